@@ -1,0 +1,1 @@
+export { BookmarkScreen as default } from '@/features/saved/BookmarkScreen';

@@ -1,0 +1,1 @@
+export { BookmarkDetailPage as default } from '@/features/saved/BookmarkDetailPage';

@@ -1,0 +1,1 @@
+export { HistoryDetailPage as default } from '@/features/saved/HistoryDetailPage';

@@ -1,0 +1,1 @@
+export { ResultLayout as default } from '@/shell/ResultLayout';

@@ -1,0 +1,20 @@
+// Builds the web app against the e2e server's address, then runs the Playwright journeys.
+import { spawnSync } from 'node:child_process';
+
+const apiPort = process.env.E2E_API_PORT ?? '8790';
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--no-build');
+const passThrough = args.filter((a) => a !== '--no-build');
+
+function run(cmd, cmdArgs, env = {}) {
+  const result = spawnSync(cmd, cmdArgs, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!skipBuild) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
+    EXPO_PUBLIC_API_KEY: process.env.E2E_API_KEY ?? '',
+  });
+}
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...passThrough]);

@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Every check the project has: types, lint, unit and contract tests, the server's tests, then the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+[ -d node_modules ] || npm ci
+[ -d server/node_modules ] || npm ci --prefix server
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "Chromium is needed for the browser tests: apt-get install chromium (or set CHROMIUM_PATH)." >&2
+  exit 1
+fi
+
+step() { printf '\n=== %s\n' "$*"; }
+
+step "type check"
+npm run typecheck
+step "lint"
+npm run lint
+step "server tests"
+npm --prefix server test
+step "app unit and contract tests"
+npx jest --ci
+step "browser journeys (Playwright in Chromium)"
+npm run test:e2e

@@ -1,0 +1,12 @@
+import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+
+import { postJson } from './postJson';
+import type { AnswerResponse } from './types';
+
+export function sendDescription(text: string, difficulty: string): Promise<AnswerResponse> {
+  return postJson(
+    '/description',
+    { text, languageCode: convertedDeviceLanguage, difficulty },
+    'Failed to send question:',
+  );
+}

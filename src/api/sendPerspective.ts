@@ -1,0 +1,12 @@
+import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+
+import { postJson } from './postJson';
+import type { AnswerResponse } from './types';
+
+export function sendPerspective(text: string, difficulty: string): Promise<AnswerResponse> {
+  return postJson(
+    '/perspective',
+    { text, languageCode: convertedDeviceLanguage, difficulty },
+    'Failed to send question:',
+  );
+}

@@ -1,0 +1,16 @@
+import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+
+import { postJson } from './postJson';
+import type { AnswerResponse } from './types';
+
+export function sendQuestion(
+  text: string,
+  difficulty: string,
+  questionType: string,
+): Promise<AnswerResponse> {
+  return postJson(
+    '/question',
+    { text, difficulty, questionType, languageCode: convertedDeviceLanguage },
+    'Failed to send question:',
+  );
+}

@@ -1,0 +1,5 @@
+import { ScreenBackground } from '@/shell/ScreenBackground';
+
+export function HistoryScreen() {
+  return <ScreenBackground />;
+}

@@ -1,0 +1,30 @@
+import { getLocales } from 'expo-localization';
+
+import { convertLanguageCode, type LanguageCode } from './convertLanguageCode';
+
+type DeviceLocale = { languageTag?: string | null; languageCode?: string | null };
+
+export function resolveDeviceLanguage(locales: readonly DeviceLocale[]): {
+  deviceLanguageTag: string;
+  convertedDeviceLanguage: LanguageCode;
+} {
+  const first = locales[0];
+  return {
+    deviceLanguageTag: first?.languageTag || 'en-US',
+    convertedDeviceLanguage: convertLanguageCode(first?.languageCode ?? 'en'),
+  };
+}
+
+function readLocales(): DeviceLocale[] {
+  try {
+    return getLocales();
+  } catch {
+    return [];
+  }
+}
+
+// Resolved once per process: a language change on the device applies at the next launch.
+const resolved = resolveDeviceLanguage(readLocales());
+
+export const deviceLanguageTag: string = resolved.deviceLanguageTag;
+export const convertedDeviceLanguage: LanguageCode = resolved.convertedDeviceLanguage;

@@ -1,0 +1,32 @@
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+// Fixed English texts in every interface language.
+export function NotFoundScreen() {
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Oops!' }} />
+      <View style={styles.container}>
+        <Text style={styles.title} role="heading">
+          This screen doesn&apos;t exist.
+        </Text>
+        <Link href="/" style={styles.link}>
+          <Text style={styles.linkText}>Go to home screen!</Text>
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: '#E6FFE6',
+  },
+  title: { fontSize: 24, fontWeight: 'bold', color: '#111111', textAlign: 'center' },
+  link: { marginTop: 16, paddingVertical: 15 },
+  linkText: { fontSize: 16, color: '#007AFF' },
+});

@@ -1,0 +1,46 @@
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AlertHost } from './AlertHost';
+import { useInitializeAdmob } from './ads/useInitializeAdmob';
+import { ToastHost } from './toast';
+
+// Held from the moment this module loads, so the splash stays until the first frame.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export const AD_START_DELAY_MS = 500;
+let started = false;
+
+export function RootLayout() {
+  const { initAd } = useInitializeAdmob();
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    SplashScreen.hideAsync().catch(() => {});
+    const processAd = async () => {
+      await initAd();
+    };
+    setTimeout(processAd, AD_START_DELAY_MS);
+  }, [initAd]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Stack screenOptions={{ headerShown: false }} />
+      <StatusBar hidden />
+      <AlertHost />
+      <ToastHost />
+    </GestureHandlerRootView>
+  );
+}
+
+/** Lets tests run the start-up sequence again. */
+export function resetStartupForTests(): void {
+  started = false;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#E6FFE6' } });

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+import { NotFoundScreen } from '../NotFoundScreen';
+import { RootLayout, resetStartupForTests } from '../RootLayout';
+
+const mockInitAd = jest.fn(async () => {});
+jest.mock('../ads/useInitializeAdmob', () => ({
+  useInitializeAdmob: () => ({ initAd: mockInitAd }),
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {
+    throw new Error('no splash');
+  }),
+}));
+
+const routes = {
+  _layout: RootLayout,
+  index: () => <Text>home screen</Text>,
+  '+not-found': NotFoundScreen,
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockInitAd.mockClear();
+  resetStartupForTests();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RootLayout start-up', () => {
+  it('holds the splash from load, hides it at first show and starts ads 500 ms later, once', async () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    const view = renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(499));
+    expect(mockInitAd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockInitAd).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockInitAd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NotFoundScreen', () => {
+  it('shows for an unknown path and links home', async () => {
+    renderRouter(routes, { initialUrl: '/missing/path' });
+    expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
+    fireEvent.press(screen.getByText('Go to home screen!'));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+});
