@@ -1,0 +1,81 @@
+import * as fs from 'fs';
+import * as path from 'path';
+import * as ts from 'typescript';
+
+import { createTranslate, type TranslationKey } from '../translate';
+
+const ROOT = path.resolve(__dirname, '../../..');
+// Route files may look texts up too (header titles), so they are scanned with the sources.
+const SCANNED = ['src', 'app'].map((dir) => path.join(ROOT, dir));
+const SKIPPED_DIRS = new Set(['__tests__', 'node_modules']);
+
+function sourceFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return SKIPPED_DIRS.has(entry.name) ? [] : sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.(d|test|spec)\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+type Call = { where: string; key?: string };
+
+// A cast or parentheses around a literal key still name that key.
+function unwrap(node: ts.Expression): ts.Expression {
+  if (
+    ts.isAsExpression(node) ||
+    ts.isSatisfiesExpression(node) ||
+    ts.isTypeAssertionExpression(node) ||
+    ts.isParenthesizedExpression(node) ||
+    ts.isNonNullExpression(node)
+  ) {
+    return unwrap(node.expression);
+  }
+  return node;
+}
+
+// Parsing rather than pattern matching, so comments, strings and definitions are not calls.
+function translateCalls(file: string): Call[] {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const calls: Call[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'translate'
+    ) {
+      const argument = node.arguments[0] && unwrap(node.arguments[0]);
+      const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+      const literal =
+        argument && (ts.isStringLiteral(argument) || ts.isNoSubstitutionTemplateLiteral(argument));
+      calls.push({
+        where: `${path.relative(ROOT, file)}:${line + 1}`,
+        key: literal ? argument.text : undefined,
+      });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return calls;
+}
+
+const calls = SCANNED.flatMap(sourceFiles).flatMap(translateCalls);
+const translateInEnglish = createTranslate('en');
+
+describe('translate calls in the app', () => {
+  it('are found by the scan', () => {
+    expect(calls).not.toEqual([]);
+  });
+
+  it('pass a literal key', () => {
+    expect(calls.filter((call) => call.key === undefined).map((call) => call.where)).toEqual([]);
+  });
+
+  it('pass keys of the English tree', () => {
+    const unknown = calls.filter(
+      (call) =>
+        call.key !== undefined && translateInEnglish(call.key as TranslationKey) === call.key,
+    );
+    expect(unknown).toEqual([]);
+  });
+});

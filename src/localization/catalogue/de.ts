@@ -1,0 +1,145 @@
+import type { Catalogue } from './en';
+
+// No report group: those texts are shown in English.
+export const de: Omit<Catalogue, 'report'> = {
+  common: {
+    label: {
+      save: 'Speichern',
+      delete: 'Löschen',
+      error: 'Fehler',
+      ok: 'OK',
+      cancel: 'Abbrechen',
+      confirm: 'Bestätigen',
+      back: 'Zurück',
+      next: 'Weiter',
+      start: 'Starten',
+    },
+    notification: {
+      copied: 'Kopiert',
+    },
+  },
+  home: {
+    title: 'Tovami',
+    requestTypeLabels: {
+      description: 'Erklären',
+      question: 'Frage stellen',
+      perspective: 'Andere Sicht',
+    },
+    difficultySelector: {
+      easy: 'Einfach',
+      normal: 'Normal',
+      hard: 'Detailliert',
+    },
+    questionInput: {
+      placeholder: 'Gib deine Frage ein',
+    },
+    submitButton: {
+      text: 'Fragen',
+      loadingText: 'Wird gesendet...',
+    },
+    hooks: {
+      submit: {
+        errorMessage: 'Senden fehlgeschlagen. Bitte versuche es erneut.',
+      },
+      camera: {
+        requirePermission: 'Kamerazugriff erforderlich',
+        errorStartingCamera: 'Kamera konnte nicht gestartet werden',
+      },
+      imageUpload: {
+        failedUpload: 'Hochladen fehlgeschlagen',
+      },
+    },
+  },
+  bookmark: {
+    title: 'Lesezeichen',
+    delete: {
+      title: 'Lesezeichen entfernen',
+      message: 'Dieses Lesezeichen entfernen?',
+    },
+    noBookmarks: 'Keine Lesezeichen',
+    noBookmarksDescription: 'Hier erscheinen deine gespeicherten Lesezeichen',
+    alreadyBookmarked: 'Bereits gespeichert',
+    addedToBookmark: 'Lesezeichen gespeichert',
+  },
+  bookmarkDetail: {
+    title: 'Details',
+    titleInContainer: 'Lesezeichen-Details',
+  },
+  history: {
+    title: 'Verlauf',
+    delete: {
+      title: 'Eintrag löschen',
+      message: 'Diesen Eintrag löschen?',
+    },
+    deleteAll: {
+      title: 'Alle löschen',
+      message: 'Gesamten Verlauf löschen? Das kann nicht rückgängig gemacht werden.',
+    },
+    noHistory: 'Kein Verlauf',
+    noHistoryDescription: 'Hier werden deine Fragen gespeichert',
+  },
+  historyDetail: {
+    title: 'Details',
+    titleInContainer: 'Verlaufsdetails',
+  },
+  settings: {
+    title: 'Einstellungen',
+    questionType: {
+      header: 'Fragemodus',
+      multipleChoice: 'Multiple-Choice',
+      explanation: 'Erklärungsfragen',
+    },
+  },
+  result: {
+    questionCard: {
+      question: 'Frage',
+      description: 'Erklärung',
+    },
+    additionalQuestionAnswer: {
+      additionalQuestion: 'Nachfrage',
+      answer: 'Antwort',
+    },
+    additionalQuestionInput: {
+      placeholder: 'Nachfrage eingeben',
+      chips: {
+        moreDetails: {
+          label: 'Mehr Details',
+          question: 'Erzähl mir mehr',
+        },
+        askQuestion: {
+          label: 'Quiz erstellen',
+          question: 'Erstelle ein Quiz dazu',
+        },
+        simplify: {
+          label: 'Vereinfachen',
+          question: 'Erklär es einfacher',
+        },
+      },
+    },
+    additionalMessage: {
+      header: 'Nachfragen',
+    },
+    answerCard: {
+      answerLabel: 'Lösung:',
+      responseLabel: 'Antwort:',
+      loadingPlaceholder: 'Lade Antwort...',
+    },
+    answerDisplay: {
+      answer: 'Antwort',
+    },
+  },
+  conversationLimit: {
+    limitReached: {
+      title: 'Fragelimit erreicht',
+      description:
+        'Für genaue Antworten ist die Zahl der Fragen begrenzt. Bitte beginne von vorn mit einer neuen Frage.',
+      backToTop: 'Zurück zum Start',
+    },
+  },
+  legal: {
+    links: {
+      termsOfService: 'Nutzungsbedingungen',
+      privacyPolicy: 'Datenschutzerklärung',
+    },
+  },
+};

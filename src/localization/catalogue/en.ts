@@ -1,0 +1,154 @@
+export const en = {
+  common: {
+    label: {
+      save: 'Save',
+      delete: 'Delete',
+      error: 'Error',
+      ok: 'OK',
+      cancel: 'Cancel',
+      confirm: 'Confirm',
+      back: 'Back',
+      next: 'Next',
+      start: 'Start',
+    },
+    notification: {
+      copied: 'Copied',
+    },
+  },
+  report: {
+    successToReport: 'Report submitted successfully',
+    failedToReport: 'Failed to submit report',
+    reportMessage: 'Report inappropriate result',
+    alreadyReported: 'Already reported',
+  },
+  home: {
+    title: 'Tovami',
+    requestTypeLabels: {
+      description: 'Explain',
+      question: 'Quiz me',
+      perspective: 'New view',
+    },
+    difficultySelector: {
+      easy: 'Simple',
+      normal: 'Normal',
+      hard: 'Detailed',
+    },
+    questionInput: {
+      placeholder: 'Enter your question',
+    },
+    submitButton: {
+      text: 'Ask',
+      loadingText: 'Asking...',
+    },
+    hooks: {
+      submit: {
+        errorMessage: 'Failed to send. Please try again.',
+      },
+      camera: {
+        requirePermission: 'Camera permission needed',
+        errorStartingCamera: 'Couldn’t start camera',
+      },
+      imageUpload: {
+        failedUpload: 'Upload failed',
+      },
+    },
+  },
+  bookmark: {
+    title: 'Bookmarks',
+    delete: {
+      title: 'Remove Bookmark',
+      message: 'Remove this bookmark?',
+    },
+    noBookmarks: 'No bookmarks',
+    noBookmarksDescription: 'Your saved bookmarks appear here',
+    alreadyBookmarked: 'Already bookmarked',
+    addedToBookmark: 'Bookmarked',
+  },
+  bookmarkDetail: {
+    title: 'Detail',
+    titleInContainer: 'Bookmark Detail',
+  },
+  history: {
+    title: 'History',
+    delete: {
+      title: 'Delete Entry',
+      message: 'Delete this entry?',
+    },
+    deleteAll: {
+      title: 'Clear All',
+      message: 'Clear all history? This can’t be undone.',
+    },
+    noHistory: 'No history',
+    noHistoryDescription: 'Your questions are saved here',
+  },
+  historyDetail: {
+    title: 'Detail',
+    titleInContainer: 'History Detail',
+  },
+  settings: {
+    title: 'Settings',
+    questionType: {
+      header: 'Question Mode',
+      multipleChoice: 'Multiple Choice',
+      explanation: 'Explanation',
+    },
+  },
+  result: {
+    questionCard: {
+      question: 'Question',
+      description: 'Explanation',
+    },
+    additionalQuestionAnswer: {
+      additionalQuestion: 'Follow-up',
+      answer: 'Answer',
+    },
+    additionalQuestionInput: {
+      placeholder: 'Type a follow-up',
+      chips: {
+        moreDetails: {
+          label: 'More details',
+          question: 'Tell me more',
+        },
+        askQuestion: {
+          label: 'Make quiz',
+          question: 'Create a quiz on this',
+        },
+        simplify: {
+          label: 'Simplify',
+          question: 'Explain simply',
+        },
+      },
+    },
+    additionalMessage: {
+      header: 'Follow-up Q&A',
+    },
+    answerCard: {
+      answerLabel: 'Answer:',
+      responseLabel: 'Response:',
+      loadingPlaceholder: 'Loading...',
+    },
+    answerDisplay: {
+      answer: 'Answer',
+    },
+  },
+  conversationLimit: {
+    limitReached: {
+      title: 'Limit reached',
+      description: 'We limit questions for accuracy. Please start over from the first question.',
+      backToTop: 'Back to start',
+    },
+  },
+  legal: {
+    links: {
+      termsOfService: 'Terms of Service',
+      privacyPolicy: 'Privacy Policy',
+    },
+  },
+} as const;
+
+// The other languages mirror this tree with texts of their own.
+type StringLeaves<T> = {
+  readonly [K in keyof T]: T[K] extends string ? string : StringLeaves<T[K]>;
+};
+
+export type Catalogue = StringLeaves<typeof en>;
