@@ -5,12 +5,30 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
-  default: () => ({ initialize: jest.fn(async () => []), setRequestConfiguration: jest.fn(async () => undefined) }),
+  default: () => ({
+    initialize: jest.fn(async () => []),
+    setRequestConfiguration: jest.fn(async () => undefined),
+  }),
   AdsConsent: {
-    requestInfoUpdate: jest.fn(async () => ({ status: 'NOT_REQUIRED', isConsentFormAvailable: false })),
+    requestInfoUpdate: jest.fn(async () => ({
+      status: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    })),
     showForm: jest.fn(async () => ({ status: 'OBTAINED' })),
   },
   AdsConsentDebugGeography: { EEA: 1 },
-  AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
   MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
+}));
+
+// expo-crypto's Jest stub returns zeros; ids must differ as they do on a device.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(array),
 }));

@@ -14,7 +14,9 @@ function chromiumPath(): string {
       .toString()
       .trim();
   } catch {
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   }
 }
 
@@ -29,7 +31,9 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: '../playwright-report' }]],
+  reporter: process.env.CI
+    ? [['list']]
+    : [['list'], ['html', { open: 'never', outputFolder: '../playwright-report' }]],
   outputDir: '../test-results',
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
@@ -62,7 +66,12 @@ export default defineConfig({
       command: 'npm --prefix server start',
       cwd: '..',
       url: `http://127.0.0.1:${API_PORT}/health`,
-      env: { PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, RATE_LIMIT_MAX: '100000' },
+      env: {
+        PORT: String(API_PORT),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        RATE_LIMIT_MAX: '100000',
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -1,6 +1,6 @@
 export type RequestType = 'description' | 'question' | 'perspective';
 export type Difficulty = 'easy' | 'normal' | 'hard';
-export type QuestionType = 'multiple_choice' | 'explanation';
+export type { QuestionType } from '@/stores/types';
 
 export type ConversationMessage = {
   role: 'user' | 'model';

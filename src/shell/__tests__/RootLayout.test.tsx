@@ -51,10 +51,10 @@ describe('RootLayout start-up', () => {
 
 describe('NotFoundScreen', () => {
   it('shows for an unknown path and links home', async () => {
-    renderRouter(routes, { initialUrl: '/missing/path' });
+    const view = renderRouter(routes, { initialUrl: '/missing/path' });
     expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
     fireEvent.press(screen.getByText('Go to home screen!'));
     expect(await screen.findByText('home screen')).toBeTruthy();
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
   });
 });

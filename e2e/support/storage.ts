@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+// The app's stores live in one IndexedDB database on the web, one entry per storage key.
+const DB = 'tovami';
+const TABLE = 'entries';
+
+export type SavedEnvelope<T> = { state: T; version: number };
+
+export async function readSaved<T>(page: Page, key: string): Promise<SavedEnvelope<T> | null> {
+  const raw = await page.evaluate(
+    ({ DB, TABLE, key }) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open(DB, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(TABLE);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(TABLE, 'readonly').objectStore(TABLE).get(key);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve((request.result as string | undefined) ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    { DB, TABLE, key },
+  );
+  return raw === null ? null : (JSON.parse(raw) as SavedEnvelope<T>);
+}
+
+export async function writeSaved(page: Page, key: string, value: unknown): Promise<void> {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  await page.evaluate(
+    ({ DB, TABLE, key, text }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(DB, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(TABLE);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(TABLE, 'readwrite');
+          tx.objectStore(TABLE).put(text, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { DB, TABLE, key, text },
+  );
+}
+
+/** Waits until the saved value under `key` satisfies `check` (writes are coalesced and async). */
+export async function waitForSaved<T>(
+  page: Page,
+  key: string,
+  check: (saved: SavedEnvelope<T> | null) => boolean,
+  timeoutMs = 10_000,
+): Promise<SavedEnvelope<T> | null> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const saved = await readSaved<T>(page, key);
+    if (check(saved)) return saved;
+    if (Date.now() > deadline) throw new Error(`saved "${key}" never matched`);
+    await page.waitForTimeout(100);
+  }
+}
+
+export function historyItems(count: number, answerBytes = 4096) {
+  const filler = 'Photosynthesis turns light into chemical energy. '.repeat(
+    Math.ceil(answerBytes / 50),
+  );
+  const base = Date.UTC(2026, 0, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    id: `01JH${String(i).padStart(22, '0')}`,
+    timestamp: base + (count - i) * 1000,
+    question: `Question ${i}`,
+    content: `# Answer ${i}\n\n${filler.slice(0, answerBytes)}`,
+    systemInstruction: 'Explain plainly.',
+    difficulty: 'normal',
+    requestType: 'description',
+  }));
+}

@@ -1,0 +1,129 @@
+import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
+import { z } from 'zod';
+
+import { keepUnreadable } from './keepUnreadable';
+import { readSavedValue } from './readSavedValue';
+import { getStorageEngine } from './storageEngine';
+import { createWriteQueue } from './writeQueue';
+
+const VERSION = 0;
+
+export type MergeResult<P> = { state: P; changed: boolean };
+
+export type PersistConfig<S, P> = {
+  /** The storage key. */
+  name: string;
+  /** Shape of the saved data fields. */
+  schema: z.ZodType<P>;
+  partialize: (state: S) => P;
+  /**
+   * Combines the saved fields with what changed in memory before they were read.
+   * `changed` says whether the result differs from `saved`, i.e. must be written back.
+   */
+  mergeSaved: (saved: P, inMemory: P, changedBeforeHydration: boolean) => MergeResult<P>;
+};
+
+/**
+ * zustand `persist` options that never lose saved data:
+ * - nothing is written before the saved value has been read, then the two are merged;
+ * - a value that is not JSON or has the wrong shape is copied to a side key and the store starts
+ *   from its default; the main key is replaced only by a later change, after the copy exists;
+ * - a failed read leaves the saved value alone for the whole session (it can't be merged with);
+ * - writes are coalesced per task and serialised off the caller's path; a failed write keeps
+ *   the previous value and the next change tries again.
+ * Removals made before hydration can't be told apart from records not yet read, so saved
+ * records come back.
+ */
+export function createPersistOptions<S, P>({
+  name,
+  schema,
+  partialize,
+  mergeSaved,
+}: PersistConfig<S, P>): PersistOptions<S, P> {
+  const envelopeSchema = z.object({ state: schema, version: z.literal(VERSION) });
+
+  let phase: 'reading' | 'ready' | 'blocked' = 'reading';
+  let changedBeforeHydration = false;
+  let readFailed = false;
+  // Raw text that has to be copied aside before the main key may be replaced.
+  let notYetKeptAside: string | undefined;
+
+  const keepAside = async (): Promise<boolean> => {
+    if (notYetKeptAside === undefined) return true;
+    try {
+      const sideKey = await keepUnreadable(getStorageEngine(), name, notYetKeptAside);
+      notYetKeptAside = undefined;
+      console.warn(`Unreadable saved "${name}" kept under "${sideKey}"`);
+      return true;
+    } catch (error) {
+      console.warn(`Could not keep unreadable saved "${name}" aside; not replacing it:`, error);
+      return false;
+    }
+  };
+
+  const queue = createWriteQueue<StorageValue<P>>(async (value) => {
+    if (!(await keepAside())) return;
+    try {
+      await getStorageEngine().setItem(name, JSON.stringify(value));
+    } catch (error) {
+      console.warn(`Could not save "${name}"; the previous saved value stays:`, error);
+    }
+  });
+
+  const storage: PersistStorage<P> = {
+    getItem: async (key) => {
+      phase = 'reading';
+      changedBeforeHydration = false;
+      readFailed = false;
+      const saved = await readSavedValue(getStorageEngine(), key, envelopeSchema);
+      switch (saved.status) {
+        case 'found':
+          return saved.value;
+        case 'missing':
+          return null;
+        case 'unreadable':
+          console.warn(
+            `Saved "${key}" is unreadable (${saved.problem}); starting from the default`,
+          );
+          notYetKeptAside = saved.raw;
+          await keepAside();
+          return null;
+        case 'failed':
+          console.warn(
+            `Could not read saved "${key}"; changes in this session won't be saved:`,
+            saved.error,
+          );
+          readFailed = true;
+          return null;
+      }
+    },
+    setItem: (_key, value) => {
+      if (phase === 'reading') changedBeforeHydration = true;
+      else if (phase === 'ready') queue.enqueue(value);
+    },
+    // The app never deletes a store's saved value; emptying a store writes its empty state.
+    removeItem: () => undefined,
+  };
+
+  return {
+    name,
+    version: VERSION,
+    storage,
+    partialize,
+    // Runs right before zustand puts the result in memory, so later changes are written normally.
+    merge: (persisted, current) => {
+      if (readFailed) {
+        phase = 'blocked';
+        return current;
+      }
+      const inMemory = partialize(current);
+      const { state, changed } =
+        persisted === undefined
+          ? { state: inMemory, changed: changedBeforeHydration }
+          : mergeSaved(persisted as P, inMemory, changedBeforeHydration);
+      phase = 'ready';
+      if (changed) queue.enqueue({ state, version: VERSION });
+      return { ...current, ...state };
+    },
+  };
+}

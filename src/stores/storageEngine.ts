@@ -1,0 +1,19 @@
+import { createAsyncStorage, type AsyncStorage } from '@react-native-async-storage/async-storage';
+
+/** One database for the whole app: SQLite on phones, IndexedDB on the web. */
+export const STORAGE_DATABASE_NAME = 'tovami';
+
+/** All the persistence layer may do; it never deletes or clears, so a saved value is only ever replaced. */
+export type StorageEngine = Pick<AsyncStorage, 'getItem' | 'setItem' | 'getAllKeys' | 'getMany'>;
+
+let engine: StorageEngine | undefined;
+
+export function getStorageEngine(): StorageEngine {
+  engine ??= createAsyncStorage(STORAGE_DATABASE_NAME);
+  return engine;
+}
+
+/** For tests and tools; must run before the first store is imported, as stores read at creation. */
+export function setStorageEngine(next: StorageEngine): void {
+  engine = next;
+}

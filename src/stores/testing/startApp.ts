@@ -1,0 +1,46 @@
+import type { StorageEngine } from '../storageEngine';
+
+type App = typeof import('../useBookmarkStore') &
+  typeof import('../useHistoryStore') &
+  typeof import('../useQuestionTypeStore') &
+  typeof import('../useTriggerCounterStore') &
+  typeof import('../whenHydrated') &
+  typeof import('../writeQueue') & {
+    /** Waits until all four stores have read their saved values. */
+    hydrated(): Promise<void>;
+  };
+
+/**
+ * Loads fresh copies of the stores, as a new process would, against `engine`
+ * (or the app's default engine). Call again with the same engine to simulate a restart.
+ */
+export function startApp(engine?: StorageEngine): App {
+  let app!: App;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    if (engine) require('../storageEngine').setStorageEngine(engine);
+    const modules = {
+      ...require('../useBookmarkStore'),
+      ...require('../useHistoryStore'),
+      ...require('../useQuestionTypeStore'),
+      ...require('../useTriggerCounterStore'),
+      ...require('../whenHydrated'),
+      ...require('../writeQueue'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    app = {
+      ...modules,
+      hydrated: async () => {
+        await Promise.all(
+          [
+            modules.useBookmarkStore,
+            modules.useHistoryStore,
+            modules.useQuestionTypeStore,
+            modules.useTriggerCounterStore,
+          ].map(modules.whenHydrated),
+        );
+      },
+    };
+  });
+  return app;
+}

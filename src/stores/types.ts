@@ -1,0 +1,18 @@
+export type QuestionType = 'multiple_choice' | 'explanation';
+
+export type Bookmark = {
+  id: string;
+  timestamp: number;
+  question: string;
+  content: string;
+  systemInstruction: string;
+  difficulty: string;
+  requestType: string;
+  imageUrl?: string;
+};
+
+export type HistoryItem = Omit<Bookmark, 'imageUrl'>;
+
+/** What a caller hands in; the store adds `id` and `timestamp`. */
+export type BookmarkFields = Omit<Bookmark, 'id' | 'timestamp'>;
+export type HistoryItemFields = Omit<HistoryItem, 'id' | 'timestamp'>;

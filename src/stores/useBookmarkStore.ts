@@ -1,0 +1,77 @@
+import { z } from 'zod';
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { createPersistOptions } from './createPersistOptions';
+import { getULID } from './getULID';
+import { mergeRecordLists } from './mergeRecordLists';
+import { bookmarkSchema } from './recordSchemas';
+import type { Bookmark, BookmarkFields } from './types';
+
+type QuestionAndContent = Pick<Bookmark, 'question' | 'content'>;
+
+export type BookmarkState = {
+  /** Newest first. */
+  bookmarks: Bookmark[];
+  isBookmarked: (item: QuestionAndContent) => boolean;
+  /** False, and nothing changes, when the same question and content are already bookmarked. */
+  addBookmark: (fields: BookmarkFields) => boolean;
+  removeBookmark: (id: string) => void;
+};
+
+type SavedBookmarks = Pick<BookmarkState, 'bookmarks'>;
+
+const sameItem = (a: QuestionAndContent, b: QuestionAndContent) =>
+  a.question === b.question && a.content === b.content;
+
+export const useBookmarkStore = create<BookmarkState>()(
+  persist(
+    (set, get) => ({
+      bookmarks: [],
+      isBookmarked: (item) => get().bookmarks.some((bookmark) => sameItem(bookmark, item)),
+      addBookmark: ({
+        question,
+        content,
+        systemInstruction,
+        difficulty,
+        requestType,
+        imageUrl,
+      }) => {
+        if (get().isBookmarked({ question, content })) return false;
+        const timestamp = Date.now();
+        const bookmark: Bookmark = {
+          id: getULID(timestamp),
+          timestamp,
+          question,
+          content,
+          systemInstruction,
+          difficulty,
+          requestType,
+          ...(imageUrl !== undefined && { imageUrl }),
+        };
+        set((state) => ({ bookmarks: [bookmark, ...state.bookmarks] }));
+        return true;
+      },
+      removeBookmark: (id) => {
+        const { bookmarks } = get();
+        const next = bookmarks.filter((bookmark) => bookmark.id !== id);
+        if (next.length !== bookmarks.length) set({ bookmarks: next });
+      },
+    }),
+    createPersistOptions<BookmarkState, SavedBookmarks>({
+      name: 'bookmarks',
+      schema: z.object({ bookmarks: z.array(bookmarkSchema) }),
+      partialize: ({ bookmarks }) => ({ bookmarks }),
+      mergeSaved: (saved, inMemory) => {
+        // Before hydration the duplicate check could not see saved bookmarks; the saved one wins.
+        const added = inMemory.bookmarks.filter(
+          (bookmark) => !saved.bookmarks.some((old) => sameItem(old, bookmark)),
+        );
+        return {
+          state: { bookmarks: mergeRecordLists(added, saved.bookmarks) },
+          changed: added.length > 0,
+        };
+      },
+    }),
+  ),
+);
