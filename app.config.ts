@@ -16,12 +16,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#E6FFE6',
-  androidStatusBar: { hidden: true },
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'app.tovami',
     buildNumber: '1',
-    infoPlist: { UIStatusBarHidden: true, UIViewControllerBasedStatusBarAppearance: false },
   },
   android: {
     package: 'app.tovami',
@@ -41,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-router',
+    ['expo-status-bar', { hidden: true, style: 'dark' }],
     [
       'expo-splash-screen',
       {

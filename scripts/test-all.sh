@@ -17,6 +17,8 @@ step "type check"
 npm run typecheck
 step "lint"
 npm run lint
+step "native projects generate (expo prebuild into a scratch copy)"
+bash scripts/check-prebuild.sh
 step "server tests"
 npm --prefix server test
 step "app unit and contract tests"
