@@ -1,0 +1,355 @@
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { Config } from './config.ts';
+import { HttpError } from './errors.ts';
+import type { OcrEngine } from './ocr/types.ts';
+import { TesseractEngine } from './ocr/tesseract.ts';
+import { VisionOcrEngine } from './ocr/vision.ts';
+import { GeminiProvider } from './providers/gemini.ts';
+import { OfflineProvider } from './providers/offline.ts';
+import { OpenAiProvider } from './providers/openai.ts';
+import { systemInstructionFor } from './providers/prompts.ts';
+import type { AnswerProvider } from './providers/types.ts';
+import { ReportStore } from './reports.ts';
+import * as schemas from './schemas.ts';
+import { loadUploadSecret, safeEqual } from './security.ts';
+import { LocalImageStore, UPLOAD_ROUTE_PREFIX } from './storage/local.ts';
+import { parseUploadName } from './storage/names.ts';
+import { createS3Client, S3ImageStore } from './storage/s3.ts';
+import type { ImageStore } from './storage/types.ts';
+
+export type ServerParts = {
+  provider: AnswerProvider;
+  ocr: OcrEngine;
+  images: ImageStore;
+  reports: ReportStore;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    parts: ServerParts;
+  }
+}
+
+type Overrides = Partial<ServerParts> & { now?: () => number };
+
+function validationMessage(error: FastifyError): string {
+  const issue = error.validation?.[0];
+  if (!issue) return error.message;
+  const segments = issue.instancePath.split('/').filter(Boolean);
+  const params = issue.params as Record<string, unknown>;
+  const extra =
+    issue.keyword === 'required'
+      ? params.missingProperty
+      : issue.keyword === 'additionalProperties'
+        ? params.additionalProperty
+        : undefined;
+  if (typeof extra === 'string') segments.push(extra);
+  const field = segments.reduce(
+    (name, s) => (/^\d+$/.test(s) ? `${name}[${s}]` : name ? `${name}.${s}` : s),
+    '',
+  );
+  if (field === '') return 'The request body must be a JSON object';
+  switch (issue.keyword) {
+    case 'required':
+      return `Missing field "${field}"`;
+    case 'additionalProperties':
+      return `Unknown field "${field}"`;
+    case 'type':
+      return `Field "${field}" must be of type ${String(params.type)}`;
+    case 'enum':
+      return `Field "${field}" must be one of: ${(params.allowedValues as unknown[]).join(', ')}`;
+    case 'maxLength':
+      return `Field "${field}" must be at most ${String(params.limit)} characters long`;
+    case 'minLength':
+      return `Field "${field}" must not be empty`;
+    case 'maxItems':
+      return `Field "${field}" must have at most ${String(params.limit)} items`;
+    case 'pattern':
+      return /imageFileUUID|filename/.test(field)
+        ? `Field "${field}" must be a ULID (26 characters of Crockford base 32, upper case)`
+        : `Field "${field}" is not in the expected format`;
+    default:
+      return `Field "${field}" ${issue.message ?? 'is not valid'}`;
+  }
+}
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the phone used to reach us, so the upload URL works from the LAN too. */
+function publicOrigin(config: Config, request: FastifyRequest): string {
+  if (config.publicUrl) return config.publicUrl;
+  const host: unknown = request.host;
+  if (typeof host !== 'string' || !HOST_HEADER.test(host))
+    throw new HttpError(400, 'The Host header is not valid');
+  return `${request.protocol}://${host}`;
+}
+
+function createParts(
+  config: Config,
+  log: FastifyInstance['log'],
+  overrides: Overrides,
+): ServerParts {
+  const gemini = () => new GeminiProvider(config.gemini, config.providerTimeoutMs, log);
+  const openai = () => new OpenAiProvider(config.openai, config.providerTimeoutMs, log);
+  const provider =
+    overrides.provider ??
+    (config.provider === 'gemini'
+      ? gemini()
+      : config.provider === 'openai'
+        ? openai()
+        : new OfflineProvider());
+  const ocr =
+    overrides.ocr ??
+    (config.ocr.engine === 'gemini'
+      ? new VisionOcrEngine('gemini', gemini())
+      : config.ocr.engine === 'openai'
+        ? new VisionOcrEngine('openai', openai())
+        : new TesseractEngine(config.ocr.tessdataDir, log));
+  const images =
+    overrides.images ??
+    (config.storage === 's3'
+      ? new S3ImageStore(
+          createS3Client(config.s3),
+          config.s3.bucket,
+          config.s3.prefix,
+          config.uploadTtlSeconds,
+        )
+      : new LocalImageStore(
+          path.join(config.dataDir, 'uploads'),
+          loadUploadSecret(config.uploadSecret, config.dataDir),
+          config.uploadTtlSeconds,
+          overrides.now,
+        ));
+  const reports = overrides.reports ?? new ReportStore(path.join(config.dataDir, 'reports.sqlite'));
+  return { provider, ocr, images, reports };
+}
+
+/** The whole service, ready to listen; closing it stops the OCR workers and the database. */
+export async function buildServer(
+  config: Config,
+  overrides: Overrides = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      // The upload URL's query is a capability: keep it out of the log.
+      serializers: {
+        req: (req: FastifyRequest) => ({
+          method: req.method,
+          url: req.url.split('?')[0],
+          remoteAddress: req.ip,
+        }),
+      },
+    },
+    bodyLimit: config.bodyLimit,
+    trustProxy: config.trustProxy,
+    // Types must match as sent: no coercion of numbers into strings, no silent dropping of members.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
+  });
+
+  const parts = createParts(config, app.log, overrides);
+  app.decorate('parts', parts);
+  app.addHook('onClose', async () => {
+    await parts.ocr.close();
+    await parts.images.close?.();
+    parts.reports.close();
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return reply.code(400).send({ message: validationMessage(error) });
+    const status = error.statusCode ?? 500;
+    if ((status >= 400 && status < 500) || error instanceof HttpError) {
+      return reply.code(status).send({ message: error.message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({ message: `Not found: ${request.method} ${request.url.split('?')[0]}` });
+  });
+
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'X-API-KEY'],
+    maxAge: 600,
+  });
+
+  if (config.rateLimit.max > 0) {
+    await app.register(rateLimit, {
+      global: true,
+      max: config.rateLimit.max,
+      timeWindow: config.rateLimit.windowMs,
+      errorResponseBuilder: (_request, context) => ({
+        statusCode: 429,
+        message: `Too many requests: at most ${context.max} per ${context.after}. Try again later.`,
+      }),
+    });
+  }
+
+  app.get('/health', { config: { rateLimit: false } }, async () => ({
+    status: 'ok',
+    provider: parts.provider.name,
+    ocr: parts.ocr.name,
+    storage: parts.images.kind,
+  }));
+
+  await app.register(async (api) => {
+    if (config.apiKey !== '') {
+      api.addHook('onRequest', async (request) => {
+        const given = request.headers['x-api-key'];
+        if (typeof given !== 'string' || !safeEqual(given, config.apiKey)) {
+          throw new HttpError(401, 'Missing or wrong API key');
+        }
+      });
+    }
+
+    const answerRoute = (requestType: 'description' | 'perspective') =>
+      api.post<{ Body: schemas.AnswerBody }>(
+        `/${requestType}`,
+        { schema: { body: schemas.answerBody } },
+        async (request) => {
+          const { text, difficulty, languageCode } = request.body;
+          const systemInstruction = systemInstructionFor(
+            requestType,
+            difficulty,
+            undefined,
+            languageCode,
+          );
+          const content = await parts.provider.answer({
+            kind: 'first',
+            requestType,
+            text,
+            difficulty,
+            languageCode,
+            systemInstruction,
+          });
+          return { content, systemInstruction };
+        },
+      );
+    answerRoute('description');
+    answerRoute('perspective');
+
+    api.post<{ Body: schemas.QuestionBody }>(
+      '/question',
+      { schema: { body: schemas.questionBody } },
+      async (request) => {
+        const { text, difficulty, questionType, languageCode } = request.body;
+        const systemInstruction = systemInstructionFor(
+          'question',
+          difficulty,
+          questionType,
+          languageCode,
+        );
+        const content = await parts.provider.answer({
+          kind: 'first',
+          requestType: 'question',
+          text,
+          difficulty,
+          questionType,
+          languageCode,
+          systemInstruction,
+        });
+        return { content, systemInstruction };
+      },
+    );
+
+    api.post<{ Body: schemas.AdditionalQuestionBody }>(
+      '/additional-question',
+      { schema: { body: schemas.additionalQuestionBody } },
+      async (request) => {
+        const content = await parts.provider.answer({ kind: 'follow-up', ...request.body });
+        return { content };
+      },
+    );
+
+    api.post<{ Body: schemas.OcrBody }>(
+      '/ocr',
+      { schema: { body: schemas.ocrBody } },
+      async (request) => {
+        const texts: string[] = [];
+        for (const id of request.body.imageFileUUID) {
+          const image = await parts.images.read(id);
+          if (!image) continue;
+          let text: string;
+          try {
+            text = await parts.ocr.read(image, request.body.languageCode);
+          } catch (error) {
+            if (error instanceof HttpError) throw error;
+            // An image the engine cannot decode (HEIC, a broken file) is skipped, not fatal.
+            request.log.warn({ id, err: String(error) }, 'could not read text from image');
+            continue;
+          }
+          if (text !== '') texts.push(text);
+        }
+        return { text: texts.join('\n\n') };
+      },
+    );
+
+    api.post<{ Body: schemas.PresignedUrlBody }>(
+      '/presigned-url',
+      { schema: { body: schemas.presignedUrlBody } },
+      async (request) => {
+        const { filename, fileExtension } = request.body;
+        const name = parseUploadName(`${filename}.${fileExtension}`);
+        if (!name) throw new HttpError(400, 'Field "filename" must be a ULID');
+        const origin = parts.images.kind === 'local' ? publicOrigin(config, request) : '';
+        return { url: await parts.images.uploadUrl(name, origin) };
+      },
+    );
+
+    api.post<{ Body: schemas.ReportBody }>(
+      '/report',
+      { schema: { body: schemas.reportBody } },
+      async (request) => {
+        const id = parts.reports.add(request.body.appName, request.body.content, request.ip);
+        request.log.info({ report: id }, 'report filed');
+        return { success: true, message: 'Report received. Thank you.' };
+      },
+    );
+  });
+
+  const images = parts.images;
+  if (images instanceof LocalImageStore) {
+    // The signature is the admission here: the app sends no key with the upload.
+    await app.register(async (uploads) => {
+      uploads.removeAllContentTypeParsers();
+      uploads.addContentTypeParser(
+        '*',
+        { parseAs: 'buffer', bodyLimit: config.uploadLimit },
+        (_request, body, done) => done(null, body),
+      );
+      uploads.put<{ Params: { file: string }; Querystring: Record<string, unknown> }>(
+        `${UPLOAD_ROUTE_PREFIX}:file`,
+        { bodyLimit: config.uploadLimit },
+        async (request, reply) => {
+          const name = parseUploadName(request.params.file);
+          if (!name) throw new HttpError(403, 'Not an upload URL issued by this server');
+          const check = images.checkSignature(name, request.query.expires, request.query.signature);
+          if (check === 'expired') throw new HttpError(403, 'The upload URL has expired');
+          if (check !== 'ok') throw new HttpError(403, 'The upload URL signature is not valid');
+          const body = request.body;
+          if (!Buffer.isBuffer(body) || body.length === 0)
+            throw new HttpError(400, 'The upload body is empty');
+          await images.write(name, body);
+          return reply.code(200).send({ success: true });
+        },
+      );
+    });
+  }
+
+  return app;
+}

@@ -1,0 +1,90 @@
+import type { Difficulty, LanguageCode, QuestionType, RequestType } from '../schemas.ts';
+
+export const LANGUAGE_NAMES: Record<LanguageCode, string> = {
+  de: 'German',
+  en: 'English',
+  es: 'Spanish',
+  fr: 'French',
+  ja: 'Japanese',
+  pt: 'Portuguese',
+};
+
+const QUIZ_COUNT: Record<Difficulty, number> = { easy: 3, normal: 4, hard: 5 };
+
+const LEVEL: Record<Difficulty, string> = {
+  easy:
+    'Keep it simple: plain everyday words, short sentences, one idea at a time and a concrete example. ' +
+    'Avoid jargon, or explain a term the moment you use it. Keep the whole answer short.',
+  normal:
+    'Pitch it at a learner with some background: use the usual terms of the subject, show the reasoning ' +
+    'behind each step and stay focused on what was asked.',
+  hard:
+    'Go into detail: be precise and thorough, use the technical terms of the subject, cover edge cases and ' +
+    'common mistakes, show the full reasoning and connect the topic to related ideas.',
+};
+
+function task(
+  requestType: RequestType,
+  difficulty: Difficulty,
+  questionType: QuestionType | undefined,
+): string {
+  const count = QUIZ_COUNT[difficulty];
+  switch (requestType) {
+    case 'description':
+      return (
+        "Explain the learner's question: say briefly what it asks, name the ideas needed to answer it, " +
+        'then work through the answer step by step and end with a one-line summary.'
+      );
+    case 'perspective':
+      return (
+        "Offer other points of view on the learner's question: different angles, counterarguments, or ways " +
+        'of thinking about it that the learner may not have considered, and what each one shows. Do not ' +
+        'simply repeat the standard answer.'
+      );
+    case 'question':
+      return questionType === 'multiple_choice'
+        ? `Write ${count} multiple-choice questions that test understanding of the topic of the learner's ` +
+            'question. Give each question four choices labelled A, B, C and D, exactly one of them correct. ' +
+            'After all the questions, give a section with the correct letter for each question and a one-line reason.'
+        : `Write ${count} open questions that ask the learner to explain the topic of their question in their ` +
+            'own words. After all the questions, give a short model answer for each.';
+  }
+}
+
+/**
+ * The system instruction for one request type, difficulty, question mode and language.
+ * It goes back to the app, which sends it with every follow-up so the conversation keeps its context.
+ */
+export function systemInstructionFor(
+  requestType: RequestType,
+  difficulty: Difficulty,
+  questionType: QuestionType | undefined,
+  languageCode: LanguageCode,
+): string {
+  const language = LANGUAGE_NAMES[languageCode];
+  return [
+    'You are Tovami, a patient tutor in a phone app who helps a learner understand a question.',
+    `Task: ${task(requestType, difficulty, requestType === 'question' ? (questionType ?? 'explanation') : undefined)}`,
+    `Level: ${LEVEL[difficulty]}`,
+    'Format: answer in Markdown for a small phone screen: short paragraphs, "##" headings where they help, ' +
+      'lists for steps and options, fenced code blocks with a language tag for any code, and tables only when ' +
+      'they are small. No preamble and no closing offers of more help.',
+    `Language: always write in ${language}, whatever language the question or the follow-ups are in.`,
+    'Follow-ups: the learner may ask further questions about the same topic. Answer each one in this same ' +
+      'role, at this same level and in this same language, building on what was said before.',
+    'If the question is unclear or cut off (it may come from a photo), answer the most likely reading and say briefly what you assumed.',
+  ].join('\n');
+}
+
+/** Used when a follow-up arrives without the first answer's instruction. */
+export function followUpInstructionFor(languageCode: LanguageCode): string {
+  return systemInstructionFor('description', 'normal', undefined, languageCode);
+}
+
+export function ocrPromptFor(languageCode: LanguageCode): string {
+  return (
+    'Transcribe all the text in this image exactly as written, keeping line breaks, and output nothing else: ' +
+    'no comments, no translation and no Markdown fences. Formulas may be written in plain text. ' +
+    `The text is most likely in ${LANGUAGE_NAMES[languageCode]}. If there is no text, output nothing.`
+  );
+}

@@ -1,0 +1,54 @@
+import type {
+  ConversationMessage,
+  Difficulty,
+  LanguageCode,
+  QuestionType,
+  RequestType,
+} from '../schemas.ts';
+
+export type FirstAnswerRequest = {
+  kind: 'first';
+  requestType: RequestType;
+  text: string;
+  difficulty: Difficulty;
+  /** Only quiz requests carry a question mode. */
+  questionType?: QuestionType;
+  languageCode: LanguageCode;
+  systemInstruction: string;
+};
+
+export type FollowUpRequest = {
+  kind: 'follow-up';
+  newText: string;
+  messages: ConversationMessage[];
+  systemInstruction: string;
+  languageCode: LanguageCode;
+};
+
+export type AnswerRequest = FirstAnswerRequest | FollowUpRequest;
+
+export interface AnswerProvider {
+  readonly name: string;
+  /** The answer in Markdown. Throws ProviderError or ProviderTimeoutError. */
+  answer(request: AnswerRequest): Promise<string>;
+}
+
+export type ImageInput = { bytes: Buffer; mimeType: string };
+
+export interface VisionReader {
+  readText(image: ImageInput, languageCode: LanguageCode): Promise<string>;
+}
+
+export type Turn = { role: 'user' | 'model'; text: string };
+
+/** The conversation as the model sees it: the app's messages one-to-one, else just the question. */
+export function turnsOf(request: AnswerRequest): Turn[] {
+  if (request.kind === 'first') return [{ role: 'user', text: request.text }];
+  const turns: Turn[] = request.messages.map(({ role, text }) => ({ role, text }));
+  const last = turns[turns.length - 1];
+  // The app repeats the new question as the last message; add it only where a caller did not.
+  if (!last || last.role !== 'user' || last.text !== request.newText) {
+    turns.push({ role: 'user', text: request.newText });
+  }
+  return turns;
+}

@@ -1,0 +1,59 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type ReportRow = {
+  id: number;
+  createdAt: string;
+  appName: string;
+  content: string;
+  remoteAddress: string;
+};
+
+/** Reports filed by learners, one row each, in SQLite in the data directory. */
+export class ReportStore {
+  private readonly db: Database.Database;
+  private readonly insert: Database.Statement<[string, string, string, string]>;
+
+  constructor(file: string) {
+    mkdirSync(path.dirname(file), { recursive: true });
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('busy_timeout = 5000');
+    // With WAL this survives a crash of the process; only a power cut may lose the last reports.
+    this.db.pragma('synchronous = NORMAL');
+    this.db.exec(`CREATE TABLE IF NOT EXISTS reports (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      created_at TEXT NOT NULL,
+      app_name TEXT NOT NULL,
+      content TEXT NOT NULL,
+      remote_address TEXT NOT NULL
+    )`);
+    this.insert = this.db.prepare(
+      'INSERT INTO reports (created_at, app_name, content, remote_address) VALUES (?, ?, ?, ?)',
+    );
+  }
+
+  add(appName: string, content: string, remoteAddress: string, at = new Date()): number {
+    return Number(
+      this.insert.run(at.toISOString(), appName, content, remoteAddress).lastInsertRowid,
+    );
+  }
+
+  count(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n;
+  }
+
+  list(): ReportRow[] {
+    return this.db
+      .prepare(
+        'SELECT id, created_at AS createdAt, app_name AS appName, content, remote_address AS remoteAddress FROM reports ORDER BY id',
+      )
+      .all() as ReportRow[];
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,254 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { findCode, OfflineProvider } from '../src/providers/offline.ts';
+import { OFFLINE_TEXTS } from '../src/providers/offline-texts.ts';
+import { systemInstructionFor } from '../src/providers/prompts.ts';
+import type { FirstAnswerRequest, FollowUpRequest } from '../src/providers/types.ts';
+import {
+  DIFFICULTIES,
+  LANGUAGE_CODES,
+  QUESTION_TYPES,
+  REQUEST_TYPES,
+  type LanguageCode,
+} from '../src/schemas.ts';
+
+const provider = new OfflineProvider();
+
+const first = (overrides: Partial<FirstAnswerRequest> = {}): FirstAnswerRequest => ({
+  kind: 'first',
+  requestType: 'description',
+  text: 'Why is the sky blue?',
+  difficulty: 'normal',
+  languageCode: 'en',
+  systemInstruction: 'instruction',
+  ...overrides,
+});
+
+const followUp = (overrides: Partial<FollowUpRequest> = {}): FollowUpRequest => ({
+  kind: 'follow-up',
+  newText: 'And at sunset?',
+  messages: [],
+  systemInstruction: 'instruction',
+  languageCode: 'en',
+  ...overrides,
+});
+
+const stamp = '2025-01-02T03:04:05.678Z';
+
+describe('offline answers', () => {
+  test('are deterministic and differ with every part of the request', async () => {
+    const base = await provider.answer(first());
+    assert.equal(await provider.answer(first()), base);
+    const variants: Partial<FirstAnswerRequest>[] = [
+      { text: 'Why is grass green?' },
+      { difficulty: 'easy' },
+      { requestType: 'perspective' },
+      { requestType: 'question', questionType: 'explanation' },
+      { languageCode: 'de' },
+    ];
+    for (const variant of variants) {
+      assert.notEqual(await provider.answer(first(variant)), base, JSON.stringify(variant));
+    }
+  });
+
+  test('say plainly that they are offline, and are real Markdown', async () => {
+    const answer = await provider.answer(first());
+    assert.match(answer, /^## Explanation\n/);
+    assert.match(answer, /^> \*\*Offline answer\.\*\*/m);
+    assert.match(answer, /^> Why is the sky blue\?$/m);
+    assert.match(answer, /^1\. /m);
+    assert.match(answer, /^\| Setting \| Value \|\n\| --- \| --- \|$/m);
+    assert.match(answer, /^\*[^*].+[^*]\*$/m);
+  });
+
+  test('come in each of the six languages, with no English left in them', async () => {
+    const english = OFFLINE_TEXTS.en;
+    for (const languageCode of LANGUAGE_CODES) {
+      const t = OFFLINE_TEXTS[languageCode];
+      for (const requestType of REQUEST_TYPES) {
+        const answer = await provider.answer(
+          first({ languageCode, requestType, questionType: 'multiple_choice' }),
+        );
+        assert.ok(
+          answer.startsWith(`## ${t.title[requestType]}\n`),
+          `${languageCode} ${requestType}`,
+        );
+        assert.ok(answer.includes(t.notice));
+        assert.ok(answer.includes(`| ${t.table.language} | ${t.languageName} |`));
+        if (languageCode !== 'en') {
+          for (const phrase of [
+            english.notice,
+            english.yourQuestion,
+            english.closing,
+            english.practiceQuestion,
+          ]) {
+            assert.ok(
+              !answer.includes(phrase),
+              `${languageCode} answer contains English: ${phrase}`,
+            );
+          }
+        }
+      }
+    }
+  });
+
+  test('show more steps as the difficulty rises', async () => {
+    const counts = await Promise.all(
+      DIFFICULTIES.map(async (difficulty) => {
+        const answer = await provider.answer(first({ difficulty }));
+        return answer.split('\n').filter((line) => /^\d+\. /.test(line)).length;
+      }),
+    );
+    assert.deepEqual(counts, [3, 4, 5]);
+  });
+
+  test('multiple choice gives choices A to D and names the correct one', async () => {
+    const letters = new Set<string>();
+    for (const languageCode of LANGUAGE_CODES) {
+      for (const text of [
+        'What is 2+2?',
+        'Name a prime.',
+        'What is DNA?',
+        'Define entropy.',
+        'Who wrote it?',
+      ]) {
+        const answer = await provider.answer(
+          first({ requestType: 'question', questionType: 'multiple_choice', text, languageCode }),
+        );
+        const t = OFFLINE_TEXTS[languageCode];
+        const choices = [...answer.matchAll(/^- \*\*([A-D])\.\*\* (.+)$/gm)];
+        assert.deepEqual(
+          choices.map((m) => m[1]),
+          ['A', 'B', 'C', 'D'],
+        );
+        const correct = new RegExp(`^\\*\\*${t.answerLabel}:\\*\\* ([A-D])\\.`, 'm').exec(
+          answer,
+        )?.[1];
+        assert.ok(correct, `${languageCode}: no answer line`);
+        assert.equal(choices.find((m) => m[1] === correct)?.[2], t.choices[0]);
+        letters.add(correct);
+      }
+    }
+    assert.ok(letters.size > 1, 'the correct letter never moves');
+  });
+
+  test('the explanation mode asks open questions instead', async () => {
+    const answer = await provider.answer(
+      first({ requestType: 'question', questionType: 'explanation' }),
+    );
+    assert.ok(answer.includes(`### ${OFFLINE_TEXTS.en.explainHeading}`));
+    assert.doesNotMatch(answer, /^- \*\*A\.\*\*/m);
+  });
+
+  test('show the code of a question in a code block', async () => {
+    const cases: [string, string, string][] = [
+      ['fenced', 'What does this print?\n```python\nprint(1 + 1)\n```\n', 'python'],
+      ['bare JavaScript', 'Why is x undefined?\nconst x = f();\nconsole.log(x);', 'javascript'],
+      ['bare C', '#include <stdio.h>\nint main() { printf("hi"); }', 'c'],
+    ];
+    for (const [name, text, language] of cases) {
+      const answer = await provider.answer(first({ text }));
+      assert.match(answer, new RegExp(`^\`\`\`${language}\\n`, 'm'), name);
+      assert.ok(answer.includes(`### ${OFFLINE_TEXTS.en.codeHeading}`), name);
+    }
+    const plain = await provider.answer(first({ text: 'Explain sin(x) for x = 0.' }));
+    assert.doesNotMatch(plain, /```/);
+  });
+
+  test('a code block cannot be closed early by backticks inside the code', async () => {
+    const text = 'let s = "```";\nconsole.log(s);';
+    assert.match(findCode(text).code?.code ?? '', /```/);
+    assert.match(
+      await provider.answer(first({ text })),
+      /^````javascript\nlet s = "```";\nconsole\.log\(s\);\n````$/m,
+    );
+  });
+
+  test('an empty or blank question still gets an answer', async () => {
+    for (const text of ['', '   \n  ']) {
+      const answer = await provider.answer(first({ text }));
+      assert.ok(answer.includes(OFFLINE_TEXTS.en.emptyQuestion));
+    }
+  });
+
+  test('follow-ups answer the new question and sum up the conversation', async () => {
+    const instruction = systemInstructionFor('description', 'normal', undefined, 'en');
+    const answer = await provider.answer(
+      followUp({
+        systemInstruction: instruction,
+        messages: [
+          { role: 'user', text: instruction, dateIso: stamp },
+          { role: 'model', text: '## First answer', dateIso: stamp },
+          { role: 'user', text: 'Why blue and not violet?', dateIso: stamp },
+          { role: 'model', text: 'Because…', dateIso: stamp },
+          { role: 'user', text: 'And at sunset?', dateIso: stamp },
+        ],
+      }),
+    );
+    assert.match(answer, /^## Follow-up\n/);
+    assert.match(answer, /^> And at sunset\?$/m);
+    assert.ok(answer.includes(OFFLINE_TEXTS.en.historySummary(1, 2)));
+    assert.match(answer, /^- Why blue and not violet\?$/m);
+    assert.ok(
+      !answer.includes('You are Tovami'),
+      'the instruction is shown as if it were a question',
+    );
+
+    const opening = await provider.answer(
+      followUp({ messages: [{ role: 'user', text: 'And at sunset?', dateIso: stamp }] }),
+    );
+    assert.ok(opening.includes(OFFLINE_TEXTS.en.firstFollowUp));
+    for (const languageCode of LANGUAGE_CODES) {
+      const localized = await provider.answer(followUp({ languageCode }));
+      assert.ok(
+        localized.startsWith(`## ${OFFLINE_TEXTS[languageCode].followUpTitle}\n`),
+        languageCode,
+      );
+    }
+  });
+});
+
+describe('system instructions', () => {
+  test('one for every request type, difficulty, question mode and language', () => {
+    const seen = new Set<string>();
+    let combinations = 0;
+    for (const requestType of REQUEST_TYPES) {
+      const modes = requestType === 'question' ? QUESTION_TYPES : [undefined];
+      for (const questionType of modes) {
+        for (const difficulty of DIFFICULTIES) {
+          for (const languageCode of LANGUAGE_CODES) {
+            combinations++;
+            seen.add(systemInstructionFor(requestType, difficulty, questionType, languageCode));
+          }
+        }
+      }
+    }
+    assert.equal(seen.size, combinations);
+  });
+
+  test('name the answer language and, for multiple choice, choices A to D', () => {
+    const names: Record<LanguageCode, string> = {
+      de: 'German',
+      en: 'English',
+      es: 'Spanish',
+      fr: 'French',
+      ja: 'Japanese',
+      pt: 'Portuguese',
+    };
+    for (const languageCode of LANGUAGE_CODES) {
+      assert.match(
+        systemInstructionFor('perspective', 'easy', undefined, languageCode),
+        new RegExp(`always write in ${names[languageCode]}`),
+      );
+    }
+    assert.match(
+      systemInstructionFor('question', 'hard', 'multiple_choice', 'en'),
+      /A, B, C and D/,
+    );
+    assert.doesNotMatch(
+      systemInstructionFor('question', 'hard', 'explanation', 'en'),
+      /A, B, C and D/,
+    );
+  });
+});

@@ -1,0 +1,283 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { FakeProvider } from './helpers/fake-provider.ts';
+import { testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
+import { renderTextPng } from './helpers/text-png.ts';
+
+const stamp = '2025-01-02T03:04:05.678Z';
+const json = { 'content-type': 'application/json' };
+
+const geminiText = (...texts: string[]) => ({
+  candidates: [{ content: { role: 'model', parts: texts.map((text) => ({ text })) } }],
+});
+const openaiText = (content: string) => ({
+  choices: [{ index: 0, message: { role: 'assistant', content } }],
+});
+
+type Kind = 'gemini' | 'openai';
+const KINDS: Kind[] = ['gemini', 'openai'];
+
+function envFor(
+  kind: Kind,
+  baseUrl: string,
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  return kind === 'gemini'
+    ? {
+        ANSWER_PROVIDER: 'gemini',
+        GEMINI_BASE_URL: baseUrl,
+        GEMINI_API_KEY: 'gemini-test-key',
+        GEMINI_MODEL: 'test-model',
+        ...extra,
+      }
+    : {
+        ANSWER_PROVIDER: 'openai',
+        OPENAI_BASE_URL: `${baseUrl}/v1`,
+        OPENAI_API_KEY: 'openai-test-key',
+        OPENAI_MODEL: 'test-model',
+        ...extra,
+      };
+}
+
+const fake = new FakeProvider();
+before(() => fake.start());
+after(() => fake.stop());
+beforeEach(() => {
+  fake.requests.length = 0;
+});
+
+describe('gemini', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await testServer(envFor('gemini', fake.baseUrl));
+  });
+  after(() => server.close());
+
+  test('a first question is one user turn under the returned system instruction', async () => {
+    fake.reply = { json: geminiText('## Answer', '\n\nmore') };
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/question',
+      headers: json,
+      payload: {
+        text: ' What is 2+2? ',
+        difficulty: 'easy',
+        questionType: 'multiple_choice',
+        languageCode: 'fr',
+      },
+    });
+    assert.equal(response.statusCode, 200, response.body);
+    const { content, systemInstruction } = response.json();
+    assert.equal(content, '## Answer\n\nmore');
+    assert.match(systemInstruction, /always write in French/);
+    assert.equal(fake.last.method, 'POST');
+    assert.equal(fake.last.url, '/v1beta/models/test-model:generateContent');
+    assert.equal(fake.last.headers['x-goog-api-key'], 'gemini-test-key');
+    assert.match(fake.last.headers['content-type'] ?? '', /^application\/json/);
+    assert.deepEqual(fake.last.body, {
+      systemInstruction: { parts: [{ text: systemInstruction }] },
+      contents: [{ role: 'user', parts: [{ text: ' What is 2+2? ' }] }],
+    });
+  });
+
+  test("a follow-up maps the app's messages one-to-one onto contents", async () => {
+    fake.reply = { json: geminiText('Because.') };
+    const messages = [
+      { role: 'user', text: 'INSTRUCTION', dateIso: stamp },
+      { role: 'model', text: 'first answer', dateIso: stamp },
+      { role: 'user', text: 'why?', dateIso: stamp },
+    ];
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/additional-question',
+      headers: json,
+      payload: { newText: 'why?', messages, systemInstruction: 'INSTRUCTION', languageCode: 'en' },
+    });
+    assert.deepEqual(response.json(), { content: 'Because.' });
+    assert.deepEqual(fake.last.body, {
+      systemInstruction: { parts: [{ text: 'INSTRUCTION' }] },
+      contents: messages.map(({ role, text }) => ({ role, parts: [{ text }] })),
+    });
+  });
+});
+
+describe('openai-compatible', () => {
+  test('sends the instruction as a system message and model turns as assistant', async () => {
+    const server = await testServer(envFor('openai', fake.baseUrl));
+    try {
+      fake.reply = { json: openaiText('**Sure.**') };
+      const first = await server.app.inject({
+        method: 'POST',
+        url: '/perspective',
+        headers: json,
+        payload: { text: 'Is light a wave?', languageCode: 'de', difficulty: 'hard' },
+      });
+      assert.equal(first.statusCode, 200, first.body);
+      const { systemInstruction } = first.json();
+      assert.equal(fake.last.url, '/v1/chat/completions');
+      assert.equal(fake.last.headers.authorization, 'Bearer openai-test-key');
+      assert.deepEqual(fake.last.body, {
+        model: 'test-model',
+        messages: [
+          { role: 'system', content: systemInstruction },
+          { role: 'user', content: 'Is light a wave?' },
+        ],
+      });
+
+      await server.app.inject({
+        method: 'POST',
+        url: '/additional-question',
+        headers: json,
+        payload: {
+          newText: 'and a particle?',
+          messages: [
+            { role: 'user', text: systemInstruction, dateIso: stamp },
+            { role: 'model', text: '**Sure.**', dateIso: stamp },
+            { role: 'user', text: 'and a particle?', dateIso: stamp },
+          ],
+          systemInstruction,
+          languageCode: 'de',
+        },
+      });
+      assert.deepEqual((fake.last.body as { messages: unknown[] }).messages, [
+        { role: 'system', content: systemInstruction },
+        { role: 'user', content: systemInstruction },
+        { role: 'assistant', content: '**Sure.**' },
+        { role: 'user', content: 'and a particle?' },
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('sends no Authorization header when no key is set (local servers)', async () => {
+    const server = await testServer(envFor('openai', fake.baseUrl, { OPENAI_API_KEY: '' }));
+    try {
+      fake.reply = { json: openaiText('ok') };
+      await server.app.inject({
+        method: 'POST',
+        url: '/description',
+        headers: json,
+        payload: { text: 'q', languageCode: 'en', difficulty: 'easy' },
+      });
+      assert.equal(fake.last.headers.authorization, undefined);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('provider failures', () => {
+  const failures: [string, () => void, number][] = [
+    [
+      'an error status',
+      () => (fake.reply = { status: 500, json: { error: { message: 'boom' } } }),
+      502,
+    ],
+    [
+      'a refused key',
+      () => (fake.reply = { status: 401, json: { error: { message: 'bad key' } } }),
+      502,
+    ],
+    ['a body that is not JSON', () => (fake.reply = { raw: '<html>' }), 502],
+    ['JSON without an answer', () => (fake.reply = { json: { unexpected: true } }), 502],
+    ['no answer in time', () => (fake.reply = { json: {}, delayMs: 2_000 }), 504],
+  ];
+  for (const kind of KINDS) {
+    for (const [name, arrange, status] of failures) {
+      test(`${kind}: ${name} gets ${status} without leaking the key`, async () => {
+        const server = await testServer(envFor(kind, fake.baseUrl, { PROVIDER_TIMEOUT_MS: '150' }));
+        try {
+          arrange();
+          const response = await server.app.inject({
+            method: 'POST',
+            url: '/description',
+            headers: json,
+            payload: { text: 'q', languageCode: 'en', difficulty: 'easy' },
+          });
+          assert.equal(response.statusCode, status, response.body);
+          assert.ok(response.json().message);
+          assert.doesNotMatch(response.body, /test-key|boom/);
+        } finally {
+          await server.close();
+        }
+      });
+    }
+    test(`${kind}: an unreachable provider gets 502`, async () => {
+      const closed = new FakeProvider();
+      await closed.start();
+      await closed.stop();
+      const server = await testServer(envFor(kind, closed.baseUrl));
+      try {
+        const response = await server.app.inject({
+          method: 'POST',
+          url: '/perspective',
+          headers: json,
+          payload: { text: 'q', languageCode: 'en', difficulty: 'easy' },
+        });
+        assert.equal(response.statusCode, 502, response.body);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('vision OCR', () => {
+  for (const kind of KINDS) {
+    test(`${kind}: reads each stored image in order and joins the texts with blank lines`, async () => {
+      const server = await testServer(
+        envFor(kind, fake.baseUrl, { ANSWER_PROVIDER: 'offline', OCR_ENGINE: kind }),
+      );
+      try {
+        const png = renderTextPng(['HI'], 2);
+        for (const id of [ULID_A, ULID_B]) {
+          const presigned = await server.app.inject({
+            method: 'POST',
+            url: '/presigned-url',
+            headers: json,
+            payload: { filename: id, fileExtension: 'jpg' },
+          });
+          const url = new URL(presigned.json().url);
+          await server.app.inject({
+            method: 'PUT',
+            url: url.pathname + url.search,
+            headers: { 'content-type': 'image/jpeg' },
+            payload: png,
+          });
+        }
+        const replies = ['first page', 'second page'];
+        fake.reply = () => {
+          const text = `${replies.shift() ?? ''}\n`;
+          return { json: kind === 'gemini' ? geminiText(text) : openaiText(text) };
+        };
+        const response = await server.app.inject({
+          method: 'POST',
+          url: '/ocr',
+          headers: json,
+          payload: {
+            imageFileUUID: [ULID_B, '01HZX3Q4R5S6T7V8W9XAYBZC0F', ULID_A],
+            languageCode: 'es',
+          },
+        });
+        assert.equal(response.statusCode, 200, response.body);
+        assert.deepEqual(response.json(), { text: 'first page\n\nsecond page' });
+        assert.equal(fake.requests.length, 2);
+        const base64 = png.toString('base64');
+        const body = JSON.stringify(fake.last.body);
+        // The file was named .jpg, but its bytes are a PNG, and that is what the model is told.
+        assert.ok(
+          body.includes(
+            kind === 'gemini'
+              ? `"mimeType":"image/png","data":"${base64}"`
+              : `data:image/png;base64,${base64}`,
+          ),
+        );
+        assert.match(body, /Spanish/);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});

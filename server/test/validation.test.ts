@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { testServer, ULID_A, type TestServer } from './helpers/server.ts';
+
+const message = (
+  role: unknown = 'user',
+  text: unknown = 'hi',
+  dateIso: unknown = '2025-01-02T03:04:05.678Z',
+) => ({
+  role,
+  text,
+  dateIso,
+});
+const followUp = (overrides: Record<string, unknown>) => ({
+  newText: 'why?',
+  messages: [message()],
+  systemInstruction: '',
+  languageCode: 'en',
+  ...overrides,
+});
+
+let server: TestServer;
+before(async () => {
+  server = await testServer();
+});
+after(() => server.close());
+
+const post = (url: string, payload: unknown, contentType = 'application/json') =>
+  server.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': contentType },
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+  });
+
+describe('malformed bodies get 400 naming the field', () => {
+  const cases: [string, string, unknown, string][] = [
+    ['text missing', '/description', { languageCode: 'en', difficulty: 'easy' }, 'text'],
+    ['text a number', '/description', { text: 5, languageCode: 'en', difficulty: 'easy' }, 'text'],
+    ['text null', '/perspective', { text: null, languageCode: 'en', difficulty: 'easy' }, 'text'],
+    [
+      'text too long',
+      '/description',
+      { text: 'x'.repeat(10_001), languageCode: 'en', difficulty: 'easy' },
+      'text',
+    ],
+    [
+      'unknown difficulty',
+      '/perspective',
+      { text: 'q', languageCode: 'en', difficulty: 'medium' },
+      'difficulty',
+    ],
+    [
+      'unknown language',
+      '/description',
+      { text: 'q', languageCode: 'it', difficulty: 'easy' },
+      'languageCode',
+    ],
+    [
+      'extra member',
+      '/description',
+      { text: 'q', languageCode: 'en', difficulty: 'easy', admin: true },
+      'admin',
+    ],
+    [
+      'questionType missing',
+      '/question',
+      { text: 'q', difficulty: 'easy', languageCode: 'en' },
+      'questionType',
+    ],
+    [
+      'questionType unknown',
+      '/question',
+      { text: 'q', difficulty: 'easy', questionType: 'essay', languageCode: 'en' },
+      'questionType',
+    ],
+    ['body an array', '/description', [], 'JSON object'],
+    ['body null', '/description', 'null', 'JSON object'],
+    ['images not an array', '/ocr', { imageFileUUID: ULID_A, languageCode: 'en' }, 'imageFileUUID'],
+    [
+      'too many images',
+      '/ocr',
+      { imageFileUUID: Array(6).fill(ULID_A), languageCode: 'en' },
+      'imageFileUUID',
+    ],
+    [
+      'image id lower case',
+      '/ocr',
+      { imageFileUUID: [ULID_A.toLowerCase()], languageCode: 'en' },
+      'imageFileUUID[0]',
+    ],
+    [
+      'image id a path',
+      '/ocr',
+      { imageFileUUID: ['../../etc/passwd'], languageCode: 'en' },
+      'imageFileUUID[0]',
+    ],
+    [
+      'image id with I',
+      '/ocr',
+      { imageFileUUID: ['I'.repeat(26)], languageCode: 'en' },
+      'imageFileUUID[0]',
+    ],
+    ['messages not an array', '/additional-question', followUp({ messages: {} }), 'messages'],
+    [
+      'too many messages',
+      '/additional-question',
+      followUp({ messages: Array(21).fill(message()) }),
+      'messages',
+    ],
+    [
+      'message role unknown',
+      '/additional-question',
+      followUp({ messages: [message('assistant')] }),
+      'messages[0].role',
+    ],
+    [
+      'message text missing',
+      '/additional-question',
+      followUp({ messages: [{ role: 'user', dateIso: '2025-01-02T03:04:05.678Z' }] }),
+      'messages[0].text',
+    ],
+    [
+      'message date not ISO',
+      '/additional-question',
+      followUp({ messages: [message('user', 'hi', 'yesterday')] }),
+      'messages[0].dateIso',
+    ],
+    [
+      'newText too long',
+      '/additional-question',
+      followUp({ newText: 'x'.repeat(10_001) }),
+      'newText',
+    ],
+    [
+      'systemInstruction missing',
+      '/additional-question',
+      { newText: 'q', messages: [], languageCode: 'en' },
+      'systemInstruction',
+    ],
+    [
+      'filename not a ULID',
+      '/presigned-url',
+      { filename: 'photo', fileExtension: 'jpg' },
+      'filename',
+    ],
+    [
+      'filename with a path',
+      '/presigned-url',
+      { filename: `../${ULID_A}`, fileExtension: 'jpg' },
+      'filename',
+    ],
+    [
+      'extension not listed',
+      '/presigned-url',
+      { filename: ULID_A, fileExtension: 'exe' },
+      'fileExtension',
+    ],
+    [
+      'extension with a slash',
+      '/presigned-url',
+      { filename: ULID_A, fileExtension: 'jpg/../x' },
+      'fileExtension',
+    ],
+    [
+      'extension upper case',
+      '/presigned-url',
+      { filename: ULID_A, fileExtension: 'JPG' },
+      'fileExtension',
+    ],
+    ['appName empty', '/report', { appName: '', content: '' }, 'appName'],
+    ['content a number', '/report', { appName: 'Tovami', content: 1 }, 'content'],
+  ];
+  for (const [name, url, body, field] of cases) {
+    test(`${url}: ${name}`, async () => {
+      const response = await post(url, body);
+      assert.equal(response.statusCode, 400, response.body);
+      assert.match(response.json().message, new RegExp(field.replace(/[[\].]/g, '\\$&')));
+    });
+  }
+});
+
+describe('what the app legitimately sends is accepted', () => {
+  const cases: [string, string, unknown][] = [
+    [
+      'blank-padded text',
+      '/description',
+      { text: '  \n What is 2+2? \n ', languageCode: 'en', difficulty: 'easy' },
+    ],
+    [
+      'empty text from an empty OCR result',
+      '/question',
+      { text: '', difficulty: 'hard', questionType: 'explanation', languageCode: 'ja' },
+    ],
+    [
+      'text of exactly 10,000 characters',
+      '/perspective',
+      { text: 'y'.repeat(10_000), languageCode: 'fr', difficulty: 'normal' },
+    ],
+    ['no images', '/ocr', { imageFileUUID: [], languageCode: 'de' }],
+    [
+      'empty instruction and 20 messages',
+      '/additional-question',
+      followUp({ messages: Array(20).fill(message()) }),
+    ],
+    ['an empty report', '/report', { appName: 'Tovami', content: '' }],
+  ];
+  for (const [name, url, body] of cases) {
+    test(`${url}: ${name}`, async () => {
+      const response = await post(url, body);
+      assert.equal(response.statusCode, 200, response.body);
+    });
+  }
+});
+
+describe('transport-level faults stay 4xx', () => {
+  test('a body over 1 MB gets 413', async () => {
+    const response = await post('/description', {
+      text: 'x'.repeat(1_100_000),
+      languageCode: 'en',
+      difficulty: 'easy',
+    });
+    assert.equal(response.statusCode, 413);
+    assert.equal(typeof response.json().message, 'string');
+  });
+
+  const cases: [string, () => ReturnType<typeof post>, number][] = [
+    ['broken JSON', () => post('/description', '{"text": '), 400],
+    ['empty JSON body', () => post('/description', ''), 400],
+    [
+      'prototype poisoning',
+      () => post('/report', '{"appName":"x","content":"","__proto__":{"a":1}}'),
+      400,
+    ],
+    [
+      'a form body',
+      () => post('/description', 'text=hi', 'application/x-www-form-urlencoded'),
+      415,
+    ],
+    ['an unknown path', () => post('/answers', {}), 404],
+    ['the wrong method', () => server.app.inject({ method: 'GET', url: '/description' }), 404],
+  ];
+  for (const [name, send, status] of cases) {
+    test(`${name} gets ${status} with a message`, async () => {
+      const response = await send();
+      assert.equal(response.statusCode, status, response.body);
+      assert.ok(response.json().message);
+    });
+  }
+
+  test('the server keeps answering after bad requests', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/health' });
+    assert.equal(response.json().status, 'ok');
+  });
+});
