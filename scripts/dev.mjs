@@ -10,16 +10,26 @@ for (const dir of ['.', 'server']) {
   }
 }
 
+// Each child leads its own process group, so stopping reaches the node processes npm starts.
 const children = [
-  spawn('npm', ['--prefix', 'server', 'start'], { stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], { stdio: 'inherit' }),
+  spawn('npm', ['--prefix', 'server', 'start'], { stdio: 'inherit', detached: true }),
+  spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    detached: true,
+  }),
 ];
 
 let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
