@@ -10,28 +10,26 @@ for (const dir of ['.', 'server']) {
   }
 }
 
-// Each child leads its own process group, so stopping reaches the node processes npm starts.
-const children = [
-  spawn('npm', ['--prefix', 'server', 'start'], { stdio: 'inherit', detached: true }),
-  spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    detached: true,
-  }),
-];
+// The server leads its own process group so that stopping reaches the node process npm starts;
+// Expo stays in the terminal's group, which it needs for its key commands (w, a, i, r).
+const server = spawn('npm', ['--prefix', 'server', 'start'], { stdio: 'inherit', detached: true });
+const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 
 let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
   }
+  expo.kill('SIGTERM');
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
-for (const child of children) child.on('exit', (code) => stop(code ?? 0));
+server.on('exit', (code) => stop(code ?? 0));
+expo.on('exit', (code) => stop(code ?? 0));
