@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4173);
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8790);
+// Lets parallel work trees test their own build without racing over dist/.
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -57,7 +59,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve-web.mjs dist ${WEB_PORT}`,
+      command: `node scripts/serve-web.mjs ${WEB_DIR} ${WEB_PORT}`,
       cwd: '..',
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,

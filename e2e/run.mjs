@@ -12,9 +12,21 @@ function run(cmd, cmdArgs, env = {}) {
 }
 
 if (!skipBuild) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
-    EXPO_PUBLIC_API_KEY: process.env.E2E_API_KEY ?? '',
-  });
+  run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      process.env.E2E_WEB_DIR ?? 'dist',
+    ],
+    {
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
+      EXPO_PUBLIC_API_KEY: process.env.E2E_API_KEY ?? '',
+    },
+  );
 }
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...passThrough]);

@@ -1,5 +1,127 @@
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PickedImage } from '@/api/PickedImage';
+import type { Difficulty, RequestType } from '@/api/types';
+import { commonStyles } from '@/shell/commonStyles';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 
+import { DifficultySelector } from './DifficultySelector';
+import { EllipseContainer } from './EllipseContainer';
+import { ImageUploadProgress } from './ImageUploadProgress';
+import { QuestionInput } from './QuestionInput';
+import { QuestionTypeSelector } from './QuestionTypeSelector';
+import { SelectedImages } from './SelectedImages';
+import { SubmitButton } from './SubmitButton';
+import { useImageUpload } from './useImageUpload';
+import { useInputSelector } from './useInputSelector';
+import { useSubmit } from './useSubmit';
+
+export const HOME_GRADIENT = ['#E6FFE6', '#F8F8F8', '#E6FFE6'] as const;
+const KEYBOARD_OFFSET = 20;
+
+/** The home screen: compose a question and send it. */
 export function TopPage() {
-  return <ScreenBackground testID="home-screen" />;
+  const [question, setQuestion] = useState('');
+  const [difficulty, setDifficulty] = useState<Difficulty>('normal');
+  const [requestType, setRequestType] = useState<RequestType>('description');
+
+  const { selectedImages, setSelectedImages, addImage, removeImage, isUploading, uploadImages } =
+    useImageUpload();
+
+  // A new capture or pick replaces the whole selection.
+  const handleImageSelected = useCallback(
+    (images: PickedImage[]) => {
+      setSelectedImages([]);
+      images.forEach(addImage);
+    },
+    [setSelectedImages, addImage],
+  );
+
+  const {
+    inputMode,
+    inputRef,
+    handleTextPress,
+    handleCameraPress,
+    handleGalleryPress,
+    handleInputBlur,
+  } = useInputSelector(handleImageSelected);
+
+  const { isSubmitting, isSubmitDisabled, handleSubmit } = useSubmit({
+    inputMode,
+    question,
+    requestType,
+    difficulty,
+    selectedImages,
+    uploadImages,
+    setQuestion,
+  });
+
+  // A failed submission shows nothing: the screen just returns to its ready state.
+  const submit = useCallback(() => {
+    handleSubmit().catch(() => {});
+  }, [handleSubmit]);
+
+  const isTextInputMode = inputMode === 'text';
+
+  return (
+    <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">
+      <SafeAreaView style={commonStyles.container}>
+        <KeyboardAvoidingView
+          style={commonStyles.container}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          keyboardVerticalOffset={KEYBOARD_OFFSET}
+        >
+          {/* "handled": a tap on a control acts at once; a tap on empty space closes the keyboard
+              (the browser blurs the field by itself). */}
+          <ScrollView
+            contentContainerStyle={styles.scroll}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            overScrollMode="never"
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={commonStyles.content}>
+              <DifficultySelector difficulty={difficulty} setDifficulty={setDifficulty} />
+              <View style={styles.inputArea}>
+                {isTextInputMode ? (
+                  <QuestionInput
+                    question={question}
+                    setQuestion={setQuestion}
+                    inputRef={inputRef}
+                    onBlur={handleInputBlur}
+                  />
+                ) : (
+                  <SelectedImages selectedImages={selectedImages} removeImage={removeImage} />
+                )}
+              </View>
+              <EllipseContainer
+                inputMode={inputMode}
+                isTextInputMode={isTextInputMode}
+                isBusy={isUploading || isSubmitting}
+                handleCameraPress={handleCameraPress}
+                handleGalleryPress={handleGalleryPress}
+                handleTextPress={handleTextPress}
+              />
+              <ImageUploadProgress
+                isUploading={isUploading || (isSubmitting && selectedImages.length > 0)}
+              />
+              <QuestionTypeSelector requestType={requestType} setRequestType={setRequestType} />
+              <SubmitButton
+                handleSubmit={submit}
+                isSubmitDisabled={isSubmitDisabled}
+                isSubmitting={isSubmitting}
+              />
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  inputArea: { minHeight: 110, justifyContent: 'center', marginBottom: 16 },
+});

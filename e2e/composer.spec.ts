@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { isJpeg, isPng, jpegSize } from './helpers/imageFiles';
+import { noisePicture, textPicture, type Picture } from './helpers/pictures';
+import { savedHistory } from './helpers/savedHistory';
+import { API_PORT } from './playwright.config';
+
+const API = `http://127.0.0.1:${API_PORT}`;
+const uploadsDir = path.join(process.env.E2E_DATA_DIR!, 'uploads');
+
+const questionField = (page: Page) => page.getByPlaceholder('Enter your question');
+const askButton = (page: Page) => page.getByRole('button', { name: /^(Ask|Asking\.\.\.)$/ });
+
+function resultParams(page: Page) {
+  const url = new URL(page.url());
+  return Object.fromEntries(url.searchParams);
+}
+
+/** The answer's last heading, which the result page shows without its Markdown. */
+function lastHeadingOf(content: string): string {
+  const headings = content.split('\n').flatMap((l) => /^#{1,6}\s+(.+)$/.exec(l)?.[1] ?? []);
+  if (headings.length === 0) throw new Error(`No heading in the answer: ${content}`);
+  return headings.at(-1)!.trim();
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+async function pickFromLibrary(page: Page, pictures: Picture[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('tab', { name: 'Photo library' }).click();
+  await (await chooser).setFiles(pictures);
+  await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(pictures.length);
+}
+
+/** Presses Ask and yields the identifiers that went to "/ocr". */
+async function askWithPictures(page: Page): Promise<string[]> {
+  const ocrRequest = page.waitForRequest((r) => r.url() === `${API}/ocr`);
+  await askButton(page).click();
+  const body = (await ocrRequest).postDataJSON() as { imageFileUUID: string[] };
+  await expect(page).toHaveURL(/\/result\?/, { timeout: 45_000 });
+  return body.imageFileUUID;
+}
+
+test.describe('composing a question', () => {
+  test('a typed question reaches the result page with its answer and is kept in the history', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(askButton(page)).toBeDisabled();
+    await page.getByRole('tab', { name: 'Detailed' }).click();
+    await page.getByRole('tab', { name: 'New view' }).click();
+    await questionField(page).fill('  Why is the sky blue?\n');
+
+    const answered = page.waitForResponse((r) => r.url() === `${API}/perspective`);
+    await askButton(page).click();
+    const sent = (await answered).request().postDataJSON();
+    const answer = (await (await answered).json()) as { content: string };
+    // Sent as typed; the history and the result page get it trimmed.
+    expect(sent).toMatchObject({ text: '  Why is the sky blue?\n', difficulty: 'hard' });
+
+    await expect(page).toHaveURL(/\/result\?/);
+    expect(resultParams(page)).toMatchObject({
+      question: 'Why is the sky blue?',
+      content: answer.content,
+      difficulty: 'hard',
+      requestType: 'perspective',
+    });
+    await expect(page.getByText('Why is the sky blue?').first()).toBeVisible();
+    await expect(page.getByText(lastHeadingOf(answer.content), { exact: true })).toBeVisible();
+
+    await expect
+      .poll(() => savedHistory(page))
+      .toEqual([
+        expect.objectContaining({
+          question: 'Why is the sky blue?',
+          content: answer.content,
+          difficulty: 'hard',
+          requestType: 'perspective',
+        }),
+      ]);
+
+    // The result header's back arrow: the home screen below kept its state.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(questionField(page)).toHaveValue('');
+    await expect(page.getByRole('tab', { name: 'Detailed' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('two pictures from the file chooser are uploaded and their text becomes the question', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const first = await textPicture(page, 'first.png', ['APPLE ORANGE']);
+    const second = await textPicture(page, 'second.png', ['PURPLE TURTLE']);
+    await pickFromLibrary(page, [first, second]);
+
+    const ids = await askWithPictures(page);
+    expect(ids).toHaveLength(2);
+    // Small files go up as picked, whatever their format.
+    for (const [index, id] of ids.entries()) {
+      const stored = await readFile(path.join(uploadsDir, `${id}.jpg`));
+      expect(isPng(stored)).toBe(true);
+      expect(stored.equals([first, second][index]!.buffer)).toBe(true);
+    }
+
+    const { question, content } = resultParams(page);
+    expect(question).toMatch(/APPLE ORANGE\s+PURPLE TURTLE/i);
+    expect(question).toBe(question!.trim());
+    await expect(page.getByText(lastHeadingOf(content!), { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await savedHistory(page)).map((item) => item.question))
+      .toEqual([question]);
+  });
+
+  test('a picture over 1 MiB arrives as a 1024 × 1024 JPEG', async ({ page }) => {
+    await openHome(page);
+    const large = await noisePicture(page, 'noise.png', 1200);
+    expect(large.buffer.length).toBeGreaterThan(1048576);
+    await pickFromLibrary(page, [large]);
+
+    const [id] = await askWithPictures(page);
+    const stored = await readFile(path.join(uploadsDir, `${id}.jpg`));
+    expect(isJpeg(stored)).toBe(true);
+    expect(jpegSize(stored)).toEqual({ width: 1024, height: 1024 });
+  });
+
+  test('with the server down the button returns to "Ask" and nothing is kept', async ({ page }) => {
+    await openHome(page);
+    await page.route(`${API}/**`, (route) => route.abort('connectionrefused'));
+    await questionField(page).fill('Is anyone there?');
+
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().startsWith(API));
+    await askButton(page).click();
+    await failed;
+
+    await expect(askButton(page)).toHaveText('Ask');
+    await expect(askButton(page)).toBeEnabled();
+    await expect(questionField(page)).toHaveValue('Is anyone there?');
+    await expect(page).toHaveURL(/\/$/);
+    expect(await savedHistory(page)).toEqual([]);
+  });
+});

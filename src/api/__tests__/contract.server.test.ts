@@ -1,0 +1,225 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The app's own client against the companion server, started as a child process on a free loopback port.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+jest.mock('@/localization/deviceLanguage', () => ({
+  convertedDeviceLanguage: 'en',
+  deviceLanguageTag: 'en-US',
+}));
+// Uploads go through the fetch-based file access, which reads data: URIs in Node.
+jest.mock('../fileAccess', () => require('../fileAccess.web'));
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').getRandomValues(array),
+}));
+
+const SERVER_DIR = path.resolve(__dirname, '../../../server');
+const API_KEY = 'contract-test-key-0123456789';
+
+let server: ChildProcess;
+let dataDir: string;
+let output = '';
+
+type Client = {
+  fetchApi: typeof import('../fetchApi').fetchApi;
+  sendDescription: typeof import('../sendDescription').sendDescription;
+  sendQuestion: typeof import('../sendQuestion').sendQuestion;
+  sendPerspective: typeof import('../sendPerspective').sendPerspective;
+  sendOcrRequest: typeof import('../sendOcrRequest').sendOcrRequest;
+  sendAdditionalQuestion: typeof import('../sendAdditionalQuestion').sendAdditionalQuestion;
+  getPresignedUrl: typeof import('../getPresignedUrl').getPresignedUrl;
+  handleImageUpload: typeof import('../handleImageUpload').handleImageUpload;
+  API_BASE_URL: string;
+};
+let client: Client;
+
+function startServer(): Promise<string> {
+  if (!existsSync(path.join(SERVER_DIR, 'node_modules', 'tsx'))) {
+    throw new Error('The server has no dependencies installed: run `npm ci --prefix server` first');
+  }
+  dataDir = mkdtempSync(path.join(tmpdir(), 'tovami-contract-'));
+  server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      API_KEY,
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT_MAX: '0',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]!);
+      }
+    };
+    server.stdout!.on('data', onData);
+    server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    server.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+// jest-expo swaps in Expo's native fetch, which has no network under Jest; the client needs Node's.
+const savedFetch = globalThis.fetch;
+function useNodeFetch(): void {
+  const g = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
+  const nodeFetch = g.originalfetch ?? g.originalFetch;
+  if (!nodeFetch) throw new Error("Node's fetch is not reachable under this Jest setup");
+  globalThis.fetch = nodeFetch;
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  const baseUrl = await startServer();
+  // The client reads its settings when first imported.
+  process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
+  process.env.EXPO_PUBLIC_API_KEY = API_KEY;
+  client = {
+    ...require('../fetchApi'),
+    ...require('../sendDescription'),
+    ...require('../sendQuestion'),
+    ...require('../sendPerspective'),
+    ...require('../sendOcrRequest'),
+    ...require('../sendAdditionalQuestion'),
+    ...require('../getPresignedUrl'),
+    ...require('../handleImageUpload'),
+    ...require('../config'),
+  };
+}, 40_000);
+
+afterAll(async () => {
+  globalThis.fetch = savedFetch;
+  if (server && server.exitCode === null) {
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+  }
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+let errorSpy: jest.SpyInstance;
+beforeEach(() => {
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errorSpy.mockRestore());
+
+/** A PNG with "HELLO WORLD" in large block letters, drawn by the server's test helper. */
+function helloPngDataUri(): string {
+  const { renderTextPng } =
+    require('../../../server/test/helpers/text-png') as typeof import('../../../server/test/helpers/text-png');
+  return `data:image/png;base64,${renderTextPng(['HELLO WORLD']).toString('base64')}`;
+}
+
+describe('the app client against the companion server', () => {
+  it('gets Markdown answers with a system instruction for each request type', async () => {
+    const description = await client.sendDescription(
+      '  What is a closure?\nconst f = () => 1;\n',
+      'normal',
+    );
+    expect(description.content).toMatch(/^## /);
+    expect(description.content).toMatch(/^```javascript$/m);
+    expect(description.systemInstruction).toMatch(/always write in English/);
+
+    const quiz = await client.sendQuestion('What is 2+2?', 'easy', 'multiple_choice');
+    expect(quiz.content.match(/^- \*\*[A-D]\.\*\*/gm)).toHaveLength(4);
+    expect(quiz.content).toMatch(/^\*\*Answer:\*\* [A-D]\./m);
+
+    const view = await client.sendPerspective('', 'hard');
+    expect(view.content).toContain('Offline answer');
+  });
+
+  it('continues a conversation with the first answer and its instruction', async () => {
+    const first = await client.sendDescription('Why is the sky blue?', 'easy');
+    const now = new Date().toISOString();
+    const answer = await client.sendAdditionalQuestion({
+      newText: 'And at sunset?',
+      messages: [
+        { role: 'user', text: first.systemInstruction ?? '', dateIso: now },
+        { role: 'model', text: first.content, dateIso: now },
+        { role: 'user', text: 'And at sunset?', dateIso: now },
+      ],
+      systemInstruction: first.systemInstruction ?? '',
+      languageCode: 'en',
+    });
+    expect(answer.content).toMatch(/^## Follow-up/);
+    expect(answer.content).toContain('> And at sunset?');
+  });
+
+  it('uploads an image through a presigned URL and reads its text back', async () => {
+    const id = await client.handleImageUpload(
+      {
+        uri: helloPngDataUri(),
+        width: 0,
+        height: 0,
+        fileName: 'hello.png',
+        fileSize: 0,
+        type: 'image',
+      } as never,
+      client.API_BASE_URL,
+    );
+    expect(id).toMatch(/^[0-9A-HJKMNP-TV-Z]{26}$/);
+    expect(errorSpy).not.toHaveBeenCalled();
+
+    const { text } = await client.sendOcrRequest([id!]);
+    expect(text).toBe('HELLO WORLD');
+    expect(await client.sendOcrRequest([])).toEqual({ text: '' });
+  }, 30_000);
+
+  it('gets a presigned URL on this server that refuses a tampered signature', async () => {
+    const { url } = await client.getPresignedUrl(
+      { filename: '01HZX3Q4R5S6T7V8W9XAYBZC0D', fileExtension: 'jpg' },
+      client.API_BASE_URL,
+    );
+    expect(url.startsWith(`${client.API_BASE_URL}/uploads/01HZX3Q4R5S6T7V8W9XAYBZC0D.jpg?`)).toBe(
+      true,
+    );
+    const tampered = url.replace(/signature=./, (s) =>
+      s.endsWith('0') ? 'signature=1' : 'signature=0',
+    );
+    const response = await fetch(tampered, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpeg' },
+      body: 'x',
+    });
+    expect(response.status).toBe(403);
+  });
+
+  it('files a report that lands in the database', async () => {
+    const answer = await client.fetchApi<{ success: boolean; message: string }>('/report', {
+      method: 'POST',
+      body: JSON.stringify({ appName: 'Tovami', content: '' }),
+    });
+    expect(answer).toEqual({ success: true, message: expect.any(String) });
+    const Database = require(require.resolve('better-sqlite3', { paths: [SERVER_DIR] }));
+    const db = new Database(path.join(dataDir, 'reports.sqlite'), { readonly: true });
+    try {
+      expect(db.prepare('SELECT app_name, content, remote_address FROM reports').all()).toEqual([
+        { app_name: 'Tovami', content: '', remote_address: '127.0.0.1' },
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it("passes the server's message on when a request is refused", async () => {
+    await expect(client.sendQuestion('q', 'medium', 'explanation')).rejects.toThrow(/difficulty/);
+    expect(errorSpy).toHaveBeenCalledWith(
+      'API request error: ',
+      expect.stringContaining('difficulty'),
+    );
+  });
+});

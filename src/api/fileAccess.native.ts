@@ -1,0 +1,20 @@
+import { File, UploadType } from 'expo-file-system';
+
+import type { FileAccess } from './fileAccess';
+
+export type { FileAccess, FileInfo } from './fileAccess';
+
+export const fileAccess = {
+  getInfo: async (uri) => {
+    const info = new File(uri).info();
+    return info.exists ? { exists: true, size: info.size } : { exists: false };
+  },
+  putFile: async (uri, url, headers) => {
+    const result = await new File(uri).upload(url, {
+      httpMethod: 'PUT',
+      uploadType: UploadType.BINARY_CONTENT,
+      headers,
+    });
+    return result.status;
+  },
+} satisfies FileAccess;

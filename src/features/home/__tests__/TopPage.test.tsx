@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { handleImageUpload } from '@/api/handleImageUpload';
+import { sendDescription } from '@/api/sendDescription';
+import { sendOcrRequest } from '@/api/sendOcrRequest';
+import { sendQuestion } from '@/api/sendQuestion';
+import { showAlert } from '@/shell/alert';
+
+import { TopPage } from '../TopPage';
+
+// The real glyphs load a font asynchronously, which only adds noise here.
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <View testID={`glyph-${name}`} /> };
+});
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => false),
+  requestReview: jest.fn(),
+}));
+jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/api/handleImageUpload', () => ({ handleImageUpload: jest.fn() }));
+jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
+jest.mock('@/api/sendQuestion', () => ({ sendQuestion: jest.fn() }));
+jest.mock('@/api/sendPerspective', () => ({ sendPerspective: jest.fn() }));
+jest.mock('@/api/sendOcrRequest', () => ({ sendOcrRequest: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const camera = jest.mocked(ImagePicker.launchCameraAsync);
+const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const upload = jest.mocked(handleImageUpload);
+
+const assets = (...names: string[]): ImagePicker.ImagePickerResult => ({
+  canceled: false,
+  assets: names.map((name) => ({
+    uri: `file:///p/${name}.jpg`,
+    width: 10,
+    height: 10,
+    fileName: `${name}.jpg`,
+    type: 'image',
+  })),
+});
+const cancelled: ImagePicker.ImagePickerResult = { canceled: true, assets: null };
+
+const thumbnails = () => screen.queryAllByRole('img').map((img) => img.props['aria-label']);
+const askButton = () => screen.getByRole('button', { name: /Ask/ });
+const field = () => screen.getByPlaceholderText('Enter your question');
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name }));
+  });
+}
+
+/** A promise the test settles by hand, to look at the screen while something is pending. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(sendDescription).mockResolvedValue({ content: 'answer', systemInstruction: 'si' });
+  jest.mocked(sendQuestion).mockResolvedValue({ content: 'quiz', systemInstruction: 'si' });
+  jest.mocked(sendOcrRequest).mockResolvedValue({ text: ' read off the photo ' });
+  upload.mockImplementation(async (image) => `ID-${image.fileName}`);
+});
+
+describe('at first', () => {
+  it('shows an empty question field, Normal and Explain chosen, Ask disabled', () => {
+    render(<TopPage />);
+    expect(field().props.value).toBe('');
+    expect(screen.getByRole('tab', { name: 'Normal' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Explain' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Type a question' })).toBeSelected();
+    expect(askButton()).toBeDisabled();
+    expect(screen.queryByText('uploading...')).toBeNull();
+  });
+
+  it('the clear button shows with text and empties the field', () => {
+    render(<TopPage />);
+    expect(screen.queryByRole('button', { name: 'Clear text' })).toBeNull();
+    fireEvent.changeText(field(), 'What is 2 + 2?');
+    expect(askButton()).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear text' }));
+    expect(field().props.value).toBe('');
+    expect(askButton()).toBeDisabled();
+  });
+});
+
+describe('input modes', () => {
+  it('a cancelled capture keeps the camera mode and the earlier selection', async () => {
+    render(<TopPage />);
+    library.mockResolvedValueOnce(assets('a', 'b'));
+    await press('Photo library');
+    camera.mockResolvedValueOnce(cancelled);
+    await press('Camera');
+    expect(screen.getByRole('tab', { name: 'Camera' })).toBeSelected();
+    expect(thumbnails()).toEqual(['a.jpg', 'b.jpg']);
+    expect(askButton()).toBeEnabled();
+  });
+
+  it('a new pick replaces the selection; a single photo becomes a list of one', async () => {
+    render(<TopPage />);
+    camera.mockResolvedValueOnce(assets('photo'));
+    await press('Camera');
+    expect(thumbnails()).toEqual(['photo.jpg']);
+    library.mockResolvedValueOnce(assets('a', 'b'));
+    await press('Photo library');
+    expect(thumbnails()).toEqual(['a.jpg', 'b.jpg']);
+  });
+
+  it('removing the last thumbnail leaves an empty image area', async () => {
+    render(<TopPage />);
+    camera.mockResolvedValueOnce(assets('photo'));
+    await press('Camera');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove image 1' }));
+    expect(thumbnails()).toEqual([]);
+    expect(askButton()).toBeDisabled();
+  });
+
+  it('switching modes keeps the typed text and the selection', async () => {
+    render(<TopPage />);
+    fireEvent.changeText(field(), 'kept');
+    library.mockResolvedValueOnce(assets('a'));
+    await press('Photo library');
+    expect(screen.queryByPlaceholderText('Enter your question')).toBeNull();
+    await press('Type a question');
+    expect(field().props.value).toBe('kept');
+    expect(thumbnails()).toEqual([]);
+    library.mockResolvedValueOnce(cancelled);
+    await press('Photo library');
+    expect(thumbnails()).toEqual(['a.jpg']);
+  });
+});
+
+describe('submitting', () => {
+  it('a typed question opens the result and empties the field', async () => {
+    render(<TopPage />);
+    fireEvent.changeText(field(), ' What is 2 + 2? ');
+    fireEvent.press(screen.getByRole('tab', { name: 'Quiz me' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Detailed' }));
+    await act(async () => fireEvent.press(askButton()));
+    expect(sendQuestion).toHaveBeenCalledWith(' What is 2 + 2? ', 'hard', 'multiple_choice');
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/result',
+      params: expect.objectContaining({ question: 'What is 2 + 2?', content: 'quiz' }),
+    });
+    expect(field().props.value).toBe('');
+  });
+
+  it('while photos are sent: spinner in the camera button, all modes ignore presses, "uploading..."', async () => {
+    render(<TopPage />);
+    camera.mockResolvedValueOnce(assets('photo'));
+    await press('Camera');
+    const pending = deferred<string | undefined>();
+    upload.mockReturnValueOnce(pending.promise);
+    await act(async () => fireEvent.press(askButton()));
+
+    expect(screen.getByText('uploading...')).toBeOnTheScreen();
+    expect(screen.getByText('Asking...')).toBeOnTheScreen();
+    const cameraButton = screen.getByRole('tab', { name: 'Camera' });
+    expect(cameraButton).toBeBusy();
+    expect(within(cameraButton).queryByTestId('glyph-camera-outline')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Type a question' })).not.toBeBusy();
+    for (const name of ['Camera', 'Photo library', 'Type a question']) {
+      expect(screen.getByRole('tab', { name })).toBeDisabled();
+    }
+    await press('Type a question');
+    expect(screen.queryByPlaceholderText('Enter your question')).toBeNull();
+
+    await act(async () => pending.resolve('ID-photo'));
+    expect(sendOcrRequest).toHaveBeenCalledWith(['ID-photo']);
+    expect(screen.queryByText('uploading...')).toBeNull();
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/result',
+      params: expect.objectContaining({ question: 'read off the photo' }),
+    });
+    // The selection stays for the next question.
+    expect(thumbnails()).toEqual(['photo.jpg']);
+  });
+
+  it('a typed question with images still selected shows "uploading..." but no spinner', async () => {
+    render(<TopPage />);
+    library.mockResolvedValueOnce(assets('a'));
+    await press('Photo library');
+    await press('Type a question');
+    fireEvent.changeText(field(), 'typed');
+    const pending = deferred<{ content: string; systemInstruction: string }>();
+    jest.mocked(sendDescription).mockReturnValueOnce(pending.promise);
+    await act(async () => fireEvent.press(askButton()));
+    expect(screen.getByText('uploading...')).toBeOnTheScreen();
+    for (const name of ['Camera', 'Photo library', 'Type a question']) {
+      expect(screen.getByRole('tab', { name })).not.toBeBusy();
+    }
+    expect(upload).not.toHaveBeenCalled();
+    await act(async () => pending.resolve({ content: 'c', systemInstruction: '' }));
+  });
+
+  it('a failure returns to "Ask" with the text in place and says nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(sendDescription).mockRejectedValue(new Error('offline'));
+    render(<TopPage />);
+    fireEvent.changeText(field(), 'still here');
+    await act(async () => fireEvent.press(askButton()));
+    expect(askButton()).toBeEnabled();
+    expect(screen.getByText('Ask')).toBeOnTheScreen();
+    expect(field().props.value).toBe('still here');
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,256 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as StoreReview from 'expo-store-review';
+
+import type { PickedImage } from '@/api/PickedImage';
+import { sendDescription } from '@/api/sendDescription';
+import { sendOcrRequest } from '@/api/sendOcrRequest';
+import { sendPerspective } from '@/api/sendPerspective';
+import { sendQuestion } from '@/api/sendQuestion';
+import { useHistoryStore } from '@/stores/useHistoryStore';
+import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
+import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
+
+import { getRouteParams } from '../getRouteParams';
+import type { InputMode } from '../InputMode';
+import { useSubmit, type SubmitInput } from '../useSubmit';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  requestReview: jest.fn(async () => {}),
+}));
+jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
+jest.mock('@/api/sendQuestion', () => ({ sendQuestion: jest.fn() }));
+jest.mock('@/api/sendPerspective', () => ({ sendPerspective: jest.fn() }));
+jest.mock('@/api/sendOcrRequest', () => ({ sendOcrRequest: jest.fn() }));
+
+const ANSWER = { content: '# Answer', systemInstruction: 'be kind' };
+const endpoints = {
+  description: jest.mocked(sendDescription),
+  question: jest.mocked(sendQuestion),
+  perspective: jest.mocked(sendPerspective),
+};
+const ocr = jest.mocked(sendOcrRequest);
+const photo: PickedImage = { uri: 'file:///p/1.jpg', width: 1, height: 1, type: 'image' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Object.values(endpoints).forEach((send) => send.mockResolvedValue(ANSWER));
+  ocr.mockResolvedValue({ text: '  2 + 2 = ?\n' });
+  useTriggerCounterStore.setState({ triggerCount: 0 });
+  useQuestionTypeStore.setState({ selectedType: 'explanation' });
+  useHistoryStore.setState({ history: [] });
+});
+
+function setUp(overrides: Partial<SubmitInput> = {}) {
+  const input: SubmitInput = {
+    inputMode: 'text',
+    question: '  What is a prime?\n',
+    requestType: 'description',
+    difficulty: 'hard',
+    selectedImages: [],
+    uploadImages: jest.fn(async () => ['ID1', 'ID2']),
+    setQuestion: jest.fn(),
+    ...overrides,
+  };
+  const hook = renderHook((props: SubmitInput) => useSubmit(props), { initialProps: input });
+  const submit = async () => {
+    let outcome: unknown = 'done';
+    await act(async () => {
+      await hook.result.current.handleSubmit().catch((error: Error) => (outcome = error));
+    });
+    return outcome;
+  };
+  return { ...hook, input, submit };
+}
+
+describe('isSubmitDisabled', () => {
+  it.each([
+    { name: 'an empty text and no image', question: '', selectedImages: [], disabled: true },
+    {
+      name: 'blanks and line breaks only',
+      question: ' \n\t \n',
+      selectedImages: [],
+      disabled: true,
+    },
+    { name: 'some text', question: 'x', selectedImages: [], disabled: false },
+    { name: 'no text but an image', question: '', selectedImages: [photo], disabled: false },
+  ])('with $name: $disabled', ({ question, selectedImages, disabled }) => {
+    const { result } = setUp({ question, selectedImages });
+    expect(result.current.isSubmitDisabled).toBe(disabled);
+  });
+
+  it.each<InputMode>(['camera', 'gallery'])(
+    'ignores the input mode: typed text enables it in the %s mode',
+    (inputMode) => {
+      expect(setUp({ inputMode, question: 'kept' }).result.current.isSubmitDisabled).toBe(false);
+    },
+  );
+
+  it('holds while a submission is under way', async () => {
+    let answer!: (value: typeof ANSWER) => void;
+    endpoints.description.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result } = setUp();
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.handleSubmit();
+    });
+    expect(result.current).toMatchObject({ isSubmitting: true, isSubmitDisabled: true });
+    await act(async () => {
+      answer(ANSWER);
+      await pending;
+    });
+    expect(result.current).toMatchObject({ isSubmitting: false, isSubmitDisabled: false });
+  });
+});
+
+describe('the review prompt', () => {
+  it.each([
+    [8, false],
+    [9, true],
+    [10, false],
+    [19, true],
+  ])('after a count of %i (this submission is the next) asks: %s', async (before, asks) => {
+    useTriggerCounterStore.setState({ triggerCount: before });
+    await setUp().submit();
+    expect(useTriggerCounterStore.getState().triggerCount).toBe(before + 1);
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('counts and asks even when the submission then fails', async () => {
+    useTriggerCounterStore.setState({ triggerCount: 9 });
+    let countWhenSent: number | undefined;
+    endpoints.description.mockImplementation(async () => {
+      countWhenSent = useTriggerCounterStore.getState().triggerCount;
+      throw new Error('offline');
+    });
+    await expect(setUp().submit()).resolves.toMatchObject({ message: 'Submission failed' });
+    expect(countWhenSent).toBe(10);
+    expect(StoreReview.requestReview).toHaveBeenCalled();
+  });
+
+  it('is not asked for when the platform cannot show one', async () => {
+    jest.mocked(StoreReview.isAvailableAsync).mockResolvedValueOnce(false);
+    useTriggerCounterStore.setState({ triggerCount: 9 });
+    await setUp().submit();
+    expect(StoreReview.requestReview).not.toHaveBeenCalled();
+  });
+
+  it('only logs a failing review service, and the submission goes on', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    jest.mocked(StoreReview.requestReview).mockRejectedValueOnce(new Error('no store'));
+    useTriggerCounterStore.setState({ triggerCount: 19 });
+    await expect(setUp().submit()).resolves.toBe('done');
+    expect(mockPush).toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+    info.mockRestore();
+  });
+});
+
+describe('the path taken', () => {
+  it.each([
+    ['description', () => endpoints.description, ['  What is a prime?\n', 'hard']],
+    ['perspective', () => endpoints.perspective, ['  What is a prime?\n', 'hard']],
+    ['question', () => endpoints.question, ['  What is a prime?\n', 'hard', 'explanation']],
+    ['something else', () => endpoints.description, ['  What is a prime?\n', 'hard']],
+  ])('text mode, request type %s: sends the text untrimmed', async (requestType, send, args) => {
+    const { input, submit } = setUp({ requestType, selectedImages: [photo] });
+    await submit();
+    expect(send()).toHaveBeenCalledWith(...args);
+    expect(input.uploadImages).not.toHaveBeenCalled();
+    expect(ocr).not.toHaveBeenCalled();
+  });
+
+  it.each<InputMode>(['camera', 'gallery'])(
+    '%s mode: uploads, reads the images, asks with the OCR text as it came',
+    async (inputMode) => {
+      const { input, submit } = setUp({ inputMode, selectedImages: [photo] });
+      await submit();
+      expect(input.uploadImages).toHaveBeenCalled();
+      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2']);
+      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard');
+    },
+  );
+
+  it('an image mode with no image but kept text still takes the image path', async () => {
+    const { input, submit } = setUp({ inputMode: 'camera', uploadImages: jest.fn(async () => []) });
+    await submit();
+    expect(input.uploadImages).toHaveBeenCalled();
+    expect(ocr).toHaveBeenCalledWith([]);
+  });
+});
+
+describe('a successful submission', () => {
+  const expectedParams = (question: string) => ({
+    question,
+    content: '# Answer',
+    systemInstruction: 'be kind',
+    difficulty: 'hard',
+    requestType: 'perspective',
+  });
+
+  it.each([
+    ['a typed question', 'text' as const, { text: 'ignored' }, 'What is a prime?'],
+    ['an image question', 'camera' as const, { text: '  2 + 2 = ?\n' }, '2 + 2 = ?'],
+    ['an image question whose OCR text is empty', 'gallery' as const, { text: '' }, ''],
+    ['an image question without OCR text', 'gallery' as const, {}, 'What is a prime?'],
+  ])('of %s records and shows the trimmed question', async (_c, inputMode, ocrAnswer, shown) => {
+    ocr.mockResolvedValue(ocrAnswer as { text: string });
+    const { input, submit } = setUp({ inputMode, requestType: 'perspective' });
+    await expect(submit()).resolves.toBe('done');
+    expect(useHistoryStore.getState().history).toEqual([
+      expect.objectContaining(expectedParams(shown)),
+    ]);
+    expect(input.setQuestion).toHaveBeenCalledWith('');
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/result', params: expectedParams(shown) });
+  });
+
+  it('never gives an image address to the result page', () => {
+    expect(getRouteParams({ content: 'c' }, 'easy', 'question', 'q')).toEqual({
+      question: 'q',
+      content: 'c',
+      systemInstruction: '',
+      difficulty: 'easy',
+      requestType: 'question',
+    });
+  });
+});
+
+describe('a failed submission', () => {
+  it.each([
+    [
+      'the answer endpoint (text)',
+      'text' as const,
+      () => endpoints.description.mockRejectedValue(new Error('500')),
+    ],
+    [
+      'the answer endpoint (images)',
+      'camera' as const,
+      () => endpoints.description.mockRejectedValue(new Error('500')),
+    ],
+    ['"/ocr"', 'gallery' as const, () => ocr.mockRejectedValue(new Error('ocr down'))],
+  ])('at %s leaves no state behind', async (_case, inputMode, breakIt) => {
+    breakIt();
+    const { result, input, submit } = setUp({
+      inputMode,
+      uploadImages: jest.fn(async () => ['ID']),
+    });
+    const outcome = await submit();
+    expect(outcome).toBeInstanceOf(Error);
+    expect((outcome as Error).message).toBe('Submission failed');
+    expect(useHistoryStore.getState().history).toEqual([]);
+    expect(input.setQuestion).not.toHaveBeenCalled();
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(result.current.isSubmitting).toBe(false);
+  });
+
+  it('when the upload breaks', async () => {
+    const { submit } = setUp({
+      inputMode: 'camera',
+      uploadImages: jest.fn(async () => Promise.reject(new Error('disk'))),
+    });
+    await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
+    expect(ocr).not.toHaveBeenCalled();
+  });
+});

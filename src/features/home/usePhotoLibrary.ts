@@ -1,0 +1,49 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback } from 'react';
+
+import type { PickedImage } from '@/api/PickedImage';
+import { showAlert } from '@/shell/alert';
+
+import { toPickedImage } from './toPickedImage';
+
+export const MAX_LIBRARY_IMAGES = 2;
+
+// These alerts read the same in every interface language.
+export const PHOTO_LIBRARY_PERMISSION_TITLE = 'フォトライブラリへのアクセス許可が必要です';
+export const PHOTO_LIBRARY_ERROR_TITLE = 'エラー';
+export const PHOTO_LIBRARY_ERROR_MESSAGE = 'フォトライブラリ起動中にエラーが発生しました';
+
+export function usePhotoLibrary(multiple: boolean) {
+  const selectImages = useCallback(async (): Promise<PickedImage[] | undefined> => {
+    let status: string;
+    try {
+      ({ status } = await ImagePicker.requestMediaLibraryPermissionsAsync());
+    } catch (error) {
+      console.error('Error requesting photo library permissions:', error);
+      return undefined;
+    }
+    if (status !== 'granted') {
+      showAlert(PHOTO_LIBRARY_PERMISSION_TITLE);
+      return undefined;
+    }
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: false,
+        aspect: [4, 3],
+        quality: 0.7,
+        allowsMultipleSelection: multiple,
+        selectionLimit: MAX_LIBRARY_IMAGES,
+      });
+      if (result.canceled || !result.assets?.length) return undefined;
+      // The browser's file chooser knows no selection limit.
+      return result.assets.slice(0, MAX_LIBRARY_IMAGES).map(toPickedImage);
+    } catch (error) {
+      console.error('Photo library error:', error);
+      showAlert(PHOTO_LIBRARY_ERROR_TITLE, PHOTO_LIBRARY_ERROR_MESSAGE);
+      return undefined;
+    }
+  }, [multiple]);
+
+  return { selectImages };
+}
