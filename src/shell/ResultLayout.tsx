@@ -1,5 +1,121 @@
-import { Stack } from 'expo-router';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Stack, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '@/localization/translate';
+import { useBookmarkStore } from '@/stores/useBookmarkStore';
+import type { BookmarkFields } from '@/stores/types';
+
+import { LightToastHost } from './LightToastHost';
+import { showLightToast } from './lightToast';
+
+const HEADER_GREEN = '#E6FFE6';
+const ICON_GREY = '#666362';
+
+type RouteParams = Record<string, string | string[] | undefined>;
+
+function first(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+// The header saves what the route carries: no check against the value lists.
+export function bookmarkFromParams(params: RouteParams): BookmarkFields {
+  const imageUrl = first(params.imageUrl);
+  return {
+    question: first(params.question) || '',
+    content: first(params.content) || '',
+    systemInstruction: first(params.systemInstruction) || '',
+    difficulty: first(params.difficulty) || 'normal',
+    requestType: first(params.requestType) || 'description',
+    ...(imageUrl !== undefined && { imageUrl }),
+  };
+}
+
+export function BackButton() {
+  const router = useRouter();
+  const handleBack = useCallback(() => {
+    // An address opened directly has nothing below it: home is the way back then.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={translate('common.label.back')}
+      onPress={handleBack}
+      hitSlop={10}
+      style={({ pressed }) => [styles.iconButton, styles.back, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={ICON_GREY} />
+    </Pressable>
+  );
+}
+
+export function BookmarkButton({ params }: { params: RouteParams }) {
+  const question = first(params.question) || '';
+  const content = first(params.content) || '';
+  const bookmarked = useBookmarkStore((s) => s.isBookmarked({ question, content }));
+
+  const handleBookmark = () => {
+    // The store refuses a duplicate at once, so a second quick press adds nothing.
+    if (useBookmarkStore.getState().addBookmark(bookmarkFromParams(params))) {
+      showLightToast(translate('bookmark.addedToBookmark'));
+    }
+  };
+
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={bookmarked ? translate('bookmark.addedToBookmark') : BOOKMARK_LABEL}
+      accessibilityState={{ disabled: bookmarked, selected: bookmarked }}
+      disabled={bookmarked}
+      onPress={handleBookmark}
+      hitSlop={8}
+      style={({ pressed }) => [styles.iconButton, styles.bookmark, pressed && styles.pressed]}
+    >
+      <MaterialIcons
+        name={bookmarked ? 'bookmark' : 'bookmark-outline'}
+        size={28}
+        color={bookmarked ? '#FFC107' : ICON_GREY}
+      />
+    </Pressable>
+  );
+}
+
+// Not in the catalogue yet; the bookmarked state reads "Bookmarked" from it.
+const BOOKMARK_LABEL = 'Bookmark';
+
+const EmptyTitle = () => <Text />;
 
 export function ResultLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <SafeAreaView style={styles.container}>
+      <Stack
+        // The header reads the shown screen's own parameters.
+        screenOptions={({ route }) => ({
+          headerShown: true,
+          headerStyle: { backgroundColor: HEADER_GREEN },
+          headerShadowVisible: false,
+          headerTitle: EmptyTitle,
+          headerTitleAlign: 'center',
+          headerBackVisible: false,
+          headerLeft: BackButton,
+          headerRight: () => <BookmarkButton params={(route.params ?? {}) as RouteParams} />,
+        })}
+      />
+      <StatusBar hidden />
+      <LightToastHost />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: HEADER_GREEN },
+  iconButton: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  back: { marginLeft: 12 },
+  bookmark: { marginRight: 12 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,161 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+import { ACCENT } from '@/shell/commonStyles';
+
+import { questionChips } from './chips';
+
+export type AdditionalQuestionInputProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  placeholder?: string;
+  isLoading?: boolean;
+  onPressQuestionButton: (question: string) => void;
+  bottomPadding?: number;
+  /** Lying under the limit banner: nothing in it can be used. */
+  covered?: boolean;
+};
+
+export function AdditionalQuestionInput({
+  value,
+  onChangeText,
+  onSubmit,
+  placeholder = translate('result.additionalQuestionInput.placeholder'),
+  isLoading = false,
+  onPressQuestionButton,
+  bottomPadding = 16,
+  covered = false,
+}: AdditionalQuestionInputProps) {
+  const insets = useSafeAreaInsets();
+  const [focused, setFocused] = useState(false);
+  const locked = isLoading || covered;
+  const canSend = !locked && value.trim() !== '';
+
+  return (
+    <View
+      style={[styles.area, { paddingBottom: Math.max(insets.bottom, bottomPadding) }]}
+      aria-hidden={covered || undefined}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      <View style={styles.chips}>
+        {questionChips.map((chip) => (
+          <Pressable
+            key={chip.id}
+            role="button"
+            accessibilityLabel={chip.label}
+            accessibilityHint={chip.question}
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            hitSlop={{ top: 8, bottom: 8 }}
+            onPress={() => onPressQuestionButton(chip.question)}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <AppText style={[styles.chipText, isLoading && styles.chipTextDisabled]}>
+              {chip.label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+      <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
+        <TextInput
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="#CCCCCC"
+          accessibilityLabel={placeholder}
+          multiline
+          editable={!locked}
+          aria-disabled={locked}
+          submitBehavior="newline"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel={translate('home.submitButton.text')}
+          accessibilityState={{ disabled: !canSend, busy: isLoading }}
+          aria-busy={isLoading}
+          disabled={!canSend}
+          hitSlop={5}
+          onPress={onSubmit}
+          style={[styles.send, !canSend && styles.sendDisabled]}
+        >
+          {isLoading ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Ionicons name="paper-plane" size={18} color="#FFFFFF" />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#e0e0e0',
+    padding: 12,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
+  chip: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.6 },
+  chipText: { color: ACCENT, fontSize: 12, fontWeight: '500' },
+  chipTextDisabled: { opacity: 0.5 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    borderRadius: 20,
+    paddingLeft: 14,
+    paddingRight: 5,
+    paddingVertical: 5,
+  },
+  // The whole row shows the focus, in place of the browser's outline around the bare field.
+  inputRowFocused: { borderColor: ACCENT },
+  input: {
+    flex: 1,
+    // The browser's focus ring ignores a zero width; only "none" removes it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    fontSize: 16,
+    maxHeight: 100,
+    minHeight: 34,
+    paddingTop: 7,
+    paddingBottom: 7,
+    paddingRight: 8,
+    color: '#000000',
+  },
+  send: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendDisabled: { backgroundColor: '#dddddd', opacity: 0.7 },
+});

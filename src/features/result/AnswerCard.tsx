@@ -1,0 +1,66 @@
+import { ActivityIndicator, StyleSheet, View, type Animated } from 'react-native';
+
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+import { ACCENT } from '@/shell/commonStyles';
+
+import { accessibilityLabels } from './accessibilityLabels';
+import { AnswerDisplay } from './AnswerDisplay';
+import { cardStyles } from './cardStyles';
+import { CopyButton } from './CopyButton';
+import { CopyNotification } from './CopyNotification';
+import { answerCardTitle } from './labels';
+import { ReportButton } from './ReportButton';
+import { useReport } from './useReport';
+
+export type AnswerCardProps = {
+  content: string;
+  requestType: string;
+  isCopied: boolean;
+  fadeAnim: Animated.Value;
+  onCopy: () => void;
+};
+
+export function AnswerCard({ content, requestType, isCopied, fadeAnim, onCopy }: AnswerCardProps) {
+  const { isReported, handleReport } = useReport();
+  return (
+    <View style={cardStyles.card}>
+      <View style={[cardStyles.titleRow, styles.header]}>
+        <AppText style={cardStyles.title}>{answerCardTitle(requestType)}</AppText>
+        {content.trim() !== '' && (
+          <CopyButton
+            isCopied={isCopied}
+            onPress={onCopy}
+            accessibilityLabel={accessibilityLabels.copyAnswer}
+          />
+        )}
+      </View>
+      {content !== '' ? (
+        <AnswerDisplay content={content} isQuestionType={requestType === 'question'} />
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={ACCENT} />
+          <AppText style={styles.loadingText}>
+            {translate('result.answerCard.loadingPlaceholder')}
+          </AppText>
+        </View>
+      )}
+      <View style={styles.reportRow}>
+        <ReportButton isReported={isReported} onPress={handleReport} />
+      </View>
+      <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginBottom: 8 },
+  loading: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: { marginTop: 16, fontSize: 16, color: '#000000' },
+  reportRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginHorizontal: 8,
+    marginTop: 8,
+  },
+});

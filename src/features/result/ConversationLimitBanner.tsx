@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+import { ACCENT } from '@/shell/commonStyles';
+
+export type ConversationLimitBannerProps = {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ConversationLimitBanner({ onPress, style }: ConversationLimitBannerProps) {
+  return (
+    <View
+      style={[styles.banner, style]}
+      role="region"
+      aria-label={translate('conversationLimit.limitReached.title')}
+    >
+      <AppText style={styles.title}>{translate('conversationLimit.limitReached.title')}</AppText>
+      <AppText style={styles.description}>
+        {translate('conversationLimit.limitReached.description')}
+      </AppText>
+      <Pressable
+        role="button"
+        accessibilityLabel={translate('conversationLimit.limitReached.backToTop')}
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText style={styles.buttonText}>
+          {translate('conversationLimit.limitReached.backToTop')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#e0e0e0',
+    padding: 16,
+    paddingBottom: 48,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  title: { fontWeight: 'bold', fontSize: 18, color: '#000000', marginBottom: 4 },
+  description: { fontSize: 14, opacity: 0.8, color: '#000000' },
+  button: {
+    marginTop: 12,
+    width: '100%',
+    backgroundColor: ACCENT,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

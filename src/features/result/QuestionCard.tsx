@@ -1,0 +1,78 @@
+import { Image, StyleSheet, View, type Animated } from 'react-native';
+
+import { AppText } from '@/shell/AppText';
+import { ACCENT } from '@/shell/commonStyles';
+
+import { accessibilityLabels } from './accessibilityLabels';
+import { cardStyles } from './cardStyles';
+import { CopyButton } from './CopyButton';
+import { CopyNotification } from './CopyNotification';
+import { questionCardTitle, requestTypeLabel } from './labels';
+
+export type QuestionCardProps = {
+  question: string;
+  imageUrl: string;
+  requestType: string;
+  isCopied: boolean;
+  fadeAnim: Animated.Value;
+  onCopy: () => void;
+};
+
+export function QuestionCard({
+  question,
+  imageUrl,
+  requestType,
+  isCopied,
+  fadeAnim,
+  onCopy,
+}: QuestionCardProps) {
+  return (
+    <View style={cardStyles.card}>
+      <View style={styles.header}>
+        <View style={cardStyles.titleRow}>
+          <AppText style={cardStyles.title}>{questionCardTitle(requestType)}</AppText>
+          {question.trim() !== '' && (
+            <CopyButton
+              isCopied={isCopied}
+              onPress={onCopy}
+              accessibilityLabel={accessibilityLabels.copyQuestion}
+            />
+          )}
+        </View>
+        <View style={styles.tag}>
+          <AppText style={styles.tagText}>{requestTypeLabel(requestType)}</AppText>
+        </View>
+      </View>
+      <AppText style={styles.question}>{question}</AppText>
+      <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} />
+      {imageUrl !== '' && (
+        <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="contain" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  tag: {
+    backgroundColor: 'rgba(0, 122, 255, 0.1)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    marginLeft: 8,
+  },
+  tagText: { fontSize: 14, color: ACCENT },
+  question: { fontSize: 16, lineHeight: 24, marginBottom: 12, color: '#000000' },
+  image: {
+    marginTop: 12,
+    width: '100%',
+    height: 200,
+    borderRadius: 8,
+    backgroundColor: '#f0f0f0',
+  },
+});

@@ -1,0 +1,69 @@
+import { Feather } from '@expo/vector-icons';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+
+export type ReportButtonProps = Omit<PressableProps, 'style' | 'onPress'> & {
+  isReported: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+};
+
+export function ReportButton({ isReported, onPress, style, ...rest }: ReportButtonProps) {
+  const label = isReported
+    ? translate('report.alreadyReported')
+    : translate('report.reportMessage');
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isReported }}
+      hitSlop={{ top: 8, bottom: 8 }}
+      {...rest}
+      disabled={isReported}
+      onPress={onPress}
+      style={(state) => [
+        styles.button,
+        isReported ? styles.reported : styles.idle,
+        state.pressed && !isReported && styles.pressed,
+        typeof style === 'function' ? style(state) : style,
+      ]}
+    >
+      <Feather name="flag" size={14} color={isReported ? '#d32f2f' : '#666666'} />
+      <AppText style={[styles.text, isReported ? styles.reportedText : styles.idleText]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.05,
+    shadowRadius: 1,
+    elevation: 1,
+  },
+  idle: { backgroundColor: '#f5f5f5', borderColor: '#e0e0e0' },
+  pressed: { opacity: 0.7, backgroundColor: '#eeeeee' },
+  reported: { backgroundColor: '#ffebee', borderColor: '#ffcdd2' },
+  text: { fontSize: 13, lineHeight: 16, marginLeft: 6 },
+  idleText: { color: '#333333' },
+  reportedText: { color: '#d32f2f' },
+});

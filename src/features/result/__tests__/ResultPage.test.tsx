@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
+import type { AnswerResponse } from '@/api/types';
+
+import { ResultPage } from '../ResultPage';
+
+jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
+jest.mock('@/features/home/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
+
+const send = jest.mocked(sendAdditionalQuestion);
+
+const routes = {
+  index: () => <Text>home screen</Text>,
+  'result/index': ResultPage,
+};
+
+async function openResult(query: Record<string, string> = {}) {
+  renderRouter(routes, { initialUrl: '/' });
+  await act(async () => router.push({ pathname: '/result', params: query }));
+}
+
+beforeEach(() => {
+  send.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the result page', () => {
+  it('opened without parameters shows the fallbacks', async () => {
+    await openResult();
+    expect(screen.getByText('結果')).toBeVisible();
+    expect(screen.getByText('Normal')).toBeVisible();
+    expect(screen.getByText('Explanation')).toBeVisible();
+    expect(screen.getByText('Loading...')).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
+    expect(screen.queryByText('Follow-up Q&A')).toBeNull();
+  });
+
+  it('shows the parameters it was opened with', async () => {
+    await openResult({
+      question: 'What is 7 × 8?',
+      content: 'It is **56**.',
+      difficulty: 'hard',
+      requestType: 'question',
+    });
+    expect(screen.getByText('What is 7 × 8?')).toBeVisible();
+    expect(screen.getByText('56')).toBeVisible();
+    expect(screen.getByText('Detailed')).toBeVisible();
+    expect(screen.getByText('Quiz me')).toBeVisible();
+  });
+
+  it('holds a follow-up conversation up to the limit, then leads back home', async () => {
+    send.mockImplementation(async ({ newText }): Promise<AnswerResponse> => ({
+      content: `Reply to ${newText}`,
+    }));
+    await openResult({ question: 'q', content: 'first answer', systemInstruction: 'tutor' });
+
+    const field = screen.getByLabelText('Type a follow-up');
+    const sendButton = screen.getByRole('button', { name: 'Ask' });
+    expect(sendButton).toBeDisabled();
+
+    fireEvent.changeText(field, 'Why?');
+    await act(async () => fireEvent.press(sendButton));
+    expect(screen.getByText('Follow-up Q&A')).toBeVisible();
+    expect(screen.getByText('Why?')).toBeVisible();
+    expect(screen.getByText('Reply to Why?')).toBeVisible();
+
+    for (const chip of ['More details', 'Make quiz', 'Simplify', 'More details']) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: chip })));
+    }
+    expect(screen.getAllByText('Reply to Tell me more')).toHaveLength(2);
+    expect(screen.getByText('Reply to Create a quiz on this')).toBeVisible();
+
+    expect(screen.getByText('Limit reached')).toBeVisible();
+    // Covered by the banner: out of reach of touch and of assistive technology.
+    expect(screen.queryByRole('button', { name: 'Simplify' })).toBeNull();
+    expect(screen.queryByLabelText('Type a follow-up')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+    expect(await screen.findByText('home screen')).toBeVisible();
+  });
+});

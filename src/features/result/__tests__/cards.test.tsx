@@ -1,0 +1,176 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Animated, Image } from 'react-native';
+
+import { AnswerCard } from '../AnswerCard';
+import { DifficultyBadge } from '../DifficultyBadge';
+import { QuestionCard } from '../QuestionCard';
+import {
+  COPY_FADE_IN_MS,
+  COPY_FADE_OUT_MS,
+  COPY_HOLD_MS,
+  useCopyToClipboard,
+} from '../useCopyToClipboard';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// The test renderer's stand-in for the native animation engine ends animations at once;
+// JavaScript timing lets the fake clock walk through the notice sequence.
+jest.mock('@/shell/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+// Lets the glyph fonts finish loading, which redraws the icons.
+const settle = () => act(async () => {});
+
+const idle = { isCopied: false, fadeAnim: new Animated.Value(0), onCopy: () => {} };
+
+async function cards(
+  requestType: string,
+  question = 'Why is the sky blue?',
+  content = 'Because of **scattering**.',
+) {
+  render(
+    <>
+      <QuestionCard question={question} imageUrl="" requestType={requestType} {...idle} />
+      <AnswerCard content={content} requestType={requestType} {...idle} />
+    </>,
+  );
+  await settle();
+}
+
+describe('card titles and tag', () => {
+  it.each([
+    ['question', 'Question', 'Answer:', 'Quiz me'],
+    ['description', 'Explanation', 'Response:', 'Explain'],
+    ['perspective', 'Explanation', 'Response:', 'New view'],
+    ['something else', 'Explanation', 'Response:', 'Explain'],
+  ])(
+    'a %s result shows %s, %s and the tag %s',
+    async (requestType, questionTitle, answerTitle, tag) => {
+      await cards(requestType);
+      expect(screen.getByText(questionTitle)).toBeVisible();
+      expect(screen.getByText(answerTitle)).toBeVisible();
+      expect(screen.getByText(tag)).toBeVisible();
+    },
+  );
+});
+
+describe('card contents', () => {
+  it('shows the question as plain text and the answer as Markdown', async () => {
+    await cards('description', '**not bold** #1', 'Plain and **bold**');
+    expect(screen.getByText('**not bold** #1')).toBeVisible();
+    expect(screen.getByText('bold')).toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it('turns backslash-n sequences of an answer into line breaks', async () => {
+    await cards('description', 'q', 'line one\\nline two');
+    expect(screen.queryByText(/\\n/)).toBeNull();
+    expect(screen.getByText('line one')).toBeVisible();
+    expect(screen.getByText('line two')).toBeVisible();
+  });
+
+  it.each([
+    ['an empty answer', '', true],
+    ['an answer of blanks', '   ', false],
+  ])('%s has no copy button; loading look: %s', async (_case, content, loading) => {
+    await cards('description', 'q', content);
+    expect(screen.queryByRole('button', { name: 'Copy answer' })).toBeNull();
+    expect(screen.queryByText('Loading...') !== null).toBe(loading);
+  });
+
+  it.each(['', '  \n '])('a question of %j has no copy button', async (question) => {
+    await cards('description', question);
+    expect(screen.queryByRole('button', { name: 'Copy question' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Copy answer' })).toBeVisible();
+  });
+
+  it('shows the image of an image address below the question', async () => {
+    render(
+      <QuestionCard
+        question="q"
+        imageUrl="https://img.example/a.png"
+        requestType="question"
+        {...idle}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://img.example/a.png',
+    });
+  });
+
+  it.each([
+    ['hard', 'Detailed', '#F44336'],
+    ['easy', 'Simple', '#4CAF50'],
+    ['whatever', 'Normal', '#2196F3'],
+  ])('the %s badge reads %s', (difficulty, label) => {
+    render(<DifficultyBadge difficulty={difficulty} />);
+    expect(screen.getByText(label)).toBeVisible();
+  });
+});
+
+function CopyablePair() {
+  const first = useCopyToClipboard();
+  const second = useCopyToClipboard();
+  return (
+    <>
+      <QuestionCard
+        question="What is 2+2?"
+        imageUrl=""
+        requestType="description"
+        isCopied={first.isCopied}
+        fadeAnim={first.fadeAnim}
+        onCopy={() => void first.copyToClipboard('What is 2+2?')}
+      />
+      <AnswerCard
+        content="Four\\nexactly"
+        requestType="description"
+        isCopied={second.isCopied}
+        fadeAnim={second.fadeAnim}
+        onCopy={() => void second.copyToClipboard('Four\\nexactly')}
+      />
+    </>
+  );
+}
+
+describe('copying', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('copies, shows the check on that card only for 300 + 1500 + 300 ms, then the copy glyph again', async () => {
+    render(<CopyablePair />);
+    await settle();
+    const [questionNotice, answerNotice] = screen.getAllByText('Copied');
+    expect(questionNotice).not.toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy question' }));
+    await settle();
+
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('What is 2+2?');
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Copy answer' })).toBeVisible();
+    act(() => jest.advanceTimersByTime(COPY_FADE_IN_MS));
+    expect(questionNotice).toBeVisible();
+    expect(answerNotice).not.toBeVisible();
+
+    act(() => jest.advanceTimersByTime(COPY_HOLD_MS + COPY_FADE_OUT_MS - 50));
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeVisible();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Copy question' })).toBeVisible();
+    expect(questionNotice).not.toBeVisible();
+  });
+
+  it('copies the answer as received, with its backslash-n sequences', async () => {
+    render(<CopyablePair />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy answer' })));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('Four\\nexactly');
+  });
+
+  it('shows no check when the clipboard write fails', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
+    const { result } = renderHook(() => useCopyToClipboard());
+    await act(async () => {
+      await expect(result.current.copyToClipboard('x')).rejects.toThrow('denied');
+    });
+    act(() => jest.advanceTimersByTime(COPY_FADE_IN_MS));
+    expect(result.current.isCopied).toBe(false);
+  });
+});

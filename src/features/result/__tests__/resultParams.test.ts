@@ -1,0 +1,73 @@
+import { normalizeResultParams } from '../useResultParams';
+import { difficultyColor, difficultyLabel, requestTypeLabel } from '../labels';
+
+describe('result route parameters', () => {
+  it('fall back when missing: empty texts, "normal", "description"', () => {
+    expect(normalizeResultParams({})).toEqual({
+      question: '',
+      imageUrl: '',
+      content: '',
+      systemInstruction: '',
+      difficulty: 'normal',
+      requestType: 'description',
+    });
+  });
+
+  it('keep texts unchanged, blanks and escapes included', () => {
+    const params = {
+      question: '  Why?  ',
+      content: 'a\\nb',
+      systemInstruction: 'Be brief',
+      imageUrl: 'https://img.example/1.png',
+    };
+    expect(normalizeResultParams(params)).toMatchObject(params);
+  });
+
+  it.each([
+    ['easy', 'easy'],
+    ['normal', 'normal'],
+    ['hard', 'hard'],
+    ['Hard', 'normal'],
+    ['HARD', 'normal'],
+    ['extreme', 'normal'],
+    ['', 'normal'],
+  ])('difficulty %j becomes %j', (difficulty, expected) => {
+    expect(normalizeResultParams({ difficulty }).difficulty).toBe(expected);
+  });
+
+  it.each([
+    ['description', 'description'],
+    ['question', 'question'],
+    ['perspective', 'perspective'],
+    ['Question', 'description'],
+    ['quiz', 'description'],
+    ['', 'description'],
+  ])('request type %j becomes %j', (requestType, expected) => {
+    expect(normalizeResultParams({ requestType }).requestType).toBe(expected);
+  });
+
+  it('takes the first of a repeated parameter', () => {
+    expect(normalizeResultParams({ question: ['first', 'second'] }).question).toBe('first');
+  });
+});
+
+describe('label tables', () => {
+  it.each([
+    ['easy', 'Simple', '#4CAF50'],
+    ['normal', 'Normal', '#2196F3'],
+    ['hard', 'Detailed', '#F44336'],
+    ['unknown', 'Normal', '#2196F3'],
+  ])('difficulty %s reads %s on %s', (difficulty, label, color) => {
+    expect(difficultyLabel(difficulty)).toBe(label);
+    expect(difficultyColor(difficulty)).toBe(color);
+  });
+
+  it.each([
+    ['description', 'Explain'],
+    ['question', 'Quiz me'],
+    ['perspective', 'New view'],
+    ['other', 'Explain'],
+  ])('request type %s is tagged %s', (requestType, label) => {
+    expect(requestTypeLabel(requestType)).toBe(label);
+  });
+});

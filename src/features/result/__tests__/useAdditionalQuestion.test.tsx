@@ -1,0 +1,256 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
+import type { AdditionalQuestionRequest, AnswerResponse } from '@/api/types';
+import { showStoreReview } from '@/features/home/showStoreReview';
+import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
+
+import { useAdditionalQuestion } from '../useAdditionalQuestion';
+
+jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
+jest.mock('@/features/home/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
+
+const send = jest.mocked(sendAdditionalQuestion);
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+function setup(systemInstruction = 'You are a tutor', initialAnswer = 'First answer') {
+  const scrollToEnd = jest.fn();
+  const scrollViewRef = { current: { scrollToEnd } };
+  const hook = renderHook(() =>
+    useAdditionalQuestion({ systemInstruction, initialAnswer, scrollViewRef }),
+  );
+  return { ...hook, scrollToEnd };
+}
+
+const answer = (content: string): Promise<AnswerResponse> => Promise.resolve({ content });
+const sentRequest = (call = 0): AdditionalQuestionRequest => send.mock.calls[call]![0];
+const shape = (request: AdditionalQuestionRequest) =>
+  request.messages.map(({ role, text }) => [role, text]);
+
+async function ask(result: ReturnType<typeof setup>['result'], text: string) {
+  act(() => result.current.setAdditionalQuestion(text));
+  await act(() => result.current.handleSubmitAdditionalQuestion());
+}
+
+beforeEach(() => {
+  send.mockReset();
+  jest.mocked(showStoreReview).mockClear();
+  useTriggerCounterStore.setState({ triggerCount: 0 });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the message list sent with a follow-up question', () => {
+  it('is instruction, first answer, new question on the first follow-up', async () => {
+    send.mockReturnValueOnce(answer('More'));
+    const { result } = setup();
+    await ask(result, 'Why?');
+
+    const request = sentRequest();
+    expect(shape(request)).toEqual([
+      ['user', 'You are a tutor'],
+      ['model', 'First answer'],
+      ['user', 'Why?'],
+    ]);
+    expect(request.newText).toBe('Why?');
+    expect(request.systemInstruction).toBe('You are a tutor');
+    expect(request.languageCode).toBe('en');
+    request.messages.forEach((message) => expect(message.dateIso).toMatch(ISO));
+  });
+
+  it.each([
+    [
+      'no instruction',
+      '',
+      'First answer',
+      [
+        ['model', 'First answer'],
+        ['user', 'Why?'],
+      ],
+    ],
+    ['no instruction and no answer', '', '', [['user', 'Why?']]],
+    [
+      'no answer',
+      'You are a tutor',
+      '',
+      [
+        ['user', 'You are a tutor'],
+        ['user', 'Why?'],
+      ],
+    ],
+  ])('leaves out what is empty (%s)', async (_case, instruction, firstAnswer, expected) => {
+    send.mockReturnValueOnce(answer('More'));
+    const { result } = setup(instruction, firstAnswer);
+    await ask(result, 'Why?');
+    expect(shape(sentRequest())).toEqual(expected);
+  });
+
+  it('holds 2 + 4 + 1 = 7 messages for the third question after two answered ones', async () => {
+    send.mockReturnValueOnce(answer('A1')).mockReturnValueOnce(answer('A2'));
+    send.mockReturnValueOnce(answer('A3'));
+    const { result } = setup();
+    await ask(result, 'Q1');
+    await ask(result, 'Q2');
+    await ask(result, 'Q3');
+
+    expect(shape(sentRequest(2))).toEqual([
+      ['user', 'You are a tutor'],
+      ['model', 'First answer'],
+      ['user', 'Q1'],
+      ['model', 'A1'],
+      ['user', 'Q2'],
+      ['model', 'A2'],
+      ['user', 'Q3'],
+    ]);
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual([
+      'Q1',
+      'A1',
+      'Q2',
+      'A2',
+      'Q3',
+      'A3',
+    ]);
+  });
+
+  it('keeps a failed question, so the next request has two learner messages in a row', async () => {
+    send.mockRejectedValueOnce(new Error('offline')).mockReturnValueOnce(answer('A2'));
+    const { result } = setup('', '');
+    await ask(result, 'Q1');
+
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual(['Q1']);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.additionalQuestion).toBe('');
+    expect(console.error).toHaveBeenCalledWith(
+      'Error submitting additional question:',
+      expect.any(Error),
+    );
+
+    await ask(result, 'Q2');
+    expect(shape(sentRequest(1))).toEqual([
+      ['user', 'Q1'],
+      ['user', 'Q2'],
+    ]);
+  });
+});
+
+describe('asking', () => {
+  it('shows the question at once, untrimmed, and empties the field', async () => {
+    let resolve!: (value: AnswerResponse) => void;
+    send.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    const { result } = setup();
+    act(() => result.current.setAdditionalQuestion('  spaced  '));
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.handleSubmitAdditionalQuestion();
+    });
+
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.additionalQuestion).toBe('');
+    expect(result.current.additionalMessages).toEqual([
+      { role: 'user', text: '  spaced  ', dateIso: expect.stringMatching(ISO) },
+    ]);
+    expect(sentRequest().newText).toBe('  spaced  ');
+
+    await act(async () => {
+      resolve({ content: '' });
+      await pending;
+    });
+    // An empty answer still makes an (empty) reply.
+    expect(result.current.additionalMessages.map((m) => [m.role, m.text])).toEqual([
+      ['user', '  spaced  '],
+      ['model', ''],
+    ]);
+  });
+
+  it.each(['', '   ', '\n\t'])('does nothing for the blank text %j', async (text) => {
+    const { result } = setup();
+    await ask(result, text);
+    expect(send).not.toHaveBeenCalled();
+    expect(useTriggerCounterStore.getState().triggerCount).toBe(0);
+  });
+
+  it('refuses a second question while one is under way', async () => {
+    send.mockReturnValue(new Promise(() => {}));
+    const { result } = setup();
+    act(() => {
+      void result.current.handlePressQuestionButton('Tell me more');
+      void result.current.handlePressQuestionButton('Explain simply');
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual(['Tell me more']);
+  });
+
+  it('a chip replaces the typed text and sends its question', async () => {
+    send.mockReturnValueOnce(answer('Simple'));
+    const { result } = setup();
+    act(() => result.current.setAdditionalQuestion('half typed'));
+    await act(() => result.current.handlePressQuestionButton('Explain simply'));
+    expect(sentRequest().newText).toBe('Explain simply');
+    expect(result.current.additionalQuestion).toBe('');
+  });
+
+  it('scrolls to the end 100 ms after an answer arrives, not when the question is sent', async () => {
+    jest.useFakeTimers();
+    try {
+      send.mockReturnValueOnce(answer('More'));
+      const { result, scrollToEnd } = setup();
+      await ask(result, 'Why?');
+      act(() => jest.advanceTimersByTime(99));
+      expect(scrollToEnd).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('counting and the limit', () => {
+  it('counts every accepted question, failed ones too, and asks for a review at each 10th', async () => {
+    useTriggerCounterStore.setState({ triggerCount: 8 });
+    send.mockReturnValueOnce(answer('A')).mockRejectedValueOnce(new Error('down'));
+    const { result } = setup();
+
+    await ask(result, 'Q9');
+    expect(useTriggerCounterStore.getState().triggerCount).toBe(9);
+    expect(showStoreReview).not.toHaveBeenCalled();
+
+    await ask(result, 'Q10');
+    expect(useTriggerCounterStore.getState().triggerCount).toBe(10);
+    expect(showStoreReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('is reached with the tenth message, sooner when questions failed', async () => {
+    send.mockImplementation(({ newText }) =>
+      newText === 'fail' ? Promise.reject(new Error('down')) : answer('ok'),
+    );
+    const { result } = setup();
+    for (const text of ['a', 'b', 'fail', 'c']) await ask(result, text);
+    expect(result.current.additionalMessages).toHaveLength(7);
+    expect(result.current.hasReachedLimit).toBe(false);
+
+    await ask(result, 'fail');
+    await ask(result, 'fail');
+    expect(result.current.additionalMessages).toHaveLength(9);
+    expect(result.current.hasReachedLimit).toBe(false);
+
+    await ask(result, 'fail');
+    expect(result.current.hasReachedLimit).toBe(true);
+  });
+
+  it('drops an answer that arrives after the page has gone', async () => {
+    jest.useFakeTimers();
+    try {
+      let resolve!: (value: AnswerResponse) => void;
+      send.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+      const { result, unmount, scrollToEnd } = setup();
+      act(() => void result.current.handlePressQuestionButton('Tell me more'));
+      unmount();
+      await act(async () => resolve({ content: 'late' }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(scrollToEnd).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

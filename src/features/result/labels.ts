@@ -1,0 +1,48 @@
+import type { Difficulty, RequestType } from '@/api/types';
+import { translate } from '@/localization/translate';
+
+import { normalizeDifficulty, normalizeRequestType } from './useResultParams';
+
+// Filled once, in the interface language fixed at start.
+export const requestTypeLabels: Readonly<Record<RequestType, string>> = {
+  description: translate('home.requestTypeLabels.description'),
+  question: translate('home.requestTypeLabels.question'),
+  perspective: translate('home.requestTypeLabels.perspective'),
+};
+
+export const difficultyLabels: Readonly<Record<Difficulty, string>> = {
+  easy: translate('home.difficultySelector.easy'),
+  normal: translate('home.difficultySelector.normal'),
+  hard: translate('home.difficultySelector.hard'),
+};
+
+export const difficultyColors: Readonly<Record<Difficulty, string>> = {
+  easy: '#4CAF50',
+  normal: '#2196F3',
+  hard: '#F44336',
+};
+
+/** Looks a request type up; anything outside the table reads as "description". */
+export function requestTypeLabel(requestType: string): string {
+  return requestTypeLabels[normalizeRequestType(requestType)];
+}
+
+export function difficultyLabel(difficulty: string): string {
+  return difficultyLabels[normalizeDifficulty(difficulty)];
+}
+
+export function difficultyColor(difficulty: string): string {
+  return difficultyColors[normalizeDifficulty(difficulty)];
+}
+
+export function questionCardTitle(requestType: string): string {
+  return requestType === 'question'
+    ? translate('result.questionCard.question')
+    : translate('result.questionCard.description');
+}
+
+export function answerCardTitle(requestType: string): string {
+  return requestType === 'question'
+    ? translate('result.answerCard.answerLabel')
+    : translate('result.answerCard.responseLabel');
+}

@@ -1,0 +1,34 @@
+import { fetchApi } from '@/api/fetchApi';
+import { translate } from '@/localization/translate';
+
+export type ReportRequest = { appName: string; content: string };
+export type ReportResponse = { success: boolean; message: string };
+
+export const REPORT_TIMEOUT_MS = 5000;
+
+/** Sends a report; always yields an answer, a failed one when anything goes wrong. */
+export async function postReport(
+  request: ReportRequest,
+  timeoutMs: number = REPORT_TIMEOUT_MS,
+): Promise<ReportResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const answer = await fetchApi<ReportResponse>('/report', {
+      method: 'POST',
+      body: JSON.stringify({ appName: request.appName, content: request.content }),
+      signal: controller.signal,
+    });
+    return answer;
+  } catch (error) {
+    if (timedOut) console.error('Report request timed out');
+    else console.error('Error reporting:', error);
+    return { success: false, message: translate('report.failedToReport') };
+  } finally {
+    clearTimeout(timer);
+  }
+}

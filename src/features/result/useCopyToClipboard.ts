@@ -1,0 +1,49 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/shell/nativeDriver';
+
+export const COPY_FADE_IN_MS = 300;
+export const COPY_HOLD_MS = 1500;
+export const COPY_FADE_OUT_MS = 300;
+
+export type CopyState = {
+  isCopied: boolean;
+  fadeAnim: Animated.Value;
+  copyToClipboard: (text: string) => Promise<void>;
+};
+
+/** One copyable text: writes it to the clipboard and runs the "Copied" notice. */
+export function useCopyToClipboard(): CopyState {
+  const [isCopied, setIsCopied] = useState(false);
+  const [fadeAnim] = useState(() => new Animated.Value(0));
+
+  const copyToClipboard = useCallback(
+    async (text: string) => {
+      if (!text) return;
+      // A failed write is passed on: no check glyph and no notice for it.
+      await Clipboard.setStringAsync(text);
+      setIsCopied(true);
+      // Starting over stops a running sequence (finished: false), so the glyph stays for the new one.
+      Animated.sequence([
+        Animated.timing(fadeAnim, {
+          toValue: 1,
+          duration: COPY_FADE_IN_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.delay(COPY_HOLD_MS),
+        Animated.timing(fadeAnim, {
+          toValue: 0,
+          duration: COPY_FADE_OUT_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]).start(({ finished }) => {
+        if (finished) setIsCopied(false);
+      });
+    },
+    [fadeAnim],
+  );
+
+  return { isCopied, fadeAnim, copyToClipboard };
+}

@@ -1,0 +1,67 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+
+import type { Difficulty, RequestType } from '@/api/types';
+
+export type RawRouteParams = Record<string, string | string[] | undefined>;
+
+export type ResultParams = {
+  question: string;
+  imageUrl: string;
+  content: string;
+  systemInstruction: string;
+  difficulty: Difficulty;
+  requestType: RequestType;
+};
+
+const DIFFICULTIES: readonly string[] = ['easy', 'normal', 'hard'] satisfies Difficulty[];
+const REQUEST_TYPES: readonly string[] = [
+  'description',
+  'question',
+  'perspective',
+] satisfies RequestType[];
+
+// A parameter repeated in the address arrives as a list; the first one counts.
+function text(value: string | string[] | undefined): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
+}
+
+/** Exact match only: "Hard" is not "hard". Also used by the detail pages. */
+export function normalizeDifficulty(value: string | undefined): Difficulty {
+  return value !== undefined && DIFFICULTIES.includes(value) ? (value as Difficulty) : 'normal';
+}
+
+export function normalizeRequestType(value: string | undefined): RequestType {
+  return value !== undefined && REQUEST_TYPES.includes(value)
+    ? (value as RequestType)
+    : 'description';
+}
+
+export function normalizeResultParams(params: RawRouteParams): ResultParams {
+  return {
+    question: text(params.question),
+    imageUrl: text(params.imageUrl),
+    content: text(params.content),
+    systemInstruction: text(params.systemInstruction),
+    difficulty: normalizeDifficulty(text(params.difficulty)),
+    requestType: normalizeRequestType(text(params.requestType)),
+  };
+}
+
+export function useResultParams(): ResultParams {
+  const params = useLocalSearchParams();
+  const { question, imageUrl, content, systemInstruction, difficulty, requestType } = params;
+  return useMemo(
+    () =>
+      normalizeResultParams({
+        question,
+        imageUrl,
+        content,
+        systemInstruction,
+        difficulty,
+        requestType,
+      }),
+    [question, imageUrl, content, systemInstruction, difficulty, requestType],
+  );
+}
