@@ -1,5 +1,60 @@
 import { Stack } from 'expo-router';
+import type { ComponentProps } from 'react';
+
+import { translate } from '@/localization/translate';
+
+import { HeaderBackArrow } from './HeaderBackArrow';
+import { HeaderLogo } from './HeaderLogo';
+import { HEADER_BACKGROUND } from './headerStyles';
+import { HomeHeaderButtons } from './HomeHeaderButtons';
+import { LightToastHost } from './LightToastHost';
+
+type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
+
+// Drawn as elements, so the header renders them as components with their own hooks.
+const renderBackArrow = () => <HeaderBackArrow />;
+const renderLogo = () => <HeaderLogo />;
+const renderHomeButtons = () => <HomeHeaderButtons />;
+
+const sharedOptions: ScreenOptions = {
+  headerShown: true,
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: HEADER_BACKGROUND },
+  headerShadowVisible: false,
+};
+
+const pushedScreen = (title: string): ScreenOptions => ({
+  title,
+  headerBackVisible: false,
+  headerLeft: renderBackArrow,
+});
 
 export function HomeLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <>
+      <Stack screenOptions={sharedOptions}>
+        <Stack.Screen
+          name="index"
+          options={{
+            title: '',
+            headerTintColor: '#000',
+            headerLeft: renderLogo,
+            headerRight: renderHomeButtons,
+          }}
+        />
+        <Stack.Screen name="(bookmark)/index" options={pushedScreen(translate('bookmark.title'))} />
+        <Stack.Screen name="(history)/index" options={pushedScreen(translate('history.title'))} />
+        <Stack.Screen
+          name="(history-detail)/index"
+          options={pushedScreen(translate('historyDetail.title'))}
+        />
+        <Stack.Screen
+          name="(bookmark-detail)/index"
+          options={pushedScreen(translate('bookmarkDetail.title'))}
+        />
+        <Stack.Screen name="(settings)/index" options={pushedScreen(translate('settings.title'))} />
+      </Stack>
+      <LightToastHost />
+    </>
+  );
 }

@@ -1,5 +1,23 @@
-import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useLocalSearchParams } from 'expo-router';
+
+import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
+import { translate } from '@/localization/translate';
+
+import { readDetailParams } from './detailParams';
+import { SavedDetail } from './SavedDetail';
 
 export function BookmarkDetailPage() {
-  return <ScreenBackground />;
+  const params = useLocalSearchParams();
+  const questionCopy = useCopyToClipboard();
+  const answerCopy = useCopyToClipboard();
+  // Written at every draw, so a report of a wrong page can be traced to what it received.
+  console.info('BookmarkDetailPage params:', params);
+  return (
+    <SavedDetail
+      heading={translate('bookmarkDetail.titleInContainer')}
+      params={readDetailParams(params)}
+      questionCopy={questionCopy}
+      answerCopy={answerCopy}
+    />
+  );
 }

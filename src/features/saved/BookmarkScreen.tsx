@@ -1,5 +1,61 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+import { deviceLanguageTag } from '@/localization/deviceLanguage';
+import { translate } from '@/localization/translate';
+import { showAlert } from '@/shell/alert';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import type { Bookmark } from '@/stores/types';
+import { useBookmarkStore } from '@/stores/useBookmarkStore';
+
+import { bookmarkDetailParams } from './detailParams';
+import { EmptyState } from './EmptyState';
+import { SavedItemList } from './SavedItemList';
 
 export function BookmarkScreen() {
-  return <ScreenBackground />;
+  // Store order is already newest first: bookmarks are never sorted.
+  const bookmarks = useBookmarkStore((state) => state.bookmarks);
+  const removeBookmark = useBookmarkStore((state) => state.removeBookmark);
+  const router = useRouter();
+
+  const handleOpen = useCallback(
+    (bookmark: Bookmark) =>
+      router.push({
+        pathname: '/(home)/(bookmark-detail)',
+        params: bookmarkDetailParams(bookmark),
+      }),
+    [router],
+  );
+
+  const handleDelete = useCallback(
+    (id: string) =>
+      showAlert(translate('bookmark.delete.title'), translate('bookmark.delete.message'), [
+        { text: translate('common.label.cancel'), style: 'cancel' },
+        {
+          text: translate('common.label.delete'),
+          style: 'destructive',
+          onPress: () => removeBookmark(id),
+        },
+      ]),
+    [removeBookmark],
+  );
+
+  return (
+    <ScreenBackground>
+      <SavedItemList
+        items={bookmarks}
+        locale={deviceLanguageTag}
+        onOpen={handleOpen}
+        onDelete={handleDelete}
+        empty={
+          <EmptyState
+            icon={<Ionicons name="bookmark-outline" size={48} color="#000000" />}
+            title={translate('bookmark.noBookmarks')}
+            description={translate('bookmark.noBookmarksDescription')}
+          />
+        }
+      />
+    </ScreenBackground>
+  );
 }

@@ -1,5 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+
+import { translate } from '@/localization/translate';
+import { showAlert } from '@/shell/alert';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import type { HistoryItem } from '@/stores/types';
+import { useHistoryStore } from '@/stores/useHistoryStore';
+
+import { historyDetailParams } from './detailParams';
+import { EmptyState } from './EmptyState';
+import { SavedItemList } from './SavedItemList';
+import { sortNewestFirst } from './sortNewestFirst';
+
+// History dates follow Japanese conventions whatever the interface language.
+const HISTORY_DATE_LOCALE = 'ja-JP';
 
 export function HistoryScreen() {
-  return <ScreenBackground />;
+  const history = useHistoryStore((state) => state.history);
+  const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
+  const router = useRouter();
+  const items = useMemo(() => sortNewestFirst(history), [history]);
+
+  const handleOpen = useCallback(
+    (item: HistoryItem) =>
+      router.push({ pathname: '/(home)/(history-detail)', params: historyDetailParams(item) }),
+    [router],
+  );
+
+  const handleDelete = useCallback(
+    (id: string) =>
+      showAlert(translate('history.delete.title'), translate('history.delete.message'), [
+        { text: translate('common.label.cancel'), style: 'cancel' },
+        {
+          text: translate('common.label.delete'),
+          style: 'destructive',
+          onPress: () => removeHistoryItem(id),
+        },
+      ]),
+    [removeHistoryItem],
+  );
+
+  return (
+    <ScreenBackground>
+      <SavedItemList
+        items={items}
+        locale={HISTORY_DATE_LOCALE}
+        onOpen={handleOpen}
+        onDelete={handleDelete}
+        empty={
+          <EmptyState
+            icon={<MaterialIcons name="history" size={48} color="#000000" />}
+            title={translate('history.noHistory')}
+            description={translate('history.noHistoryDescription')}
+          />
+        }
+      />
+    </ScreenBackground>
+  );
 }

@@ -1,5 +1,50 @@
+import Constants from 'expo-constants';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 
+import { legalUrlsFor } from './legalUrls';
+import { LegalLinkButton } from './LegalLinkButton';
+import { QuestionModeCard } from './QuestionModeCard';
+import { versionLine } from './versionLine';
+
+// The name is the same in every language, so it is not in the catalogue.
+const APP_NAME = 'Tovami';
+
 export function SettingsScreen() {
-  return <ScreenBackground />;
+  const legalUrls = legalUrlsFor(convertedDeviceLanguage);
+  return (
+    <ScreenBackground>
+      {/* The header covers the top edge. */}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+          <QuestionModeCard />
+          <LegalLinkButton
+            label={translate('legal.links.termsOfService')}
+            url={legalUrls.termsOfService}
+          />
+          <LegalLinkButton
+            label={translate('legal.links.privacyPolicy')}
+            url={legalUrls.privacyPolicy}
+          />
+          <View style={styles.appInfo}>
+            <AppText style={styles.appName}>{APP_NAME}</AppText>
+            <AppText style={styles.version}>{versionLine(Constants.expoConfig)}</AppText>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 16, paddingBottom: 32 },
+  appInfo: { alignItems: 'center', marginTop: 24 },
+  appName: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  version: { fontSize: 14, color: '#888888', marginTop: 4 },
+});

@@ -1,0 +1,102 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { difficultyColor } from '@/features/result/labels';
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+
+import { formatSavedDate } from './formatSavedDate';
+
+export type SavedRecord = {
+  id: string;
+  timestamp: number;
+  question: string;
+  difficulty: string;
+  requestType: string;
+};
+
+export type SavedItemRowProps<T extends SavedRecord> = {
+  item: T;
+  locale: string;
+  onOpen: (item: T) => void;
+  onDelete: (id: string) => void;
+};
+
+const DELETE_RED = '#ff6b6b';
+const REQUEST_TYPE_GREY = '#8a94a8';
+
+function SavedItemRowInner<T extends SavedRecord>({
+  item,
+  locale,
+  onOpen,
+  onDelete,
+}: SavedItemRowProps<T>) {
+  return (
+    <View style={styles.card}>
+      {/* The delete button lies over the card as a sibling, so its press never opens the entry. */}
+      <Pressable
+        role="button"
+        onPress={() => onOpen(item)}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        <AppText style={styles.date}>{formatSavedDate(item.timestamp, locale)}</AppText>
+        <AppText style={styles.question} numberOfLines={2}>
+          {item.question}
+        </AppText>
+        {/* Raw stored values, untranslated, as saved. */}
+        <View style={styles.badges}>
+          <View style={[styles.badge, { backgroundColor: difficultyColor(item.difficulty) }]}>
+            <AppText style={styles.badgeText}>{item.difficulty}</AppText>
+          </View>
+          <View style={[styles.badge, { backgroundColor: REQUEST_TYPE_GREY }]}>
+            <AppText style={styles.badgeText}>{item.requestType}</AppText>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={translate('common.label.delete')}
+        onPress={() => onDelete(item.id)}
+        hitSlop={8}
+        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+      >
+        <Ionicons name="trash-outline" size={20} color={DELETE_RED} />
+      </Pressable>
+    </View>
+  );
+}
+
+// Rows re-render only when their own record changes, which keeps long lists smooth.
+export const SavedItemRow = memo(SavedItemRowInner) as typeof SavedItemRowInner;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  body: { padding: 16, borderRadius: 12 },
+  pressed: { opacity: 0.7 },
+  // Faded, yet readable: 4.5:1 on white.
+  date: { fontSize: 12, color: '#6E6E6E', marginRight: 36 },
+  question: { fontSize: 16, lineHeight: 22, color: '#333333', marginTop: 8, marginBottom: 10 },
+  badges: { flexDirection: 'row', gap: 8 },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  delete: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,31 @@
+const FIELDS: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+
+const FALLBACK_LOCALE = 'en-US';
+
+// Building a formatter is costly; a long list shares one per locale.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+export function dateFormatterFor(locale: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(locale);
+  if (!formatter) {
+    try {
+      formatter = new Intl.DateTimeFormat(locale, FIELDS);
+    } catch {
+      // A tag the platform's locale data rejects still gets a readable date.
+      formatter = new Intl.DateTimeFormat(FALLBACK_LOCALE, FIELDS);
+    }
+    formatters.set(locale, formatter);
+  }
+  return formatter;
+}
+
+/** A saved record's time as the list rows show it. */
+export function formatSavedDate(timestamp: number, locale: string): string {
+  return dateFormatterFor(locale).format(timestamp);
+}

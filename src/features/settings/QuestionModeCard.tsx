@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+import type { QuestionType } from '@/stores/types';
+import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
+
+const OPTIONS: readonly { value: QuestionType; label: string }[] = [
+  { value: 'multiple_choice', label: translate('settings.questionType.multipleChoice') },
+  { value: 'explanation', label: translate('settings.questionType.explanation') },
+];
+
+const SELECTED_BACKGROUND = 'rgba(33, 150, 243, 0.05)';
+const RIPPLE = { color: 'rgba(33, 150, 243, 0.1)' } as const;
+
+/** Chooses whether quiz requests ask for multiple-choice or explanation questions. */
+export function QuestionModeCard() {
+  const selectedType = useQuestionTypeStore((state) => state.selectedType);
+  const setQuestionType = useQuestionTypeStore((state) => state.setQuestionType);
+  const header = translate('settings.questionType.header');
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <AppText style={styles.headerText}>{header}</AppText>
+      </View>
+      <View role="radiogroup" aria-label={header} style={styles.options}>
+        {OPTIONS.map(({ value, label }) => {
+          const selected = value === selectedType;
+          return (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-checked={selected}
+              accessibilityLabel={label}
+              onPress={() => setQuestionType(value)}
+              android_ripple={RIPPLE}
+              style={[styles.option, selected && styles.selected]}
+            >
+              <AppText style={styles.optionText}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginBottom: 24,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  header: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  headerText: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  options: { padding: 12, gap: 8 },
+  option: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 48,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  selected: { backgroundColor: SELECTED_BACKGROUND },
+  optionText: { fontSize: 16, color: '#333333' },
+});

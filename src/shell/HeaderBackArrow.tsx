@@ -1,0 +1,26 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { translate } from '@/localization/translate';
+
+import { HeaderIconButton } from './HeaderIconButton';
+
+/** Back one screen; an address opened directly has nothing below it, so home is the way back. */
+export function HeaderBackArrow() {
+  const router = useRouter();
+  const handleBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+  return (
+    <HeaderIconButton
+      icon="arrow-back"
+      size={24}
+      accessibilityLabel={translate('common.label.back')}
+      onPress={handleBack}
+      style={styles.back}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ back: { marginLeft: 16 } });

@@ -1,0 +1,38 @@
+import { useRouter, type Href } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/localization/translate';
+
+import { HeaderIconButton } from './HeaderIconButton';
+
+/** Bookmarks, history and settings, at the right of the home screen's header. */
+export function HomeHeaderButtons() {
+  const router = useRouter();
+  const open = (href: Href) => () => router.push(href);
+  return (
+    <View style={styles.row}>
+      <HeaderIconButton
+        icon="bookmark"
+        size={28}
+        accessibilityLabel={translate('bookmark.title')}
+        onPress={open('/(home)/(bookmark)')}
+      />
+      <HeaderIconButton
+        icon="history"
+        size={28}
+        accessibilityLabel={translate('history.title')}
+        onPress={open('/(home)/(history)')}
+      />
+      <HeaderIconButton
+        icon="settings"
+        size={28}
+        accessibilityLabel={translate('settings.title')}
+        onPress={open('/(home)/(settings)')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 24, marginRight: 16 },
+});
