@@ -2,11 +2,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'server/dist/*', 'server/node_modules/*', 'bench/blank/*', 'bench/results/*', '.expo/*'],
+    // Tooling that runs in Node, not in the app.
+    files: ['bench/**', 'scripts/**', 'e2e/**', 'assets/art/**', 'server/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'server/node_modules/*',
+      'server/.data/*',
+      'bench/.work/*',
+      'bench/blank/*',
+      'bench/results/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
 ]);

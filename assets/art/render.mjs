@@ -17,11 +17,16 @@ const targets = [
   { file: 'logo.png', size: 256, svg: svg.replace('rx="0"', 'rx="160"') },
   { file: 'favicon.png', size: 48, svg: svg.replace('rx="0"', 'rx="200"') },
   { file: 'android-icon-foreground.png', size: 512, svg: markOnly, inset: 0.62 },
-  { file: 'android-icon-background.png', size: 512, svg: svg.replace(/<g id="mark">[\s\S]*<\/g>/, '') },
+  {
+    file: 'android-icon-background.png',
+    size: 512,
+    svg: svg.replace(/<g id="mark">[\s\S]*<\/g>/, ''),
+  },
   { file: 'android-icon-monochrome.png', size: 432, svg: white, inset: 0.62 },
 ];
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const t of targets) {

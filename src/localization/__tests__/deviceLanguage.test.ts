@@ -33,6 +33,7 @@ describe('values resolved at load', () => {
     let loaded: typeof import('../deviceLanguage') | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-localization', () => ({ getLocales }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per device
       loaded = require('../deviceLanguage');
     });
     return loaded!;
