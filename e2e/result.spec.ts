@@ -9,7 +9,7 @@ function resultUrl(params: Record<string, string>): string {
 }
 
 const followUpField = (page: Page) => page.getByPlaceholder('Type a follow-up');
-const sendButton = (page: Page) => page.getByRole('button', { name: 'Ask', exact: true });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
 const bubbleCopyButtons = (page: Page) => page.getByRole('button', { name: 'Copy message' });
 
 async function askFollowUp(page: Page, ask: () => Promise<void>, answered: number) {
@@ -100,7 +100,7 @@ test.describe('the result page', () => {
       requestType: 'perspective',
     });
     await page.goto(url);
-    const button = page.getByRole('button', { name: 'Bookmark', exact: true });
+    const button = page.getByRole('button', { name: 'Bookmark this result', exact: true });
     await expect(button).toBeEnabled();
     await button.dblclick();
 

@@ -131,7 +131,7 @@ test.describe('bookmarks', () => {
 
     const question = 'How do magnets work?';
     await ask(page, question);
-    const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
+    const bookmark = page.getByRole('button', { name: 'Bookmark this result', exact: true });
     await bookmark.click();
     await expect(page.getByRole('button', { name: 'Bookmarked' })).toBeDisabled();
     await backFromResult(page);
@@ -158,7 +158,9 @@ test.describe('bookmarks', () => {
 
     // The same question gets the same answer, which is no longer bookmarked.
     await ask(page, question);
-    await expect(page.getByRole('button', { name: 'Bookmark', exact: true })).toBeEnabled();
+    await expect(
+      page.getByRole('button', { name: 'Bookmark this result', exact: true }),
+    ).toBeEnabled();
   });
 });
 

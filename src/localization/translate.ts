@@ -27,7 +27,8 @@ function lookUp(tree: TranslationTree | undefined, key: string): string | undefi
   return typeof node === 'string' ? node : undefined;
 }
 
-function interpolate(text: string, options: TranslateOptions | undefined): string {
+/** Fills "{{name}}" placeholders; an unknown name stays as written. */
+export function interpolate(text: string, options: TranslateOptions | undefined): string {
   if (!options) return text;
   return text.replace(PLACEHOLDER, (placeholder, name: string) =>
     Object.hasOwn(options, name) ? String(options[name]) : placeholder,

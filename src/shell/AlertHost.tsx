@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 
+import { ACCENT_TEXT } from './commonStyles';
 import type { AlertButton } from './alert';
 import { useAlertQueue } from './alertQueue';
 
@@ -13,6 +14,12 @@ export function AlertHost() {
 
   const cancelButton = current?.buttons.find((b) => b.style === 'cancel');
   const dismiss = () => resolve(cancelButton);
+  const firstButton = useRef<View>(null);
+
+  // Keyboard and screen-reader focus moves into the dialog as it opens (phones use system alerts).
+  useEffect(() => {
+    if (current && Platform.OS === 'web') firstButton.current?.focus();
+  }, [current]);
 
   useEffect(() => {
     if (!current || Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -30,10 +37,12 @@ export function AlertHost() {
 
   return (
     <View style={styles.overlay}>
+      {/* A tap outside dismisses; keyboards and screen readers have Escape and the buttons. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
-        accessibilityLabel={cancelButton?.text ?? buttons[0]!.text}
+        aria-hidden
+        focusable={false}
         testID="alert-backdrop"
       />
       <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
@@ -43,8 +52,9 @@ export function AlertHost() {
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
               role="button"
-              accessibilityLabel={button.text}
+              aria-label={button.text}
               onPress={() => resolve(button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
@@ -98,7 +108,8 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 10 },
   pressed: { backgroundColor: '#EEEEEE' },
-  buttonText: { fontSize: 17, color: '#007AFF' },
+  buttonText: { fontSize: 17, color: ACCENT_TEXT },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#FF3B30' },
+  // The system red darkened to 4.5:1 on white.
+  destructiveText: { color: '#D70015' },
 });

@@ -1,6 +1,4 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
-
 import { translate } from '@/localization/translate';
 
 import { HeaderIconButton } from './HeaderIconButton';
@@ -18,9 +16,7 @@ export function HeaderBackArrow() {
       size={24}
       accessibilityLabel={translate('common.label.back')}
       onPress={handleBack}
-      style={styles.back}
+      edge="left"
     />
   );
 }
-
-const styles = StyleSheet.create({ back: { marginLeft: 16 } });

@@ -1,36 +1,55 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from './commonStyles';
 import { HEADER_ICON_COLOR, HEADER_RIPPLE, headerStyles } from './headerStyles';
+
+/** Distance of an edge button's glyph from the side of the screen. */
+const EDGE_INSET = 16;
 
 export type HeaderIconButtonProps = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   size: number;
+  color?: string;
   accessibilityLabel: string;
   onPress: () => void;
-  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  /** Places the glyph 16 from that side of the screen. */
+  edge?: 'left' | 'right';
 };
 
-/** A glyph-only header button; its hit area is stretched to at least 44 × 44. */
+/**
+ * A glyph-only header button. Padding grows it to 44 × 44 and an equal negative margin takes
+ * the growth back, so the glyph stays where it was drawn; the browser ignores hit slop.
+ */
 export function HeaderIconButton({
   icon,
   size,
+  color = HEADER_ICON_COLOR,
   accessibilityLabel,
   onPress,
-  style,
+  disabled = false,
+  edge,
 }: HeaderIconButtonProps) {
-  const slop = Math.max(0, Math.ceil((44 - size) / 2));
+  const inset = Math.max(0, (MIN_TOUCH - size) / 2);
   return (
     <Pressable
       role="button"
-      accessibilityLabel={accessibilityLabel}
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      hitSlop={slop}
       android_ripple={HEADER_RIPPLE}
-      style={({ pressed }) => [styles.button, style, pressed && headerStyles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { padding: inset, margin: -inset },
+        edge === 'left' && { marginLeft: EDGE_INSET - inset },
+        edge === 'right' && { marginRight: EDGE_INSET - inset },
+        pressed && headerStyles.pressed,
+      ]}
     >
-      <MaterialIcons name={icon} size={size} color={HEADER_ICON_COLOR} />
+      <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
 }

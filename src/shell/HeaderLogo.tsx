@@ -1,5 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { translate } from '@/localization/translate';
+
 const LOGO = require('../../assets/logo.png');
 
 /** The app's logo at the left of the home screen's header. */
@@ -9,6 +11,9 @@ export function HeaderLogo() {
       source={LOGO}
       style={styles.logo}
       resizeMode="contain"
+      accessible
+      role="img"
+      aria-label={translate('home.title')}
       accessibilityIgnoresInvertColors
     />
   );

@@ -34,5 +34,6 @@ export function HomeHeaderButtons() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 24, marginRight: 16 },
+  // The buttons' touch areas reach 8 beyond the glyphs; the padding keeps them inside the row.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 24, padding: 8, marginRight: 8 },
 });

@@ -15,6 +15,8 @@ type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>
 const renderBackArrow = () => <HeaderBackArrow />;
 const renderLogo = () => <HeaderLogo />;
 const renderHomeButtons = () => <HomeHeaderButtons />;
+// The home screen has no title; an empty one would still be announced as a heading.
+const renderNoTitle = () => null;
 
 const sharedOptions: ScreenOptions = {
   headerShown: true,
@@ -37,6 +39,7 @@ export function HomeLayout() {
           name="index"
           options={{
             title: '',
+            headerTitle: renderNoTitle,
             headerTintColor: '#000',
             headerLeft: renderLogo,
             headerRight: renderHomeButtons,

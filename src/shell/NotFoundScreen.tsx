@@ -1,6 +1,8 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ACCENT_TEXT } from './commonStyles';
+
 // Fixed English texts in every interface language.
 export function NotFoundScreen() {
   return (
@@ -28,5 +30,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: 'bold', color: '#111111', textAlign: 'center' },
   link: { marginTop: 16, paddingVertical: 15 },
-  linkText: { fontSize: 16, color: '#007AFF' },
+  linkText: { fontSize: 16, color: ACCENT_TEXT },
 });

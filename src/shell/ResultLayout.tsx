@@ -1,19 +1,20 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import type { BookmarkFields } from '@/stores/types';
 
+import { HeaderIconButton } from './HeaderIconButton';
 import { LightToastHost } from './LightToastHost';
 import { showLightToast } from './lightToast';
 
 const HEADER_GREEN = '#E6FFE6';
-const ICON_GREY = '#666362';
+const BOOKMARKED_AMBER = '#FFC107';
 
 type RouteParams = Record<string, string | string[] | undefined>;
 
@@ -42,15 +43,13 @@ export function BackButton() {
     else router.replace('/');
   }, [router]);
   return (
-    <Pressable
-      role="button"
+    <HeaderIconButton
+      icon="arrow-back"
+      size={24}
       accessibilityLabel={translate('common.label.back')}
       onPress={handleBack}
-      hitSlop={10}
-      style={({ pressed }) => [styles.iconButton, styles.back, pressed && styles.pressed]}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={ICON_GREY} />
-    </Pressable>
+      edge="left"
+    />
   );
 }
 
@@ -67,26 +66,20 @@ export function BookmarkButton({ params }: { params: RouteParams }) {
   };
 
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={bookmarked ? translate('bookmark.addedToBookmark') : BOOKMARK_LABEL}
-      accessibilityState={{ disabled: bookmarked, selected: bookmarked }}
+    <HeaderIconButton
+      icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
+      size={28}
+      color={bookmarked ? BOOKMARKED_AMBER : undefined}
+      // Saved, the button is spent: its name says so and it takes no more presses.
+      accessibilityLabel={
+        bookmarked ? translate('bookmark.addedToBookmark') : accessibilityLabel('bookmarkResult')
+      }
       disabled={bookmarked}
       onPress={handleBookmark}
-      hitSlop={8}
-      style={({ pressed }) => [styles.iconButton, styles.bookmark, pressed && styles.pressed]}
-    >
-      <MaterialIcons
-        name={bookmarked ? 'bookmark' : 'bookmark-outline'}
-        size={28}
-        color={bookmarked ? '#FFC107' : ICON_GREY}
-      />
-    </Pressable>
+      edge="right"
+    />
   );
 }
-
-// Not in the catalogue yet; the bookmarked state reads "Bookmarked" from it.
-const BOOKMARK_LABEL = 'Bookmark';
 
 const EmptyTitle = () => <Text />;
 
@@ -114,8 +107,4 @@ export function ResultLayout() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: HEADER_GREEN },
-  iconButton: { padding: 4, alignItems: 'center', justifyContent: 'center' },
-  back: { marginLeft: 12 },
-  bookmark: { marginRight: 12 },
-  pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 export const ACCENT = '#007AFF';
+/** A darker accent for texts whose colour is ours to choose: 4.5:1 to white. */
+export const ACCENT_TEXT = '#0068D9';
+/** The smallest touch target, in points, that the app's controls give a finger. */
+export const MIN_TOUCH = 44;
 
 export const commonStyles = StyleSheet.create({
   container: { flex: 1 },

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { Difficulty } from '@/api/types';
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
 
@@ -21,6 +22,7 @@ export function DifficultySelector({ difficulty, setDifficulty }: Props) {
     <View style={commonStyles.segmentContainer}>
       <SegmentedControl
         segments={segments}
+        accessibilityLabel={accessibilityLabel('difficulty')}
         selectedIndex={index < 0 ? MIDDLE : index}
         onSelect={(position) => setDifficulty(segments[position]?.value ?? 'normal')}
       />

@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, commonStyles } from '@/shell/commonStyles';
 
-import { HOME_LABELS } from './homeLabels';
 import type { InputMode } from './InputMode';
 
 type Props = {
@@ -60,10 +60,14 @@ export function EllipseContainer({
   handleTextPress,
 }: Props) {
   return (
-    <View style={commonStyles.ellipseContainer} role="tablist">
+    <View
+      style={commonStyles.ellipseContainer}
+      role="tablist"
+      aria-label={accessibilityLabel('inputMode')}
+    >
       <ModeButton
         glyph="camera-outline"
-        label={HOME_LABELS.camera}
+        label={accessibilityLabel('camera')}
         active={inputMode === 'camera'}
         disabled={isBusy}
         spinning={isBusy && inputMode === 'camera'}
@@ -71,7 +75,7 @@ export function EllipseContainer({
       />
       <ModeButton
         glyph="images-outline"
-        label={HOME_LABELS.photoLibrary}
+        label={accessibilityLabel('photoLibrary')}
         active={inputMode === 'gallery'}
         disabled={isBusy}
         spinning={isBusy && inputMode === 'gallery'}
@@ -79,7 +83,7 @@ export function EllipseContainer({
       />
       <ModeButton
         glyph="pencil-outline"
-        label={HOME_LABELS.text}
+        label={accessibilityLabel('typeQuestion')}
         active={isTextInputMode}
         disabled={isBusy}
         spinning={false}

@@ -2,10 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
-import { commonStyles } from '@/shell/commonStyles';
-
-import { HOME_LABELS } from './homeLabels';
+import { commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
 
 type Props = {
   question: string;
@@ -14,9 +13,13 @@ type Props = {
   onBlur: () => void;
 };
 
-const CLEAR_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const GLYPH = 20;
+const GLYPH_OFFSET = 10;
+// Padding grows the button to 44 × 44 around the glyph, which stays 10 from the corner.
+const CLEAR_PADDING = (MIN_TOUCH - GLYPH) / 2;
 
 export function QuestionInput({ question, setQuestion, inputRef, onBlur }: Props) {
+  const placeholder = translate('home.questionInput.placeholder');
   return (
     <View style={styles.box}>
       <TextInput
@@ -25,7 +28,9 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur }: Props
         value={question}
         onChangeText={setQuestion}
         onBlur={onBlur}
-        placeholder={translate('home.questionInput.placeholder')}
+        placeholder={placeholder}
+        // Named after its placeholder, so the field keeps a name once text hides the placeholder.
+        aria-label={placeholder}
         placeholderTextColor="#999999"
         multiline
         numberOfLines={4}
@@ -33,12 +38,11 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur }: Props
       {question !== '' ? (
         <Pressable
           role="button"
-          aria-label={HOME_LABELS.clearText}
+          aria-label={accessibilityLabel('clearText')}
           onPress={() => setQuestion('')}
-          hitSlop={CLEAR_SLOP}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={20} color="#999999" />
+          <Ionicons name="close-circle" size={GLYPH} color="#999999" />
         </Pressable>
       ) : null}
     </View>
@@ -49,5 +53,10 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   // Room on the right so the text never runs under the clear button.
   input: { paddingRight: 36, marginBottom: 0 },
-  clear: { position: 'absolute', top: 10, right: 10 },
+  clear: {
+    position: 'absolute',
+    top: GLYPH_OFFSET - CLEAR_PADDING,
+    right: GLYPH_OFFSET - CLEAR_PADDING,
+    padding: CLEAR_PADDING,
+  },
 });

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { RequestType } from '@/api/types';
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
 
@@ -20,6 +21,7 @@ export function QuestionTypeSelector({ requestType, setRequestType }: Props) {
     <View style={commonStyles.segmentContainer}>
       <SegmentedControl
         segments={segments}
+        accessibilityLabel={accessibilityLabel('requestType')}
         selectedIndex={Math.max(index, 0)}
         onSelect={(position) => setRequestType(segments[position]?.value ?? 'description')}
       />

@@ -1,11 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH } from '@/shell/commonStyles';
+
 export type Segment<T extends string> = { label: string; value: T };
 
 type Props<T extends string> = {
   segments: readonly Segment<T>[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** What the segments choose, for assistive technology. */
+  accessibilityLabel: string;
 };
 
 /**
@@ -16,9 +20,10 @@ export function SegmentedControl<T extends string>({
   segments,
   selectedIndex,
   onSelect,
+  accessibilityLabel,
 }: Props<T>) {
   return (
-    <View style={styles.track} role="tablist">
+    <View style={styles.track} role="tablist" aria-label={accessibilityLabel}>
       {segments.map((segment, index) => {
         const selected = index === selectedIndex;
         // iOS draws a hairline only between two unselected segments.
@@ -31,11 +36,13 @@ export function SegmentedControl<T extends string>({
               aria-label={segment.label}
               aria-selected={selected}
               onPress={() => onSelect(index)}
-              style={[styles.segment, selected && styles.selectedSegment]}
+              style={styles.touchArea}
             >
-              <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
-                {segment.label}
-              </Text>
+              <View style={[styles.segment, selected && styles.selectedSegment]}>
+                <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+                  {segment.label}
+                </Text>
+              </View>
             </Pressable>
           </View>
         );
@@ -44,11 +51,16 @@ export function SegmentedControl<T extends string>({
   );
 }
 
+const TRACK_HEIGHT = 40;
+const TRACK_PADDING = 2;
+// The drawn segment is 36 high; the press area reaches past the track to 44.
+const TOUCH_OVERHANG = (MIN_TOUCH - (TRACK_HEIGHT - 2 * TRACK_PADDING)) / 2;
+
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    height: 40,
-    padding: 2,
+    height: TRACK_HEIGHT,
+    padding: TRACK_PADDING,
     borderRadius: 9,
     backgroundColor: '#E4E4E9',
   },
@@ -58,9 +70,14 @@ const styles = StyleSheet.create({
     height: 18,
     backgroundColor: '#C4C4C9',
   },
-  segment: {
+  touchArea: {
     flex: 1,
     alignSelf: 'stretch',
+    marginVertical: -TOUCH_OVERHANG,
+    paddingVertical: TOUCH_OVERHANG,
+  },
+  segment: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 7,

@@ -2,10 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/api/PickedImage';
-
-import { HOME_LABELS } from './homeLabels';
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 
 type Props = { selectedImages: readonly PickedImage[]; removeImage: (position: number) => void };
+
+const GLYPH = 24;
+const GLYPH_OFFSET = 4;
 
 export function SelectedImages({ selectedImages, removeImage }: Props) {
   if (selectedImages.length === 0) return null;
@@ -15,27 +18,31 @@ export function SelectedImages({ selectedImages, removeImage }: Props) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
     >
-      {selectedImages.map((image, position) => (
-        <View key={image.uri} style={styles.thumbnail}>
-          <Image
-            source={{ uri: image.uri }}
-            style={styles.picture}
-            resizeMode="cover"
-            accessible
-            aria-label={image.fileName ?? `${HOME_LABELS.selectedImage} ${position + 1}`}
-            role="img"
-          />
-          <Pressable
-            role="button"
-            aria-label={`${HOME_LABELS.removeImage} ${position + 1}`}
-            onPress={() => removeImage(position)}
-            hitSlop={6}
-            style={styles.remove}
-          >
-            <Ionicons name="close-circle" size={24} color="#FFFFFF" />
-          </Pressable>
-        </View>
-      ))}
+      {selectedImages.map((image, position) => {
+        const number = position + 1;
+        return (
+          <View key={image.uri} style={styles.thumbnail}>
+            <Image
+              source={{ uri: image.uri }}
+              style={styles.picture}
+              resizeMode="cover"
+              accessible
+              aria-label={image.fileName ?? accessibilityLabel('selectedImage', { number })}
+              role="img"
+            />
+            <Pressable
+              role="button"
+              aria-label={accessibilityLabel('removeImage', { number })}
+              onPress={() => removeImage(position)}
+              style={styles.removeTarget}
+            >
+              <View style={styles.removeCircle}>
+                <Ionicons name="close-circle" size={GLYPH} color="#FFFFFF" />
+              </View>
+            </Pressable>
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -44,11 +51,19 @@ const styles = StyleSheet.create({
   strip: { gap: 10, paddingVertical: 5, alignItems: 'center' },
   thumbnail: { width: 100, height: 100 },
   picture: { width: 100, height: 100, borderRadius: 8 },
-  remove: {
+  // A clear 44 × 44 corner of the thumbnail takes the press; the scroll strip would clip more.
+  removeTarget: {
     position: 'absolute',
-    top: 4,
-    right: 4,
-    borderRadius: 12,
+    top: 0,
+    right: 0,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    paddingTop: GLYPH_OFFSET,
+    paddingRight: GLYPH_OFFSET,
+    alignItems: 'flex-end',
+  },
+  removeCircle: {
+    borderRadius: GLYPH / 2,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
 });

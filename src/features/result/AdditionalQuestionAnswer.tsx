@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConversationMessage } from '@/api/types';
 import { AppText } from '@/shell/AppText';
-import { ACCENT } from '@/shell/commonStyles';
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 
-import { accessibilityLabels } from './accessibilityLabels';
 import { bubbleAnswerStyles } from './answerStyles';
 import { withLineBreaks } from './AnswerDisplay';
 import { MarkdownContent } from './MarkdownContent';
@@ -31,12 +31,15 @@ export function AdditionalQuestionAnswer({ message }: { message: ConversationMes
         />
         <Pressable
           role="button"
-          accessibilityLabel={accessibilityLabels.copyMessage}
-          hitSlop={11}
+          aria-label={accessibilityLabel('copyMessage')}
           onPress={() => void copyToClipboard(text)}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
         >
-          <Ionicons name={isCopied ? 'checkmark' : 'copy-outline'} size={22} color={ACCENT} />
+          <Ionicons
+            name={isCopied ? 'checkmark' : 'copy-outline'}
+            size={COPY_GLYPH}
+            color={ACCENT}
+          />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -49,6 +52,10 @@ export function AdditionalQuestionAnswer({ message }: { message: ConversationMes
     </View>
   );
 }
+
+const COPY_GLYPH = 22;
+// The press area is 44 × 44; the negative margin keeps the bubble's header as high as before.
+const COPY_PADDING = (MIN_TOUCH - COPY_GLYPH) / 2;
 
 const styles = StyleSheet.create({
   bubble: {
@@ -69,6 +76,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#e0e0e0',
   },
+  copy: { padding: COPY_PADDING, margin: -COPY_PADDING },
   pressed: { opacity: 0.6 },
   body: { padding: 16 },
   userText: { fontSize: 16, lineHeight: 24, color: '#000000' },

@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT } from '@/shell/commonStyles';
+import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 
 import { questionChips } from './chips';
 
@@ -56,17 +57,18 @@ export function AdditionalQuestionInput({
           <Pressable
             key={chip.id}
             role="button"
-            accessibilityLabel={chip.label}
+            aria-label={chip.label}
             accessibilityHint={chip.question}
-            accessibilityState={{ disabled: locked }}
+            aria-disabled={locked}
             disabled={locked}
-            hitSlop={{ top: 8, bottom: 8 }}
             onPress={() => onPressQuestionButton(chip.question)}
-            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.chipTouch, pressed && styles.pressed]}
           >
-            <AppText style={[styles.chipText, isLoading && styles.chipTextDisabled]}>
-              {chip.label}
-            </AppText>
+            <View style={styles.chip}>
+              <AppText style={[styles.chipText, isLoading && styles.chipTextDisabled]}>
+                {chip.label}
+              </AppText>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -77,7 +79,7 @@ export function AdditionalQuestionInput({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor="#CCCCCC"
-          accessibilityLabel={placeholder}
+          aria-label={placeholder}
           multiline
           editable={!locked}
           aria-disabled={locked}
@@ -87,24 +89,28 @@ export function AdditionalQuestionInput({
         />
         <Pressable
           role="button"
-          accessibilityLabel={translate('home.submitButton.text')}
-          accessibilityState={{ disabled: !canSend, busy: isLoading }}
+          aria-label={accessibilityLabel('send')}
+          aria-disabled={!canSend}
           aria-busy={isLoading}
           disabled={!canSend}
-          hitSlop={5}
           onPress={onSubmit}
-          style={[styles.send, !canSend && styles.sendDisabled]}
+          style={styles.sendTouch}
         >
-          {isLoading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Ionicons name="paper-plane" size={18} color="#FFFFFF" />
-          )}
+          <View style={[styles.send, !canSend && styles.sendDisabled]}>
+            {isLoading ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <Ionicons name="paper-plane" size={18} color="#FFFFFF" />
+            )}
+          </View>
         </Pressable>
       </View>
     </View>
   );
 }
+
+const SEND_SIZE = 34;
+const CHIP_OVERHANG = 8;
 
 const styles = StyleSheet.create({
   area: {
@@ -115,6 +121,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
+  // Reaches 8 above and below the drawn chip, for a press area 44 high.
+  chipTouch: { paddingVertical: CHIP_OVERHANG, marginVertical: -CHIP_OVERHANG },
   chip: {
     borderWidth: 1,
     borderColor: ACCENT,
@@ -149,10 +157,18 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     color: '#000000',
   },
+  // A clear 44 × 44 square round the drawn circle; the margin keeps the row as high as before.
+  sendTouch: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    margin: -(MIN_TOUCH - SEND_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   send: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: SEND_SIZE / 2,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',

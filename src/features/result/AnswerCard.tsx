@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, View, type Animated } from 'react-native
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT } from '@/shell/commonStyles';
 
-import { accessibilityLabels } from './accessibilityLabels';
 import { AnswerDisplay } from './AnswerDisplay';
 import { cardStyles } from './cardStyles';
 import { CopyButton } from './CopyButton';
@@ -31,7 +31,7 @@ export function AnswerCard({ content, requestType, isCopied, fadeAnim, onCopy }:
           <CopyButton
             isCopied={isCopied}
             onPress={onCopy}
-            accessibilityLabel={accessibilityLabels.copyAnswer}
+            accessibilityLabel={accessibilityLabel('copyAnswer')}
           />
         )}
       </View>

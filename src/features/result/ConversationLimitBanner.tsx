@@ -22,17 +22,21 @@ export function ConversationLimitBanner({ onPress, style }: ConversationLimitBan
       </AppText>
       <Pressable
         role="button"
-        accessibilityLabel={translate('conversationLimit.limitReached.backToTop')}
+        aria-label={translate('conversationLimit.limitReached.backToTop')}
         onPress={onPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
       >
-        <AppText style={styles.buttonText}>
-          {translate('conversationLimit.limitReached.backToTop')}
-        </AppText>
+        <View style={styles.button}>
+          <AppText style={styles.buttonText}>
+            {translate('conversationLimit.limitReached.backToTop')}
+          </AppText>
+        </View>
       </Pressable>
     </View>
   );
 }
+
+const OVERHANG = 4;
 
 const styles = StyleSheet.create({
   banner: {
@@ -53,8 +57,9 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', fontSize: 18, color: '#000000', marginBottom: 4 },
   description: { fontSize: 14, opacity: 0.8, color: '#000000' },
+  // The drawn button is about 42 high; the press area reaches 4 beyond it.
+  touchArea: { marginTop: 12 - OVERHANG, marginBottom: -OVERHANG, paddingVertical: OVERHANG },
   button: {
-    marginTop: 12,
     width: '100%',
     backgroundColor: ACCENT,
     borderRadius: 8,

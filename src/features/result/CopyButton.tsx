@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { ACCENT } from '@/shell/commonStyles';
+import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 
 export type CopyButtonProps = {
   isCopied: boolean;
@@ -16,16 +16,25 @@ export function CopyButton({ isCopied, onPress, accessibilityLabel }: CopyButton
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={isCopied ? translate('common.notification.copied') : accessibilityLabel}
-      hitSlop={12}
+      aria-label={isCopied ? translate('common.notification.copied') : accessibilityLabel}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={isCopied ? 'check-circle' : 'content-copy'} size={20} color={ACCENT} />
+      <MaterialIcons
+        name={isCopied ? 'check-circle' : 'content-copy'}
+        size={GLYPH}
+        color={ACCENT}
+      />
     </Pressable>
   );
 }
 
+const GLYPH = 20;
+const DRAWN_PADDING = 2;
+const GAP = 8;
+// Padding grows the press area to 44 × 44; negative margins give the growth back to the layout.
+const GROWTH = (MIN_TOUCH - GLYPH) / 2 - DRAWN_PADDING;
+
 const styles = StyleSheet.create({
-  button: { marginLeft: 8, padding: 2 },
+  button: { padding: DRAWN_PADDING + GROWTH, margin: -GROWTH, marginLeft: GAP - GROWTH },
   pressed: { opacity: 0.6 },
 });

@@ -74,8 +74,11 @@ function imageRule(node: ASTNode) {
       source={{ uri: src }}
       style={imageStyles.image}
       resizeMode="contain"
-      accessibilityLabel={alt || undefined}
+      // A picture without alternative text is left out of what assistive technology reads.
       accessible={Boolean(alt)}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
     />
   );
 }

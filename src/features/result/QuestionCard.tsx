@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View, type Animated } from 'react-native';
 
 import { AppText } from '@/shell/AppText';
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT } from '@/shell/commonStyles';
 
-import { accessibilityLabels } from './accessibilityLabels';
 import { cardStyles } from './cardStyles';
 import { CopyButton } from './CopyButton';
 import { CopyNotification } from './CopyNotification';
@@ -35,7 +35,7 @@ export function QuestionCard({
             <CopyButton
               isCopied={isCopied}
               onPress={onCopy}
-              accessibilityLabel={accessibilityLabels.copyQuestion}
+              accessibilityLabel={accessibilityLabel('copyQuestion')}
             />
           )}
         </View>
@@ -46,7 +46,14 @@ export function QuestionCard({
       <AppText style={styles.question}>{question}</AppText>
       <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} />
       {imageUrl !== '' && (
-        <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="contain" />
+        <Image
+          source={{ uri: imageUrl }}
+          style={styles.image}
+          resizeMode="contain"
+          accessible
+          role="img"
+          aria-label={accessibilityLabel('questionImage')}
+        />
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import {
   Pressable,
   StyleSheet,
+  View,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
@@ -11,9 +12,10 @@ import {
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 
-export type ReportButtonProps = Omit<PressableProps, 'style' | 'onPress'> & {
+export type ReportButtonProps = Omit<PressableProps, 'style' | 'onPress' | 'children'> & {
   isReported: boolean;
   onPress: () => void;
+  /** The drawn pill's style; the press area round it stays clear. */
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
 };
 
@@ -24,32 +26,41 @@ export function ReportButton({ isReported, onPress, style, ...rest }: ReportButt
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: isReported }}
-      hitSlop={{ top: 8, bottom: 8 }}
+      aria-label={label}
+      aria-disabled={isReported}
       {...rest}
       disabled={isReported}
       onPress={onPress}
-      style={(state) => [
-        styles.button,
-        isReported ? styles.reported : styles.idle,
-        state.pressed && !isReported && styles.pressed,
-        typeof style === 'function' ? style(state) : style,
-      ]}
+      style={styles.touchArea}
     >
-      <Feather name="flag" size={14} color={isReported ? '#d32f2f' : '#666666'} />
-      <AppText style={[styles.text, isReported ? styles.reportedText : styles.idleText]}>
-        {label}
-      </AppText>
+      {(state) => (
+        <View
+          style={[
+            styles.pill,
+            isReported ? styles.reported : styles.idle,
+            state.pressed && !isReported && styles.pressed,
+            typeof style === 'function' ? style(state) : style,
+          ]}
+        >
+          <Feather name="flag" size={14} color={isReported ? REPORTED_RED : '#666666'} />
+          <AppText style={[styles.text, isReported ? styles.reportedText : styles.idleText]}>
+            {label}
+          </AppText>
+        </View>
+      )}
     </Pressable>
   );
 }
 
+const REPORTED_RED = '#d32f2f';
+// The pill is drawn 28 high; the press area reaches 8 above and below it.
+const OVERHANG = 8;
+
 const styles = StyleSheet.create({
-  button: {
+  touchArea: { alignSelf: 'flex-start', paddingVertical: OVERHANG, marginVertical: -OVERHANG },
+  pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 6,
@@ -65,5 +76,5 @@ const styles = StyleSheet.create({
   reported: { backgroundColor: '#ffebee', borderColor: '#ffcdd2' },
   text: { fontSize: 13, lineHeight: 16, marginLeft: 6 },
   idleText: { color: '#333333' },
-  reportedText: { color: '#d32f2f' },
+  reportedText: { color: REPORTED_RED },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { difficultyColor } from '@/features/result/labels';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 
 import { formatSavedDate } from './formatSavedDate';
 
@@ -56,9 +57,8 @@ function SavedItemRowInner<T extends SavedRecord>({
       </Pressable>
       <Pressable
         role="button"
-        accessibilityLabel={translate('common.label.delete')}
+        aria-label={translate('common.label.delete')}
         onPress={() => onDelete(item.id)}
-        hitSlop={8}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
         <Ionicons name="trash-outline" size={20} color={DELETE_RED} />
@@ -90,12 +90,13 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', gap: 8 },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  // Centred where the 36-point button was drawn, 24 from the card's top and right.
   delete: {
     position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 36,
-    height: 36,
+    top: 24 - MIN_TOUCH / 2,
+    right: 24 - MIN_TOUCH / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,7 +14,7 @@ export function LegalLinkButton({ label, url }: LegalLinkButtonProps) {
   return (
     <Pressable
       role="link"
-      accessibilityLabel={label}
+      aria-label={label}
       onPress={() => void openWebAddress(url)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

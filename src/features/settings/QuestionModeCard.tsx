@@ -32,7 +32,7 @@ export function QuestionModeCard() {
               key={value}
               role="radio"
               aria-checked={selected}
-              accessibilityLabel={label}
+              aria-label={label}
               onPress={() => setQuestionType(value)}
               android_ripple={RIPPLE}
               style={[styles.option, selected && styles.selected]}

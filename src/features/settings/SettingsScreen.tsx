@@ -46,5 +46,6 @@ const styles = StyleSheet.create({
   column: { padding: 16, paddingBottom: 32 },
   appInfo: { alignItems: 'center', marginTop: 24 },
   appName: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  version: { fontSize: 14, color: '#888888', marginTop: 4 },
+  // Faded, yet 4.5:1 on the screen's ground.
+  version: { fontSize: 14, color: '#6E6E6E', marginTop: 4 },
 });

@@ -37,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 describe('the result header', () => {
   it('adds one bookmark and shows one "Bookmarked" for two quick presses', async () => {
     await open(query({ question: 'Q', content: 'A', difficulty: 'Weird', systemInstruction: 'S' }));
-    const button = screen.getByRole('button', { name: 'Bookmark' });
+    const button = screen.getByRole('button', { name: 'Bookmark this result' });
     fireEvent.press(button);
     fireEvent.press(button);
 
@@ -76,7 +76,7 @@ describe('the result header', () => {
     act(() =>
       useBookmarkStore.getState().removeBookmark(useBookmarkStore.getState().bookmarks[0]!.id),
     );
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Bookmark this result' })).toBeEnabled();
   });
 
   it('goes home when there is nothing to go back to', async () => {

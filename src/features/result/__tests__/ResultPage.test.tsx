@@ -60,7 +60,7 @@ describe('the result page', () => {
     await openResult({ question: 'q', content: 'first answer', systemInstruction: 'tutor' });
 
     const field = screen.getByLabelText('Type a follow-up');
-    const sendButton = screen.getByRole('button', { name: 'Ask' });
+    const sendButton = screen.getByRole('button', { name: 'Send' });
     expect(sendButton).toBeDisabled();
 
     fireEvent.changeText(field, 'Why?');

@@ -127,7 +127,7 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('Simple')).toBeTruthy();
     expect(screen.getByText('New view')).toBeTruthy();
     expect(loadedImages()).toEqual([]);
-    for (const absent of ['Delete', 'Bookmark']) {
+    for (const absent of ['Delete', 'Bookmark this result']) {
       expect(screen.queryByRole('button', { name: absent })).toBeNull();
     }
   });

@@ -2,6 +2,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 import * as ts from 'typescript';
 
+import { accessibilityLabelTables } from '../accessibilityLabel';
 import { createTranslate, type TranslationKey } from '../translate';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -19,6 +20,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 type Call = { where: string; key?: string };
+type LookUp = 'translate' | 'accessibilityLabel';
 
 // A cast or parentheses around a literal key still name that key.
 function unwrap(node: ts.Expression): ts.Expression {
@@ -34,15 +36,15 @@ function unwrap(node: ts.Expression): ts.Expression {
   return node;
 }
 
-// Parsing rather than pattern matching, so comments, strings and definitions are not calls.
-function translateCalls(file: string): Call[] {
+// Parsing rather than pattern matching, so comments, strings, props and definitions are not calls.
+function callsOf(name: LookUp, file: string): Call[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const calls: Call[] = [];
   const visit = (node: ts.Node) => {
     if (
       ts.isCallExpression(node) &&
       ts.isIdentifier(node.expression) &&
-      node.expression.text === 'translate'
+      node.expression.text === name
     ) {
       const argument = node.arguments[0] && unwrap(node.arguments[0]);
       const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
@@ -59,10 +61,17 @@ function translateCalls(file: string): Call[] {
   return calls;
 }
 
-const calls = SCANNED.flatMap(sourceFiles).flatMap(translateCalls);
+const files = SCANNED.flatMap(sourceFiles);
 const translateInEnglish = createTranslate('en');
 
-describe('translate calls in the app', () => {
+const lookUps: [LookUp, (key: string) => boolean][] = [
+  ['translate', (key) => translateInEnglish(key as TranslationKey) !== key],
+  ['accessibilityLabel', (key) => Object.hasOwn(accessibilityLabelTables.en, key)],
+];
+
+describe.each(lookUps)('%s calls in the app', (name, isEnglishKey) => {
+  const calls = files.flatMap((file) => callsOf(name, file));
+
   it('are found by the scan', () => {
     expect(calls).not.toEqual([]);
   });
@@ -71,11 +80,7 @@ describe('translate calls in the app', () => {
     expect(calls.filter((call) => call.key === undefined).map((call) => call.where)).toEqual([]);
   });
 
-  it('pass keys of the English tree', () => {
-    const unknown = calls.filter(
-      (call) =>
-        call.key !== undefined && translateInEnglish(call.key as TranslationKey) === call.key,
-    );
-    expect(unknown).toEqual([]);
+  it('pass keys that English has', () => {
+    expect(calls.filter((call) => call.key !== undefined && !isEnglishKey(call.key))).toEqual([]);
   });
 });

@@ -1,0 +1,21 @@
+// Names of controls and pictures that show no text of their own (glyph buttons, thumbnails).
+export const en = {
+  camera: 'Camera',
+  photoLibrary: 'Photo library',
+  typeQuestion: 'Type a question',
+  inputMode: 'Input method',
+  difficulty: 'Level of detail',
+  requestType: 'Kind of help',
+  clearText: 'Clear text',
+  selectedImage: 'Selected image {{number}}',
+  removeImage: 'Remove image {{number}}',
+  copyQuestion: 'Copy question',
+  copyAnswer: 'Copy answer',
+  copyMessage: 'Copy message',
+  questionImage: 'Picture of the question',
+  bookmarkResult: 'Bookmark this result',
+  send: 'Send',
+} as const;
+
+export type AccessibilityLabelKey = keyof typeof en;
+export type AccessibilityLabels = { readonly [K in AccessibilityLabelKey]: string };
