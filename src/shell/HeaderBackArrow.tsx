@@ -1,21 +1,16 @@
-import { useRouter } from 'expo-router';
 import { translate } from '@/localization/translate';
 
 import { HeaderIconButton } from './HeaderIconButton';
+import { useGoBack } from './useGoBack';
 
-/** Back one screen; an address opened directly has nothing below it, so home is the way back. */
 export function HeaderBackArrow() {
-  const router = useRouter();
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const goBack = useGoBack();
   return (
     <HeaderIconButton
       icon="arrow-back"
       size={24}
       accessibilityLabel={translate('common.label.back')}
-      onPress={handleBack}
+      onPress={goBack}
       edge="left"
     />
   );

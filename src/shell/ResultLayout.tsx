@@ -1,6 +1,5 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { translate } from '@/localization/translate';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import type { BookmarkFields } from '@/stores/types';
 
+import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { LightToastHost } from './LightToastHost';
 import { showLightToast } from './lightToast';
@@ -33,24 +33,6 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
     requestType: first(params.requestType) || 'description',
     ...(imageUrl !== undefined && { imageUrl }),
   };
-}
-
-export function BackButton() {
-  const router = useRouter();
-  const handleBack = useCallback(() => {
-    // An address opened directly has nothing below it: home is the way back then.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
-  return (
-    <HeaderIconButton
-      icon="arrow-back"
-      size={24}
-      accessibilityLabel={translate('common.label.back')}
-      onPress={handleBack}
-      edge="left"
-    />
-  );
 }
 
 export function BookmarkButton({ params }: { params: RouteParams }) {
@@ -95,7 +77,7 @@ export function ResultLayout() {
           headerTitle: EmptyTitle,
           headerTitleAlign: 'center',
           headerBackVisible: false,
-          headerLeft: BackButton,
+          headerLeft: HeaderBackArrow,
           headerRight: () => <BookmarkButton params={(route.params ?? {}) as RouteParams} />,
         })}
       />

@@ -5,17 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useGoBack } from '@/shell/useGoBack';
 
 import { AdditionalQuestionAnswer } from './AdditionalQuestionAnswer';
 import { AdditionalQuestionInput } from './AdditionalQuestionInput';
-import { AnswerCard } from './AnswerCard';
 import { ConversationLimitBanner } from './ConversationLimitBanner';
 import { DifficultyBadge } from './DifficultyBadge';
 import { messageText } from './messageText';
-import { QuestionCard } from './QuestionCard';
+import { ResultCards } from './ResultCards';
 import { useAdditionalQuestion } from './useAdditionalQuestion';
 import { useCopyToClipboard } from './useCopyToClipboard';
-import { useGoBack } from './useGoBack';
 import { useResultParams } from './useResultParams';
 
 // The input area lies over the column's lower end; this much room lets the end scroll clear of it.
@@ -40,9 +39,6 @@ export function ResultPage() {
     hasReachedLimit,
   } = useAdditionalQuestion({ systemInstruction, initialAnswer: content, scrollViewRef });
 
-  const copyQuestionText = () => void questionCopy.copyToClipboard(question);
-  const copyAnswerText = () => void answerCopy.copyToClipboard(content);
-
   return (
     <KeyboardAvoidingView
       style={commonStyles.container}
@@ -64,20 +60,13 @@ export function ResultPage() {
             </Text>
             <DifficultyBadge difficulty={difficulty} />
           </View>
-          <QuestionCard
+          <ResultCards
             question={question}
             imageUrl={imageUrl}
-            requestType={requestType}
-            isCopied={questionCopy.isCopied}
-            fadeAnim={questionCopy.fadeAnim}
-            onCopy={copyQuestionText}
-          />
-          <AnswerCard
             content={content}
             requestType={requestType}
-            isCopied={answerCopy.isCopied}
-            fadeAnim={answerCopy.fadeAnim}
-            onCopy={copyAnswerText}
+            questionCopy={questionCopy}
+            answerCopy={answerCopy}
           />
           {additionalMessages.length > 0 && (
             <View style={styles.followUps}>

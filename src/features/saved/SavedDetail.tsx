@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnswerCard } from '@/features/result/AnswerCard';
 import { DifficultyBadge } from '@/features/result/DifficultyBadge';
-import { QuestionCard } from '@/features/result/QuestionCard';
+import { ResultCards } from '@/features/result/ResultCards';
 import type { CopyState } from '@/features/result/useCopyToClipboard';
 import { AppText } from '@/shell/AppText';
 import { ScreenBackground } from '@/shell/ScreenBackground';
@@ -20,9 +19,6 @@ export type SavedDetailProps = {
 export function SavedDetail({ heading, params, questionCopy, answerCopy }: SavedDetailProps) {
   const { question, content, imageUrl, difficulty, requestType } = params;
 
-  const copyQuestionText = () => void questionCopy.copyToClipboard(question);
-  const copyAnswerText = () => void answerCopy.copyToClipboard(content);
-
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.column}>
@@ -32,20 +28,13 @@ export function SavedDetail({ heading, params, questionCopy, answerCopy }: Saved
           </View>
           <DifficultyBadge difficulty={difficulty} />
         </View>
-        <QuestionCard
+        <ResultCards
           question={question}
           imageUrl={imageUrl}
-          requestType={requestType}
-          isCopied={questionCopy.isCopied}
-          fadeAnim={questionCopy.fadeAnim}
-          onCopy={copyQuestionText}
-        />
-        <AnswerCard
           content={content}
           requestType={requestType}
-          isCopied={answerCopy.isCopied}
-          fadeAnim={answerCopy.fadeAnim}
-          onCopy={copyAnswerText}
+          questionCopy={questionCopy}
+          answerCopy={answerCopy}
         />
       </ScrollView>
     </ScreenBackground>
