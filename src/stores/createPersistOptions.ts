@@ -125,5 +125,15 @@ export function createPersistOptions<S, P>({
       if (changed) queue.enqueue({ state, version: VERSION });
       return { ...current, ...state };
     },
+    // A timeline mark per store, so profilers and the benchmarks can see when hydration ended.
+    onRehydrateStorage: () => () => markHydrated(name),
   };
+}
+
+function markHydrated(name: string): void {
+  try {
+    globalThis.performance?.mark?.(`stores-hydrated:${name}`);
+  } catch {
+    // A runtime without User Timing just goes unmarked.
+  }
 }

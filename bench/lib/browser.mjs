@@ -1,0 +1,143 @@
+// Headless Chromium with in-page probes: times are read from the page's own clock
+// (performance.now(), 0 = navigation start), so the harness's polling adds nothing to them.
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+export const CPU_THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+export async function launchBrowser() {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}`);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-extensions',
+      // Only loopback: anything else fails fast instead of leaving the machine.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+// Runs in the page before its own scripts.
+function probeScript() {
+  const bench = {
+    marks: {},
+    watches: [],
+    longTasks: [],
+    lastPointerDown: undefined,
+  };
+  window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        bench.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser.
+  }
+  addEventListener('pointerdown', (event) => (bench.lastPointerDown = event.timeStamp), true);
+
+  const visible = (element) => {
+    const rect = element.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight;
+  };
+  const matches = (watch) => {
+    // One native text scan first, so the probe costs next to nothing until the text exists.
+    if (watch.text !== undefined && !(document.body?.textContent ?? '').includes(watch.text)) {
+      return false;
+    }
+    for (const element of document.querySelectorAll(watch.selector)) {
+      const text = element.textContent ?? '';
+      const ok =
+        watch.text === undefined ||
+        (watch.contains ? text.includes(watch.text) : text.trim() === watch.text);
+      if (ok && (!watch.inViewport || visible(element))) {
+        const rect = element.getBoundingClientRect();
+        if (rect.width > 0 && rect.height > 0) return true;
+      }
+    }
+    return false;
+  };
+  let ticking = false;
+  const tick = () => {
+    const open = bench.watches.filter((watch) => bench.marks[watch.name] === undefined);
+    for (const watch of open) if (matches(watch)) bench.marks[watch.name] = performance.now();
+    ticking = open.some((watch) => bench.marks[watch.name] === undefined);
+    if (ticking) requestAnimationFrame(tick);
+  };
+  /** Records the first frame at which an element matching the watch is on screen. */
+  bench.watch = (watch) => {
+    delete bench.marks[watch.name];
+    bench.watches.push(watch);
+    if (!ticking) {
+      ticking = true;
+      requestAnimationFrame(tick);
+    }
+  };
+  for (const watch of window.__benchInitialWatches ?? []) bench.watch(watch);
+}
+
+/**
+ * A fresh context (empty storage, empty cache) with one page, probes installed and, when asked,
+ * the CPU slowed down. `watches` start at navigation.
+ */
+export async function openPage(browser, { throttle = CPU_THROTTLE, watches = [] } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  await context.addInitScript(`window.__benchInitialWatches = ${JSON.stringify(watches)};`);
+  await context.addInitScript(probeScript);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+export const ASK_BUTTON = { name: 'ask', selector: '[role="button"]', text: 'Ask' };
+
+/** Waits (bounded) until a named probe has fired and returns its time in ms since navigation. */
+export async function waitForMark(page, name, timeoutMs = 60_000) {
+  const handle = await page.waitForFunction((n) => window.__bench?.marks[n], name, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  return handle.jsonValue();
+}
+
+export function watch(page, spec) {
+  return page.evaluate((w) => window.__bench.watch(w), spec);
+}
+
+/** Sum over long tasks in [from, to] of (duration − 50 ms): the total blocking time. */
+export async function blockingTime(page, from, to) {
+  const tasks = await page.evaluate(() => window.__bench.longTasks);
+  let total = 0;
+  let longest = 0;
+  for (const [start, duration] of tasks) {
+    if (start + duration < from || start > to) continue;
+    total += Math.max(0, duration - 50);
+    longest = Math.max(longest, duration);
+  }
+  return { total, longest, count: tasks.filter(([s, d]) => s + d >= from && s <= to).length };
+}
+
+/** The page's user-timing marks whose names start with `prefix`. */
+export function userMarks(page, prefix) {
+  return page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('mark')
+        .filter((mark) => mark.name.startsWith(p))
+        .map((mark) => ({ name: mark.name, time: mark.startTime })),
+    prefix,
+  );
+}

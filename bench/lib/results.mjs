@@ -1,0 +1,81 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { RESULTS_DIR } from './paths.mjs';
+import { ratio, round } from './stats.mjs';
+
+const rows = [];
+const notes = [];
+const extras = {};
+
+/** Supporting data (profiles, breakdowns) kept in latest.json only. */
+export function attach(name, data) {
+  extras[name] = data;
+}
+
+/** One figure against its baseline from the same run; printed at once, written at the end. */
+export function record({ group, metric, value, unit, baseline, baselineLabel, runs, detail }) {
+  const row = {
+    group,
+    metric,
+    value: round(value, 2),
+    unit,
+    baselineLabel,
+    baseline: round(baseline, 2),
+    ratio: round(ratio(value, baseline), 2),
+    ...(runs && { runs: runs.map((r) => round(r, 1)) }),
+    ...(detail && { detail }),
+  };
+  rows.push(row);
+  const vs =
+    baseline === undefined
+      ? ''
+      : `  vs ${fmt(baseline, unit)} (${baselineLabel})  ratio ${row.ratio ?? 'n/a'}`;
+  console.log(`  ${metric}: ${fmt(value, unit)}${vs}`);
+  return row;
+}
+
+export function note(text) {
+  notes.push(text);
+  console.log(`  note: ${text}`);
+}
+
+function fmt(value, unit) {
+  if (value === undefined) return 'n/a';
+  if (unit === 'bytes') {
+    return value >= 1024 * 1024
+      ? `${(value / 1024 / 1024).toFixed(2)} MiB`
+      : `${(value / 1024).toFixed(1)} KiB`;
+  }
+  const digits = Math.abs(value) >= 100 ? 0 : 1;
+  return `${value.toFixed(digits)} ${unit}`;
+}
+
+export function writeResults(meta) {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  writeFileSync(
+    join(RESULTS_DIR, 'latest.json'),
+    JSON.stringify({ ...meta, results: rows, notes, extras }, null, 2) + '\n',
+  );
+  const lines = [
+    '# Benchmark results',
+    '',
+    `${meta.date} · ${meta.machine} · Chromium CPU throttling ${meta.cpuThrottle}× for page figures · ` +
+      `${meta.durationSeconds} s in all`,
+    '',
+    'Ratio = value ÷ baseline, both measured in this run (for req/s and MiB/s, below 1 means slower). ' +
+      'Page figures are medians (cold start of 7 runs, large history and answer of 5, image of 3), ' +
+      'each run in a fresh browser context.',
+    '',
+    '| Benchmark | Figure | Value | Baseline | Baseline value | Ratio |',
+    '| --- | --- | ---: | --- | ---: | ---: |',
+    ...rows.map(
+      (r) =>
+        `| ${r.group} | ${r.metric} | ${fmt(r.value, r.unit)} | ${r.baselineLabel ?? ''} | ` +
+        `${r.baseline === undefined ? '' : fmt(r.baseline, r.unit)} | ${r.ratio ?? ''} |`,
+    ),
+    '',
+  ];
+  if (notes.length > 0) lines.push('Notes:', '', ...notes.map((n) => `- ${n}`), '');
+  writeFileSync(join(RESULTS_DIR, 'latest.md'), lines.join('\n'));
+}

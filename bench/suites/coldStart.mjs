@@ -1,0 +1,54 @@
+// Navigation to the first usable screen, 4× slower CPU, a fresh context (no cache, no storage) each run.
+import { ASK_BUTTON, CPU_THROTTLE, openPage, waitForMark } from '../lib/browser.mjs';
+import { record } from '../lib/results.mjs';
+import { median, runs } from '../lib/stats.mjs';
+
+const RUNS = runs(7);
+
+async function coldStartOnce(browser, url) {
+  const { page, close } = await openPage(browser, { watches: [ASK_BUTTON] });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const ask = await waitForMark(page, 'ask');
+    // The paint entry is reported a few frames after the paint itself.
+    const fcp = await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 5000, polling: 50 },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(() => undefined);
+    return { ask, fcp };
+  } finally {
+    await close();
+  }
+}
+
+export async function benchColdStart({ browser, app, blank }) {
+  console.log(`\nCold start (CPU ${CPU_THROTTLE}×, median of ${RUNS})`);
+  const appRuns = [];
+  const blankRuns = [];
+  // Interleaved, so a slow phase of the machine touches both alike.
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await coldStartOnce(browser, app.url));
+    blankRuns.push(await coldStartOnce(browser, blank.url));
+  }
+  record({
+    group: 'Cold start',
+    metric: 'navigation → "Ask" visible',
+    value: median(appRuns.map((r) => r.ask)),
+    unit: 'ms',
+    baseline: median(blankRuns.map((r) => r.ask)),
+    baselineLabel: 'blank app first screen',
+    runs: appRuns.map((r) => r.ask),
+  });
+  record({
+    group: 'Cold start',
+    metric: 'first contentful paint',
+    value: median(appRuns.map((r) => r.fcp).filter(Boolean)),
+    unit: 'ms',
+    baseline: median(blankRuns.map((r) => r.fcp).filter(Boolean)),
+    baselineLabel: 'blank app',
+  });
+}

@@ -1,0 +1,265 @@
+// Large saved data: 5,000 history items and 5,000 bookmarks with 4 KB answers, against a small or empty store.
+import {
+  ASK_BUTTON,
+  blockingTime,
+  CPU_THROTTLE,
+  openPage,
+  userMarks,
+  waitForMark,
+  watch,
+} from '../lib/browser.mjs';
+import { startProfile, stopProfile } from '../lib/profile.mjs';
+import { attach, note, record } from '../lib/results.mjs';
+import { median, runs } from '../lib/stats.mjs';
+
+const RUNS = runs(5);
+const LARGE = 5000;
+const SMALL = 50;
+const ANSWER_BYTES = 4096;
+const STORES = ['history', 'bookmarks', 'question-type-storage', 'trigger-counter-storage'];
+// Long tasks are counted this long after the result shows: the coalesced write runs just after.
+const SETTLE_MS = 2000;
+
+/** Writes the saved values the way the app stores them: one JSON text per key in "tovami"/"entries". */
+export async function seedStorage(page, count, answerBytes = ANSWER_BYTES) {
+  await page.evaluate(
+    ({ count, answerBytes }) => {
+      const filler = 'Photosynthesis turns light into chemical energy. '.repeat(
+        Math.ceil(answerBytes / 50),
+      );
+      const base = Date.UTC(2026, 0, 1);
+      const records = (prefix) =>
+        Array.from({ length: count }, (_, i) => ({
+          id: `01JH${prefix}${String(i).padStart(21, '0')}`,
+          timestamp: base + (count - i) * 1000,
+          question: `Question ${i}`,
+          content: `# Answer ${i}\n\n${filler.slice(0, answerBytes)}`,
+          systemInstruction: 'Explain plainly.',
+          difficulty: 'normal',
+          requestType: 'description',
+        }));
+      const values = {
+        history: { state: { history: records('H') }, version: 0 },
+        bookmarks: { state: { bookmarks: records('B') }, version: 0 },
+      };
+      return new Promise((resolve, reject) => {
+        const open = indexedDB.open('tovami', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          for (const [key, value] of Object.entries(values)) {
+            tx.objectStore('entries').put(JSON.stringify(value), key);
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    { count, answerBytes },
+  );
+}
+
+/** Hydration marks of the given stores (a screen that never imports a store never hydrates it). */
+async function hydrationTimes(page, stores = STORES) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const marks = await userMarks(page, 'stores-hydrated:');
+    const names = new Set(marks.map((m) => m.name.replace('stores-hydrated:', '')));
+    if (stores.every((s) => names.has(s)) || Date.now() > deadline) {
+      return Object.fromEntries(marks.map((m) => [m.name.replace('stores-hydrated:', ''), m.time]));
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+async function openSeeded(browser, url, count, watches) {
+  // Seeded at full speed; only the app's own work is slowed down.
+  const session = await openPage(browser, { watches, throttle: 1 });
+  if (count > 0) {
+    await session.page.goto(new URL('/favicon.ico', url).href);
+    await seedStorage(session.page, count);
+  }
+  await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return session;
+}
+
+/** Navigation to the history route until its newest row is on screen. */
+async function historyListOnce(browser, url, count) {
+  const row = { name: 'row', selector: '[dir="auto"]', text: 'Question 0' };
+  const session = await openSeeded(browser, url, count, [row]);
+  try {
+    await session.page.goto(new URL('/(home)/(history)', url).href, { waitUntil: 'commit' });
+    const shown = await waitForMark(session.page, 'row');
+    const hydrated = await hydrationTimes(session.page, ['history', 'bookmarks']);
+    const blocking = await blockingTime(session.page, 0, shown);
+    return { shown, hydrated, blocking };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Home screen, stores hydrated; type, press Ask, until the result page's heading is on screen. */
+async function submissionOnce(browser, url, count) {
+  const session = await openSeeded(browser, url, count, [ASK_BUTTON]);
+  const { page } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const ask = await waitForMark(page, 'ask');
+    const hydrated = await hydrationTimes(page);
+    await page.getByPlaceholder('Enter your question').fill('Why is the sky blue?');
+    await page.waitForTimeout(500);
+    await watch(page, { name: 'result', selector: '[role="heading"]', text: '結果' });
+    await page.getByRole('button', { name: 'Ask', exact: true }).click();
+    const shown = await waitForMark(page, 'result');
+    await page.waitForTimeout(SETTLE_MS);
+    const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
+    const toResult = await blockingTime(page, pressed, shown);
+    const withWrite = await blockingTime(page, pressed, shown + SETTLE_MS);
+    return { ask, hydrated, toResult, withWrite, duration: shown - pressed };
+  } finally {
+    await session.close();
+  }
+}
+
+const lastHydrated = (h) => Math.max(...Object.values(h));
+
+/** One profiled start and one profiled submission at the large size: where the extra time goes. */
+async function profileLarge(browser, app) {
+  const start = await openSeeded(browser, app.url, LARGE, [ASK_BUTTON]);
+  let hydration;
+  let submission;
+  try {
+    await startProfile(start.cdp);
+    await start.page.goto(app.url, { waitUntil: 'commit' });
+    await waitForMark(start.page, 'ask');
+    await hydrationTimes(start.page);
+    hydration = await stopProfile(start.cdp, app.outDir);
+
+    await start.page.getByPlaceholder('Enter your question').fill('Why is the sky blue?');
+    await start.page.waitForTimeout(500);
+    await watch(start.page, { name: 'result', selector: '[role="heading"]', text: '結果' });
+    await startProfile(start.cdp);
+    await start.page.getByRole('button', { name: 'Ask', exact: true }).click();
+    await waitForMark(start.page, 'result');
+    await start.page.waitForTimeout(SETTLE_MS);
+    submission = await stopProfile(start.cdp, app.outDir);
+  } finally {
+    await start.close();
+  }
+  return { hydration, submission };
+}
+
+function printProfile(title, profile) {
+  console.log(`  profile, ${title}: ${profile.busyMs} ms busy; top self time:`);
+  for (const { fn, ms } of profile.top.slice(0, 8))
+    console.log(`    ${String(ms).padStart(6)} ms  ${fn}`);
+}
+
+export async function benchHistory({ browser, app }) {
+  console.log(
+    `\nLarge history (${LARGE} history + ${LARGE} bookmarks of 4 KB, CPU ${CPU_THROTTLE}×, median of ${RUNS})`,
+  );
+  const large = [];
+  const small = [];
+  for (let i = 0; i < RUNS; i++) {
+    large.push(await historyListOnce(browser, app.url, LARGE));
+    small.push(await historyListOnce(browser, app.url, SMALL));
+  }
+  record({
+    group: 'Large history',
+    metric: `history list: navigation → first row visible (${LARGE} items)`,
+    value: median(large.map((r) => r.shown)),
+    unit: 'ms',
+    baseline: median(small.map((r) => r.shown)),
+    baselineLabel: `${SMALL} items`,
+    runs: large.map((r) => r.shown),
+  });
+  record({
+    group: 'Large history',
+    metric: `history list: blocking time until first row (${LARGE} items)`,
+    value: median(large.map((r) => r.blocking.total)),
+    unit: 'ms',
+    baseline: median(small.map((r) => r.blocking.total)),
+    baselineLabel: `${SMALL} items`,
+    detail: { longestTask: median(large.map((r) => r.blocking.longest)) },
+  });
+  for (const store of ['history', 'bookmarks']) {
+    record({
+      group: 'Large history',
+      metric: `"${store}" store hydrated, ms after navigation (${LARGE} items)`,
+      value: median(large.map((r) => r.hydrated[store])),
+      unit: 'ms',
+      baseline: median(small.map((r) => r.hydrated[store])),
+      baselineLabel: `${SMALL} items`,
+    });
+  }
+
+  const submitLarge = [];
+  const submitEmpty = [];
+  for (let i = 0; i < RUNS; i++) {
+    submitLarge.push(await submissionOnce(browser, app.url, LARGE));
+    submitEmpty.push(await submissionOnce(browser, app.url, 0));
+  }
+  record({
+    group: 'Large history',
+    metric: `all stores hydrated at start, home screen (${LARGE} items)`,
+    value: median(submitLarge.map((r) => lastHydrated(r.hydrated))),
+    unit: 'ms',
+    baseline: median(submitEmpty.map((r) => lastHydrated(r.hydrated))),
+    baselineLabel: 'empty storage',
+  });
+  record({
+    group: 'Large history',
+    metric: `cold start: navigation → "Ask" visible (${LARGE} + ${LARGE} saved)`,
+    value: median(submitLarge.map((r) => r.ask)),
+    unit: 'ms',
+    baseline: median(submitEmpty.map((r) => r.ask)),
+    baselineLabel: 'empty storage',
+  });
+  record({
+    group: 'Large history',
+    metric: `submission: blocking time, press → result shown (${LARGE} items)`,
+    value: median(submitLarge.map((r) => r.toResult.total)),
+    unit: 'ms',
+    baseline: median(submitEmpty.map((r) => r.toResult.total)),
+    baselineLabel: 'empty history',
+    runs: submitLarge.map((r) => r.toResult.total),
+  });
+  record({
+    group: 'Large history',
+    metric: `submission: blocking time incl. ${SETTLE_MS / 1000} s after (the save) (${LARGE} items)`,
+    value: median(submitLarge.map((r) => r.withWrite.total)),
+    unit: 'ms',
+    baseline: median(submitEmpty.map((r) => r.withWrite.total)),
+    baselineLabel: 'empty history',
+    detail: {
+      longestTask: median(submitLarge.map((r) => r.withWrite.longest)),
+      baselineLongestTask: median(submitEmpty.map((r) => r.withWrite.longest)),
+    },
+  });
+  record({
+    group: 'Large history',
+    metric: `submission: press → result shown (${LARGE} items)`,
+    value: median(submitLarge.map((r) => r.duration)),
+    unit: 'ms',
+    baseline: median(submitEmpty.map((r) => r.duration)),
+    baselineLabel: 'empty history',
+  });
+  const profiles = await profileLarge(browser, app);
+  printProfile(
+    `start with ${LARGE} + ${LARGE} saved records, until all stores hydrated`,
+    profiles.hydration,
+  );
+  printProfile(
+    `one submission with ${LARGE} history items, press → result + ${SETTLE_MS / 1000} s`,
+    profiles.submission,
+  );
+  attach('largeHistoryProfiles', profiles);
+  note(
+    `Long tasks over 50 ms from PerformanceObserver("longtask"); blocking time = Σ(duration − 50 ms).`,
+  );
+}
