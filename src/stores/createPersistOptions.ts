@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { keepUnreadable } from './keepUnreadable';
 import { readSavedValue } from './readSavedValue';
+import { serialiseSaved, warmUpSerialisation } from './serialiseSaved';
 import { getStorageEngine } from './storageEngine';
 import { createWriteQueue } from './writeQueue';
 
@@ -64,7 +65,7 @@ export function createPersistOptions<S, P>({
   const queue = createWriteQueue<StorageValue<P>>(async (value) => {
     if (!(await keepAside())) return;
     try {
-      await getStorageEngine().setItem(name, JSON.stringify(value));
+      await getStorageEngine().setItem(name, serialiseSaved(value));
     } catch (error) {
       console.warn(`Could not save "${name}"; the previous saved value stays:`, error);
     }
@@ -123,6 +124,7 @@ export function createPersistOptions<S, P>({
           : mergeSaved(persisted as P, inMemory, changedBeforeHydration);
       phase = 'ready';
       if (changed) queue.enqueue({ state, version: VERSION });
+      else warmUpSerialisation(state as object);
       return { ...current, ...state };
     },
     // A timeline mark per store, so profilers and the benchmarks can see when hydration ended.

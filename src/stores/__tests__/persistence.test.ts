@@ -333,24 +333,26 @@ describe('a failed write', () => {
 });
 
 describe('writing', () => {
-  const envelopesSerialised = (stringify: jest.SpyInstance, field: string) =>
-    stringify.mock.calls.filter(([value]) => value?.state?.[field] !== undefined).length;
+  const writesOf = (engine: FakeStorageEngine, key: string) =>
+    engine.writes.filter((write) => write.key === key).length;
 
   it('serialises each store once per interaction, after it, with the latest state', async () => {
     const engine = new FakeStorageEngine();
     const app = startApp(engine);
     await app.hydrated();
     const stringify = jest.spyOn(JSON, 'stringify');
+    const before = engine.writes.length;
 
     app.useHistoryStore.getState().addHistoryItem(answer('one'));
     app.useHistoryStore.getState().addHistoryItem(answer('two'));
     app.useHistoryStore.getState().removeHistoryItem(app.useHistoryStore.getState().history[1]!.id);
     [1, 2, 3].forEach((n) => app.useTriggerCounterStore.getState().updateTriggerCount(n));
     expect(stringify).not.toHaveBeenCalled();
+    expect(engine.writes.length).toBe(before);
 
     await app.flushPendingWrites();
-    expect(envelopesSerialised(stringify, 'history')).toBe(1);
-    expect(envelopesSerialised(stringify, 'triggerCount')).toBe(1);
+    expect(writesOf(engine, 'history')).toBe(1);
+    expect(writesOf(engine, 'trigger-counter-storage')).toBe(1);
     expect(savedQuestions(engine)).toEqual(['two']);
     expect(engine.saved('trigger-counter-storage')).toEqual({
       state: { triggerCount: 3 },
@@ -397,14 +399,22 @@ describe('writing', () => {
     const history = restarted.useHistoryStore.getState().history;
     expect(history).toEqual(app.useHistoryStore.getState().history);
 
+    // Let the records read at start be serialised in the background first, a chunk per task.
+    for (let task = 0; task < 100; task++) await new Promise((resolve) => setTimeout(resolve, 0));
     const stringify = jest.spyOn(JSON, 'stringify');
+    const writesBefore = writesOf(engine, 'history');
     restarted.useHistoryStore.getState().addHistoryItem(answer('a'));
     restarted.useHistoryStore.getState().addHistoryItem(answer('b'));
     restarted.useHistoryStore.getState().removeHistoryItem(history[4999]!.id);
     expect(stringify).not.toHaveBeenCalled();
     await restarted.flushPendingWrites();
 
-    expect(envelopesSerialised(stringify, 'history')).toBe(1);
+    expect(writesOf(engine, 'history') - writesBefore).toBe(1);
+    // Only the two new records needed serialising; the 4,999 kept ones were known already.
+    const recordsSerialised = stringify.mock.calls.filter(
+      ([value]) => value?.question !== undefined,
+    );
+    expect(recordsSerialised.map(([value]) => value.question)).toEqual(['b', 'a']);
     const saved = savedQuestions(engine);
     expect(saved).toHaveLength(5001);
     expect([saved[0], saved[1], saved[2], saved[5000]]).toEqual([
