@@ -1,9 +1,9 @@
 import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
-import { z } from 'zod';
 
 import { keepUnreadable } from './keepUnreadable';
 import { readSavedValue } from './readSavedValue';
 import { serialiseSaved, warmUpSerialisation } from './serialiseSaved';
+import { objectOf, oneOf, type Shape } from './shape';
 import { getStorageEngine } from './storageEngine';
 import { createWriteQueue } from './writeQueue';
 
@@ -15,7 +15,7 @@ export type PersistConfig<S, P> = {
   /** The storage key. */
   name: string;
   /** Shape of the saved data fields. */
-  schema: z.ZodType<P>;
+  schema: Shape<P>;
   partialize: (state: S) => P;
   /**
    * Combines the saved fields with what changed in memory before they were read.
@@ -41,7 +41,10 @@ export function createPersistOptions<S, P>({
   partialize,
   mergeSaved,
 }: PersistConfig<S, P>): PersistOptions<S, P> {
-  const envelopeSchema = z.object({ state: schema, version: z.literal(VERSION) });
+  // What persist writes: the saved fields and the version they were written under.
+  const envelopeSchema: Shape<StorageValue<P>> = {
+    check: objectOf({ state: schema, version: oneOf(VERSION) }).check,
+  };
 
   let phase: 'reading' | 'ready' | 'blocked' = 'reading';
   let changedBeforeHydration = false;

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { Shape } from './shape';
 
 import type { StorageEngine } from './storageEngine';
 
@@ -12,7 +12,7 @@ export type SavedValue<T> =
 export async function readSavedValue<T>(
   engine: StorageEngine,
   key: string,
-  schema: z.ZodType<T>,
+  schema: Shape<T>,
 ): Promise<SavedValue<T>> {
   let raw: string | null;
   try {
@@ -28,12 +28,7 @@ export async function readSavedValue<T>(
   } catch (error) {
     return { status: 'unreadable', raw, problem: `not JSON (${String(error)})` };
   }
-  const parsed = schema.safeParse(json);
-  if (parsed.success) return { status: 'found', value: parsed.data };
-  const [issue] = parsed.error.issues;
-  return {
-    status: 'unreadable',
-    raw,
-    problem: issue ? `${issue.path.join('.') || '(root)'}: ${issue.message}` : 'wrong shape',
-  };
+  const problem = schema.check(json, '');
+  if (problem === undefined) return { status: 'found', value: json as T };
+  return { status: 'unreadable', raw, problem };
 }

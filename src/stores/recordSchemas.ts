@@ -1,18 +1,20 @@
-import { z } from 'zod';
-
+import { number, objectOf, optional, string, type Shape } from './shape';
 import type { Bookmark, HistoryItem } from './types';
 
 // Field types only: the stores never checked the values they were given, so neither does reading.
-export const historyItemSchema = z.object({
-  id: z.string(),
-  timestamp: z.number(),
-  question: z.string(),
-  content: z.string(),
-  systemInstruction: z.string(),
-  difficulty: z.string(),
-  requestType: z.string(),
-}) satisfies z.ZodType<HistoryItem>;
+const recordFields = {
+  id: string,
+  timestamp: number,
+  question: string,
+  content: string,
+  systemInstruction: string,
+  difficulty: string,
+  requestType: string,
+};
 
-export const bookmarkSchema = historyItemSchema.extend({
-  imageUrl: z.string().optional(),
-}) satisfies z.ZodType<Bookmark>;
+export const historyItemSchema: Shape<HistoryItem> = objectOf(recordFields);
+
+export const bookmarkSchema: Shape<Bookmark> = objectOf({
+  ...recordFields,
+  imageUrl: optional(string),
+});

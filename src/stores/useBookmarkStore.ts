@@ -1,8 +1,8 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
+import { arrayOf, objectOf } from './shape';
 import { getULID } from './getULID';
 import { mergeRecordLists } from './mergeRecordLists';
 import { bookmarkSchema } from './recordSchemas';
@@ -60,7 +60,7 @@ export const useBookmarkStore = create<BookmarkState>()(
     }),
     createPersistOptions<BookmarkState, SavedBookmarks>({
       name: 'bookmarks',
-      schema: z.object({ bookmarks: z.array(bookmarkSchema) }),
+      schema: objectOf({ bookmarks: arrayOf(bookmarkSchema) }),
       partialize: ({ bookmarks }) => ({ bookmarks }),
       mergeSaved: (saved, inMemory) => {
         // Before hydration the duplicate check could not see saved bookmarks; the saved one wins.

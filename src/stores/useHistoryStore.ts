@@ -1,8 +1,8 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
+import { arrayOf, objectOf } from './shape';
 import { getULID } from './getULID';
 import { mergeRecordLists } from './mergeRecordLists';
 import { historyItemSchema } from './recordSchemas';
@@ -46,7 +46,7 @@ export const useHistoryStore = create<HistoryState>()(
     }),
     createPersistOptions<HistoryState, SavedHistory>({
       name: 'history',
-      schema: z.object({ history: z.array(historyItemSchema) }),
+      schema: objectOf({ history: arrayOf(historyItemSchema) }),
       partialize: ({ history }) => ({ history }),
       mergeSaved: (saved, inMemory) => ({
         state: { history: mergeRecordLists(inMemory.history, saved.history) },

@@ -1,8 +1,8 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
+import { objectOf, oneOf } from './shape';
 import type { QuestionType } from './types';
 
 export type QuestionTypeState = {
@@ -20,7 +20,7 @@ export const useQuestionTypeStore = create<QuestionTypeState>()(
     }),
     createPersistOptions<QuestionTypeState, SavedQuestionType>({
       name: 'question-type-storage',
-      schema: z.object({ selectedType: z.enum(['multiple_choice', 'explanation']) }),
+      schema: objectOf({ selectedType: oneOf('multiple_choice', 'explanation') }),
       partialize: ({ selectedType }) => ({ selectedType }),
       // A choice made before the saved one was read is the learner's latest word.
       mergeSaved: (saved, inMemory, changedBeforeHydration) =>

@@ -1,8 +1,8 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
+import { objectOf, wholeNumber } from './shape';
 
 export type TriggerCounterState = {
   triggerCount: number;
@@ -20,7 +20,7 @@ export const useTriggerCounterStore = create<TriggerCounterState>()(
     }),
     createPersistOptions<TriggerCounterState, SavedTriggerCount>({
       name: 'trigger-counter-storage',
-      schema: z.object({ triggerCount: z.number().int().nonnegative() }),
+      schema: objectOf({ triggerCount: wholeNumber }),
       partialize: ({ triggerCount }) => ({ triggerCount }),
       // Counting before the read started from 0, so those questions add to the saved count.
       mergeSaved: (saved, inMemory, changedBeforeHydration) =>

@@ -1,0 +1,60 @@
+import { bookmarkSchema, historyItemSchema } from '../recordSchemas';
+import { arrayOf, objectOf, oneOf, wholeNumber } from '../shape';
+
+const item = {
+  id: '01J',
+  timestamp: 1,
+  question: 'q',
+  content: 'c',
+  systemInstruction: '',
+  difficulty: 'weird',
+  requestType: 'description',
+};
+
+describe('shapes of saved values', () => {
+  it.each([
+    ['a history item', historyItemSchema, item],
+    ['a bookmark without an image', bookmarkSchema, item],
+    ['a bookmark with an image', bookmarkSchema, { ...item, imageUrl: 'https://x/y.png' }],
+    ['a list of items', arrayOf(historyItemSchema), [item, item]],
+    ['an empty list', arrayOf(historyItemSchema), []],
+    ['a count of 0', wholeNumber, 0],
+    ['a known mode', oneOf('multiple_choice', 'explanation'), 'explanation'],
+  ])('%s fits', (_case, shape, value) => {
+    expect(shape.check(value, '')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a missing field',
+      historyItemSchema,
+      { ...item, content: undefined },
+      'content: not a string',
+    ],
+    [
+      'a string timestamp',
+      historyItemSchema,
+      { ...item, timestamp: '1' },
+      'timestamp: not a number',
+    ],
+    ['null', historyItemSchema, null, '(root): not an object'],
+    ['a list for a record', historyItemSchema, [item], '(root): not an object'],
+    ['a numeric image', bookmarkSchema, { ...item, imageUrl: 4 }, 'imageUrl: not a string'],
+    [
+      'a bad record deep in a list',
+      objectOf({ history: arrayOf(historyItemSchema) }),
+      { history: [item, { ...item, id: 7 }] },
+      'history.1.id: not a string',
+    ],
+    ['a negative count', wholeNumber, -1, '(root): not a whole number of 0 or more'],
+    ['a fractional count', wholeNumber, 1.5, '(root): not a whole number of 0 or more'],
+    [
+      'an unknown mode',
+      oneOf('multiple_choice', 'explanation'),
+      'essay',
+      '(root): not one of multiple_choice, explanation',
+    ],
+  ])('%s is refused with its place named', (_case, shape, value, problem) => {
+    expect(shape.check(value, '')).toBe(problem);
+  });
+});
