@@ -77,7 +77,6 @@ export function createPersistOptions<S, P>({
   const storage: PersistStorage<P> = {
     getItem: async (key) => {
       phase = 'reading';
-      changedBeforeHydration = false;
       readFailed = false;
       const saved = await readSavedValue(getStorageEngine(), key, envelopeSchema);
       switch (saved.status) {
@@ -113,6 +112,8 @@ export function createPersistOptions<S, P>({
     name,
     version: VERSION,
     storage,
+    // Started by hydrateAfterFirstFrame, once the first screen is up.
+    skipHydration: true,
     partialize,
     // Runs right before zustand puts the result in memory, so later changes are written normally.
     merge: (persisted, current) => {
@@ -126,6 +127,7 @@ export function createPersistOptions<S, P>({
           ? { state: inMemory, changed: changedBeforeHydration }
           : mergeSaved(persisted as P, inMemory, changedBeforeHydration);
       phase = 'ready';
+      changedBeforeHydration = false;
       if (changed) queue.enqueue({ state, version: VERSION });
       else warmUpSerialisation(state as object);
       return { ...current, ...state };

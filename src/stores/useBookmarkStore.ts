@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
+import { hydrateAfterFirstFrame } from './hydrateAfterFirstFrame';
 import { arrayOf, objectOf } from './shape';
 import { getULID } from './getULID';
 import { mergeRecordLists } from './mergeRecordLists';
@@ -75,3 +76,5 @@ export const useBookmarkStore = create<BookmarkState>()(
     }),
   ),
 );
+
+hydrateAfterFirstFrame(useBookmarkStore);

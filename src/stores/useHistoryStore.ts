@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
+import { hydrateAfterFirstFrame } from './hydrateAfterFirstFrame';
 import { arrayOf, objectOf } from './shape';
 import { getULID } from './getULID';
 import { mergeRecordLists } from './mergeRecordLists';
@@ -55,3 +56,5 @@ export const useHistoryStore = create<HistoryState>()(
     }),
   ),
 );
+
+hydrateAfterFirstFrame(useHistoryStore);

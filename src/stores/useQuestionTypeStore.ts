@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
+import { hydrateAfterFirstFrame } from './hydrateAfterFirstFrame';
 import { objectOf, oneOf } from './shape';
 import type { QuestionType } from './types';
 
@@ -30,3 +31,5 @@ export const useQuestionTypeStore = create<QuestionTypeState>()(
     }),
   ),
 );
+
+hydrateAfterFirstFrame(useQuestionTypeStore);

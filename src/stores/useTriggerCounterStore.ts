@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
+import { hydrateAfterFirstFrame } from './hydrateAfterFirstFrame';
 import { objectOf, wholeNumber } from './shape';
 
 export type TriggerCounterState = {
@@ -30,3 +31,5 @@ export const useTriggerCounterStore = create<TriggerCounterState>()(
     }),
   ),
 );
+
+hydrateAfterFirstFrame(useTriggerCounterStore);

@@ -69,6 +69,22 @@ describe('a change made before the saved value has been read', () => {
     expect(questions(app)).toEqual(['saved']);
   });
 
+  it('starts reading only after the first frame, and a change made before then is kept', async () => {
+    const engine = new FakeStorageEngine();
+    seed(engine, 'history', { history: [savedItem('01', 'saved')] });
+    const getItem = jest.spyOn(engine, 'getItem');
+
+    const app = startApp(engine);
+    app.useHistoryStore.getState().addHistoryItem(answer('asked at once'));
+    expect(getItem).not.toHaveBeenCalled();
+
+    await app.hydrated();
+    await app.flushPendingWrites();
+    expect(getItem).toHaveBeenCalledWith('history');
+    expect(questions(app)).toEqual(['asked at once', 'saved']);
+    expect(savedQuestions(engine)).toEqual(['asked at once', 'saved']);
+  });
+
   it('keeps both the saved records and the new ones, in memory and on disk', async () => {
     const engine = new FakeStorageEngine();
     seed(engine, 'history', { history: [savedItem('02', 'saved 2'), savedItem('01', 'saved 1')] });
