@@ -115,7 +115,7 @@ export async function benchBundle({ browser, app, blank }) {
   const blankLoad = await firstLoad(browser, blank.url);
   record({
     group: 'Web bundle',
-    metric: `first load of "/", transferred (${appLoad.count} requests, served uncompressed)`,
+    metric: `first load of "/", transferred (${appLoad.count} requests, as served)`,
     value: appLoad.bytes,
     unit: 'bytes',
     baseline: blankLoad.bytes,

@@ -1,32 +1,9 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { fileAccess } from './fileAccess';
+import { resizeToJpeg } from './resizeToJpeg';
 
 export const MAX_UNCHANGED_IMAGE_BYTES = 1048576;
 export const PREPARED_IMAGE_SIDE = 1024;
 export const PREPARED_IMAGE_QUALITY = 0.8;
-
-async function shrink(uri: string): Promise<string> {
-  // Both sides are set on purpose: the backend gets a square, not a proportional fit.
-  const context = ImageManipulator.manipulate(uri).resize({
-    width: PREPARED_IMAGE_SIDE,
-    height: PREPARED_IMAGE_SIDE,
-  });
-  try {
-    const image = await context.renderAsync();
-    try {
-      const saved = await image.saveAsync({
-        format: SaveFormat.JPEG,
-        compress: PREPARED_IMAGE_QUALITY,
-      });
-      return saved.uri;
-    } finally {
-      image.release();
-    }
-  } finally {
-    context.release();
-  }
-}
 
 /** Yields the file to upload: the picked one when it is small enough, else a 1024 × 1024 JPEG. */
 export async function processImage(uri: string): Promise<string> {
@@ -35,7 +12,13 @@ export async function processImage(uri: string): Promise<string> {
     if (!info.exists) throw new Error('Image file does not exist');
     // A size of 0 or none at all is not trusted to be small.
     if (info.size && info.size <= MAX_UNCHANGED_IMAGE_BYTES) return uri;
-    return await shrink(uri);
+    // Both sides are set on purpose: the backend gets a square, not a proportional fit.
+    return await resizeToJpeg(
+      uri,
+      PREPARED_IMAGE_SIDE,
+      PREPARED_IMAGE_SIDE,
+      PREPARED_IMAGE_QUALITY,
+    );
   } catch (error) {
     console.error('Error processing image:', error);
     return uri;

@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AlertHost } from './AlertHost';
+import { GestureRoot } from './GestureRoot';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
 import { ToastHost } from './toast';
 
@@ -29,12 +29,12 @@ export function RootLayout() {
   }, [initAd]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Stack screenOptions={{ headerShown: false }} />
       <StatusBar hidden />
       <AlertHost />
       <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

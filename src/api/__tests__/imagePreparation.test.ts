@@ -12,9 +12,8 @@ import {
 jest.mock('../fileAccess', () => ({
   fileAccess: require('../testing/fakeImageTools').fakeFileAccess,
 }));
-jest.mock('expo-image-manipulator', () => ({
-  ImageManipulator: require('../testing/fakeImageTools').fakeImageManipulator,
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+jest.mock('../resizeToJpeg', () => ({
+  resizeToJpeg: require('../testing/fakeImageTools').fakeResizeToJpeg,
 }));
 
 let errorSpy: jest.SpyInstance;

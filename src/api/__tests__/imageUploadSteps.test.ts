@@ -7,9 +7,8 @@ import { uploadToPresignedUrl } from '../uploadToPresignedUrl';
 jest.mock('../fileAccess', () => ({
   fileAccess: require('../testing/fakeImageTools').fakeFileAccess,
 }));
-jest.mock('expo-image-manipulator', () => ({
-  ImageManipulator: require('../testing/fakeImageTools').fakeImageManipulator,
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+jest.mock('../resizeToJpeg', () => ({
+  resizeToJpeg: require('../testing/fakeImageTools').fakeResizeToJpeg,
 }));
 jest.mock('@/stores/getULID', () => ({ getULID: () => '01J0000000000000000000ULID' }));
 

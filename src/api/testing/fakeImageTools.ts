@@ -1,4 +1,4 @@
-/* Fakes of the platform's file system and image manipulator, shared by the upload tests. */
+/* Fakes of the platform's file system, image resizer and image manipulator, shared by the upload tests. */
 import type { FileInfo } from '../fileAccess';
 
 export const RESIZED_URI = 'file:///cache/ImageManipulator/resized.jpg';
@@ -51,6 +51,18 @@ export const fakeImageManipulator = {
     return context;
   }),
 };
+
+/** Stands for resizeToJpeg; records what it was asked in the manipulator's terms. */
+export const fakeResizeToJpeg = jest.fn(
+  async (uri: string, width: number, height: number, quality: number): Promise<string> => {
+    const record: (typeof manipulations)[number] = { uri, resize: { width, height } };
+    manipulations.push(record);
+    if (manipulatorFailure.error) throw manipulatorFailure.error;
+    record.save = { format: 'jpeg', compress: quality };
+    fakeFiles.files.set(RESIZED_URI, 200_000);
+    return RESIZED_URI;
+  },
+);
 
 export function resetFakes(): void {
   fakeFiles.files.clear();
