@@ -4,6 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { startStoreHydration } from '@/stores/storeHydration';
+
 import { AlertHost } from './AlertHost';
 import { GestureRoot } from './GestureRoot';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
@@ -22,6 +24,8 @@ export function RootLayout() {
     if (started) return;
     started = true;
     SplashScreen.hideAsync().catch(() => {});
+    // Saved data is read once this first frame has been drawn.
+    requestAnimationFrame(() => setTimeout(startStoreHydration, 0));
     const processAd = async () => {
       await initAd();
     };

@@ -112,7 +112,7 @@ export function createPersistOptions<S, P>({
     name,
     version: VERSION,
     storage,
-    // Started by hydrateAfterFirstFrame, once the first screen is up.
+    // Started by startStoreHydration, once the first screen is up.
     skipHydration: true,
     partialize,
     // Runs right before zustand puts the result in memory, so later changes are written normally.

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
-import { hydrateAfterFirstFrame } from './hydrateAfterFirstFrame';
+import { hydrateOnStart } from './storeHydration';
 import { arrayOf, objectOf } from './shape';
 import { getULID } from './getULID';
 import { mergeRecordLists } from './mergeRecordLists';
@@ -57,4 +57,4 @@ export const useHistoryStore = create<HistoryState>()(
   ),
 );
 
-hydrateAfterFirstFrame(useHistoryStore);
+hydrateOnStart(useHistoryStore);

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
-import { hydrateAfterFirstFrame } from './hydrateAfterFirstFrame';
+import { hydrateOnStart } from './storeHydration';
 import { objectOf, oneOf } from './shape';
 import type { QuestionType } from './types';
 
@@ -32,4 +32,4 @@ export const useQuestionTypeStore = create<QuestionTypeState>()(
   ),
 );
 
-hydrateAfterFirstFrame(useQuestionTypeStore);
+hydrateOnStart(useQuestionTypeStore);

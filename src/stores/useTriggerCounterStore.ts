@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { createPersistOptions } from './createPersistOptions';
-import { hydrateAfterFirstFrame } from './hydrateAfterFirstFrame';
+import { hydrateOnStart } from './storeHydration';
 import { objectOf, wholeNumber } from './shape';
 
 export type TriggerCounterState = {
@@ -32,4 +32,4 @@ export const useTriggerCounterStore = create<TriggerCounterState>()(
   ),
 );
 
-hydrateAfterFirstFrame(useTriggerCounterStore);
+hydrateOnStart(useTriggerCounterStore);

@@ -7,6 +7,10 @@ import { NotFoundScreen } from '../NotFoundScreen';
 import { RootLayout, resetStartupForTests } from '../RootLayout';
 
 const mockInitAd = jest.fn(async () => {});
+const mockStartStoreHydration = jest.fn();
+jest.mock('@/stores/storeHydration', () => ({
+  startStoreHydration: () => mockStartStoreHydration(),
+}));
 jest.mock('../ads/useInitializeAdmob', () => ({
   useInitializeAdmob: () => ({ initAd: mockInitAd }),
 }));
@@ -26,6 +30,7 @@ const routes = {
 beforeEach(() => {
   jest.useFakeTimers();
   mockInitAd.mockClear();
+  mockStartStoreHydration.mockClear();
   resetStartupForTests();
 });
 afterEach(() => jest.useRealTimers());
@@ -36,8 +41,12 @@ describe('RootLayout start-up', () => {
     const view = renderRouter(routes, { initialUrl: '/' });
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    // Saved data is read after the first frame, not before it.
+    expect(mockStartStoreHydration).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(20));
+    expect(mockStartStoreHydration).toHaveBeenCalledTimes(1);
 
-    act(() => jest.advanceTimersByTime(499));
+    act(() => jest.advanceTimersByTime(479));
     expect(mockInitAd).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(mockInitAd).toHaveBeenCalledTimes(1);

@@ -69,15 +69,17 @@ describe('a change made before the saved value has been read', () => {
     expect(questions(app)).toEqual(['saved']);
   });
 
-  it('starts reading only after the first frame, and a change made before then is kept', async () => {
+  it('starts reading only when told the first screen is up, keeping a change made before', async () => {
     const engine = new FakeStorageEngine();
     seed(engine, 'history', { history: [savedItem('01', 'saved')] });
     const getItem = jest.spyOn(engine, 'getItem');
 
-    const app = startApp(engine);
+    const app = startApp(engine, { beforeFirstFrame: true });
     app.useHistoryStore.getState().addHistoryItem(answer('asked at once'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(getItem).not.toHaveBeenCalled();
 
+    app.startStoreHydration();
     await app.hydrated();
     await app.flushPendingWrites();
     expect(getItem).toHaveBeenCalledWith('history');

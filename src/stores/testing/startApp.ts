@@ -5,7 +5,8 @@ type App = typeof import('../useBookmarkStore') &
   typeof import('../useQuestionTypeStore') &
   typeof import('../useTriggerCounterStore') &
   typeof import('../whenHydrated') &
-  typeof import('../writeQueue') & {
+  typeof import('../writeQueue') &
+  typeof import('../storeHydration') & {
     /** Waits until all four stores have read their saved values. */
     hydrated(): Promise<void>;
   };
@@ -13,8 +14,10 @@ type App = typeof import('../useBookmarkStore') &
 /**
  * Loads fresh copies of the stores, as a new process would, against `engine`
  * (or the app's default engine). Call again with the same engine to simulate a restart.
+ * The saved values are read at once, as after the first frame, unless `beforeFirstFrame` is set;
+ * then `startStoreHydration` starts the reads.
  */
-export function startApp(engine?: StorageEngine): App {
+export function startApp(engine?: StorageEngine, { beforeFirstFrame = false } = {}): App {
   let app!: App;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -26,7 +29,9 @@ export function startApp(engine?: StorageEngine): App {
       ...require('../useTriggerCounterStore'),
       ...require('../whenHydrated'),
       ...require('../writeQueue'),
+      ...require('../storeHydration'),
     };
+    if (!beforeFirstFrame) modules.startStoreHydration();
     /* eslint-enable @typescript-eslint/no-require-imports */
     app = {
       ...modules,
