@@ -4,8 +4,8 @@ import { persist } from 'zustand/middleware';
 import { createPersistOptions } from './createPersistOptions';
 import { hydrateOnStart } from './storeHydration';
 import { arrayOf, objectOf } from './shape';
-import { getULID } from './getULID';
 import { mergeRecordLists } from './mergeRecordLists';
+import { newRecord } from './newRecord';
 import { bookmarkSchema } from './recordSchemas';
 import type { Bookmark, BookmarkFields } from './types';
 
@@ -30,24 +30,12 @@ export const useBookmarkStore = create<BookmarkState>()(
     (set, get) => ({
       bookmarks: [],
       isBookmarked: (item) => get().bookmarks.some((bookmark) => sameItem(bookmark, item)),
-      addBookmark: ({
-        question,
-        content,
-        systemInstruction,
-        difficulty,
-        requestType,
-        imageUrl,
-      }) => {
-        if (get().isBookmarked({ question, content })) return false;
-        const timestamp = Date.now();
+      addBookmark: (fields) => {
+        if (get().isBookmarked(fields)) return false;
+        const { imageUrl } = fields;
+        // A bookmark without a picture has no imageUrl member at all.
         const bookmark: Bookmark = {
-          id: getULID(timestamp),
-          timestamp,
-          question,
-          content,
-          systemInstruction,
-          difficulty,
-          requestType,
+          ...newRecord(fields),
           ...(imageUrl !== undefined && { imageUrl }),
         };
         set((state) => ({ bookmarks: [bookmark, ...state.bookmarks] }));

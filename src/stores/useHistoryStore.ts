@@ -4,8 +4,8 @@ import { persist } from 'zustand/middleware';
 import { createPersistOptions } from './createPersistOptions';
 import { hydrateOnStart } from './storeHydration';
 import { arrayOf, objectOf } from './shape';
-import { getULID } from './getULID';
 import { mergeRecordLists } from './mergeRecordLists';
+import { newRecord } from './newRecord';
 import { historyItemSchema } from './recordSchemas';
 import type { HistoryItem, HistoryItemFields } from './types';
 
@@ -23,17 +23,8 @@ export const useHistoryStore = create<HistoryState>()(
   persist(
     (set, get) => ({
       history: [],
-      addHistoryItem: ({ question, content, systemInstruction, difficulty, requestType }) => {
-        const timestamp = Date.now();
-        const item: HistoryItem = {
-          id: getULID(timestamp),
-          timestamp,
-          question,
-          content,
-          systemInstruction,
-          difficulty,
-          requestType,
-        };
+      addHistoryItem: (fields) => {
+        const item = newRecord(fields);
         set((state) => ({ history: [item, ...state.history] }));
       },
       removeHistoryItem: (id) => {
