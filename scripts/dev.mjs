@@ -13,7 +13,7 @@ for (const dir of ['.', 'server']) {
 // The server leads its own process group so that stopping reaches the node process npm starts;
 // Expo stays in the terminal's group, which it needs for its key commands (w, a, i, r).
 const server = spawn('npm', ['--prefix', 'server', 'start'], { stdio: 'inherit', detached: true });
-const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
   stdio: 'inherit',
 });
 
