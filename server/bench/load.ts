@@ -1,14 +1,13 @@
 // Loopback load run: starts the server as its own process, sends a bounded number of requests
 // at a fixed concurrency, then checks that every report reached the database.
 // Usage: npm run bench:load [-- --requests 10000 --concurrency 50 --report-every 10]
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import Database from 'better-sqlite3';
+
+import { spawnServer } from '../test/helpers/spawnServer.ts';
 
 const { values } = parseArgs({
   options: {
@@ -23,39 +22,10 @@ const REPORT_EVERY = Number(values['report-every']);
 const API_KEY = 'bench-key';
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'tovami-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-  cwd: SERVER_DIR,
-  env: {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATA_DIR: dataDir,
-    API_KEY,
-    LOG_LEVEL: 'warn',
-    RATE_LIMIT_MAX: '0',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-
-function cleanUp(): void {
-  if (server.exitCode === null) server.kill('SIGTERM');
-}
-process.on('exit', cleanUp);
-
-const baseUrl = await new Promise<string>((resolve, reject) => {
-  let output = '';
-  const timer = setTimeout(() => reject(new Error('the server did not start within 30 s')), 30_000);
-  server.stdout!.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-    const match = /Listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-    if (match) {
-      clearTimeout(timer);
-      resolve(match[1]!);
-    }
-  });
-  server.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-});
+const server = await spawnServer(SERVER_DIR, { API_KEY });
+// Never leave the server behind, whatever ends this run.
+process.on('exit', () => server.child.kill('SIGTERM'));
+const { baseUrl, dataDir } = server;
 
 const headers = { 'Content-Type': 'application/json', 'X-API-KEY': API_KEY };
 const languages = ['de', 'en', 'es', 'fr', 'ja', 'pt'];
@@ -128,9 +98,5 @@ console.log(
   `reports    ${expectedReports} sent, ${reportsSent} accepted, ${stored} stored, ${lost} lost`,
 );
 
-cleanUp();
-await new Promise((resolve) =>
-  server.exitCode === null ? server.once('exit', resolve) : resolve(null),
-);
-rmSync(dataDir, { recursive: true, force: true });
+await server.stop();
 process.exit(errors === 0 && lost === 0 ? 0 : 1);

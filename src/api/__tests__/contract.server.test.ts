@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The app's own client against the companion server, started as a child process on a free loopback port.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import type { SpawnedServer } from '../../../server/test/helpers/spawnServer';
 
 jest.mock('@/localization/deviceLanguage', () => ({
   convertedDeviceLanguage: 'en',
@@ -19,9 +18,7 @@ jest.mock('expo-crypto', () => ({
 const SERVER_DIR = path.resolve(__dirname, '../../../server');
 const API_KEY = 'contract-test-key-0123456789';
 
-let server: ChildProcess;
-let dataDir: string;
-let output = '';
+let server: SpawnedServer | undefined;
 
 type Client = {
   fetchApi: typeof import('../fetchApi').fetchApi;
@@ -36,43 +33,6 @@ type Client = {
 };
 let client: Client;
 
-function startServer(): Promise<string> {
-  if (!existsSync(path.join(SERVER_DIR, 'node_modules', 'tsx'))) {
-    throw new Error('The server has no dependencies installed: run `npm ci --prefix server` first');
-  }
-  dataDir = mkdtempSync(path.join(tmpdir(), 'tovami-contract-'));
-  server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_DIR,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      API_KEY,
-      LOG_LEVEL: 'warn',
-      RATE_LIMIT_MAX: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]!);
-      }
-    };
-    server.stdout!.on('data', onData);
-    server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    server.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output}`));
-    });
-  });
-}
-
 // jest-expo swaps in Expo's native fetch, which has no network under Jest; the client needs Node's.
 const savedFetch = globalThis.fetch;
 function useNodeFetch(): void {
@@ -84,7 +44,10 @@ function useNodeFetch(): void {
 
 beforeAll(async () => {
   useNodeFetch();
-  const baseUrl = await startServer();
+  const { spawnServer } =
+    require('../../../server/test/helpers/spawnServer') as typeof import('../../../server/test/helpers/spawnServer');
+  server = await spawnServer(SERVER_DIR, { API_KEY });
+  const { baseUrl } = server;
   // The client reads its settings when first imported.
   process.env.EXPO_PUBLIC_API_BASE_URL = baseUrl;
   process.env.EXPO_PUBLIC_API_KEY = API_KEY;
@@ -103,12 +66,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   globalThis.fetch = savedFetch;
-  if (server && server.exitCode === null) {
-    const exited = new Promise((resolve) => server.once('exit', resolve));
-    server.kill('SIGTERM');
-    await exited;
-  }
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  await server?.stop();
 });
 
 let errorSpy: jest.SpyInstance;
@@ -205,7 +163,7 @@ describe('the app client against the companion server', () => {
     });
     expect(answer).toEqual({ success: true, message: expect.any(String) });
     const Database = require(require.resolve('better-sqlite3', { paths: [SERVER_DIR] }));
-    const db = new Database(path.join(dataDir, 'reports.sqlite'), { readonly: true });
+    const db = new Database(path.join(server!.dataDir, 'reports.sqlite'), { readonly: true });
     try {
       expect(db.prepare('SELECT app_name, content, remote_address FROM reports').all()).toEqual([
         { app_name: 'Tovami', content: '', remote_address: '127.0.0.1' },
