@@ -1,9 +1,11 @@
 // Renders the app's artwork from mark.svg with the local Chromium: node assets/art/render.mjs
-import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..');
@@ -25,9 +27,7 @@ const targets = [
   { file: 'android-icon-monochrome.png', size: 432, svg: white, inset: 0.62 },
 ];
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
 const page = await browser.newPage();
 for (const t of targets) {
   const scale = t.inset ?? 1;
