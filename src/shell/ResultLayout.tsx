@@ -10,10 +10,10 @@ import type { BookmarkFields } from '@/stores/types';
 
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderIconButton } from './HeaderIconButton';
+import { HEADER_BACKGROUND } from './headerStyles';
 import { LightToastHost } from './LightToastHost';
 import { showLightToast } from './lightToast';
 
-const HEADER_GREEN = '#E6FFE6';
 const BOOKMARKED_AMBER = '#FFC107';
 
 type RouteParams = Record<string, string | string[] | undefined>;
@@ -72,7 +72,7 @@ export function ResultLayout() {
         // The header reads the shown screen's own parameters.
         screenOptions={({ route }) => ({
           headerShown: true,
-          headerStyle: { backgroundColor: HEADER_GREEN },
+          headerStyle: { backgroundColor: HEADER_BACKGROUND },
           headerShadowVisible: false,
           headerTitle: EmptyTitle,
           headerTitleAlign: 'center',
@@ -88,5 +88,5 @@ export function ResultLayout() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: HEADER_GREEN },
+  container: { flex: 1, backgroundColor: HEADER_BACKGROUND },
 });
