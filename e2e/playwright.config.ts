@@ -54,6 +54,7 @@ export default defineConfig({
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         RATE_LIMIT_MAX: '100000',
+        CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT},http://localhost:${WEB_PORT}`,
       },
       reuseExistingServer: false,
       timeout: 120_000,
