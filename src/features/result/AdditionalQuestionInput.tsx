@@ -121,9 +121,16 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
-  // Reaches 8 above and below the drawn chip, for a press area 44 high.
-  chipTouch: { paddingVertical: CHIP_OVERHANG, marginVertical: -CHIP_OVERHANG },
+  // Reaches 8 above and below the drawn chip; the minimums hold whatever font draws the label.
+  chipTouch: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: CHIP_OVERHANG,
+    marginVertical: -CHIP_OVERHANG,
+  },
   chip: {
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: ACCENT,
     borderRadius: 16,

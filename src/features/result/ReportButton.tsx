@@ -11,6 +11,7 @@ import {
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 
 export type ReportButtonProps = Omit<PressableProps, 'style' | 'onPress' | 'children'> & {
   isReported: boolean;
@@ -57,7 +58,15 @@ const REPORTED_RED = '#d32f2f';
 const OVERHANG = 8;
 
 const styles = StyleSheet.create({
-  touchArea: { alignSelf: 'flex-start', paddingVertical: OVERHANG, marginVertical: -OVERHANG },
+  // The minimums hold whatever font draws the label.
+  touchArea: {
+    alignSelf: 'flex-start',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: OVERHANG,
+    marginVertical: -OVERHANG,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
