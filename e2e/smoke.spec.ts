@@ -42,21 +42,31 @@ test.describe('persistence', () => {
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    const entries = await page.evaluate(
-      () =>
-        new Promise<Record<string, string>>((resolve) => {
-          const open = indexedDB.open('tovami', 1);
-          open.onsuccess = () => {
-            const store = open.result.transaction('entries').objectStore('entries');
-            const keys = store.getAllKeys();
-            const values = store.getAll();
-            values.onsuccess = () =>
-              resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
-          };
-        }),
-    );
-    const sideKey = Object.keys(entries).find((k) => k.startsWith('bookmarks.unreadable.'));
-    expect(sideKey && entries[sideKey]).toBe(broken);
+    // The stores read their saved values after the first frame: wait for the side copy.
+    const readEntries = () =>
+      page.evaluate(
+        () =>
+          new Promise<Record<string, string>>((resolve) => {
+            const open = indexedDB.open('tovami', 1);
+            open.onsuccess = () => {
+              const store = open.result.transaction('entries').objectStore('entries');
+              const keys = store.getAllKeys();
+              const values = store.getAll();
+              values.onsuccess = () =>
+                resolve(
+                  Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])),
+                );
+            };
+          }),
+      );
+    let entries: Record<string, string> = {};
+    await expect
+      .poll(async () => {
+        entries = await readEntries();
+        const sideKey = Object.keys(entries).find((k) => k.startsWith('bookmarks.unreadable.'));
+        return sideKey && entries[sideKey];
+      })
+      .toBe(broken);
     expect(entries.bookmarks).toBe(broken);
   });
 });

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit and contract tests, the server's tests, then the browser journeys.
+# Every check the project has: types, lint, native projects and bundles, the start and build scripts,
+# the server's tests, unit and contract tests, then the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -8,6 +9,11 @@ cd "$(dirname "$0")/.."
 
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   echo "Chromium is needed for the browser tests: apt-get install chromium (or set CHROMIUM_PATH)." >&2
+  exit 1
+fi
+# Without a font that has Japanese glyphs the Japanese screens draw boxes, and are measured wrong.
+if command -v fc-list >/dev/null 2>&1 && [ -z "$(fc-list :lang=ja)" ]; then
+  echo "A font with Japanese glyphs is needed for the browser tests: apt-get install fonts-noto-cjk." >&2
   exit 1
 fi
 
@@ -19,6 +25,10 @@ step "lint"
 npm run lint
 step "native projects generate (expo prebuild into a scratch copy)"
 bash scripts/check-prebuild.sh
+step "native bundles (expo export for android and ios)"
+bash scripts/check-native-bundles.sh
+step "npm start and web builds (start, signals, ports, build settings)"
+node --test scripts/test/
 step "server tests"
 npm --prefix server test
 step "app unit and contract tests"

@@ -17,4 +17,12 @@ export const fileAccess = {
     });
     return result.status;
   },
+  discard: (uri) => {
+    try {
+      const file = new File(uri);
+      if (file.exists) file.delete();
+    } catch (error) {
+      console.info('Could not delete a resized image copy:', error);
+    }
+  },
 } satisfies FileAccess;

@@ -8,6 +8,8 @@ export type FileAccess = {
   getInfo: (uri: string) => Promise<FileInfo>;
   /** PUTs the file's raw bytes (not a form) and yields the response status. */
   putFile: (uri: string, url: string, headers: Record<string, string>) => Promise<number>;
+  /** Frees a copy the app made itself (a resized image) once it has been sent. Never throws. */
+  discard: (uri: string) => void;
 };
 
 // Resolved per platform: fileAccess.native.ts (expo-file-system) or fileAccess.web.ts (fetch).

@@ -24,4 +24,8 @@ export const fileAccess = {
     const response = await fetch(url, { method: 'PUT', headers, body: blob });
     return response.status;
   },
+  discard: (uri) => {
+    // Each resized copy holds its JPEG in memory until its object URL is revoked.
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  },
 } satisfies FileAccess;

@@ -1,5 +1,6 @@
 import { getULID } from '@/stores/getULID';
 
+import { fileAccess } from './fileAccess';
 import { getFileExtension } from './getFileExtension';
 import { getPresignedUrl } from './getPresignedUrl';
 import type { PickedImage } from './PickedImage';
@@ -11,8 +12,9 @@ export async function handleImageUpload(
   image: PickedImage,
   baseUrl: string,
 ): Promise<string | undefined> {
+  let uploadUri: string | undefined;
   try {
-    const uploadUri = await processImage(image.uri);
+    uploadUri = await processImage(image.uri);
     const filename = getULID();
     // The picked file names the extension, even when a JPEG copy is sent.
     const fileExtension = getFileExtension(image.uri);
@@ -22,5 +24,8 @@ export async function handleImageUpload(
   } catch (error) {
     console.error('Error in handleImageUpload:', error);
     return undefined;
+  } finally {
+    // The resized copy is ours; the picked file is the learner's and stays.
+    if (uploadUri !== undefined && uploadUri !== image.uri) fileAccess.discard(uploadUri);
   }
 }

@@ -1,21 +1,22 @@
 import { Link, Stack } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ACCENT_TEXT } from './commonStyles';
+import { ScreenBackground } from './ScreenBackground';
 
 // Fixed English texts in every interface language.
 export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
-      <View style={styles.container}>
+      <ScreenBackground style={styles.container} testID="not-found-screen">
         <Text style={styles.title} role="heading">
           This screen doesn&apos;t exist.
         </Text>
         <Link href="/" style={styles.link}>
           <Text style={styles.linkText}>Go to home screen!</Text>
         </Link>
-      </View>
+      </ScreenBackground>
     </>
   );
 }
@@ -26,7 +27,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#E6FFE6',
   },
   title: { fontSize: 24, fontWeight: 'bold', color: '#111111', textAlign: 'center' },
   link: { marginTop: 16, paddingVertical: 15 },

@@ -3,11 +3,14 @@ import { fileAccess as webFiles } from '../fileAccess.web';
 
 const mockInfo = jest.fn();
 const mockUpload = jest.fn();
+const mockDelete = jest.fn();
 jest.mock('expo-file-system', () => ({
   UploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
   File: jest.fn().mockImplementation((uri: string) => ({
     info: () => mockInfo(uri),
     upload: (url: string, options: unknown) => mockUpload(uri, url, options),
+    exists: true,
+    delete: () => mockDelete(uri),
   })),
 }));
 
@@ -34,6 +37,23 @@ describe('native file access', () => {
       uploadType: 0,
       headers: HEADERS,
     });
+  });
+});
+
+describe('discarding a resized copy', () => {
+  it('deletes the native file', () => {
+    nativeFiles.discard('file:///cache/resized.jpg');
+    expect(mockDelete).toHaveBeenCalledWith('file:///cache/resized.jpg');
+  });
+
+  it.each([
+    ['blob:http://127.0.0.1:4173/2f1c', 1],
+    ['data:image/jpeg;base64,AAAA', 0],
+  ])('on the web revokes %s only if it is an object URL', (uri, revokes) => {
+    const revoke = jest.fn();
+    URL.revokeObjectURL = revoke;
+    webFiles.discard(uri);
+    expect(revoke).toHaveBeenCalledTimes(revokes);
   });
 });
 

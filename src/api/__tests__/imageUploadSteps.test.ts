@@ -82,6 +82,16 @@ describe('handleImageUpload', () => {
     expect(fakeFiles.puts).toEqual([
       { uri: sentUri, url: SIGNED, headers: { 'Content-Type': 'image/jpeg' } },
     ]);
+    // Only a copy the app made is freed; the learner's own file stays.
+    expect(fakeFiles.discarded).toEqual(sentUri === uri ? [] : [sentUri]);
+    expect(fakeFiles.files.has(uri)).toBe(true);
+  });
+
+  it('frees the resized copy when its upload fails too', async () => {
+    fakeFiles.files.set('file:///p/large.png', 3_000_000);
+    fakeFiles.putStatus = 500;
+    await handleImageUpload(image('file:///p/large.png'), 'http://api.test');
+    expect(fakeFiles.discarded).toEqual([RESIZED_URI]);
   });
 
   it('yields nothing when the presigned URL is refused, logged by both steps', async () => {

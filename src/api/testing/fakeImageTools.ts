@@ -9,9 +9,10 @@ export type FakeFiles = {
   /** Status the storage service answers a PUT with. */
   putStatus: number;
   puts: { uri: string; url: string; headers: Record<string, string> }[];
+  discarded: string[];
 };
 
-export const fakeFiles: FakeFiles = { files: new Map(), putStatus: 200, puts: [] };
+export const fakeFiles: FakeFiles = { files: new Map(), putStatus: 200, puts: [], discarded: [] };
 
 export const fakeFileAccess = {
   getInfo: jest.fn(async (uri: string): Promise<FileInfo> => {
@@ -22,6 +23,10 @@ export const fakeFileAccess = {
   putFile: jest.fn(async (uri: string, url: string, headers: Record<string, string>) => {
     fakeFiles.puts.push({ uri, url, headers });
     return fakeFiles.putStatus;
+  }),
+  discard: jest.fn((uri: string) => {
+    fakeFiles.files.delete(uri);
+    fakeFiles.discarded.push(uri);
   }),
 };
 
@@ -68,6 +73,7 @@ export function resetFakes(): void {
   fakeFiles.files.clear();
   fakeFiles.putStatus = 200;
   fakeFiles.puts.length = 0;
+  fakeFiles.discarded.length = 0;
   manipulations.length = 0;
   manipulatorFailure.error = undefined;
 }

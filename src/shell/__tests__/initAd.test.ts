@@ -7,6 +7,7 @@ function fakeAdapter(
 ) {
   const calls: string[] = [];
   const adapter: AdsAdapter = {
+    isAvailable: () => true,
     requestConsentInfoUpdate: jest.fn(async () => {
       calls.push('request');
       return info;
@@ -94,6 +95,41 @@ describe('initAd failures', () => {
     expect(calls).toEqual(expected);
     expect(warnSpy).toHaveBeenCalledTimes(1);
     expect(warnSpy).toHaveBeenCalledWith('AdMob init error:', failure);
+  });
+});
+
+describe('a build without the ads SDK (Expo Go)', () => {
+  it('logs one line and starts nothing', async () => {
+    const infoSpy = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const { adapter, calls } = fakeAdapter({ status: 'REQUIRED', isConsentFormAvailable: true });
+    adapter.isAvailable = () => false;
+
+    await initAd(adapter);
+    expect(calls).toEqual([]);
+    expect(infoSpy).toHaveBeenCalledTimes(1);
+    expect(warnSpy).not.toHaveBeenCalled();
+    infoSpy.mockRestore();
+  });
+
+  it('the native adapter finds no module and never loads the SDK', () => {
+    const sdk = jest.requireMock('react-native-google-mobile-ads');
+    const loaded = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('react-native-google-mobile-ads', () => {
+        loaded();
+        return sdk;
+      });
+      const { TurboModuleRegistry } = jest.requireActual(
+        'react-native',
+      ) as typeof import('react-native');
+      const lookup = jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(null);
+      const { adsAdapter } = jest.requireActual(
+        '../ads/adsAdapter.native',
+      ) as typeof import('../ads/adsAdapter.native');
+      expect(adsAdapter.isAvailable()).toBe(false);
+      expect(lookup).toHaveBeenCalledWith('RNGoogleMobileAdsModule');
+    });
+    expect(loaded).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,8 @@ export type ConsentInfo = { status: ConsentStatus; isConsentFormAvailable: boole
 
 /** What the start-up needs of the mobile-ads SDK and its consent module. */
 export type AdsAdapter = {
+  /** False where the SDK's native module is missing, as in Expo Go: the app starts without ads. */
+  isAvailable(): boolean;
   requestConsentInfoUpdate(): Promise<ConsentInfo>;
   showConsentForm(): Promise<{ status: ConsentStatus }>;
   /** Non-personalised, general-audience requests: used when consent was not given. */

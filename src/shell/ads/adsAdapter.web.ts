@@ -4,6 +4,9 @@ export type { AdsAdapter, ConsentInfo, ConsentStatus } from './adsAdapter';
 
 // The browser build shows no ads: no consent form is needed and nothing starts.
 export const adsAdapter = {
+  isAvailable() {
+    return true;
+  },
   async requestConsentInfoUpdate() {
     return { status: 'NOT_REQUIRED' as const, isConsentFormAvailable: false };
   },

@@ -1,0 +1,82 @@
+// `npm start` starts and stops the Expo dev server and the API server as one.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import { once } from 'node:events';
+import { describe, test } from 'node:test';
+
+const ROOT = new URL('../..', import.meta.url).pathname;
+
+function listening(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function waitFor(check, what, ms = 90_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function startDev(expoPort, apiPort) {
+  const child = spawn(process.execPath, ['scripts/dev.mjs', '--port', String(expoPort)], {
+    cwd: ROOT,
+    env: { ...process.env, API_PORT: String(apiPort), CI: '1', EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  return { child, output: () => output };
+}
+
+describe('npm start', { concurrency: true }, () => {
+  const cases = [
+    ['SIGINT', 18181, 18881],
+    ['SIGTERM', 18182, 18882],
+    ['SIGHUP', 18183, 18883],
+  ];
+  for (const [signal, expoPort, apiPort] of cases) {
+    test(`${signal} stops both servers`, async () => {
+      const { child, output } = startDev(expoPort, apiPort);
+      const exited = once(child, 'exit');
+      await waitFor(
+        async () => (await listening(expoPort)) && (await listening(apiPort)),
+        `both ports to listen\n${output()}`,
+      );
+      child.kill(signal);
+      await exited;
+      await waitFor(
+        async () => !(await listening(expoPort)) && !(await listening(apiPort)),
+        'both ports to be free',
+        10_000,
+      );
+    });
+  }
+
+  test('a taken port is named with its owner, and nothing starts', async () => {
+    const holder = net.createServer().listen(18884, '127.0.0.1');
+    await once(holder, 'listening');
+    try {
+      const { child, output } = startDev(18184, 18884);
+      const [code] = await once(child, 'exit');
+      assert.equal(code, 1);
+      assert.match(
+        output(),
+        /Port 18884, needed for the API server, is in use by node \(pid \d+\)/,
+      );
+      assert.equal(await listening(18184), false);
+    } finally {
+      holder.close();
+    }
+  });
+});
