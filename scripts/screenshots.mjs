@@ -1,0 +1,96 @@
+// Makes the README's screenshots from the default setup: the web build against the local server
+// with its offline answers. `node scripts/screenshots.mjs [out-dir]` (default docs/screenshots).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const outDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'docs', 'screenshots'));
+const API_PORT = 8797;
+const WEB_PORT = 4197;
+const work = mkdtempSync(path.join(tmpdir(), 'tovami-shots-'));
+const webDir = path.join(work, 'web');
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}` },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn('npm', ['--prefix', 'server', 'start'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(API_PORT),
+      HOST: '127.0.0.1',
+      DATA_DIR: path.join(work, 'data'),
+      CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+    },
+  }),
+  spawn(process.execPath, ['scripts/serve-web.mjs', webDir, String(WEB_PORT)], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    detached: true,
+  }),
+];
+
+async function waitForUrl(url) {
+  for (let i = 0; i < 300; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  await waitForUrl(`http://127.0.0.1:${API_PORT}/health`);
+  await waitForUrl(`http://127.0.0.1:${WEB_PORT}/`);
+  mkdirSync(outDir, { recursive: true });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const shot = (name) => page.screenshot({ path: path.join(outDir, `${name}.png`) });
+
+  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByRole('textbox').first().fill('Solve x² − 5x + 6 = 0 and explain each step.');
+  await shot('home');
+
+  await page.getByRole('button', { name: 'Ask', exact: true }).click();
+  await page.getByRole('button', { name: 'More details' }).waitFor();
+  // Let the answer's fonts and any typeset maths settle before the picture.
+  await page.waitForTimeout(1000);
+  await shot('result');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await page.getByRole('heading', { name: 'History' }).waitFor();
+  await shot('history');
+
+  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Question Mode').first().waitFor();
+  await shot('settings');
+  console.log(`screenshots written to ${outDir}`);
+} finally {
+  await browser.close();
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(work, { recursive: true, force: true });
+}
