@@ -58,5 +58,10 @@ const styles = StyleSheet.create({
     top: GLYPH_OFFSET - CLEAR_PADDING,
     right: GLYPH_OFFSET - CLEAR_PADDING,
     padding: CLEAR_PADDING,
+    // The minimums hold even while the icon font is still loading or missing.
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -76,7 +76,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#e0e0e0',
   },
-  copy: { padding: COPY_PADDING, margin: -COPY_PADDING },
+  copy: {
+    padding: COPY_PADDING,
+    margin: -COPY_PADDING,
+    // The minimums hold even while the icon font is still loading or missing.
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   body: { padding: 16 },
   userText: { fontSize: 16, lineHeight: 24, color: '#000000' },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT } from '@/shell/commonStyles';
+import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 
 export type ConversationLimitBannerProps = {
   onPress: () => void;
@@ -58,7 +58,13 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, color: '#000000', marginBottom: 4 },
   description: { fontSize: 14, opacity: 0.8, color: '#000000' },
   // The drawn button is about 42 high; the press area reaches 4 beyond it.
-  touchArea: { marginTop: 12 - OVERHANG, marginBottom: -OVERHANG, paddingVertical: OVERHANG },
+  touchArea: {
+    marginTop: 12 - OVERHANG,
+    marginBottom: -OVERHANG,
+    paddingVertical: OVERHANG,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   button: {
     width: '100%',
     backgroundColor: ACCENT,

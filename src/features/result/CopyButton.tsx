@@ -35,6 +35,15 @@ const GAP = 8;
 const GROWTH = (MIN_TOUCH - GLYPH) / 2 - DRAWN_PADDING;
 
 const styles = StyleSheet.create({
-  button: { padding: DRAWN_PADDING + GROWTH, margin: -GROWTH, marginLeft: GAP - GROWTH },
+  button: {
+    padding: DRAWN_PADDING + GROWTH,
+    margin: -GROWTH,
+    marginLeft: GAP - GROWTH,
+    // The minimums hold even while the icon font is still loading or missing.
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
 });
