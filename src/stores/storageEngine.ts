@@ -1,4 +1,6 @@
-import { createAsyncStorage, type AsyncStorage } from '@react-native-async-storage/async-storage';
+import type { AsyncStorage } from '@react-native-async-storage/async-storage';
+
+import { openStorage } from './openStorage';
 
 /** One database for the whole app: SQLite on phones, IndexedDB on the web. */
 export const STORAGE_DATABASE_NAME = 'tovami';
@@ -9,7 +11,7 @@ export type StorageEngine = Pick<AsyncStorage, 'getItem' | 'setItem' | 'getAllKe
 let engine: StorageEngine | undefined;
 
 export function getStorageEngine(): StorageEngine {
-  engine ??= createAsyncStorage(STORAGE_DATABASE_NAME);
+  engine ??= openStorage(STORAGE_DATABASE_NAME);
   return engine;
 }
 
