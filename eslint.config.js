@@ -23,6 +23,7 @@ module.exports = defineConfig([
       'bench/results/*',
       'playwright-report/*',
       'test-results/*',
+      'src/features/result/markdown/math/katexStyles.generated.ts',
     ],
   },
 ]);
