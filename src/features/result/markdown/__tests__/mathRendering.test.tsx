@@ -80,7 +80,8 @@ describe('maths in the browser', () => {
         'aria-label': '\\sqrt{2}',
         dangerouslySetInnerHTML: { __html: html },
       });
-      expect(html).toContain('<math');
+      expect(html).toContain('katex-html');
+      expect(html).not.toContain('<math');
     },
   );
 

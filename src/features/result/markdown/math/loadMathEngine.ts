@@ -10,8 +10,9 @@ export type MathEngine = {
 
 const OPTIONS: KatexOptions = {
   throwOnError: true,
-  // MathML beside the drawing gives screen readers the formula's structure where they read it.
-  output: 'htmlAndMathml',
+  // The drawing only: each formula is named for screen readers by its source (KaTeX speaks none),
+  // and a hidden MathML copy would be read a second time.
+  output: 'html',
   strict: 'ignore',
   // No \href, \url or raw HTML from an answer.
   trust: false,
