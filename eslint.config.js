@@ -25,6 +25,7 @@ module.exports = defineConfig([
       'bench/results/*',
       'playwright-report/*',
       'test-results/*',
+      'src/features/result/markdown/math/katexStyles.generated.ts',
     ],
   },
 ]);

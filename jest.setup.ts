@@ -32,3 +32,13 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(array: T): T =>
     require('node:crypto').webcrypto.getRandomValues(array),
 }));
+
+// The phone's web view has no native side under Jest: a plain view that keeps the page it holds.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: (props: { source: { html: string } }) =>
+      createElement(View, { testID: 'web-view-page', page: props.source.html }),
+  };
+});

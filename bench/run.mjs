@@ -15,6 +15,7 @@ import { benchBundle } from './suites/bundle.mjs';
 import { benchColdStart } from './suites/coldStart.mjs';
 import { benchHistory } from './suites/history.mjs';
 import { benchImage } from './suites/image.mjs';
+import { benchMaths } from './suites/maths.mjs';
 import { benchServer } from './suites/server.mjs';
 
 const SUITES = {
@@ -22,6 +23,7 @@ const SUITES = {
   coldstart: benchColdStart,
   history: benchHistory,
   answer: benchAnswer,
+  maths: benchMaths,
   image: benchImage,
   server: benchServer,
 };

@@ -14,15 +14,19 @@ function filesUnder(dir) {
   });
 }
 
-function jsBytes(outDir) {
+const isEntry = (file) => /\/entry-[^/]*\.js$/.test(file);
+
+/** JS bytes of the entry chunk (`lazy` false: what the first screen runs) or of the other chunks. */
+function jsBytes(outDir, lazy = false) {
   let raw = 0;
   let gzip = 0;
-  for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
+  const files = filesUnder(outDir).filter((f) => f.endsWith('.js') && isEntry(f) !== lazy);
+  for (const file of files) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, files: files.length };
 }
 
 /** Loads "/" once, unthrottled, and sums the encoded bytes of every request until the network is quiet. */
@@ -86,7 +90,7 @@ export async function benchBundle({ browser, app, blank }) {
   const blankJs = jsBytes(blank.outDir);
   record({
     group: 'Web bundle',
-    metric: 'JS gzip',
+    metric: 'first-screen JS gzip (entry chunk)',
     value: appJs.gzip,
     unit: 'bytes',
     baseline: blankJs.gzip,
@@ -94,13 +98,23 @@ export async function benchBundle({ browser, app, blank }) {
   });
   record({
     group: 'Web bundle',
-    metric: 'JS raw',
+    metric: 'first-screen JS raw (entry chunk)',
     value: appJs.raw,
     unit: 'bytes',
     baseline: blankJs.raw,
     baselineLabel: 'blank expo-router app',
   });
-  const entry = filesUnder(app.outDir).find((f) => /\/entry-[^/]*\.js$/.test(f));
+  // Chunks fetched only where they are used (the maths typesetter), never by the first screen.
+  const lazyJs = jsBytes(app.outDir, true);
+  record({
+    group: 'Web bundle',
+    metric: `JS loaded on demand, gzip (${lazyJs.files} chunks)`,
+    value: lazyJs.gzip,
+    unit: 'bytes',
+    baseline: appJs.gzip,
+    baselineLabel: 'first-screen JS gzip',
+  });
+  const entry = filesUnder(app.outDir).find(isEntry);
   if (entry) {
     const packages = bytesByPackage(entry);
     console.log('  largest parts of the app bundle (raw bytes, from its source map):');

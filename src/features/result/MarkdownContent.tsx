@@ -8,6 +8,11 @@ import Markdown, {
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, Text } from 'react-native';
 
+import { codeRules } from './markdown/codeRules';
+import { mathPlugin } from './markdown/mathPlugin';
+import { mathRules } from './markdown/mathRules';
+import { tableRules } from './markdown/tableRules';
+
 const OPENABLE_LINK = /^(https?:\/\/|mailto:)/i;
 
 /** Only web and mail addresses open; any other scheme (javascript:, intent:, file:...) stays text. */
@@ -51,20 +56,6 @@ function linkRule(
   );
 }
 
-// Fenced code takes the same look as indented code: one code style per answer.
-function fenceRule(
-  node: ASTNode,
-  _children: ReactNode[],
-  _parents: ASTNode[],
-  styles: MarkdownStyleMap,
-) {
-  return (
-    <Text key={node.key} style={styles.code_block}>
-      {node.content.replace(/\n$/, '')}
-    </Text>
-  );
-}
-
 function imageRule(node: ASTNode) {
   const { src, alt } = node.attributes;
   if (!src || !/^https?:\/\//i.test(src)) return null;
@@ -93,14 +84,16 @@ const rules: RenderRules = {
   bullet_list: withProps('bullet_list', () => ({ role: 'list' })),
   ordered_list: withProps('ordered_list', () => ({ role: 'list' })),
   list_item: withProps('list_item', () => ({ role: 'listitem' })),
-  fence: fenceRule,
   link: linkRule,
   blocklink: linkRule,
   image: imageRule,
+  ...codeRules,
+  ...tableRules,
+  ...mathRules,
 };
 
 // Created once, so the renderer is not rebuilt on every draw.
-const markdownIt = createMarkdownIt();
+const markdownIt = createMarkdownIt({ plugins: [mathPlugin] });
 const IMAGE_HANDLERS = ['https://', 'http://'];
 const ELLIPSIS = <Text key="ellipsis">...</Text>;
 

@@ -73,10 +73,7 @@ describe('Markdown elements', () => {
     expect(screen.getByText('Smaller')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText('one')).toBeVisible();
     expect(screen.getByText('two')).toBeVisible();
-    expect(screen.getByText('let x = 1;')).toHaveStyle({
-      fontFamily: 'Menlo',
-      backgroundColor: '#f5f5f5',
-    });
+    expect(screen.getByText('let x = 1;')).toHaveStyle({ fontFamily: 'Menlo' });
   });
 
   it('draws an image only from a web address', () => {

@@ -1,0 +1,112 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { historyItems, writeSaved } from './support/storage';
+
+// An answer with each element the renderer draws, a broken formula and prices among them.
+const answer = [
+  '## The quadratic formula',
+  'The roots of $ax^2 + bx + c = 0$ are \\(x_1\\) and \\(x_2\\):',
+  '$$x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}$$',
+  '\\[\\sum_{k=1}^{n} k^2 = \\frac{n(n+1)(2n+1)}{6} = 1 + 4 + 9 + 16 + 25 + 36 + 49 + 64 + 81 + 100 + 121 + 144\\]',
+  'A broken one: $\\frac{1}{$ and then the rest.',
+  'It costs $5 and $10, or `echo $HOME` in a shell.',
+  '```python',
+  'def roots(a, b, c):',
+  '    d = b * b - 4 * a * c  # the discriminant tells how many real roots there are',
+  '    return d',
+  '```',
+  [
+    '| Method | When it works | Cost | Shows the vertex |',
+    '|---|---|---|---|',
+    '| Factoring | Integer roots with small coefficients that are easy to spot | low | no |',
+    '| Completing the square | Always, and it shows where the parabola turns | medium | yes |',
+  ].join('\n'),
+].join('\n\n');
+
+function resultUrl(content: string): string {
+  return `/result?${new URLSearchParams({
+    question: 'How do I solve a quadratic?',
+    content,
+    systemInstruction: '',
+    difficulty: 'normal',
+    requestType: 'description',
+  })}`;
+}
+
+/** Text on the page that holds TeX source outside KaTeX's drawing. */
+function rawTexOutsideMaths(page: Page, tex: string): Promise<string[]> {
+  return page.evaluate((tex) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.includes(tex) && !node.parentElement?.closest('.katex')) {
+        found.push(node.textContent);
+      }
+    }
+    return found;
+  }, tex);
+}
+
+const scrollsSideways = (box: Locator) =>
+  box.evaluate((element) => element.scrollWidth > element.clientWidth);
+
+test.describe('an answer with maths, code and a table', () => {
+  test('typesets its formulas, keeps prices and broken maths as text, and scrolls wide parts', async ({
+    page,
+  }) => {
+    await page.goto(resultUrl(answer));
+    const formulas = page.getByRole('math');
+    await expect(formulas).toHaveCount(5);
+    await expect(page.getByRole('math', { name: 'ax^2 + bx + c = 0' })).toBeVisible();
+    await expect(page.locator('.katex-html .mfrac').first()).toBeVisible();
+    // Only the broken formula shows its source, in the code font.
+    expect(await rawTexOutsideMaths(page, '\\frac')).toEqual(['\\frac{1}{']);
+    const broken = page.getByText('\\frac{1}{', { exact: true });
+    expect(await broken.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/mono/i);
+    await expect(page.getByText(/and then the rest\./)).toBeVisible();
+    await expect(page.getByText(/It costs \$5 and \$10, or/)).toBeVisible();
+    await expect(page.getByText('echo $HOME', { exact: true })).toBeVisible();
+
+    const wideFormula = page.getByRole('math', { name: /^\\sum_/ });
+    expect(await scrollsSideways(wideFormula)).toBe(true);
+    // Typeset maths keeps a readable size however wide it is.
+    const size = await wideFormula
+      .locator('.katex')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeGreaterThanOrEqual(16);
+
+    const code = page.getByRole('group', { name: 'Code: python' });
+    await expect(code).toContainText('    d = b * b - 4 * a * c');
+    expect(await scrollsSideways(code)).toBe(true);
+
+    const table = page.getByRole('table', { name: 'Table' });
+    await expect(table.getByRole('columnheader', { name: 'Method' })).toBeVisible();
+    await expect(table.getByRole('cell', { name: 'Factoring' })).toBeVisible();
+    await expect(table.getByRole('row')).toHaveCount(3);
+    expect(await scrollsSideways(table.locator('xpath=../..'))).toBe(true);
+  });
+
+  test('copies a code block with its own button and notice', async ({ page }) => {
+    await page.goto(resultUrl(answer));
+    const notice = page.getByText('Copied', { exact: true });
+    await page.getByRole('button', { name: 'Copy code' }).click();
+    await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible();
+    await expect(notice.first()).toBeVisible();
+    // The answer's own copy button is untouched by it.
+    await expect(page.getByRole('button', { name: 'Copy answer' })).toBeVisible();
+  });
+
+  test('a saved answer shows its maths on the history detail page', async ({ page }) => {
+    await page.goto('/');
+    const [item] = historyItems(1);
+    await writeSaved(page, 'history', {
+      state: { history: [{ ...item, content: 'So $\\sqrt{2}$ is irrational.' }] },
+      version: 0,
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByText('Question 0', { exact: true }).click();
+    await expect(page.getByRole('math', { name: '\\sqrt{2}' })).toBeVisible();
+    expect(await rawTexOutsideMaths(page, '\\sqrt')).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { ACCENT } from '@/shell/commonStyles';
+
+import { CopyButton } from '../CopyButton';
+import { CopyNotification } from '../CopyNotification';
+import { useCopyToClipboard } from '../useCopyToClipboard';
+
+export type CodeBlockProps = {
+  code: string;
+  /** The fence's language name; "" for none. */
+  language: string;
+  /** The answer's styles: `code_block` gives the ground, corners and font. */
+  styles: MarkdownStyleMap;
+};
+
+/** A block of code: lines kept as written, scrolled sideways, with its own copy button. */
+export function CodeBlock({ code, language, styles }: CodeBlockProps) {
+  const { isCopied, fadeAnim, copyToClipboard } = useCopyToClipboard();
+  const { backgroundColor, borderRadius, fontFamily } = StyleSheet.flatten(styles.code_block) ?? {};
+
+  return (
+    <View style={[local.block, { backgroundColor, borderRadius }]}>
+      <View style={local.header}>
+        {language ? <Text style={local.language}>{language}</Text> : <View />}
+        <CopyButton
+          isCopied={isCopied}
+          onPress={() => void copyToClipboard(code)}
+          accessibilityLabel={accessibilityLabel('copyCode')}
+        />
+      </View>
+      <ScrollView
+        horizontal
+        role="group"
+        aria-label={
+          language
+            ? `${accessibilityLabel('codeBlock')}: ${language}`
+            : accessibilityLabel('codeBlock')
+        }
+        // A keyboard reaches the block and scrolls it with the arrow keys (web).
+        focusable
+        tabIndex={0}
+        contentContainerStyle={local.content}
+      >
+        <Text style={[local.code, { fontFamily }]}>{code}</Text>
+      </ScrollView>
+      <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { marginVertical: 8, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  language: { fontSize: 13, lineHeight: 18, color: '#555555', fontWeight: '600' },
+  content: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12 },
+  // No wrapping: a long line runs on and the block scrolls, so indentation keeps its meaning.
+  code: { fontSize: 14, lineHeight: 20, color: '#000000', flexShrink: 0 },
+});

@@ -1,0 +1,93 @@
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { answerStyles } from '../../answerStyles';
+import { MarkdownContent } from '../../MarkdownContent';
+import { loadMathEngine } from '../math/loadMathEngine';
+import { MathView as WebMathView } from '../math/MathView.web';
+
+const pages = () =>
+  screen
+    .getAllByTestId('web-view-page', { includeHiddenElements: true })
+    .map((view) => String(view.props.page as string));
+
+describe('maths on phones', () => {
+  it('typesets inline and display maths in web views, labelled by their source', async () => {
+    render(
+      <MarkdownContent styles={answerStyles}>
+        {'Solve $x^2 = 4$ with\n\n$$x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}$$'}
+      </MarkdownContent>,
+    );
+    expect(await screen.findByRole('math', { name: 'x^2 = 4' })).toBeVisible();
+    expect(
+      screen.getByRole('math', { name: 'x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}' }),
+    ).toBeVisible();
+    const [inline = '', display = ''] = pages();
+    const body = (page: string) => page.slice(page.indexOf('<body>'));
+    expect(body(inline).includes('class="katex"')).toBe(true);
+    expect(body(inline).includes('katex-display')).toBe(false);
+    expect(body(display).includes('katex-display')).toBe(true);
+    // Fonts travel inside the page: nothing is fetched from the network.
+    expect(display.includes('data:font/woff2;base64,')).toBe(true);
+    expect(/url\((?!data:)/.test(display)).toBe(false);
+    expect(screen.queryByText(/\\frac/)).toBeNull();
+  });
+
+  it('shows a formula it cannot read as its source in the code look, and draws the rest', async () => {
+    render(
+      <MarkdownContent styles={answerStyles}>
+        {'Good $a+b$, broken $\\frac{1}{$ and after.\n\n$$\\begin{matrix}$$'}
+      </MarkdownContent>,
+    );
+    expect(await screen.findByRole('math', { name: 'a+b' })).toBeVisible();
+    expect(screen.getByText('\\frac{1}{')).toHaveStyle({ fontFamily: 'Menlo' });
+    expect(screen.getByText('\\begin{matrix}')).toHaveStyle({ fontFamily: 'Menlo' });
+    expect(screen.getByText(/and after\./)).toBeVisible();
+    expect(screen.getAllByRole('math')).toHaveLength(1);
+  });
+
+  it('leaves prices and code alone', () => {
+    render(
+      <MarkdownContent styles={answerStyles}>{'It costs $5 and $10, or `$x$`.'}</MarkdownContent>,
+    );
+    expect(screen.getByText(/It costs \$5 and \$10, or/)).toBeVisible();
+    expect(screen.getByText('$x$')).toBeVisible();
+    expect(screen.queryByRole('math')).toBeNull();
+  });
+});
+
+describe('maths in the browser', () => {
+  it.each([
+    ['inline', false, 'span'],
+    ['display', true, 'div'],
+  ])(
+    'puts KaTeX HTML for %s maths in the page, named by its source',
+    async (_case, display, tag) => {
+      const engine = await loadMathEngine();
+      const html = engine.toHtml('\\sqrt{2}', display);
+      const { toJSON } = render(
+        <View>
+          <WebMathView html={html} css={engine.css} display={display} label="\sqrt{2}" />
+        </View>,
+      );
+      const tree = toJSON() as unknown as {
+        children: { type: string; props: Record<string, unknown> }[];
+      };
+      const [formula] = tree.children;
+      expect(formula?.type).toBe(tag);
+      expect(formula?.props).toMatchObject({
+        role: 'math',
+        'aria-label': '\\sqrt{2}',
+        dangerouslySetInnerHTML: { __html: html },
+      });
+      expect(html).toContain('katex-html');
+      expect(html).not.toContain('<math');
+    },
+  );
+
+  it('refuses what KaTeX cannot read instead of drawing a red error', async () => {
+    const engine = await loadMathEngine();
+    expect(() => engine.toHtml('\\frac{1}{', false)).toThrow();
+    expect(engine.toHtml('\\href{javascript:alert(1)}{x}', false)).not.toContain('href=');
+  });
+});

@@ -1,0 +1,76 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import type { MathViewProps } from './MathView';
+
+export type { MathViewProps } from './MathView';
+
+// Reports the drawn size, again once the fonts are in, so the view fits the formula.
+const MEASURE = `(function () {
+  var box = document.getElementById('m');
+  function post() {
+    var r = box.getBoundingClientRect();
+    window.ReactNativeWebView.postMessage(JSON.stringify({ w: Math.ceil(r.width), h: Math.ceil(r.height) }));
+  }
+  post();
+  if (document.fonts) document.fonts.ready.then(post);
+  if (window.ResizeObserver) new ResizeObserver(post).observe(box);
+})(); true;`;
+
+function page(html: string, css: string, display: boolean) {
+  const box = display ? 'display:block;width:max-content;min-width:100%' : 'display:inline-block';
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<style>${css}html,body{margin:0;padding:0;background:transparent;color:#000;font-size:16px}` +
+    `#m{${box}}.katex-display{margin:4px 0}</style></head>` +
+    `<body><div id="m">${html}</div></body></html>`
+  );
+}
+
+// Only the page written here may load: a formula never navigates anywhere.
+const ALLOWED_ORIGINS = ['about:*'];
+const stayHere = (request: { url: string }) => request.url.startsWith('about:');
+
+/** A formula drawn by a web view holding KaTeX's HTML and stylesheet, sized to its content. */
+export function MathView({ html, css, display, label }: MathViewProps) {
+  const source = useMemo(() => ({ html: page(html, css, display) }), [html, css, display]);
+  const [size, setSize] = useState({ w: display ? 0 : 24, h: display ? 48 : 24 });
+
+  function handleMessage(event: WebViewMessageEvent) {
+    const next = JSON.parse(event.nativeEvent.data) as { w: number; h: number };
+    if (next.h > 0) setSize(next);
+  }
+
+  return (
+    <View
+      accessible
+      role="math"
+      aria-label={label}
+      style={display ? [styles.display, { height: size.h }] : { width: size.w, height: size.h }}
+    >
+      <WebView
+        source={source}
+        originWhitelist={ALLOWED_ORIGINS}
+        onShouldStartLoadWithRequest={stayHere}
+        injectedJavaScript={MEASURE}
+        onMessage={handleMessage}
+        scrollEnabled={display}
+        nestedScrollEnabled={display}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        style={styles.web}
+        containerStyle={styles.web}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  display: { width: '100%', marginVertical: 8 },
+  web: { backgroundColor: 'transparent', flex: 1 },
+});

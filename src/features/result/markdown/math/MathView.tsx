@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+
+export type MathViewProps = {
+  /** KaTeX's HTML for the formula. */
+  html: string;
+  /** KaTeX's stylesheet, with its fonts. */
+  css: string;
+  /** Display maths: a block of its own that scrolls sideways when wider than the card. */
+  display: boolean;
+  /** What a screen reader says for the formula. */
+  label: string;
+};
+
+// Resolved per platform: MathView.web.tsx puts the HTML in the page, MathView.native.tsx in a
+// web view sized to the formula.
+export declare function MathView(props: MathViewProps): ReactNode;

@@ -1,0 +1,49 @@
+import type { KatexOptions } from 'katex';
+
+import { importMathModules } from './importMathModules';
+
+/** Turns TeX into HTML (throws on a formula it cannot read), with the stylesheet to draw it. */
+export type MathEngine = {
+  toHtml: (source: string, display: boolean) => string;
+  css: string;
+};
+
+const OPTIONS: KatexOptions = {
+  throwOnError: true,
+  // The drawing only: each formula is named for screen readers by its source (KaTeX speaks none),
+  // and a hidden MathML copy would be read a second time.
+  output: 'html',
+  strict: 'ignore',
+  // No \href, \url or raw HTML from an answer.
+  trust: false,
+  maxSize: 50,
+  maxExpand: 1000,
+};
+
+let loaded: MathEngine | undefined;
+let loading: Promise<MathEngine> | undefined;
+
+/** The engine when it is already loaded, so a redraw does not flash the formula's source. */
+export function loadedMathEngine(): MathEngine | undefined {
+  return loaded;
+}
+
+/** Loads KaTeX and its stylesheet on first use: answers without maths never fetch them. */
+export function loadMathEngine(): Promise<MathEngine> {
+  loading ??= importMathModules().then(
+    ({ katex, css }) => {
+      loaded = {
+        toHtml: (source, display) =>
+          katex.renderToString(source, { ...OPTIONS, displayMode: display }),
+        css,
+      };
+      return loaded;
+    },
+    (error: unknown) => {
+      // A failed load (a lost chunk on the web) may succeed on the next answer.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
