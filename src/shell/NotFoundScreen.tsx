@@ -1,10 +1,12 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT_TEXT } from './commonStyles';
+import { ACCENT } from './commonStyles';
+import { useScreenTitle } from './useScreenTitle';
 
 // Fixed English texts in every interface language.
 export function NotFoundScreen() {
+  useScreenTitle('Oops!');
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
@@ -30,5 +32,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: 'bold', color: '#111111', textAlign: 'center' },
   link: { marginTop: 16, paddingVertical: 15 },
-  linkText: { fontSize: 16, color: ACCENT_TEXT },
+  linkText: { fontSize: 16, color: ACCENT },
 });

@@ -6,6 +6,7 @@ import { deviceLanguageTag } from '@/localization/deviceLanguage';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { Bookmark } from '@/stores/types';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 
@@ -14,6 +15,7 @@ import { EmptyState } from './EmptyState';
 import { SavedItemList } from './SavedItemList';
 
 export function BookmarkScreen() {
+  useScreenTitle(translate('bookmark.title'));
   // Store order is already newest first: bookmarks are never sorted.
   const bookmarks = useBookmarkStore((state) => state.bookmarks);
   const removeBookmark = useBookmarkStore((state) => state.removeBookmark);

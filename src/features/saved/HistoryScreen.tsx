@@ -5,6 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
@@ -17,6 +18,7 @@ import { sortNewestFirst } from './sortNewestFirst';
 const HISTORY_DATE_LOCALE = 'ja-JP';
 
 export function HistoryScreen() {
+  useScreenTitle(translate('history.title'));
   const history = useHistoryStore((state) => state.history);
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
   const router = useRouter();
