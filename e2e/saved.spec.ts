@@ -181,9 +181,9 @@ test.describe('settings', () => {
       (s) => s?.state.selectedType === 'explanation',
     );
 
+    // The settings screen has its own address, so the reload shows it again.
     await page.reload();
-    await expect(homeScreen(page)).toBeVisible();
-    await openFromHome(page, 'Settings');
+    await expect(page).toHaveURL(/\/settings$/);
     await expect(option('Explanation')).toHaveAttribute('aria-checked', 'true');
     await headerButton(page, 'Back').click();
 

@@ -5,13 +5,14 @@ import { ACCENT } from './commonStyles';
 import { useScreenTitle } from './useScreenTitle';
 
 // Fixed English texts in every interface language.
-export function NotFoundScreen() {
+export function NotFoundScreen({ belowHeader = false }: { belowHeader?: boolean }) {
   useScreenTitle('Oops!');
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={styles.container}>
-        <Text style={styles.title} role="heading">
+        {/* Below a header, its title "Oops!" is the screen's level-1 heading. */}
+        <Text style={styles.title} role="heading" aria-level={belowHeader ? 2 : 1}>
           This screen doesn&apos;t exist.
         </Text>
         <Link href="/" style={styles.link}>

@@ -10,8 +10,8 @@ import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { Bookmark } from '@/stores/types';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 
-import { bookmarkDetailParams } from './detailParams';
 import { EmptyState } from './EmptyState';
+import { savedHrefs } from './savedHrefs';
 import { SavedItemList } from './SavedItemList';
 
 export function BookmarkScreen() {
@@ -22,11 +22,7 @@ export function BookmarkScreen() {
   const router = useRouter();
 
   const handleOpen = useCallback(
-    (bookmark: Bookmark) =>
-      router.push({
-        pathname: '/(home)/(bookmark-detail)',
-        params: bookmarkDetailParams(bookmark),
-      }),
+    (bookmark: Bookmark) => router.push(savedHrefs.bookmark(bookmark.id)),
     [router],
   );
 

@@ -9,8 +9,8 @@ import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
-import { historyDetailParams } from './detailParams';
 import { EmptyState } from './EmptyState';
+import { savedHrefs } from './savedHrefs';
 import { SavedItemList } from './SavedItemList';
 import { sortNewestFirst } from './sortNewestFirst';
 
@@ -25,8 +25,7 @@ export function HistoryScreen() {
   const items = useMemo(() => sortNewestFirst(history), [history]);
 
   const handleOpen = useCallback(
-    (item: HistoryItem) =>
-      router.push({ pathname: '/(home)/(history-detail)', params: historyDetailParams(item) }),
+    (item: HistoryItem) => router.push(savedHrefs.historyItem(item.id)),
     [router],
   );
 
