@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
+import { ACCENT } from '@/shell/commonStyles';
 import type { QuestionType } from '@/stores/types';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useRovingFocus } from '@/shell/useRovingFocus';
@@ -92,6 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  selected: { backgroundColor: SELECTED_BACKGROUND },
+  // The faint ground alone is hard to see; the accent border marks the choice at 3:1.
+  selected: { backgroundColor: SELECTED_BACKGROUND, borderColor: ACCENT },
   optionText: { fontSize: 16, color: '#333333' },
 });
