@@ -1,9 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { de } from '../src/localization/catalogue/de';
+import { en } from '../src/localization/catalogue/en';
+import { ja } from '../src/localization/catalogue/ja';
+import { de as labelsDe } from '../src/localization/accessibilityLabels/de';
+import { en as labelsEn } from '../src/localization/accessibilityLabels/en';
+import { ja as labelsJa } from '../src/localization/accessibilityLabels/ja';
 import { textPicture } from './helpers/pictures';
 import { API_PORT } from './playwright.config';
 import { historyItems, writeSaved } from './support/storage';
+import { smallTargets } from './helpers/smallTargets';
 
 const API = `http://127.0.0.1:${API_PORT}`;
 const QUESTION_PICTURE = 'https://example.com/question.png';
@@ -12,43 +19,45 @@ const ONE_PIXEL_PNG = Buffer.from(
   'base64',
 );
 
-// What the learner sees and hears in each language, to find the way through the app.
-const texts = {
-  'en-US': {
-    bookmarks: 'Bookmarks',
-    history: 'History',
-    settings: 'Settings',
-    photoLibrary: 'Photo library',
-    removeFirstImage: 'Remove image 1',
-    delete: 'Delete',
-    deleteEntry: 'Delete Entry',
-    noBookmarks: 'No bookmarks',
-    historyDetail: 'History Detail',
-    bookmarkDetail: 'Bookmark Detail',
-    questionMode: 'Question Mode',
-    chip: 'More details',
-    followUps: 'Follow-up Q&A',
-    limitReached: 'Limit reached',
-  },
-  'ja-JP': {
-    bookmarks: 'ブックマーク',
-    history: '履歴',
-    settings: '設定',
-    photoLibrary: 'フォトライブラリ',
-    removeFirstImage: '画像1を削除',
-    delete: '削除',
-    deleteEntry: '履歴を削除',
-    noBookmarks: 'ブックマークはありません',
-    historyDetail: '履歴詳細',
-    bookmarkDetail: 'ブックマーク詳細',
-    questionMode: '問題形式',
-    chip: 'もっと詳しく',
-    followUps: '追加の質問と回答',
-    limitReached: '質問回数の上限に達しました。',
-  },
+// What the learner sees and hears in each language, taken from the app's own tables.
+const tables = {
+  'en-US': [en, labelsEn],
+  'ja-JP': [ja, labelsJa],
+  'de-DE': [de, labelsDe],
 } as const;
 
-type Texts = (typeof texts)[keyof typeof texts];
+function textsOf(locale: keyof typeof tables) {
+  const [c, l] = tables[locale];
+  return {
+    bookmarks: c.bookmark.title,
+    history: c.history.title,
+    settings: c.settings.title,
+    photoLibrary: l.photoLibrary,
+    removeFirstImage: l.removeImage.replace('{{number}}', '1'),
+    deleteNamed: (question: string) => l.deleteItem.replace('{{item}}', question),
+    deleteEntry: c.history.delete.title,
+    removeBookmark: c.bookmark.delete.title,
+    noBookmarks: c.bookmark.noBookmarks,
+    noHistory: c.history.noHistory,
+    historyDetail: c.historyDetail.titleInContainer,
+    bookmarkDetail: c.bookmarkDetail.titleInContainer,
+    questionMode: c.settings.questionType.header,
+    chip: c.result.additionalQuestionInput.chips.moreDetails.label,
+    followUps: c.result.additionalMessage.header,
+    limitReached: c.conversationLimit.limitReached.title,
+    asking: c.home.submitButton.loadingText,
+    placeholder: c.home.questionInput.placeholder,
+    ask: c.home.submitButton.text,
+    copyAnswer: l.copyAnswer,
+    // German shows the report texts in English.
+    report: ('report' in c ? c.report : en.report).reportMessage,
+    reportSent: ('report' in c ? c.report : en.report).successToReport,
+    bookmarkResult: l.bookmarkResult,
+    bookmarked: c.bookmark.addedToBookmark,
+  };
+}
+
+type Texts = ReturnType<typeof textsOf>;
 
 // Every badge colour and every request type, so each badge is checked once.
 const savedItems = historyItems(3, 200).map((item, index) => ({
@@ -98,7 +107,7 @@ async function seed(page: Page, key: 'history' | 'bookmarks') {
 
 async function openList(page: Page, t: Texts, list: 'history' | 'bookmarks') {
   await page.getByRole('button', { name: t[list], exact: true }).click();
-  await expect(page.getByRole('heading', { name: t[list] })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t[list], level: 1 })).toBeVisible();
 }
 
 async function askFollowUps(page: Page, t: Texts, count: number) {
@@ -110,17 +119,46 @@ async function askFollowUps(page: Page, t: Texts, count: number) {
   }
 }
 
+/** Holds every request to an endpoint unanswered, so the waiting state stays on screen. */
+async function holdRequests(page: Page, path: string) {
+  await page.route(`${API}${path}`, () => {});
+}
+
+async function pickPicture(page: Page, t: Texts) {
+  const picture = await textPicture(page, 'question.png', ['2 + 2 = ?']);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: t.photoLibrary }).click();
+  await (await chooser).setFiles([picture]);
+  await expect(page.getByRole('button', { name: t.removeFirstImage })).toBeVisible();
+}
+
 const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[] = [
   { name: 'home', open: openHome },
   {
     name: 'home with a picture from the library',
     open: async (page, t) => {
       await openHome(page);
-      const picture = await textPicture(page, 'question.png', ['2 + 2 = ?']);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('tab', { name: t.photoLibrary }).click();
-      await (await chooser).setFiles([picture]);
-      await expect(page.getByRole('button', { name: t.removeFirstImage })).toBeVisible();
+      await pickPicture(page, t);
+    },
+  },
+  {
+    name: 'home while the picture uploads',
+    open: async (page, t) => {
+      await holdRequests(page, '/presigned-url');
+      await openHome(page);
+      await pickPicture(page, t);
+      await page.getByRole('button', { name: t.ask, exact: true }).click();
+      await expect(page.getByText('uploading...')).toBeVisible();
+    },
+  },
+  {
+    name: 'home while asking',
+    open: async (page, t) => {
+      await holdRequests(page, '/description');
+      await openHome(page);
+      await page.getByPlaceholder(t.placeholder).fill('Why is the sky blue?');
+      await page.getByRole('button', { name: t.ask, exact: true }).click();
+      await expect(page.getByText(t.asking)).toBeVisible();
     },
   },
   {
@@ -131,11 +169,45 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
     },
   },
   {
+    name: 'result while a follow-up is answered',
+    open: async (page, t) => {
+      await holdRequests(page, '/additional-question');
+      await page.goto(resultUrl);
+      await page.getByRole('button', { name: t.chip }).click();
+      await expect(page.getByText(t.followUps)).toBeVisible();
+    },
+  },
+  {
+    name: 'result with the copy notice and the report toast',
+    open: async (page, t) => {
+      await page.goto(resultUrl);
+      await page.getByRole('button', { name: t.copyAnswer }).click();
+      await page.getByRole('button', { name: t.report }).click();
+      await expect(page.getByText(t.reportSent, { exact: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'result with the bookmark toast',
+    open: async (page, t) => {
+      await page.goto(resultUrl);
+      await page.getByRole('button', { name: t.bookmarkResult }).click();
+      await expect(page.getByText(t.bookmarked, { exact: true }).first()).toBeVisible();
+    },
+  },
+  {
     name: 'result at the conversation limit',
     open: async (page, t) => {
       await page.goto(resultUrl);
       await askFollowUps(page, t, 5);
       await expect(page.getByRole('region', { name: t.limitReached })).toBeVisible();
+    },
+  },
+  {
+    name: 'empty history list',
+    open: async (page, t) => {
+      await openHome(page);
+      await openList(page, t, 'history');
+      await expect(shown(page, t.noHistory)).toBeVisible();
     },
   },
   {
@@ -160,7 +232,7 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
     open: async (page, t) => {
       await seed(page, 'history');
       await openList(page, t, 'history');
-      await page.getByRole('button', { name: t.delete, exact: true }).first().click();
+      await page.getByRole('button', { name: t.deleteNamed('Question 0') }).click();
       await expect(page.getByRole('alertdialog', { name: t.deleteEntry })).toBeVisible();
     },
   },
@@ -178,6 +250,15 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
       await seed(page, 'bookmarks');
       await openList(page, t, 'bookmarks');
       await expect(shown(page, 'Question 0')).toBeVisible();
+    },
+  },
+  {
+    name: 'bookmark delete dialog',
+    open: async (page, t) => {
+      await seed(page, 'bookmarks');
+      await openList(page, t, 'bookmarks');
+      await page.getByRole('button', { name: t.deleteNamed('Question 1') }).click();
+      await expect(page.getByRole('alertdialog', { name: t.removeBookmark })).toBeVisible();
     },
   },
   {
@@ -207,58 +288,16 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
   },
 ];
 
-// The product's fixed colour pairs: white on the accent blue and on the badge grounds, the accent
-// blue as a text colour, and the red of a reported answer. Everything else must reach 4.5:1.
-const FIXED_GROUNDS_UNDER_WHITE = new Set(['#007aff', '#4caf50', '#2196f3', '#f44336', '#8a94a8']);
-const FIXED_TEXT_COLOURS = new Set(['#007aff', '#d32f2f']);
-
 type Finding = {
   id: string;
   impact?: string | null;
   help: string;
-  nodes: { html: string; failureSummary?: string; any?: { data?: unknown }[] }[];
+  nodes: { html: string; failureSummary?: string }[];
 };
-
-function isFixedColourPair(node: Finding['nodes'][number]): boolean {
-  const data = node.any?.[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-  const fg = data?.fgColor?.toLowerCase();
-  const bg = data?.bgColor?.toLowerCase();
-  if (!fg || !bg) return false;
-  return (fg === '#ffffff' && FIXED_GROUNDS_UNDER_WHITE.has(bg)) || FIXED_TEXT_COLOURS.has(fg);
-}
-
-async function audit(page: Page): Promise<Finding[]> {
-  const { violations } = (await new AxeBuilder({ page }).analyze()) as { violations: Finding[] };
-  return violations
-    .map((v) =>
-      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isFixedColourPair(n)) } : v,
-    )
-    .filter((v) => v.nodes.length > 0);
-}
-
-/** Controls a finger can reach that are smaller than 44 × 44 in the page. */
-async function smallTargets(page: Page) {
-  return page.evaluate((min) => {
-    const controls = document.querySelectorAll(
-      '[role="button"], [role="tab"], [role="radio"], [role="link"], button, a[href]',
-    );
-    return (
-      [...controls]
-        .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
-        // A link within running text is exempt from the target size.
-        .filter((el) => getComputedStyle(el).display !== 'inline')
-        .map((el) => {
-          const { width, height } = el.getBoundingClientRect();
-          return { name: el.getAttribute('aria-label') ?? el.textContent, width, height };
-        })
-        .filter(({ width, height }) => width < min || height < min)
-    );
-  }, 44);
-}
 
 const SERIOUS = new Set(['serious', 'critical']);
 
-for (const locale of ['en-US', 'ja-JP'] as const) {
+for (const locale of ['en-US', 'ja-JP', 'de-DE'] as const) {
   test.describe(`axe in ${locale}`, () => {
     test.use({ locale });
 
@@ -267,24 +306,26 @@ for (const locale of ['en-US', 'ja-JP'] as const) {
         await context.route(QUESTION_PICTURE, (route) =>
           route.fulfill({ contentType: 'image/png', body: ONE_PIXEL_PNG }),
         );
-        await screen.open(page, texts[locale]);
+        await screen.open(page, textsOf(locale));
 
-        const findings = await audit(page);
-        const lesser = findings.filter((f) => !SERIOUS.has(f.impact ?? ''));
-        for (const f of lesser) {
+        const { violations } = (await new AxeBuilder({ page }).analyze()) as {
+          violations: Finding[];
+        };
+        for (const f of violations.filter((v) => !SERIOUS.has(v.impact ?? ''))) {
           console.log(
             `[${locale}] ${screen.name}: ${f.impact} ${f.id} (${f.nodes.length}) ${f.help}`,
           );
         }
-        const serious = findings
-          .filter((f) => SERIOUS.has(f.impact ?? ''))
+        // Everything serious, and content left outside the page's landmarks.
+        const blocking = violations
+          .filter((f) => SERIOUS.has(f.impact ?? '') || f.id === 'region')
           .map((f) => ({
             id: f.id,
             help: f.help,
             // The markup and the reason say more than the generated class names of a selector.
             nodes: f.nodes.map((n) => `${n.html.slice(0, 160)} :: ${n.failureSummary ?? ''}`),
           }));
-        expect(serious).toEqual([]);
+        expect(blocking).toEqual([]);
         expect(await smallTargets(page)).toEqual([]);
       });
     }

@@ -32,7 +32,7 @@ async function openHome(page: Page) {
 
 async function pickFromLibrary(page: Page, pictures: Picture[]) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('tab', { name: 'Photo library' }).click();
+  await page.getByRole('button', { name: 'Photo library' }).click();
   await (await chooser).setFiles(pictures);
   await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(pictures.length);
 }
@@ -52,8 +52,8 @@ test.describe('composing a question', () => {
   }) => {
     await openHome(page);
     await expect(askButton(page)).toBeDisabled();
-    await page.getByRole('tab', { name: 'Detailed' }).click();
-    await page.getByRole('tab', { name: 'New view' }).click();
+    await page.getByRole('radio', { name: 'Detailed' }).click();
+    await page.getByRole('radio', { name: 'New view' }).click();
     await questionField(page).fill('  Why is the sky blue?\n');
 
     const answered = page.waitForResponse((r) => r.url() === `${API}/perspective`);
@@ -87,10 +87,7 @@ test.describe('composing a question', () => {
     // The result header's back arrow: the home screen below kept its state.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(questionField(page)).toHaveValue('');
-    await expect(page.getByRole('tab', { name: 'Detailed' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(page.getByRole('radio', { name: 'Detailed' })).toBeChecked();
   });
 
   test('two pictures from the file chooser are uploaded and their text becomes the question', async ({

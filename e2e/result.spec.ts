@@ -125,7 +125,9 @@ test.describe('the result page', () => {
     await page.getByRole('button', { name: 'Report inappropriate result' }).click();
 
     expect((await report).postData()).toBe('{"appName":"Tovami","content":""}');
-    await expect(page.getByText('Report submitted successfully')).toBeVisible();
+    // Drawn for the eye, and read out from the page's live region.
+    await expect(page.getByText('Report submitted successfully').first()).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Report submitted successfully');
     await expect(page.getByRole('button', { name: 'Already reported' })).toBeDisabled();
   });
 
@@ -150,8 +152,9 @@ test.describe('the result page', () => {
       resultUrl({ question: 'Explain photosynthesis', content, requestType: 'question' }),
     );
 
-    await expect(page.getByRole('heading', { name: 'Photosynthesis', level: 1 })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Two stages', level: 2 })).toBeVisible();
+    // One level below the page's own heading.
+    await expect(page.getByRole('heading', { name: 'Photosynthesis', level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Two stages', level: 3 })).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveText([/Light reactions/, /Calvin cycle/]);
     const code = page.getByText('CO2 + H2O -> sugar');
     expect(await code.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/monospace/);

@@ -15,7 +15,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Sends a typed question from the home screen and waits for its result page. */
 async function ask(page: Page, question: string, requestType?: string) {
   await expect(homeScreen(page)).toBeVisible();
-  if (requestType) await page.getByRole('tab', { name: requestType }).click();
+  if (requestType) await page.getByRole('radio', { name: requestType }).click();
   await page.getByPlaceholder('Enter your question').fill(question);
   await page.getByRole('button', { name: 'Ask', exact: true }).click();
   await expect(page).toHaveURL(/\/result/);
@@ -52,7 +52,7 @@ test.describe('history', () => {
     await expect(page.getByText('History Detail')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Detail', exact: true })).toBeVisible();
     await expect(shown(page, 'What is photosynthesis?').first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Delete / })).toHaveCount(0);
 
     await headerButton(page, 'Back').click();
     await expect(rows).toHaveText(['Why do leaves change colour?', 'What is photosynthesis?']);
@@ -70,8 +70,7 @@ test.describe('history', () => {
     const questions = page.getByText(/^Question \d$/);
     await expect(questions).toHaveText(['Question 0', 'Question 1', 'Question 2']);
 
-    const deleteSecond = () =>
-      page.getByRole('button', { name: 'Delete', exact: true }).nth(1).click();
+    const deleteSecond = () => page.getByRole('button', { name: 'Delete “Question 1”' }).click();
     await deleteSecond();
     await expect(dialog(page)).toContainText('Delete Entry');
     await expect(dialog(page)).toContainText('Delete this entry?');
@@ -145,13 +144,13 @@ test.describe('bookmarks', () => {
     await expect(shown(page, question).first()).toBeVisible();
     await headerButton(page, 'Back').click();
 
-    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    await page.getByRole('button', { name: `Delete “${question}”` }).click();
     await expect(dialog(page)).toContainText('Remove Bookmark');
     await expect(dialog(page)).toContainText('Remove this bookmark?');
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(rows).toHaveText([question, 'An older bookmark']);
 
-    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    await page.getByRole('button', { name: `Delete “${question}”` }).click();
     await dialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(rows).toHaveText(['An older bookmark']);
     await headerButton(page, 'Back').click();
@@ -182,9 +181,9 @@ test.describe('settings', () => {
       (s) => s?.state.selectedType === 'explanation',
     );
 
+    // The settings screen has its own address, so the reload shows it again.
     await page.reload();
-    await expect(homeScreen(page)).toBeVisible();
-    await openFromHome(page, 'Settings');
+    await expect(page).toHaveURL(/\/settings$/);
     await expect(option('Explanation')).toHaveAttribute('aria-checked', 'true');
     await headerButton(page, 'Back').click();
 

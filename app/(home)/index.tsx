@@ -1,1 +1,1 @@
-export { TopPage as default } from '@/features/home/TopPage';
+export { HomeRoute as default } from '@/features/home/HomeRoute';

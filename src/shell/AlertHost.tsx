@@ -3,9 +3,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 
-import { ACCENT_TEXT } from './commonStyles';
+import { ACCENT } from './commonStyles';
 import type { AlertButton } from './alert';
 import { useAlertQueue } from './alertQueue';
+import { focusScreenHeading } from './documentTitle';
 
 /** Draws the app's own alert dialog where the platform has none (the web). */
 export function AlertHost() {
@@ -14,17 +15,44 @@ export function AlertHost() {
 
   const cancelButton = current?.buttons.find((b) => b.style === 'cancel');
   const dismiss = () => resolve(cancelButton);
-  const firstButton = useRef<View>(null);
+  const buttonRefs = useRef<(View | null)[]>([]);
+  const opener = useRef<HTMLElement | null>(null);
+  const isOpen = current !== undefined;
 
-  // Keyboard and screen-reader focus moves into the dialog as it opens (phones use system alerts).
+  // Keyboard and screen-reader focus moves into the dialog as it opens, and back to what opened
+  // it when it closes (phones use system alerts, which do this themselves).
   useEffect(() => {
-    if (current && Platform.OS === 'web') firstButton.current?.focus();
+    if (!isOpen || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    opener.current = document.activeElement as HTMLElement | null;
+    return () => {
+      const back = opener.current;
+      opener.current = null;
+      // The opener may be gone (a deleted row): the screen's heading takes the focus instead.
+      requestAnimationFrame(() => {
+        if (back?.isConnected && back !== document.body) back.focus();
+        else focusScreenHeading();
+      });
+    };
+  }, [isOpen]);
+
+  useEffect(() => {
+    if (current && Platform.OS === 'web') buttonRefs.current[0]?.focus();
   }, [current]);
 
   useEffect(() => {
     if (!current || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismiss();
+      // Tab and Shift+Tab go round the dialog's buttons and never leave it.
+      if (event.key === 'Tab') {
+        const buttons = buttonRefs.current.filter((b): b is View => b !== null);
+        if (buttons.length === 0) return;
+        event.preventDefault();
+        const at = buttons.findIndex((b) => (b as unknown) === document.activeElement);
+        const step = event.shiftKey ? -1 : 1;
+        const next = at < 0 ? 0 : (at + step + buttons.length) % buttons.length;
+        buttons[next]?.focus();
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -52,7 +80,9 @@ export function AlertHost() {
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButton : undefined}
+              ref={(element) => {
+                buttonRefs.current[index] = element;
+              }}
               role="button"
               aria-label={button.text}
               onPress={() => resolve(button)}
@@ -108,7 +138,7 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 10 },
   pressed: { backgroundColor: '#EEEEEE' },
-  buttonText: { fontSize: 17, color: ACCENT_TEXT },
+  buttonText: { fontSize: 17, color: ACCENT },
   cancelText: { fontWeight: '600' },
   // The system red darkened to 4.5:1 on white.
   destructiveText: { color: '#D70015' },

@@ -1,24 +1,27 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 
 const LOGO = require('../../assets/logo.png');
 
-/** The app's logo at the left of the home screen's header. */
+/** The app's logo at the left of the home screen's header; it is the home screen's heading. */
 export function HeaderLogo() {
   return (
-    <Image
-      source={LOGO}
-      style={styles.logo}
-      resizeMode="contain"
-      accessible
-      role="img"
-      aria-label={translate('home.title')}
-      accessibilityIgnoresInvertColors
-    />
+    <View role="heading" aria-level={1} style={styles.heading}>
+      <Image
+        source={LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessible
+        role="img"
+        aria-label={translate('home.title')}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 32, height: 32, borderRadius: 4, marginLeft: 16 },
+  heading: { marginLeft: 16 },
+  logo: { width: 32, height: 32, borderRadius: 4 },
 });

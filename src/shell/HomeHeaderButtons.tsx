@@ -1,6 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { savedHrefs } from '@/features/saved/savedHrefs';
 import { translate } from '@/localization/translate';
 
 import { HeaderIconButton } from './HeaderIconButton';
@@ -15,19 +16,19 @@ export function HomeHeaderButtons() {
         icon="bookmark"
         size={28}
         accessibilityLabel={translate('bookmark.title')}
-        onPress={open('/(home)/(bookmark)')}
+        onPress={open(savedHrefs.bookmarks)}
       />
       <HeaderIconButton
         icon="history"
         size={28}
         accessibilityLabel={translate('history.title')}
-        onPress={open('/(home)/(history)')}
+        onPress={open(savedHrefs.history)}
       />
       <HeaderIconButton
         icon="settings"
         size={28}
         accessibilityLabel={translate('settings.title')}
-        onPress={open('/(home)/(settings)')}
+        onPress={open(savedHrefs.settings)}
       />
     </View>
   );

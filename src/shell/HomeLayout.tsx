@@ -45,17 +45,17 @@ export function HomeLayout() {
             headerRight: renderHomeButtons,
           }}
         />
-        <Stack.Screen name="(bookmark)/index" options={pushedScreen(translate('bookmark.title'))} />
-        <Stack.Screen name="(history)/index" options={pushedScreen(translate('history.title'))} />
+        <Stack.Screen name="bookmarks/index" options={pushedScreen(translate('bookmark.title'))} />
+        <Stack.Screen name="history/index" options={pushedScreen(translate('history.title'))} />
         <Stack.Screen
-          name="(history-detail)/index"
+          name="history/[id]"
           options={pushedScreen(translate('historyDetail.title'))}
         />
         <Stack.Screen
-          name="(bookmark-detail)/index"
+          name="bookmarks/[id]"
           options={pushedScreen(translate('bookmarkDetail.title'))}
         />
-        <Stack.Screen name="(settings)/index" options={pushedScreen(translate('settings.title'))} />
+        <Stack.Screen name="settings/index" options={pushedScreen(translate('settings.title'))} />
       </Stack>
       <LightToastHost />
     </>

@@ -42,10 +42,14 @@ export function LightToastHost() {
 
   if (!isTopHost || !message) return null;
   return (
-    <Animated.View pointerEvents="none" style={[styles.wrapper, { opacity }]}>
-      <Text style={styles.pill} role="status" aria-live="polite">
-        {message.text}
-      </Text>
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.wrapper, { opacity }]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <Text style={styles.pill}>{message.text}</Text>
     </Animated.View>
   );
 }

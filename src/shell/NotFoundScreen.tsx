@@ -1,16 +1,19 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { ACCENT_TEXT } from './commonStyles';
+import { ACCENT } from './commonStyles';
 import { ScreenBackground } from './ScreenBackground';
+import { useScreenTitle } from './useScreenTitle';
 
 // Fixed English texts in every interface language.
-export function NotFoundScreen() {
+export function NotFoundScreen({ belowHeader = false }: { belowHeader?: boolean }) {
+  useScreenTitle('Oops!');
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <ScreenBackground style={styles.container} testID="not-found-screen">
-        <Text style={styles.title} role="heading">
+        {/* Below a header, its title "Oops!" is the screen's level-1 heading. */}
+        <Text style={styles.title} role="heading" aria-level={belowHeader ? 2 : 1}>
           This screen doesn&apos;t exist.
         </Text>
         <Link href="/" style={styles.link}>
@@ -30,5 +33,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: 'bold', color: '#111111', textAlign: 'center' },
   link: { marginTop: 16, paddingVertical: 15 },
-  linkText: { fontSize: 16, color: ACCENT_TEXT },
+  linkText: { fontSize: 16, color: ACCENT },
 });

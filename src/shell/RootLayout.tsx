@@ -2,17 +2,23 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
 
 import { startStoreHydration } from '@/stores/storeHydration';
 
 import { AlertHost } from './AlertHost';
+import { Announcer } from './Announcer';
+import { setDocumentLanguage } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
-import { ToastHost } from './toast';
+import { ToastLayer } from './ToastLayer';
 
 // Held from the moment this module loads, so the splash stays until the first frame.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+// Readers pick their voice by the page's language, which is the interface language.
+setDocumentLanguage(convertedDeviceLanguage);
 
 export const AD_START_DELAY_MS = 500;
 let started = false;
@@ -34,10 +40,14 @@ export function RootLayout() {
 
   return (
     <GestureRoot style={styles.root}>
-      <Stack screenOptions={{ headerShown: false }} />
+      {/* Every screen's content, headers included, lies inside the page's main landmark. */}
+      <View role="main" style={styles.fill}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </View>
       <StatusBar hidden />
       <AlertHost />
-      <ToastHost />
+      <ToastLayer />
+      <Announcer />
     </GestureRoot>
   );
 }
@@ -47,4 +57,7 @@ export function resetStartupForTests(): void {
   started = false;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#E6FFE6' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#E6FFE6' },
+  fill: { flex: 1 },
+});

@@ -1,14 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-export const ACCENT = '#007AFF';
-/** A darker accent for texts whose colour is ours to choose: 4.5:1 to white. */
-export const ACCENT_TEXT = '#0068D9';
+/** The accent blue, dark enough for 4.5:1 under white text and as text on white or its own tint. */
+export const ACCENT = '#0066D6';
+/** The pale tint of the accent behind tags. */
+export const ACCENT_TINT = 'rgba(0, 102, 214, 0.1)';
+/** Placeholders and faint glyphs: 4.5:1 on white and on the screens' grounds. */
+export const PLACEHOLDER_GREY = '#6E6E6E';
 /** The smallest touch target, in points, that the app's controls give a finger. */
 export const MIN_TOUCH = 44;
+/** The widest a column of controls or text runs on tablets and desktop browsers, for reading. */
+export const READABLE_WIDTH = 640;
 
 export const commonStyles = StyleSheet.create({
   container: { flex: 1 },
-  content: { flex: 1, padding: 20, justifyContent: 'center' },
+  content: {
+    flex: 1,
+    padding: 20,
+    justifyContent: 'center',
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
+  /** A column centred at the readable width, for scrolling screens. */
+  readableColumn: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   segmentContainer: { marginBottom: 16 },
   input: {
     borderWidth: 1,

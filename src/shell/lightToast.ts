@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { announce } from './announce';
+
 export const LIGHT_TOAST_DURATION_MS = 2000;
 
 type LightToastState = {
@@ -16,6 +18,8 @@ let nextId = 1;
 /** Shows a short, quiet notice over the current screen. */
 export function showLightToast(text: string): void {
   useLightToastStore.setState({ message: { id: nextId++, text } });
+  // The pill is for the eye; readers hear the text from the live region.
+  announce(text);
 }
 
 export function hideLightToast(id: number): void {

@@ -1,14 +1,19 @@
 import Toast from 'react-native-toast-message';
 
+import { announce } from './announce';
+
 // Root toast layer: top of the screen, 3 s; a new toast replaces the one showing.
 const DEFAULTS = { position: 'top', visibilityTime: 3000 } as const;
 
+// The drawn toast is hidden from assistive technology (ToastLayer); its text is read out instead.
 export function showSuccessToast(text: string): void {
   Toast.show({ ...DEFAULTS, type: 'success', text1: text });
+  announce(text);
 }
 
 export function showErrorToast(text: string): void {
   Toast.show({ ...DEFAULTS, type: 'error', text1: text });
+  announce(text, 'assertive');
 }
 
 export { default as ToastHost } from 'react-native-toast-message';

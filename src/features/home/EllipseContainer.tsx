@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, commonStyles } from '@/shell/commonStyles';
+import { useRovingFocus } from '@/shell/useRovingFocus';
 
 import type { InputMode } from './InputMode';
 
@@ -21,6 +22,7 @@ const IDLE_GLYPH = '#666';
 const GLYPH_SIZE = 26;
 
 type ModeButtonProps = {
+  itemProps: object;
   glyph: ComponentProps<typeof Ionicons>['name'];
   label: string;
   active: boolean;
@@ -29,12 +31,22 @@ type ModeButtonProps = {
   onPress: () => void;
 };
 
-function ModeButton({ glyph, label, active, disabled, spinning, onPress }: ModeButtonProps) {
+function ModeButton({
+  itemProps,
+  glyph,
+  label,
+  active,
+  disabled,
+  spinning,
+  onPress,
+}: ModeButtonProps) {
   return (
     <Pressable
-      role="tab"
+      {...itemProps}
+      role="button"
       aria-label={label}
-      aria-selected={active}
+      // A toggle: "pressed" in the browser; phones' readers say "selected".
+      {...(Platform.OS === 'web' ? { 'aria-pressed': active } : { 'aria-selected': active })}
       aria-disabled={disabled}
       aria-busy={spinning}
       disabled={disabled}
@@ -42,7 +54,7 @@ function ModeButton({ glyph, label, active, disabled, spinning, onPress }: ModeB
       style={[commonStyles.iconCircle, active && commonStyles.activeIconCircle]}
     >
       {spinning ? (
-        <ActivityIndicator size="small" color={ACCENT} />
+        <ActivityIndicator size="small" color={ACCENT} aria-label={accessibilityLabel('loading')} />
       ) : (
         <Ionicons name={glyph} size={GLYPH_SIZE} color={active ? ACCENT : IDLE_GLYPH} />
       )}
@@ -50,7 +62,10 @@ function ModeButton({ glyph, label, active, disabled, spinning, onPress }: ModeB
   );
 }
 
-/** The bar of the three input-mode buttons. */
+/**
+ * The bar of the three input-mode buttons: a toolbar, so it is one tab stop whose arrow keys move
+ * between the buttons; a button acts only when pressed, since two of them open pickers.
+ */
 export function EllipseContainer({
   inputMode,
   isTextInputMode,
@@ -59,13 +74,16 @@ export function EllipseContainer({
   handleGalleryPress,
   handleTextPress,
 }: Props) {
+  const { itemProps } = useRovingFocus({ count: 3 });
+  const current = inputMode === 'camera' ? 0 : inputMode === 'gallery' ? 1 : 2;
   return (
     <View
       style={commonStyles.ellipseContainer}
-      role="tablist"
+      role="toolbar"
       aria-label={accessibilityLabel('inputMode')}
     >
       <ModeButton
+        itemProps={itemProps(0, current === 0)}
         glyph="camera-outline"
         label={accessibilityLabel('camera')}
         active={inputMode === 'camera'}
@@ -74,6 +92,7 @@ export function EllipseContainer({
         onPress={handleCameraPress}
       />
       <ModeButton
+        itemProps={itemProps(1, current === 1)}
         glyph="images-outline"
         label={accessibilityLabel('photoLibrary')}
         active={inputMode === 'gallery'}
@@ -82,6 +101,7 @@ export function EllipseContainer({
         onPress={handleGalleryPress}
       />
       <ModeButton
+        itemProps={itemProps(2, current === 2)}
         glyph="pencil-outline"
         label={accessibilityLabel('typeQuestion')}
         active={isTextInputMode}

@@ -4,13 +4,16 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
-import { commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
+import { commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
+import { handleSendShortcut } from '@/shell/sendShortcut';
 
 type Props = {
   question: string;
   setQuestion: (text: string) => void;
   inputRef: Ref<TextInput>;
   onBlur: () => void;
+  /** Ctrl/⌘+Enter on the web; absent while the question cannot be sent. */
+  onSubmit?: () => void;
 };
 
 const GLYPH = 20;
@@ -18,7 +21,7 @@ const GLYPH_OFFSET = 10;
 // Padding grows the button to 44 × 44 around the glyph, which stays 10 from the corner.
 const CLEAR_PADDING = (MIN_TOUCH - GLYPH) / 2;
 
-export function QuestionInput({ question, setQuestion, inputRef, onBlur }: Props) {
+export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmit }: Props) {
   const placeholder = translate('home.questionInput.placeholder');
   return (
     <View style={styles.box}>
@@ -28,10 +31,12 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur }: Props
         value={question}
         onChangeText={setQuestion}
         onBlur={onBlur}
+        onKeyPress={(event) => handleSendShortcut(event, onSubmit)}
+        aria-keyshortcuts="Control+Enter Meta+Enter"
         placeholder={placeholder}
         // Named after its placeholder, so the field keeps a name once text hides the placeholder.
         aria-label={placeholder}
-        placeholderTextColor="#999999"
+        placeholderTextColor={PLACEHOLDER_GREY}
         multiline
         numberOfLines={4}
       />
@@ -42,7 +47,7 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur }: Props
           onPress={() => setQuestion('')}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={GLYPH} color="#999999" />
+          <Ionicons name="close-circle" size={GLYPH} color={PLACEHOLDER_GREY} />
         </Pressable>
       ) : null}
     </View>

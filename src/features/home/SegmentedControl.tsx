@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH } from '@/shell/commonStyles';
+import { useRovingFocus } from '@/shell/useRovingFocus';
 
 export type Segment<T extends string> = { label: string; value: T };
 
@@ -14,7 +15,8 @@ type Props<T extends string> = {
 
 /**
  * Three-way switch drawn alike on every platform, after the iOS segmented control.
- * The packaged one renders unlabelled, same-named segments on the web.
+ * The packaged one renders unlabelled, same-named segments on the web. It chooses one value, so
+ * it is a radio group: one tab stop, arrows move and choose, Space and Enter choose.
  */
 export function SegmentedControl<T extends string>({
   segments,
@@ -22,8 +24,13 @@ export function SegmentedControl<T extends string>({
   onSelect,
   accessibilityLabel,
 }: Props<T>) {
+  const { itemProps } = useRovingFocus({
+    count: segments.length,
+    onMove: onSelect,
+    onChoose: onSelect,
+  });
   return (
-    <View style={styles.track} role="tablist" aria-label={accessibilityLabel}>
+    <View style={styles.track} role="radiogroup" aria-label={accessibilityLabel}>
       {segments.map((segment, index) => {
         const selected = index === selectedIndex;
         // iOS draws a hairline only between two unselected segments.
@@ -32,14 +39,16 @@ export function SegmentedControl<T extends string>({
           <View key={segment.value} style={styles.cell}>
             {separated ? <View style={styles.separator} /> : null}
             <Pressable
-              role="tab"
+              {...itemProps(index, selected)}
+              role="radio"
               aria-label={segment.label}
-              aria-selected={selected}
+              aria-checked={selected}
               onPress={() => onSelect(index)}
               style={styles.touchArea}
             >
               <View style={[styles.segment, selected && styles.selectedSegment]}>
-                <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+                {/* A long label takes a second line rather than being cut. */}
+                <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={2}>
                   {segment.label}
                 </Text>
               </View>
@@ -59,7 +68,7 @@ const TOUCH_OVERHANG = (MIN_TOUCH - (TRACK_HEIGHT - 2 * TRACK_PADDING)) / 2;
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    height: TRACK_HEIGHT,
+    minHeight: TRACK_HEIGHT,
     padding: TRACK_PADDING,
     borderRadius: 9,
     backgroundColor: '#E4E4E9',
@@ -82,6 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 7,
     paddingHorizontal: 4,
+    paddingVertical: 2,
   },
   selectedSegment: {
     backgroundColor: '#FFFFFF',
@@ -89,6 +99,12 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0, 0, 0, 0.04)',
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
   },
-  label: { fontSize: 14, fontWeight: 'bold', color: '#555555' },
+  label: {
+    fontSize: 14,
+    lineHeight: 17,
+    fontWeight: 'bold',
+    color: '#555555',
+    textAlign: 'center',
+  },
   selectedLabel: { color: '#000000' },
 });

@@ -27,7 +27,11 @@ export function SelectedImages({ selectedImages, removeImage }: Props) {
               style={styles.picture}
               resizeMode="cover"
               accessible
-              aria-label={image.fileName ?? accessibilityLabel('selectedImage', { number })}
+              // Told apart by place, not by file names such as "IMG_0042.jpg".
+              aria-label={accessibilityLabel('selectedImage', {
+                number,
+                count: selectedImages.length,
+              })}
               role="img"
             />
             <Pressable

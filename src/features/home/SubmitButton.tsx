@@ -22,7 +22,8 @@ export function SubmitButton({ handleSubmit, isSubmitDisabled, isSubmitting }: P
     >
       {isSubmitting ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          {/* The label beside it says the same. */}
+          <ActivityIndicator size="small" color="#FFFFFF" aria-hidden />
           <Text style={commonStyles.buttonText}>{translate('home.submitButton.loadingText')}</Text>
         </View>
       ) : (

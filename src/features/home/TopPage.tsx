@@ -6,6 +6,7 @@ import type { PickedImage } from '@/api/PickedImage';
 import type { Difficulty, RequestType } from '@/api/types';
 import { commonStyles } from '@/shell/commonStyles';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useScreenTitle } from '@/shell/useScreenTitle';
 
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
@@ -23,6 +24,7 @@ const KEYBOARD_OFFSET = 20;
 
 /** The home screen: compose a question and send it. */
 export function TopPage() {
+  useScreenTitle();
   const [question, setQuestion] = useState('');
   const [difficulty, setDifficulty] = useState<Difficulty>('normal');
   const [requestType, setRequestType] = useState<RequestType>('description');
@@ -91,6 +93,7 @@ export function TopPage() {
                     setQuestion={setQuestion}
                     inputRef={inputRef}
                     onBlur={handleInputBlur}
+                    onSubmit={isSubmitDisabled || isSubmitting ? undefined : submit}
                   />
                 ) : (
                   <SelectedImages selectedImages={selectedImages} removeImage={removeImage} />

@@ -24,10 +24,15 @@ export function AdditionalQuestionAnswer({ message }: { message: ConversationMes
   return (
     <View style={[styles.bubble, isUser ? styles.user : styles.model]}>
       <View style={styles.header}>
+        {/* Says who speaks, before the message is read. */}
         <Ionicons
           name={isUser ? 'person-circle-outline' : 'logo-electron'}
           size={20}
           color={ACCENT}
+          role="img"
+          aria-label={
+            isUser ? accessibilityLabel('speakerUser') : accessibilityLabel('speakerModel')
+          }
         />
         <Pressable
           role="button"

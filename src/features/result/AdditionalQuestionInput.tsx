@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { ACCENT, commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
+import { handleSendShortcut } from '@/shell/sendShortcut';
 
 import { questionChips } from './chips';
 
@@ -42,6 +43,17 @@ export function AdditionalQuestionInput({
 }: AdditionalQuestionInputProps) {
   const insets = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);
+  const fieldRef = useRef<TextInput>(null);
+
+  // Phones grow a multi-line field with its text up to its greatest height; the browser needs the
+  // height set from what the text takes, measured afresh so that it also shrinks.
+  useLayoutEffect(() => {
+    const node = fieldRef.current as unknown as HTMLTextAreaElement | null;
+    if (Platform.OS !== 'web' || !node?.style) return;
+    node.style.height = '0px';
+    const height = Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, node.scrollHeight));
+    node.style.height = `${height}px`;
+  }, [value]);
   const locked = isLoading || covered;
   const canSend = !locked && value.trim() !== '';
 
@@ -52,64 +64,77 @@ export function AdditionalQuestionInput({
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
     >
-      <View style={styles.chips}>
-        {questionChips.map((chip) => (
-          <Pressable
-            key={chip.id}
-            role="button"
-            aria-label={chip.label}
-            accessibilityHint={chip.question}
+      <View style={commonStyles.readableColumn}>
+        <View style={styles.chips}>
+          {questionChips.map((chip) => (
+            <Pressable
+              key={chip.id}
+              role="button"
+              aria-label={chip.label}
+              accessibilityHint={chip.question}
+              aria-disabled={locked}
+              disabled={locked}
+              onPress={() => onPressQuestionButton(chip.question)}
+              style={({ pressed }) => [styles.chipTouch, pressed && styles.pressed]}
+            >
+              <View style={styles.chip}>
+                <AppText style={[styles.chipText, isLoading && styles.chipTextDisabled]}>
+                  {chip.label}
+                </AppText>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+        <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
+          <TextInput
+            ref={fieldRef}
+            style={styles.input}
+            // Under the banner nothing of the area takes focus.
+            focusable={!covered}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            placeholderTextColor={PLACEHOLDER_GREY}
+            aria-label={placeholder}
+            multiline
+            editable={!locked}
             aria-disabled={locked}
-            disabled={locked}
-            onPress={() => onPressQuestionButton(chip.question)}
-            style={({ pressed }) => [styles.chipTouch, pressed && styles.pressed]}
+            submitBehavior="newline"
+            onKeyPress={(event) => handleSendShortcut(event, canSend ? onSubmit : undefined)}
+            aria-keyshortcuts="Control+Enter Meta+Enter"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+          <Pressable
+            role="button"
+            aria-label={accessibilityLabel('send')}
+            aria-disabled={!canSend}
+            aria-busy={isLoading}
+            disabled={!canSend}
+            onPress={onSubmit}
+            style={styles.sendTouch}
           >
-            <View style={styles.chip}>
-              <AppText style={[styles.chipText, isLoading && styles.chipTextDisabled]}>
-                {chip.label}
-              </AppText>
+            <View style={[styles.send, !canSend && styles.sendDisabled]}>
+              {isLoading ? (
+                <ActivityIndicator
+                  size="small"
+                  color="#FFFFFF"
+                  aria-label={accessibilityLabel('loading')}
+                />
+              ) : (
+                <Ionicons name="paper-plane" size={18} color="#FFFFFF" />
+              )}
             </View>
           </Pressable>
-        ))}
-      </View>
-      <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
-        <TextInput
-          style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor="#CCCCCC"
-          aria-label={placeholder}
-          multiline
-          editable={!locked}
-          aria-disabled={locked}
-          submitBehavior="newline"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        <Pressable
-          role="button"
-          aria-label={accessibilityLabel('send')}
-          aria-disabled={!canSend}
-          aria-busy={isLoading}
-          disabled={!canSend}
-          onPress={onSubmit}
-          style={styles.sendTouch}
-        >
-          <View style={[styles.send, !canSend && styles.sendDisabled]}>
-            {isLoading ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <Ionicons name="paper-plane" size={18} color="#FFFFFF" />
-            )}
-          </View>
-        </Pressable>
+        </View>
       </View>
     </View>
   );
 }
 
 const SEND_SIZE = 34;
+const MIN_FIELD_HEIGHT = 34;
+const MAX_FIELD_HEIGHT = 100;
 const CHIP_OVERHANG = 8;
 
 const styles = StyleSheet.create({
@@ -157,8 +182,8 @@ const styles = StyleSheet.create({
     // The browser's focus ring ignores a zero width; only "none" removes it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
     fontSize: 16,
-    maxHeight: 100,
-    minHeight: 34,
+    maxHeight: MAX_FIELD_HEIGHT,
+    minHeight: MIN_FIELD_HEIGHT,
     paddingTop: 7,
     paddingBottom: 7,
     paddingRight: 8,

@@ -39,7 +39,8 @@ export function AnswerCard({ content, requestType, isCopied, fadeAnim, onCopy }:
         <AnswerDisplay content={content} isQuestionType={requestType === 'question'} />
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={ACCENT} />
+          {/* Named by the text below it. */}
+          <ActivityIndicator size="large" color={ACCENT} aria-hidden />
           <AppText style={styles.loadingText}>
             {translate('result.answerCard.loadingPlaceholder')}
           </AppText>

@@ -1,37 +1,53 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { ACCENT, MIN_TOUCH, commonStyles } from '@/shell/commonStyles';
 
 export type ConversationLimitBannerProps = {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Tells the page how much of its column the banner covers. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
-export function ConversationLimitBanner({ onPress, style }: ConversationLimitBannerProps) {
+export function ConversationLimitBanner({
+  onPress,
+  style,
+  onLayout,
+}: ConversationLimitBannerProps) {
   return (
     <View
       style={[styles.banner, style]}
+      onLayout={onLayout}
       role="region"
       aria-label={translate('conversationLimit.limitReached.title')}
     >
-      <AppText style={styles.title}>{translate('conversationLimit.limitReached.title')}</AppText>
-      <AppText style={styles.description}>
-        {translate('conversationLimit.limitReached.description')}
-      </AppText>
-      <Pressable
-        role="button"
-        aria-label={translate('conversationLimit.limitReached.backToTop')}
-        onPress={onPress}
-        style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
-      >
-        <View style={styles.button}>
-          <AppText style={styles.buttonText}>
-            {translate('conversationLimit.limitReached.backToTop')}
-          </AppText>
-        </View>
-      </Pressable>
+      <View style={commonStyles.readableColumn}>
+        <AppText style={styles.title}>{translate('conversationLimit.limitReached.title')}</AppText>
+        <AppText style={styles.description}>
+          {translate('conversationLimit.limitReached.description')}
+        </AppText>
+        <Pressable
+          role="button"
+          aria-label={translate('conversationLimit.limitReached.backToTop')}
+          onPress={onPress}
+          style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
+        >
+          <View style={styles.button}>
+            <AppText style={styles.buttonText}>
+              {translate('conversationLimit.limitReached.backToTop')}
+            </AppText>
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }

@@ -13,6 +13,10 @@ export function CopyNotification({ fadeAnim, accentColor }: CopyNotificationProp
   return (
     <Animated.View
       pointerEvents="none"
+      // Seen only: the copy is announced when it happens (useCopyToClipboard).
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       style={[styles.pill, { backgroundColor: accentColor, opacity: fadeAnim }]}
     >
       <AppText style={styles.text}>{translate('common.notification.copied')}</AppText>

@@ -38,8 +38,13 @@ function withProps(rule: keyof typeof defaults, props: (node: ASTNode) => Props)
   };
 }
 
+// An answer's headings sit below the screen's own level-1 heading.
 const heading = (level: number) =>
-  withProps(`heading${level}`, () => ({ role: 'heading', 'aria-level': level, accessible: true }));
+  withProps(`heading${level}`, () => ({
+    role: 'heading',
+    'aria-level': Math.min(level + 1, 6),
+    accessible: true,
+  }));
 
 function linkRule(
   node: ASTNode,

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type Animated } from 'react-native';
 
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
-import { ACCENT } from '@/shell/commonStyles';
+import { ACCENT, ACCENT_TINT } from '@/shell/commonStyles';
 
 import { cardStyles } from './cardStyles';
 import { CopyButton } from './CopyButton';
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   tag: {
-    backgroundColor: 'rgba(0, 122, 255, 0.1)',
+    backgroundColor: ACCENT_TINT,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,

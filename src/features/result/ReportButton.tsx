@@ -53,7 +53,8 @@ export function ReportButton({ isReported, onPress, style, ...rest }: ReportButt
   );
 }
 
-const REPORTED_RED = '#d32f2f';
+// Darker than the system red, for 4.5:1 on the pale red ground.
+const REPORTED_RED = '#C62828';
 // The pill is drawn 28 high; the press area reaches 8 above and below it.
 const OVERHANG = 8;
 

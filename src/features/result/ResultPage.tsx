@@ -6,6 +6,7 @@ import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useGoBack } from '@/shell/useGoBack';
+import { useScreenTitle } from '@/shell/useScreenTitle';
 
 import { AdditionalQuestionAnswer } from './AdditionalQuestionAnswer';
 import { AdditionalQuestionInput } from './AdditionalQuestionInput';
@@ -17,10 +18,14 @@ import { useAdditionalQuestion } from './useAdditionalQuestion';
 import { useCopyToClipboard } from './useCopyToClipboard';
 import { useResultParams } from './useResultParams';
 
-// The input area lies over the column's lower end; this much room lets the end scroll clear of it.
-const INPUT_AREA_ROOM = 140;
+// The input area (or the banner over it) lies over the column's lower end; the column's bottom
+// room is its measured height and a gap, so the end always scrolls clear of it. Until it has been
+// measured, an estimate stands in.
+const INPUT_AREA_ESTIMATE = 140;
+const GAP_ABOVE_INPUT = 16;
 
 export function ResultPage() {
+  useScreenTitle(translate('result.title'));
   const { question, imageUrl, content, systemInstruction, difficulty, requestType } =
     useResultParams();
   const questionCopy = useCopyToClipboard();
@@ -29,6 +34,7 @@ export function ResultPage() {
   const insets = useSafeAreaInsets();
   const backToTop = useGoBack();
   const [inputAreaHeight, setInputAreaHeight] = useState(0);
+  const [bannerHeight, setBannerHeight] = useState(0);
   const {
     additionalQuestion,
     setAdditionalQuestion,
@@ -38,6 +44,9 @@ export function ResultPage() {
     handlePressQuestionButton,
     hasReachedLimit,
   } = useAdditionalQuestion({ systemInstruction, initialAnswer: content, scrollViewRef });
+  const covering = Math.max(inputAreaHeight, hasReachedLimit ? bannerHeight : 0);
+  const bottomRoom =
+    covering > 0 ? covering + GAP_ABOVE_INPUT : INPUT_AREA_ESTIMATE + insets.bottom;
 
   return (
     <KeyboardAvoidingView
@@ -51,11 +60,12 @@ export function ResultPage() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.column,
-            { paddingBottom: INPUT_AREA_ROOM + insets.bottom },
+            commonStyles.readableColumn,
+            { paddingBottom: bottomRoom },
           ]}
         >
           <View style={styles.headingRow}>
-            <Text role="heading" style={styles.heading}>
+            <Text role="heading" aria-level={1} style={styles.heading}>
               結果
             </Text>
             <DifficultyBadge difficulty={difficulty} />
@@ -98,7 +108,11 @@ export function ResultPage() {
         </View>
         {hasReachedLimit && (
           // At least as tall as the input area, so none of it shows around the banner.
-          <ConversationLimitBanner onPress={backToTop} style={{ minHeight: inputAreaHeight }} />
+          <ConversationLimitBanner
+            onPress={backToTop}
+            style={{ minHeight: inputAreaHeight }}
+            onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}
+          />
         )}
       </ScreenBackground>
     </KeyboardAvoidingView>

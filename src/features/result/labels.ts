@@ -16,10 +16,11 @@ export const difficultyLabels: Readonly<Record<Difficulty, string>> = {
   hard: translate('home.difficultySelector.hard'),
 };
 
+// Green, blue and red, each darkened to 4.5:1 under the badge's white text.
 export const difficultyColors: Readonly<Record<Difficulty, string>> = {
-  easy: '#4CAF50',
-  normal: '#2196F3',
-  hard: '#F44336',
+  easy: '#39843C',
+  normal: '#0B77CD',
+  hard: '#E61C0D',
 };
 
 /** Looks a request type up; anything outside the table reads as "description". */

@@ -2,6 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import { announce } from '@/shell/announce';
 import { USE_NATIVE_DRIVER } from '@/shell/nativeDriver';
 
 export const COPY_FADE_IN_MS = 300;
@@ -25,6 +27,7 @@ export function useCopyToClipboard(): CopyState {
       // A failed write is passed on: no check glyph and no notice for it.
       await Clipboard.setStringAsync(text);
       setIsCopied(true);
+      announce(translate('common.notification.copied'));
       // Starting over stops a running sequence (finished: false), so the glyph stays for the new one.
       Animated.sequence([
         Animated.timing(fadeAnim, {

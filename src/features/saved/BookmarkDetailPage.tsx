@@ -2,20 +2,27 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
 import { translate } from '@/localization/translate';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
+import { useBookmarkStore } from '@/stores/useBookmarkStore';
 
-import { readDetailParams } from './detailParams';
+import { bookmarkDetailParams, readDetailParams } from './detailParams';
 import { SavedDetail } from './SavedDetail';
+import { useHydrated } from './useHydrated';
 
+/** One bookmark, read from the store by the id in its address. */
 export function BookmarkDetailPage() {
-  const params = useLocalSearchParams();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const bookmark = useBookmarkStore((state) => state.bookmarks.find((entry) => entry.id === id));
+  const hydrated = useHydrated(useBookmarkStore);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
-  // Written at every draw, so a report of a wrong page can be traced to what it received.
-  console.info('BookmarkDetailPage params:', params);
+  if (!bookmark) return hydrated ? <NotFoundScreen belowHeader /> : null;
+  // Written at every draw, so a report of a wrong page can be traced to what it showed.
+  console.info('BookmarkDetailPage params:', bookmarkDetailParams(bookmark));
   return (
     <SavedDetail
       heading={translate('bookmarkDetail.titleInContainer')}
-      params={readDetailParams(params)}
+      params={readDetailParams(bookmark)}
       questionCopy={questionCopy}
       answerCopy={answerCopy}
     />

@@ -6,25 +6,23 @@ import { deviceLanguageTag } from '@/localization/deviceLanguage';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { Bookmark } from '@/stores/types';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 
-import { bookmarkDetailParams } from './detailParams';
 import { EmptyState } from './EmptyState';
+import { savedHrefs } from './savedHrefs';
 import { SavedItemList } from './SavedItemList';
 
 export function BookmarkScreen() {
+  useScreenTitle(translate('bookmark.title'));
   // Store order is already newest first: bookmarks are never sorted.
   const bookmarks = useBookmarkStore((state) => state.bookmarks);
   const removeBookmark = useBookmarkStore((state) => state.removeBookmark);
   const router = useRouter();
 
   const handleOpen = useCallback(
-    (bookmark: Bookmark) =>
-      router.push({
-        pathname: '/(home)/(bookmark-detail)',
-        params: bookmarkDetailParams(bookmark),
-      }),
+    (bookmark: Bookmark) => router.push(savedHrefs.bookmark(bookmark.id)),
     [router],
   );
 

@@ -5,11 +5,12 @@ import { useCallback, useMemo } from 'react';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
-import { historyDetailParams } from './detailParams';
 import { EmptyState } from './EmptyState';
+import { savedHrefs } from './savedHrefs';
 import { SavedItemList } from './SavedItemList';
 import { sortNewestFirst } from './sortNewestFirst';
 
@@ -17,14 +18,14 @@ import { sortNewestFirst } from './sortNewestFirst';
 const HISTORY_DATE_LOCALE = 'ja-JP';
 
 export function HistoryScreen() {
+  useScreenTitle(translate('history.title'));
   const history = useHistoryStore((state) => state.history);
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
   const router = useRouter();
   const items = useMemo(() => sortNewestFirst(history), [history]);
 
   const handleOpen = useCallback(
-    (item: HistoryItem) =>
-      router.push({ pathname: '/(home)/(history-detail)', params: historyDetailParams(item) }),
+    (item: HistoryItem) => router.push(savedHrefs.historyItem(item.id)),
     [router],
   );
 

@@ -4,7 +4,9 @@ import { DifficultyBadge } from '@/features/result/DifficultyBadge';
 import { ResultCards } from '@/features/result/ResultCards';
 import type { CopyState } from '@/features/result/useCopyToClipboard';
 import { AppText } from '@/shell/AppText';
+import { commonStyles } from '@/shell/commonStyles';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useScreenTitle } from '@/shell/useScreenTitle';
 
 import type { DetailParams } from './detailParams';
 
@@ -18,12 +20,13 @@ export type SavedDetailProps = {
 /** A saved result, read-only: the result page's cards without follow-ups, bookmark or deletion. */
 export function SavedDetail({ heading, params, questionCopy, answerCopy }: SavedDetailProps) {
   const { question, content, imageUrl, difficulty, requestType } = params;
+  useScreenTitle(heading);
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, commonStyles.readableColumn]}>
         <View style={styles.headingRow}>
-          <View role="heading" style={styles.headingBox}>
+          <View role="heading" aria-level={2} style={styles.headingBox}>
             <AppText style={styles.heading}>{heading}</AppText>
           </View>
           <DifficultyBadge difficulty={difficulty} />

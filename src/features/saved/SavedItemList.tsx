@@ -1,6 +1,8 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { commonStyles } from '@/shell/commonStyles';
+
 import { SavedItemRow, type SavedRecord } from './SavedItemRow';
 
 export type SavedItemListProps<T extends SavedRecord> = {
@@ -32,7 +34,7 @@ export function SavedItemList<T extends SavedRecord>({
       data={items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, commonStyles.readableColumn]}
       // Rows differ in height (one or two question lines), so no getItemLayout.
       initialNumToRender={12}
       maxToRenderPerBatch={12}

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { difficultyColor } from '@/features/result/labels';
-import { translate } from '@/localization/translate';
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
 
@@ -24,8 +24,17 @@ export type SavedItemRowProps<T extends SavedRecord> = {
   onDelete: (id: string) => void;
 };
 
-const DELETE_RED = '#ff6b6b';
-const REQUEST_TYPE_GREY = '#8a94a8';
+// Darkened for 3:1 as a glyph and 4.5:1 under white text on white cards.
+const NAME_LENGTH = 60;
+
+/** The question names its row's delete button; a long one is cut short. */
+function itemName(question: string): string {
+  const line = question.replace(/\s+/g, ' ').trim();
+  return line.length > NAME_LENGTH ? `${line.slice(0, NAME_LENGTH - 1)}…` : line;
+}
+
+const DELETE_RED = '#FF3636';
+const REQUEST_TYPE_GREY = '#69758E';
 
 function SavedItemRowInner<T extends SavedRecord>({
   item,
@@ -57,7 +66,7 @@ function SavedItemRowInner<T extends SavedRecord>({
       </Pressable>
       <Pressable
         role="button"
-        aria-label={translate('common.label.delete')}
+        aria-label={accessibilityLabel('deleteItem', { item: itemName(item.question) })}
         onPress={() => onDelete(item.id)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >

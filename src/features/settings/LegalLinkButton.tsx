@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/shell/AppText';
+import { ACCENT } from '@/shell/commonStyles';
 
 import { openWebAddress } from './openWebAddress';
 
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#007AFF',
+    borderColor: ACCENT,
     backgroundColor: '#fafafa',
     borderRadius: 8,
     paddingVertical: 12,

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
+import { ACCENT } from '@/shell/commonStyles';
 import type { QuestionType } from '@/stores/types';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
+import { useRovingFocus } from '@/shell/useRovingFocus';
 
 const OPTIONS: readonly { value: QuestionType; label: string }[] = [
   { value: 'multiple_choice', label: translate('settings.questionType.multipleChoice') },
@@ -18,6 +20,20 @@ export function QuestionModeCard() {
   const selectedType = useQuestionTypeStore((state) => state.selectedType);
   const setQuestionType = useQuestionTypeStore((state) => state.setQuestionType);
   const header = translate('settings.questionType.header');
+  const choose = (index: number) => {
+    const option = OPTIONS[index];
+    if (option) setQuestionType(option.value);
+  };
+  // One tab stop; the arrows move and choose, Space and Enter choose.
+  const { itemProps } = useRovingFocus({
+    count: OPTIONS.length,
+    onMove: choose,
+    onChoose: choose,
+  });
+  const selectedIndex = Math.max(
+    OPTIONS.findIndex(({ value }) => value === selectedType),
+    0,
+  );
 
   return (
     <View style={styles.card}>
@@ -25,11 +41,12 @@ export function QuestionModeCard() {
         <AppText style={styles.headerText}>{header}</AppText>
       </View>
       <View role="radiogroup" aria-label={header} style={styles.options}>
-        {OPTIONS.map(({ value, label }) => {
+        {OPTIONS.map(({ value, label }, index) => {
           const selected = value === selectedType;
           return (
             <Pressable
               key={value}
+              {...itemProps(index, index === selectedIndex)}
               role="radio"
               aria-checked={selected}
               aria-label={label}
@@ -76,6 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  selected: { backgroundColor: SELECTED_BACKGROUND },
+  // The faint ground alone is hard to see; the accent border marks the choice at 3:1.
+  selected: { backgroundColor: SELECTED_BACKGROUND, borderColor: ACCENT },
   optionText: { fontSize: 16, color: '#333333' },
 });

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
+import { commonStyles } from '@/shell/commonStyles';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useScreenTitle } from '@/shell/useScreenTitle';
 
 import { legalUrlsFor } from './legalUrls';
 import { LegalLinkButton } from './LegalLinkButton';
@@ -16,12 +18,16 @@ import { versionLine } from './versionLine';
 const APP_NAME = 'Tovami';
 
 export function SettingsScreen() {
+  useScreenTitle(translate('settings.title'));
   const legalUrls = legalUrlsFor(convertedDeviceLanguage);
   return (
     <ScreenBackground>
       {/* The header covers the top edge. */}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          contentContainerStyle={[styles.column, commonStyles.readableColumn]}
+          showsVerticalScrollIndicator={false}
+        >
           <QuestionModeCard />
           <LegalLinkButton
             label={translate('legal.links.termsOfService')}

@@ -8,7 +8,7 @@ export const de: AccessibilityLabels = {
   difficulty: 'Detailgrad',
   requestType: 'Art der Hilfe',
   clearText: 'Text löschen',
-  selectedImage: 'Ausgewähltes Bild {{number}}',
+  selectedImage: 'Bild {{number}} von {{count}}',
   removeImage: 'Bild {{number}} entfernen',
   copyQuestion: 'Frage kopieren',
   copyAnswer: 'Antwort kopieren',
@@ -19,4 +19,8 @@ export const de: AccessibilityLabels = {
   questionImage: 'Bild zur Frage',
   bookmarkResult: 'Ergebnis als Lesezeichen speichern',
   send: 'Senden',
+  loading: 'Wird geladen',
+  deleteItem: '„{{item}}“ löschen',
+  speakerUser: 'Du',
+  speakerModel: 'Tovami',
 };

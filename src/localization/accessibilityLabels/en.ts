@@ -7,7 +7,7 @@ export const en = {
   difficulty: 'Level of detail',
   requestType: 'Kind of help',
   clearText: 'Clear text',
-  selectedImage: 'Selected image {{number}}',
+  selectedImage: 'Image {{number}} of {{count}}',
   removeImage: 'Remove image {{number}}',
   copyQuestion: 'Copy question',
   copyAnswer: 'Copy answer',
@@ -18,6 +18,10 @@ export const en = {
   questionImage: 'Picture of the question',
   bookmarkResult: 'Bookmark this result',
   send: 'Send',
+  loading: 'Loading',
+  deleteItem: 'Delete “{{item}}”',
+  speakerUser: 'You',
+  speakerModel: 'Tovami',
 } as const;
 
 export type AccessibilityLabelKey = keyof typeof en;

@@ -8,7 +8,7 @@ export const es: AccessibilityLabels = {
   difficulty: 'Nivel de detalle',
   requestType: 'Tipo de ayuda',
   clearText: 'Borrar texto',
-  selectedImage: 'Imagen seleccionada {{number}}',
+  selectedImage: 'Imagen {{number}} de {{count}}',
   removeImage: 'Quitar imagen {{number}}',
   copyQuestion: 'Copiar pregunta',
   copyAnswer: 'Copiar respuesta',
@@ -19,4 +19,8 @@ export const es: AccessibilityLabels = {
   questionImage: 'Imagen de la pregunta',
   bookmarkResult: 'Guardar este resultado en marcadores',
   send: 'Enviar',
+  loading: 'Cargando',
+  deleteItem: 'Eliminar «{{item}}»',
+  speakerUser: 'Tú',
+  speakerModel: 'Tovami',
 };

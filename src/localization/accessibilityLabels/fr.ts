@@ -8,7 +8,7 @@ export const fr: AccessibilityLabels = {
   difficulty: 'Niveau de détail',
   requestType: 'Type d’aide',
   clearText: 'Effacer le texte',
-  selectedImage: 'Image sélectionnée {{number}}',
+  selectedImage: 'Image {{number}} sur {{count}}',
   removeImage: 'Retirer l’image {{number}}',
   copyQuestion: 'Copier la question',
   copyAnswer: 'Copier la réponse',
@@ -19,4 +19,8 @@ export const fr: AccessibilityLabels = {
   questionImage: 'Image de la question',
   bookmarkResult: 'Ajouter ce résultat aux favoris',
   send: 'Envoyer',
+  loading: 'Chargement',
+  deleteItem: 'Supprimer « {{item}} »',
+  speakerUser: 'Vous',
+  speakerModel: 'Tovami',
 };

@@ -8,7 +8,7 @@ export const ja: AccessibilityLabels = {
   difficulty: '説明の詳しさ',
   requestType: '回答の種類',
   clearText: 'テキストを消去',
-  selectedImage: '選択した画像{{number}}',
+  selectedImage: '画像 {{number}}/{{count}}',
   removeImage: '画像{{number}}を削除',
   copyQuestion: '質問をコピー',
   copyAnswer: '回答をコピー',
@@ -19,4 +19,8 @@ export const ja: AccessibilityLabels = {
   questionImage: '質問の画像',
   bookmarkResult: 'この結果をブックマーク',
   send: '送信',
+  loading: '読み込み中',
+  deleteItem: '「{{item}}」を削除',
+  speakerUser: 'あなた',
+  speakerModel: 'Tovami',
 };

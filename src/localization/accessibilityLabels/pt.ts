@@ -8,7 +8,7 @@ export const pt: AccessibilityLabels = {
   difficulty: 'Nível de detalhe',
   requestType: 'Tipo de ajuda',
   clearText: 'Limpar texto',
-  selectedImage: 'Imagem selecionada {{number}}',
+  selectedImage: 'Imagem {{number}} de {{count}}',
   removeImage: 'Remover imagem {{number}}',
   copyQuestion: 'Copiar pergunta',
   copyAnswer: 'Copiar resposta',
@@ -19,4 +19,8 @@ export const pt: AccessibilityLabels = {
   questionImage: 'Imagem da pergunta',
   bookmarkResult: 'Salvar este resultado nos favoritos',
   send: 'Enviar',
+  loading: 'Carregando',
+  deleteItem: 'Excluir “{{item}}”',
+  speakerUser: 'Você',
+  speakerModel: 'Tovami',
 };

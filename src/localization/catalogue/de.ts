@@ -91,6 +91,7 @@ export const de: Omit<Catalogue, 'report'> = {
     },
   },
   result: {
+    title: 'Ergebnis',
     questionCard: {
       question: 'Frage',
       description: 'Erklärung',

@@ -94,6 +94,7 @@ export const en = {
     },
   },
   result: {
+    title: 'Result',
     questionCard: {
       question: 'Question',
       description: 'Explanation',

@@ -96,6 +96,7 @@ export const es: Catalogue = {
     },
   },
   result: {
+    title: 'Resultado',
     questionCard: {
       question: 'Pregunta',
       description: 'Explicación',

@@ -96,6 +96,7 @@ export const fr: Catalogue = {
     },
   },
   result: {
+    title: 'Résultat',
     questionCard: {
       question: 'Question',
       description: 'Explication',

@@ -96,6 +96,7 @@ export const ja: Catalogue = {
     },
   },
   result: {
+    title: '結果',
     questionCard: {
       question: '質問',
       description: '解説',

@@ -96,6 +96,7 @@ export const pt: Catalogue = {
     },
   },
   result: {
+    title: 'Resultado',
     questionCard: {
       question: 'Pergunta',
       description: 'Explicação',

@@ -1,35 +1,42 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { LIGHT_TOAST_DURATION_MS, showLightToast } from '../lightToast';
 import { LightToastHost } from '../LightToastHost';
+
+// The pill is for the eye only: readers hear the notice from the announcement.
+const hidden = { includeHiddenElements: true };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('light toasts', () => {
   it('show for about 2 s, a new one replacing the one showing', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render(<LightToastHost />);
     act(() => showLightToast('Bookmarked'));
-    expect(screen.getByText('Bookmarked')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Bookmarked');
+    expect(screen.queryByText('Bookmarked')).toBeNull();
+    expect(screen.getByText('Bookmarked', hidden)).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(LIGHT_TOAST_DURATION_MS / 2));
     act(() => showLightToast('Again'));
-    expect(screen.queryByText('Bookmarked')).toBeNull();
-    expect(screen.getByText('Again')).toBeTruthy();
+    expect(screen.queryByText('Bookmarked', hidden)).toBeNull();
+    expect(screen.getByText('Again', hidden)).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(LIGHT_TOAST_DURATION_MS + 50));
-    expect(screen.queryByText('Again')).toBeNull();
+    expect(screen.queryByText('Again', hidden)).toBeNull();
   });
 
   it('are drawn once, by the host mounted last, and by the one below when that goes', () => {
     const lower = render(<LightToastHost />);
     const upper = render(<LightToastHost />);
     act(() => showLightToast('Bookmarked'));
-    expect(upper.queryByText('Bookmarked')).not.toBeNull();
-    expect(lower.queryByText('Bookmarked')).toBeNull();
+    expect(upper.queryByText('Bookmarked', hidden)).not.toBeNull();
+    expect(lower.queryByText('Bookmarked', hidden)).toBeNull();
 
     upper.unmount();
     act(() => showLightToast('Bookmarked'));
-    expect(lower.queryByText('Bookmarked')).not.toBeNull();
+    expect(lower.queryByText('Bookmarked', hidden)).not.toBeNull();
   });
 });

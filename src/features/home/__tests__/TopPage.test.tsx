@@ -16,7 +16,10 @@ jest.mock('@expo/vector-icons', () => {
 });
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useFocusEffect: jest.fn(),
+}));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(),
@@ -50,13 +53,20 @@ const assets = (...names: string[]): ImagePicker.ImagePickerResult => ({
 });
 const cancelled: ImagePicker.ImagePickerResult = { canceled: true, assets: null };
 
-const thumbnails = () => screen.queryAllByRole('img').map((img) => img.props['aria-label']);
+// Each thumbnail by the file it shows; its name tells its place ("Image 1 of 2").
+const thumbnails = () =>
+  screen.queryAllByRole('img').map((img) =>
+    String(img.props.source?.[0]?.uri ?? img.props.source?.uri)
+      .split('/')
+      .pop(),
+  );
+const thumbnailNames = () => screen.queryAllByRole('img').map((img) => img.props['aria-label']);
 const askButton = () => screen.getByRole('button', { name: /Ask/ });
 const field = () => screen.getByPlaceholderText('Enter your question');
 
 async function press(name: string | RegExp) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name }));
+    fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
@@ -79,9 +89,9 @@ describe('at first', () => {
   it('shows an empty question field, Normal and Explain chosen, Ask disabled', () => {
     render(<TopPage />);
     expect(field().props.value).toBe('');
-    expect(screen.getByRole('tab', { name: 'Normal' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Explain' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Type a question' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Normal' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Explain' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Type a question' })).toBeSelected();
     expect(askButton()).toBeDisabled();
     expect(screen.queryByText('uploading...')).toBeNull();
   });
@@ -104,8 +114,9 @@ describe('input modes', () => {
     await press('Photo library');
     camera.mockResolvedValueOnce(cancelled);
     await press('Camera');
-    expect(screen.getByRole('tab', { name: 'Camera' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Camera' })).toBeSelected();
     expect(thumbnails()).toEqual(['a.jpg', 'b.jpg']);
+    expect(thumbnailNames()).toEqual(['Image 1 of 2', 'Image 2 of 2']);
     expect(askButton()).toBeEnabled();
   });
 
@@ -147,8 +158,8 @@ describe('submitting', () => {
   it('a typed question opens the result and empties the field', async () => {
     render(<TopPage />);
     fireEvent.changeText(field(), ' What is 2 + 2? ');
-    fireEvent.press(screen.getByRole('tab', { name: 'Quiz me' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Detailed' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Quiz me' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Detailed' }));
     await act(async () => fireEvent.press(askButton()));
     expect(sendQuestion).toHaveBeenCalledWith(' What is 2 + 2? ', 'hard', 'multiple_choice');
     expect(mockPush).toHaveBeenCalledWith({
@@ -168,12 +179,12 @@ describe('submitting', () => {
 
     expect(screen.getByText('uploading...')).toBeOnTheScreen();
     expect(screen.getByText('Asking...')).toBeOnTheScreen();
-    const cameraButton = screen.getByRole('tab', { name: 'Camera' });
+    const cameraButton = screen.getByRole('button', { name: 'Camera' });
     expect(cameraButton).toBeBusy();
     expect(within(cameraButton).queryByTestId('glyph-camera-outline')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Type a question' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: 'Type a question' })).not.toBeBusy();
     for (const name of ['Camera', 'Photo library', 'Type a question']) {
-      expect(screen.getByRole('tab', { name })).toBeDisabled();
+      expect(screen.getByRole('button', { name })).toBeDisabled();
     }
     await press('Type a question');
     expect(screen.queryByPlaceholderText('Enter your question')).toBeNull();
@@ -200,7 +211,7 @@ describe('submitting', () => {
     await act(async () => fireEvent.press(askButton()));
     expect(screen.getByText('uploading...')).toBeOnTheScreen();
     for (const name of ['Camera', 'Photo library', 'Type a question']) {
-      expect(screen.getByRole('tab', { name })).not.toBeBusy();
+      expect(screen.getByRole('button', { name })).not.toBeBusy();
     }
     expect(upload).not.toHaveBeenCalled();
     await act(async () => pending.resolve({ content: 'c', systemInstruction: '' }));

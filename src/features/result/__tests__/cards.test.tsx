@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Animated, Image } from 'react-native';
+import { AccessibilityInfo, Animated, Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AnswerCard } from '../AnswerCard';
 import { DifficultyBadge } from '../DifficultyBadge';
@@ -19,6 +20,15 @@ jest.mock('@/shell/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // Lets the glyph fonts finish loading, which redraws the icons.
 const settle = () => act(async () => {});
+
+/** How opaque a "Copied" pill is: it is never read out, only seen. */
+function opacityOf(notice: ReactTestInstance): number {
+  for (let node: ReactTestInstance | null = notice; node; node = node.parent) {
+    const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+    if (typeof opacity === 'number') return opacity;
+  }
+  return 1;
+}
 
 const idle = { isCopied: false, fadeAnim: new Animated.Value(0), onCopy: () => {} };
 
@@ -97,9 +107,9 @@ describe('card contents', () => {
   });
 
   it.each([
-    ['hard', 'Detailed', '#F44336'],
-    ['easy', 'Simple', '#4CAF50'],
-    ['whatever', 'Normal', '#2196F3'],
+    ['hard', 'Detailed', '#E61C0D'],
+    ['easy', 'Simple', '#39843C'],
+    ['whatever', 'Normal', '#0B77CD'],
   ])('the %s badge reads %s', (difficulty, label) => {
     render(<DifficultyBadge difficulty={difficulty} />);
     expect(screen.getByText(label)).toBeVisible();
@@ -137,24 +147,30 @@ describe('copying', () => {
   it('copies, shows the check on that card only for 300 + 1500 + 300 ms, then the copy glyph again', async () => {
     render(<CopyablePair />);
     await settle();
-    const [questionNotice, answerNotice] = screen.getAllByText('Copied');
-    expect(questionNotice).not.toBeVisible();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // The pills are hidden from assistive technology; the copy is announced instead.
+    expect(screen.queryAllByText('Copied')).toEqual([]);
+    const [questionNotice, answerNotice] = screen.getAllByText('Copied', {
+      includeHiddenElements: true,
+    }) as [ReactTestInstance, ReactTestInstance];
+    expect(opacityOf(questionNotice)).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Copy question' }));
     await settle();
 
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('What is 2+2?');
+    expect(announce).toHaveBeenCalledWith('Copied');
     expect(screen.getByRole('button', { name: 'Copied' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Copy answer' })).toBeVisible();
     act(() => jest.advanceTimersByTime(COPY_FADE_IN_MS));
-    expect(questionNotice).toBeVisible();
-    expect(answerNotice).not.toBeVisible();
+    expect(opacityOf(questionNotice)).toBe(1);
+    expect(opacityOf(answerNotice)).toBe(0);
 
     act(() => jest.advanceTimersByTime(COPY_HOLD_MS + COPY_FADE_OUT_MS - 50));
     expect(screen.getByRole('button', { name: 'Copied' })).toBeVisible();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Copy question' })).toBeVisible();
-    expect(questionNotice).not.toBeVisible();
+    expect(opacityOf(questionNotice)).toBe(0);
   });
 
   it('copies the answer as received, with its backslash-n sequences', async () => {

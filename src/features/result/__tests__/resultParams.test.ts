@@ -53,10 +53,10 @@ describe('result route parameters', () => {
 
 describe('label tables', () => {
   it.each([
-    ['easy', 'Simple', '#4CAF50'],
-    ['normal', 'Normal', '#2196F3'],
-    ['hard', 'Detailed', '#F44336'],
-    ['unknown', 'Normal', '#2196F3'],
+    ['easy', 'Simple', '#39843C'],
+    ['normal', 'Normal', '#0B77CD'],
+    ['hard', 'Detailed', '#E61C0D'],
+    ['unknown', 'Normal', '#0B77CD'],
   ])('difficulty %s reads %s on %s', (difficulty, label, color) => {
     expect(difficultyLabel(difficulty)).toBe(label);
     expect(difficultyColor(difficulty)).toBe(color);

@@ -68,7 +68,7 @@ describe('BookmarkScreen', () => {
     const alerts = spyOnAlerts();
     openBookmarks([first, second, third]);
     await screen.findByText('Second bookmark');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete “/ })[1]!);
     expect(alerts.last()).toMatchObject({
       title: 'Remove Bookmark',
       message: 'Remove this bookmark?',
@@ -82,7 +82,7 @@ describe('BookmarkScreen', () => {
     act(() => alerts.dismiss());
     expect(shown()).toEqual(['First bookmark', 'Second bookmark', 'Third bookmark']);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete “/ })[1]!);
     act(() => alerts.answer('Delete'));
     expect(shown()).toEqual(['First bookmark', 'Third bookmark']);
     expect(useBookmarkStore.getState().bookmarks.map((b) => b.id)).toEqual(['b1', 'b3']);
@@ -91,7 +91,7 @@ describe('BookmarkScreen', () => {
   it('turns into the empty state when the only bookmark goes', async () => {
     const alerts = spyOnAlerts();
     openBookmarks([second]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Delete “/ }));
     act(() => alerts.answer('Delete'));
     expect(screen.getByText('No bookmarks')).toBeTruthy();
   });

@@ -69,7 +69,7 @@ describe('HistoryScreen', () => {
     it('asks first, with Cancel then Delete', async () => {
       const alerts = spyOnAlerts();
       openHistory([older, newer]);
-      fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' }))[0]!);
+      fireEvent.press((await screen.findAllByRole('button', { name: /^Delete “/ }))[0]!);
       expect(alerts.last()).toMatchObject({
         title: 'Delete Entry',
         message: 'Delete this entry?',
@@ -89,7 +89,7 @@ describe('HistoryScreen', () => {
     ])('%s keeps the entry', async (_, close) => {
       const alerts = spyOnAlerts();
       openHistory([older, newer]);
-      fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' }))[0]!);
+      fireEvent.press((await screen.findAllByRole('button', { name: /^Delete “/ }))[0]!);
       act(() => close(alerts));
       expect(questionsShown()).toEqual(['Newer question', 'Older question']);
     });
@@ -98,13 +98,13 @@ describe('HistoryScreen', () => {
       const alerts = spyOnAlerts();
       openHistory([older, middle, newer]);
       await screen.findByText('Middle question');
-      fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+      fireEvent.press(screen.getAllByRole('button', { name: /^Delete “/ })[1]!);
       act(() => alerts.answer('Delete'));
       expect(questionsShown()).toEqual(['Newer question', 'Older question']);
       expect(useHistoryStore.getState().history.map((h) => h.id)).toEqual(['h1', 'h2']);
 
       const deleteFirst = () => {
-        fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+        fireEvent.press(screen.getAllByRole('button', { name: /^Delete “/ })[0]!);
         act(() => alerts.answer('Delete'));
       };
       deleteFirst();

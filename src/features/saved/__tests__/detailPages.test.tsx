@@ -3,21 +3,40 @@ import * as Clipboard from 'expo-clipboard';
 
 import { renderHomeStack } from '../testing/homeRoutes';
 import { loadedImages } from '../testing/loadedImages';
+import { startStoreHydration } from '@/stores/storeHydration';
+import { useBookmarkStore } from '@/stores/useBookmarkStore';
+import { useHistoryStore } from '@/stores/useHistoryStore';
+import { whenHydrated } from '@/stores/whenHydrated';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-function openDetail(page: 'history-detail' | 'bookmark-detail', params: Record<string, string>) {
-  const query = new URLSearchParams(params).toString();
-  renderHomeStack(`/(home)/(${page})${query ? `?${query}` : ''}`);
+type Page = 'history' | 'bookmarks';
+
+const record = (fields: Record<string, string>) => ({
+  id: 'ID1',
+  timestamp: Date.UTC(2026, 0, 2),
+  question: '',
+  content: '',
+  systemInstruction: '',
+  difficulty: '',
+  requestType: '',
+  ...fields,
+});
+
+/** Saves one record with `fields` and opens its page by its address. */
+function openDetail(page: Page, fields: Record<string, string>) {
+  if (page === 'history') useHistoryStore.setState({ history: [record(fields)] });
+  else useBookmarkStore.setState({ bookmarks: [record(fields)] });
+  renderHomeStack(`/${page}/ID1`);
 }
 
 beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe.each([
-  ['history-detail', 'History Detail'],
-  ['bookmark-detail', 'Bookmark Detail'],
-] as const)('the %s page', (page, heading) => {
+  ['history', 'History Detail'],
+  ['bookmarks', 'Bookmark Detail'],
+] as const)('the %s detail page', (page, heading) => {
   it.each([
     // params, badge, question card title, request-type tag, answer card title
     [{}, 'Normal', 'Explanation', 'Explain', 'Response:'],
@@ -36,26 +55,29 @@ describe.each([
       'New view',
       'Response:',
     ],
-  ])('opened with %j shows %s, %s, %s and %s', async (params, badge, title, tag, answerTitle) => {
-    openDetail(page, params);
-    expect(await screen.findByText(heading)).toBeTruthy();
-    for (const text of [badge, title, tag, answerTitle])
-      expect(screen.getByText(text)).toBeTruthy();
-  });
+  ])(
+    'for a record with %j shows %s, %s, %s and %s',
+    async (params, badge, title, tag, answerTitle) => {
+      openDetail(page, params);
+      expect(await screen.findByText(heading)).toBeTruthy();
+      for (const text of [badge, title, tag, answerTitle])
+        expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
-  it('with no parameters shows empty cards: no copy buttons, the answer still loading', async () => {
+  it('for an empty record shows empty cards: no copy buttons, the answer still loading', async () => {
     openDetail(page, {});
     expect(await screen.findByText('Loading...')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
     expect(loadedImages()).toEqual([]);
   });
 
-  it('shows an image passed to it, and is read-only', async () => {
+  it("shows the record's image, and is read-only", async () => {
     openDetail(page, { question: 'Q', content: 'A', imageUrl: 'https://images.example.com/a.jpg' });
     await screen.findByText(heading);
     expect(loadedImages()).toEqual(['https://images.example.com/a.jpg']);
     expect(screen.queryByPlaceholderText('Type a follow-up')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
   });
 
   it('copies the question and the answer, each with its own button', async () => {
@@ -70,5 +92,17 @@ describe.each([
     });
     // The answer goes out exactly as received, its "\n" sequences unchanged.
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(content);
+  });
+
+  it('shows the not-found screen for an id that no saved record has', async () => {
+    useHistoryStore.setState({ history: [] });
+    useBookmarkStore.setState({ bookmarks: [] });
+    startStoreHydration();
+    await act(async () => {
+      await Promise.all([whenHydrated(useHistoryStore), whenHydrated(useBookmarkStore)]);
+    });
+    renderHomeStack(`/${page}/NO-SUCH-ID`);
+    expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
+    expect(screen.queryByText(heading)).toBeNull();
   });
 });

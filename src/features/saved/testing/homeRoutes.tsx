@@ -15,17 +15,14 @@ const StubHome = () => <Text>home screen</Text>;
 export const homeRoutes = {
   '(home)/_layout': HomeLayout,
   '(home)/index': StubHome,
-  '(home)/(bookmark)/index': BookmarkScreen,
-  '(home)/(bookmark-detail)/index': BookmarkDetailPage,
-  '(home)/(history)/index': HistoryScreen,
-  '(home)/(history-detail)/index': HistoryDetailPage,
-  '(home)/(settings)/index': SettingsScreen,
+  '(home)/bookmarks/index': BookmarkScreen,
+  '(home)/bookmarks/[id]': BookmarkDetailPage,
+  '(home)/history/index': HistoryScreen,
+  '(home)/history/[id]': HistoryDetailPage,
+  '(home)/settings/index': SettingsScreen,
 };
 
-/**
- * Renders the home stack at `url` ("/" is the home screen). Every screen of the group lives at "/",
- * and the router settles such a path by the last route it showed, so that memory is cleared first.
- */
+/** Renders the home stack at `url` ("/" is the home screen, "/history/ID" an entry's page). */
 export function renderHomeStack(url = '/') {
   renderRouter({ index: () => null }, { initialUrl: '/' }).unmount();
   return renderRouter(homeRoutes, { initialUrl: url });

@@ -25,7 +25,7 @@ const option = (name: string) => screen.getByRole('radio', { name });
 const marked = () => screen.getByRole('radio', { checked: true }).props.accessibilityLabel;
 
 function openSettings() {
-  renderHomeStack('/(home)/(settings)');
+  renderHomeStack('/settings');
 }
 
 afterEach(() => jest.restoreAllMocks());

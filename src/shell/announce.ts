@@ -1,0 +1,7 @@
+export type Politeness = 'polite' | 'assertive';
+
+/** Reads a short text out to assistive technology, without moving focus. */
+export type Announce = (text: string, politeness?: Politeness) => void;
+
+// Resolved per platform: announce.native.ts (the platform's service) or announce.web.ts (live regions).
+export declare const announce: Announce;
