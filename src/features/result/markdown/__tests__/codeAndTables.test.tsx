@@ -17,7 +17,7 @@ describe('code blocks', () => {
     const code = screen.getByText(/def f\(x\):/);
     expect(code).toHaveTextContent(
       'def f(x):\n    return x * 2  # a comment long enough to run past the card',
-      { exact: true, normalizeWhitespace: false },
+      { exact: true, normalizer: (text) => text },
     );
     expect(code).toHaveStyle({ fontFamily: 'Menlo' });
     // Light colouring: keywords and comments in colours of their own.
