@@ -47,7 +47,8 @@ export function CodeBlock({ code, language, styles }: CodeBlockProps) {
       >
         <HighlightedCode code={code} language={language} style={[local.code, { fontFamily }]} />
       </ScrollView>
-      <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} />
+      {/* Mounted only while it shows: an answer may hold many blocks. */}
+      {isCopied ? <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} /> : null}
     </View>
   );
 }
