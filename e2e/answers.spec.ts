@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { historyItems, writeSaved } from './support/storage';
@@ -109,4 +110,17 @@ test.describe('an answer with maths, code and a table', () => {
     await expect(page.getByRole('math', { name: '\\sqrt{2}' })).toBeVisible();
     expect(await rawTexOutsideMaths(page, '\\sqrt')).toEqual([]);
   });
+});
+
+test('formulas, code blocks and tables pass the accessibility checks', async ({ page }) => {
+  await page.goto(resultUrl(answer));
+  await expect(page.getByRole('math')).toHaveCount(5);
+  // The page's landmarks and its other controls are checked by the accessibility journey.
+  const { violations } = await new AxeBuilder({ page })
+    .include('[role="math"]')
+    .include('[role="group"]')
+    .include('[role="table"]')
+    .disableRules(['region'])
+    .analyze();
+  expect(violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target) }))).toEqual([]);
 });

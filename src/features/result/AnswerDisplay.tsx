@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { answerStyles } from './answerStyles';
+import { withLineBreaks } from './markdown/lineBreaks';
 import { MarkdownContent } from './MarkdownContent';
 
-/** Answers may arrive with their line breaks written as the two characters "\n". */
-export function withLineBreaks(text: string): string {
-  return text.replace(/\\n/g, '\n');
-}
+export { withLineBreaks };
 
 export type AnswerDisplayProps = {
   content: string;

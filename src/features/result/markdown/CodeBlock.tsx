@@ -7,6 +7,7 @@ import { ACCENT } from '@/shell/commonStyles';
 import { CopyButton } from '../CopyButton';
 import { CopyNotification } from '../CopyNotification';
 import { useCopyToClipboard } from '../useCopyToClipboard';
+import { HighlightedCode } from './HighlightedCode';
 
 export type CodeBlockProps = {
   code: string;
@@ -44,9 +45,10 @@ export function CodeBlock({ code, language, styles }: CodeBlockProps) {
         tabIndex={0}
         contentContainerStyle={local.content}
       >
-        <Text style={[local.code, { fontFamily }]}>{code}</Text>
+        <HighlightedCode code={code} language={language} style={[local.code, { fontFamily }]} />
       </ScrollView>
-      <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} />
+      {/* Mounted only while it shows: an answer may hold many blocks. */}
+      {isCopied ? <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} /> : null}
     </View>
   );
 }
