@@ -61,6 +61,7 @@ describe('OCR with tesseract, offline', () => {
   });
 
   test('other languages read with their own data', async () => {
+    await upload(ULID_A, 'png', renderTextPng(['HELLO WORLD']));
     const response = await ocr([ULID_A], 'de');
     assert.equal(response.statusCode, 200, response.body);
     assert.match(response.json().text, /HELLO WORLD/);
