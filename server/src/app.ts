@@ -270,6 +270,10 @@ export async function buildServer(
       ? new WindowCounter(config.uploadQuota.max, config.uploadQuota.windowMs, overrides.now)
       : undefined;
 
+  // Model output is cut to the size a follow-up may carry back, so every answer can be followed up.
+  const answer = async (request: Parameters<AnswerProvider['answer']>[0]) =>
+    cutAtWord(await parts.provider.answer(request), schemas.MAX_ANSWER_CHARS);
+
   await app.register(async (api) => {
     if (config.apiKey !== '') {
       api.addHook('onRequest', async (request) => {
@@ -292,7 +296,7 @@ export async function buildServer(
             undefined,
             languageCode,
           );
-          const content = await parts.provider.answer({
+          const content = await answer({
             kind: 'first',
             requestType,
             text,
@@ -317,7 +321,7 @@ export async function buildServer(
           questionType,
           languageCode,
         );
-        const content = await parts.provider.answer({
+        const content = await answer({
           kind: 'first',
           requestType: 'question',
           text,
@@ -344,7 +348,7 @@ export async function buildServer(
             'Field "systemInstruction" must be an instruction this server sent with an answer',
           );
         }
-        const content = await parts.provider.answer({ kind: 'follow-up', ...request.body });
+        const content = await answer({ kind: 'follow-up', ...request.body });
         return { content };
       },
     );
