@@ -99,8 +99,12 @@ function createParts(
   log: FastifyInstance['log'],
   overrides: Overrides,
 ): ServerParts {
-  const gemini = () => new GeminiProvider(config.gemini, config.providerTimeoutMs, log);
-  const openai = () => new OpenAiProvider(config.openai, config.providerTimeoutMs, log);
+  const limits = {
+    timeoutMs: config.providerTimeoutMs,
+    maxResponseBytes: config.providerMaxResponseBytes,
+  };
+  const gemini = () => new GeminiProvider(config.gemini, limits, log);
+  const openai = () => new OpenAiProvider(config.openai, limits, log);
   const provider =
     overrides.provider ??
     (config.provider === 'gemini'

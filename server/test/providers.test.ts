@@ -298,3 +298,76 @@ describe('vision OCR', () => {
     });
   }
 });
+
+describe('providers held to their limits', () => {
+  const elsewhere = new FakeProvider();
+  before(() => elsewhere.start());
+  after(() => elsewhere.stop());
+
+  const ask = (server: TestServer) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/description',
+      headers: json,
+      payload: { text: 'q', languageCode: 'en', difficulty: 'easy' },
+    });
+
+  const cases: [string, () => void, number, string | undefined][] = [
+    [
+      'a redirect is not followed with the key',
+      () =>
+        (fake.reply = {
+          status: 307,
+          headers: { location: `${elsewhere.baseUrl}/v1/chat/completions` },
+          json: {},
+        }),
+      502,
+      undefined,
+    ],
+    [
+      'an answer over the size cap',
+      () => (fake.reply = { raw: `{"pad":"${'x'.repeat(300_000)}"}` }),
+      502,
+      undefined,
+    ],
+    [
+      'a 429 passes its Retry-After on',
+      () => (fake.reply = { status: 429, headers: { 'retry-after': '7' }, json: {} }),
+      503,
+      '7',
+    ],
+    ['a 503 without Retry-After', () => (fake.reply = { status: 503, json: {} }), 503, '30'],
+  ];
+  for (const kind of KINDS) {
+    for (const [name, arrange, status, retryAfter] of cases) {
+      test(`${kind}: ${name} gets ${status}`, async () => {
+        const server = await testServer(
+          envFor(kind, fake.baseUrl, { PROVIDER_MAX_RESPONSE_BYTES: '65536' }),
+        );
+        try {
+          arrange();
+          const response = await ask(server);
+          assert.equal(response.statusCode, status, response.body);
+          assert.equal(response.headers['retry-after'], retryAfter);
+          assert.doesNotMatch(response.body, /test-key/);
+          assert.equal(elsewhere.requests.length, 0, 'the redirect target got the key');
+        } finally {
+          await server.close();
+        }
+      });
+    }
+
+    test(`${kind}: an answer longer than a follow-up may carry is cut at a word`, async () => {
+      const server = await testServer(envFor(kind, fake.baseUrl));
+      try {
+        const long = 'word '.repeat(12_000);
+        fake.reply = { json: kind === 'gemini' ? geminiText(long) : openaiText(long) };
+        const { content } = (await ask(server)).json() as { content: string };
+        assert.ok(content.length <= 20_000 && content.length > 19_000, String(content.length));
+        assert.match(content, /word$/);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
