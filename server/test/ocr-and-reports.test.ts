@@ -54,6 +54,13 @@ describe('OCR with tesseract, offline', () => {
     assert.deepEqual(response.json(), { text: 'OCR TEST 42\n\nHELLO WORLD' });
   });
 
+  test('an image is deleted once read, so a second read finds nothing', async () => {
+    const id = '01HZX3Q4R5S6T7V8W9XAYBZC3B';
+    await upload(id, 'png', renderTextPng(['HELLO WORLD']));
+    assert.equal((await ocr([id])).json().text, 'HELLO WORLD');
+    assert.deepEqual((await ocr([id])).json(), { text: '' });
+  });
+
   test('no images, or none found, give an empty text', async () => {
     for (const ids of [[], [ULID_MISSING]]) {
       assert.deepEqual((await ocr(ids)).json(), { text: '' });
@@ -61,8 +68,9 @@ describe('OCR with tesseract, offline', () => {
   });
 
   test('other languages read with their own data', async () => {
-    await upload(ULID_A, 'png', renderTextPng(['HELLO WORLD']));
-    const response = await ocr([ULID_A], 'de');
+    const id = '01HZX3Q4R5S6T7V8W9XAYBZC3A';
+    await upload(id, 'png', renderTextPng(['HELLO WORLD']));
+    const response = await ocr([id], 'de');
     assert.equal(response.statusCode, 200, response.body);
     assert.match(response.json().text, /HELLO WORLD/);
   });
