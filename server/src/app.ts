@@ -118,7 +118,7 @@ function createParts(
       ? new VisionOcrEngine('gemini', gemini())
       : config.ocr.engine === 'openai'
         ? new VisionOcrEngine('openai', openai())
-        : new TesseractEngine(config.ocr.tessdataDir, log));
+        : new TesseractEngine(config.ocr.tessdataDir, log, config.ocr));
   const images =
     overrides.images ??
     (config.storage === 's3'

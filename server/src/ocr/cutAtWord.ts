@@ -7,7 +7,7 @@ export function cutAtWord(text: string, max: number): string {
   if (code >= 0xd800 && code <= 0xdbff) cut--;
   // Text without spaces (Japanese) is cut where it stands rather than losing a fifth of it.
   const floor = Math.floor(max * 0.8);
-  for (let i = cut; i > floor; i--) {
+  for (let i = cut; i >= floor; i--) {
     if (/\s/.test(text[i] ?? '')) {
       cut = i;
       break;
