@@ -40,7 +40,12 @@ const headers = { 'Content-Type': 'application/json', 'X-API-KEY': API_KEY };
 const languages = ['de', 'en', 'es', 'fr', 'ja', 'pt'];
 const difficulties = ['easy', 'normal', 'hard'];
 
-type RunResult = { seconds: number; latencies: number[]; errors: Map<string, number>; reports: number };
+type RunResult = {
+  seconds: number;
+  latencies: number[];
+  errors: Map<string, number>;
+  reports: number;
+};
 
 const post = (url: string, body: unknown) =>
   fetch(`${baseUrl}${url}`, {
@@ -106,7 +111,11 @@ async function bombOnce(bomb: Buffer, i: number): Promise<number> {
   const id = `01HZX3Q4R5S6T7V8W9XAYB${String(i).padStart(4, '0')}`;
   const presigned = await post('/presigned-url', { filename: id, fileExtension: 'png' });
   const { url } = (await presigned.json()) as { url: string };
-  const put = await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: new Uint8Array(bomb) });
+  const put = await fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpeg' },
+    body: new Uint8Array(bomb),
+  });
   if (!put.ok) return put.status;
   const response = await post('/ocr', { imageFileUUID: [id], languageCode: 'en' });
   await response.text();

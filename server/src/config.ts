@@ -124,7 +124,8 @@ function trustProxy(env: Env): false | number | string[] {
     const [address, prefix, ...rest] = entry.split('/');
     const family = isIP(address ?? '');
     const prefixOk =
-      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+      prefix === undefined ||
+      (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
     if (PROXY_NAMES.includes(entry)) continue;
     if (family === 0 || !prefixOk || rest.length > 0) {
       throw new ConfigError(

@@ -48,7 +48,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       process.exit(1);
     }
     stopping = true;
-    app.log.info(`${signal}: no new connections; finishing requests within ${config.timeouts.shutdownMs} ms`);
+    app.log.info(
+      `${signal}: no new connections; finishing requests within ${config.timeouts.shutdownMs} ms`,
+    );
     // close() stops accepting and ends idle keep-alive connections at once; requests in flight
     // finish, up to the deadline.
     const deadline = setTimeout(() => {

@@ -18,7 +18,11 @@ export const MAX_ANSWER_CHARS = 20_000;
 /** The instructions the server issues are about 1,400 characters; this leaves room to grow. */
 export const MAX_INSTRUCTION_CHARS = 4_000;
 // A message is a question, an earlier answer, or the instruction: it admits the largest of them.
-export const MAX_MESSAGE_CHARS = Math.max(MAX_QUESTION_CHARS, MAX_ANSWER_CHARS, MAX_INSTRUCTION_CHARS);
+export const MAX_MESSAGE_CHARS = Math.max(
+  MAX_QUESTION_CHARS,
+  MAX_ANSWER_CHARS,
+  MAX_INSTRUCTION_CHARS,
+);
 /** A follow-up at its limits in three-byte characters, with room for the JSON around it. */
 export const FOLLOW_UP_BODY_LIMIT = MAX_MESSAGES * MAX_MESSAGE_CHARS * 3 + 65_536;
 export const MAX_IMAGES = 5;

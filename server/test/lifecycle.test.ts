@@ -115,7 +115,11 @@ describe('start-up problems', () => {
 
 describe('settings and stored data', () => {
   test('secrets are trimmed, so a trailing newline locks no one out', async () => {
-    const config = loadConfig({ API_KEY: 'key\n', UPLOAD_SECRET: ' s3cret \n', GEMINI_API_KEY: 'g\r\n' });
+    const config = loadConfig({
+      API_KEY: 'key\n',
+      UPLOAD_SECRET: ' s3cret \n',
+      GEMINI_API_KEY: 'g\r\n',
+    });
     assert.equal(config.apiKey, 'key');
     assert.equal(config.uploadSecret, 's3cret');
     assert.equal(config.gemini.apiKey, 'g');

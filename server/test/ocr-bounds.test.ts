@@ -11,7 +11,8 @@ import { testServer, type TestServer } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
 
 const json = { 'content-type': 'application/json' };
-const ids = (n: number) => Array.from({ length: n }, (_, i) => `01HZX3Q4R5S6T7V8W9XAYBZD${String(i).padStart(2, '0')}`);
+const ids = (n: number) =>
+  Array.from({ length: n }, (_, i) => `01HZX3Q4R5S6T7V8W9XAYBZD${String(i).padStart(2, '0')}`);
 
 /** A PNG whose header claims any size: a few dozen bytes, no pixel data worth the name. */
 export function pngClaiming(width: number, height: number): Buffer {
@@ -68,7 +69,11 @@ describe('image sizes come from the header', () => {
     webp.writeUIntLE(9_000 - 1, 27, 3);
     const cases: [string, Buffer, { width: number; height: number } | null][] = [
       ['rendered PNG', renderTextPng(['HI']), { width: 120, height: 114 }],
-      ['PNG claiming 16000 x 16000', pngClaiming(16_000, 16_000), { width: 16_000, height: 16_000 }],
+      [
+        'PNG claiming 16000 x 16000',
+        pngClaiming(16_000, 16_000),
+        { width: 16_000, height: 16_000 },
+      ],
       ['JPEG after an APP0 segment', jpeg, { width: 600, height: 300 }],
       ['GIF', gif, { width: 320, height: 240 }],
       ['bottom-up BMP', bmp, { width: 640, height: 480 }],
@@ -89,7 +94,11 @@ describe('OCR is bounded', () => {
       const response = await ocr(server, [id!]);
       assert.equal(response.statusCode, 422, response.body);
       assert.match(response.json().message, /16000 × 16000 pixels; at most 40000000/);
-      assert.equal((server.app.parts.ocr as TesseractEngine).workerCount, 0, 'a worker was started');
+      assert.equal(
+        (server.app.parts.ocr as TesseractEngine).workerCount,
+        0,
+        'a worker was started',
+      );
       assert.equal(existsSync(path.join(server.config.dataDir, 'uploads', `${id}.png`)), false);
     } finally {
       await server.close();

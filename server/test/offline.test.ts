@@ -288,7 +288,10 @@ describe('the offline provider under crafted input', () => {
   }
 
   test('fenced code still comes out whole, and an unclosed fence stays prose', () => {
-    assert.deepEqual(findCode('see\n```py\nx = 1\n```\nthen').code, { language: 'py', code: 'x = 1' });
+    assert.deepEqual(findCode('see\n```py\nx = 1\n```\nthen').code, {
+      language: 'py',
+      code: 'x = 1',
+    });
     assert.equal(findCode('```\nnot closed').code, null);
     assert.equal(findCode('intro\n  ~~~\nint main() {}\n  ~~~').code?.language, 'c');
   });

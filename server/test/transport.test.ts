@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
-import { createWriteStream, existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  readdirSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
@@ -95,7 +102,10 @@ describe('uploads are judged by their line and headers, before the body', () => 
 
   test('headers sent too slowly are cut off by the header time limit', async () => {
     const result = await rawRequest(baseUrl, 'POST /report HTTP/1.1\nHost: x\n', (socket) => {
-      const drip = setInterval(() => (socket.destroyed ? clearInterval(drip) : socket.write('X-Slow: 1\r\n')), 100);
+      const drip = setInterval(
+        () => (socket.destroyed ? clearInterval(drip) : socket.write('X-Slow: 1\r\n')),
+        100,
+      );
     });
     assert.ok(result.closedAfterMs < 3000, `closed after ${result.closedAfterMs} ms`);
     assert.notEqual(result.status, 200);
@@ -140,11 +150,7 @@ class FullDiskStore extends LocalImageStore {
 describe('faults on the disk', () => {
   test('a full disk answers 507 with a message and leaves no temporary file', async () => {
     const server = await testServer(ENV);
-    const store = new FullDiskStore(
-      path.join(server.config.dataDir, 'uploads'),
-      'secret',
-      600,
-    );
+    const store = new FullDiskStore(path.join(server.config.dataDir, 'uploads'), 'secret', 600);
     await server.close();
     const full = await testServer(ENV, { images: store });
     try {

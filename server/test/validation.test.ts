@@ -257,11 +257,7 @@ describe('transport-level faults stay 4xx', () => {
 
 describe('a follow-up may carry anything the server itself sent', () => {
   test('the longest answers and the instruction go back as the app sends them', async () => {
-    const worst = [
-      'word '.repeat(1000),
-      `${'; x\n'.repeat(1200)}`,
-      'あ'.repeat(10_000),
-    ];
+    const worst = ['word '.repeat(1000), `${'; x\n'.repeat(1200)}`, 'あ'.repeat(10_000)];
     for (const text of worst) {
       const first = await post('/description', { text, languageCode: 'ja', difficulty: 'hard' });
       assert.equal(first.statusCode, 200, first.body);

@@ -1,8 +1,6 @@
 export type ImageSize = { width: number; height: number };
 
-const SOF = new Set([
-  0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf,
-]);
+const SOF = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
 
 function jpegSize(bytes: Buffer): ImageSize | null {
   let i = 2;
@@ -50,7 +48,11 @@ function webpSize(bytes: Buffer): ImageSize | null {
  * a huge image. Null when the format is not one of PNG, JPEG, GIF, BMP or WebP, or the header is cut.
  */
 export function imageSize(bytes: Buffer): ImageSize | null {
-  if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47 && bytes.subarray(12, 16).toString('latin1') === 'IHDR') {
+  if (
+    bytes.length >= 24 &&
+    bytes.readUInt32BE(0) === 0x89504e47 &&
+    bytes.subarray(12, 16).toString('latin1') === 'IHDR'
+  ) {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
   if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegSize(bytes);
@@ -60,7 +62,10 @@ export function imageSize(bytes: Buffer): ImageSize | null {
   if (bytes.length >= 26 && bytes.subarray(0, 2).toString('latin1') === 'BM') {
     return { width: Math.abs(bytes.readInt32LE(18)), height: Math.abs(bytes.readInt32LE(22)) };
   }
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return webpSize(bytes);
   }
   return null;

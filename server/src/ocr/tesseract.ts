@@ -203,7 +203,8 @@ export class TesseractEngine implements OcrEngine {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.queue.splice(0)) job.reject(new HttpError(503, 'The server is stopping'));
+    for (const job of this.queue.splice(0))
+      job.reject(new HttpError(503, 'The server is stopping'));
     const slots = this.slots.splice(0);
     await Promise.all(
       slots.map(async (slot) => {

@@ -71,7 +71,9 @@ export async function postProviderJson(
     if (response.status >= 300 && response.status < 400) {
       await response.body?.cancel();
       log?.warn({ provider, status: response.status }, 'answer provider redirected; not followed');
-      throw new ProviderError(`The ${provider} provider answered with a redirect, which is not followed`);
+      throw new ProviderError(
+        `The ${provider} provider answered with a redirect, which is not followed`,
+      );
     }
     text = await readCapped(response, limits.maxResponseBytes);
   } catch (error) {

@@ -120,7 +120,8 @@ const de: OfflineTexts = {
   notice:
     '**Offline-Antwort.** Kein Sprachmodell ist verbunden: Das ist ein Muster für den Aufbau, keine echte Antwort.',
   exampleHeading: 'Formel und Code, wie eine Antwort sie zeigt',
-  exampleFormula: 'Für ein rechtwinkliges Dreieck mit den Katheten $a$ und $b$ ist die lange Seite $c$',
+  exampleFormula:
+    'Für ein rechtwinkliges Dreieck mit den Katheten $a$ und $b$ ist die lange Seite $c$',
   exampleCode: 'Dasselbe als Code:',
   yourQuestion: 'Deine Frage',
   emptyQuestion: '*(Die Frage ist leer.)*',
