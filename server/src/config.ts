@@ -226,6 +226,9 @@ export function checkConfig(config: Config): void {
   if (config.storage === 's3' && config.s3.bucket === '') {
     throw new ConfigError('STORAGE=s3 needs S3_BUCKET');
   }
+  if (config.timeouts.headersMs > config.timeouts.requestMs) {
+    throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  }
   const needs = new Set<string>([config.provider, config.ocr.engine]);
   if (needs.has('gemini') && config.gemini.apiKey === '') {
     throw new ConfigError('the gemini provider needs GEMINI_API_KEY');

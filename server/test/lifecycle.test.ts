@@ -101,6 +101,11 @@ describe('start-up problems', () => {
     ['a data folder that cannot be written', { DATA_DIR: '/proc/self' }, /DATA_DIR/],
     ['a port that is not a number', { PORT: 'eighty' }, /PORT/],
     ['a bad proxy list', { TRUST_PROXY: '10.0.0.1, not-an-address' }, /TRUST_PROXY/],
+    [
+      'time limits that contradict',
+      { HEADERS_TIMEOUT_MS: '9000', REQUEST_TIMEOUT_MS: '5000' },
+      /HEADERS_TIMEOUT_MS/,
+    ],
   ];
   for (const [name, env, pattern] of cases) {
     test(`${name}: one line naming the setting`, () => {
