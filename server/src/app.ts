@@ -19,7 +19,11 @@ import { OfflineProvider } from './providers/offline.ts';
 import { OpenAiProvider } from './providers/openai.ts';
 import { isIssuedInstruction, systemInstructionFor } from './providers/prompts.ts';
 import type { AnswerProvider } from './providers/types.ts';
-import { ReportStore } from './reports.ts';
+import { Redis } from 'ioredis';
+
+import { RedisWindowCounter } from './http/redisCounter.ts';
+import { ReportStore, type ReportSink } from './reports.ts';
+import { PostgresReportStore } from './reportsPostgres.ts';
 import * as schemas from './schemas.ts';
 import { loadUploadSecret, safeEqual } from './security.ts';
 import { LocalImageStore, UPLOAD_ROUTE_PREFIX } from './storage/local.ts';
@@ -31,7 +35,7 @@ export type ServerParts = {
   provider: AnswerProvider;
   ocr: OcrEngine;
   images: ImageStore;
-  reports: ReportStore;
+  reports: ReportSink;
 };
 
 declare module 'fastify' {
@@ -134,7 +138,11 @@ function createParts(
           config.uploadTtlSeconds,
           overrides.now,
         ));
-  const reports = overrides.reports ?? new ReportStore(path.join(config.dataDir, 'reports.sqlite'));
+  const reports =
+    overrides.reports ??
+    (config.databaseUrl
+      ? new PostgresReportStore(config.databaseUrl)
+      : new ReportStore(path.join(config.dataDir, 'reports.sqlite')));
   return { provider, ocr, images, reports };
 }
 
@@ -147,6 +155,14 @@ function trustFunction(trust: Config['trustProxy']) {
   if (trust === false) return false;
   if (typeof trust === 'number') return (_address: string, hop: number) => hop < trust;
   return trust;
+}
+
+/** Errors of the Redis client when the server cannot be reached. */
+function isRedisFailure(error: Error): boolean {
+  return (
+    error.name === 'MaxRetriesPerRequestError' ||
+    /Stream isn't writeable|Connection is closed|ECONNREFUSED|ETIMEDOUT|Redis/i.test(error.message)
+  );
 }
 
 /** The whole service, ready to listen; closing it stops the OCR workers and the database. */
@@ -183,6 +199,17 @@ export async function buildServer(
   }) as unknown as FastifyInstance;
 
   const parts = createParts(config, app.log, overrides);
+  // Shared counters: rate limit and upload quota hold across instances. Offline, a request that
+  // needs them gets 503 at once rather than waiting in a queue.
+  const redis = config.redisUrl
+    ? new Redis(config.redisUrl, {
+        enableOfflineQueue: false,
+        maxRetriesPerRequest: 1,
+        connectTimeout: 2000,
+        retryStrategy: (times) => Math.min(times * 200, 2000),
+      })
+    : undefined;
+  redis?.on('error', (error: Error) => app.log.warn({ err: error.message }, 'Redis unavailable'));
   app.decorate('parts', parts);
   const sweeper =
     parts.images.sweep === undefined
@@ -200,7 +227,8 @@ export async function buildServer(
     clearInterval(sweeper);
     await parts.ocr.close();
     await parts.images.close?.();
-    parts.reports.close();
+    await parts.reports.close();
+    redis?.disconnect();
   });
 
   const drain = answerBeforeClosing(
@@ -224,6 +252,12 @@ export async function buildServer(
     const status = error.statusCode ?? 500;
     if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
       reply.header('retry-after', String(error.retryAfterSeconds));
+    }
+    if (redis && !(error instanceof HttpError) && isRedisFailure(error)) {
+      reply.header('retry-after', '5');
+      return reply
+        .code(503)
+        .send({ message: 'The shared counter store is not reachable. Try again shortly.' });
     }
     if (status === 413 && !(error instanceof HttpError)) {
       return reply.code(413).send({ message: 'The request body is too large' });
@@ -251,6 +285,7 @@ export async function buildServer(
       global: true,
       max: config.rateLimit.max,
       timeWindow: config.rateLimit.windowMs,
+      ...(redis ? { redis, nameSpace: 'tovami:rate-limit:' } : {}),
       errorResponseBuilder: (_request, context) => ({
         statusCode: 429,
         message: `Too many requests: at most ${context.max} per ${describeWindow(config.rateLimit.windowMs)}. Try again in ${context.after}.`,
@@ -266,13 +301,43 @@ export async function buildServer(
   }));
 
   const uploadQuota =
-    config.uploadQuota.max > 0
-      ? new WindowCounter(config.uploadQuota.max, config.uploadQuota.windowMs, overrides.now)
-      : undefined;
+    config.uploadQuota.max <= 0
+      ? undefined
+      : redis
+        ? new RedisWindowCounter(redis, config.uploadQuota.max, config.uploadQuota.windowMs)
+        : new WindowCounter(config.uploadQuota.max, config.uploadQuota.windowMs, overrides.now);
 
   // Model output is cut to the size a follow-up may carry back, so every answer can be followed up.
   const answer = async (request: Parameters<AnswerProvider['answer']>[0]) =>
     cutAtWord(await parts.provider.answer(request), schemas.MAX_ANSWER_CHARS);
+
+  // For a load balancer: every configured service answers, or 503 naming the ones that do not.
+  app.get('/ready', { config: { rateLimit: false } }, async (_request, reply) => {
+    const checks: [string, () => Promise<unknown>][] = [
+      ['database', () => parts.reports.ready()],
+      ['storage', () => parts.images.ready?.() ?? Promise.resolve()],
+    ];
+    if (redis) checks.push(['redis', () => redis.ping()]);
+    const down: string[] = [];
+    await Promise.all(
+      checks.map(async ([name, check]) => {
+        try {
+          await Promise.race([
+            check(),
+            new Promise((_, reject) =>
+              setTimeout(() => reject(new Error('timeout')), 2000).unref(),
+            ),
+          ]);
+        } catch {
+          down.push(name);
+        }
+      }),
+    );
+    if (down.length === 0) return { status: 'ready' };
+    down.sort();
+    reply.header('retry-after', '5');
+    return reply.code(503).send({ message: `Not ready: ${down.join(', ')} down`, down });
+  });
 
   await app.register(async (api) => {
     if (config.apiKey !== '') {
@@ -391,7 +456,7 @@ export async function buildServer(
       '/presigned-url',
       { schema: { body: schemas.presignedUrlBody } },
       async (request) => {
-        const wait = uploadQuota?.hit(request.ip) ?? 0;
+        const wait = (await uploadQuota?.hit(request.ip)) ?? 0;
         if (wait > 0) {
           throw new HttpError(
             429,
@@ -411,7 +476,7 @@ export async function buildServer(
       '/report',
       { schema: { body: schemas.reportBody } },
       async (request) => {
-        const id = parts.reports.add(request.body.appName, request.body.content, request.ip);
+        const id = await parts.reports.add(request.body.appName, request.body.content, request.ip);
         request.log.info({ report: id }, 'report filed');
         return { success: true, message: 'Report received. Thank you.' };
       },

@@ -51,6 +51,9 @@ export type Config = {
     forcePathStyle: boolean;
     prefix: string;
   };
+  /** Shared services for several instances; empty: this machine only. */
+  databaseUrl: string;
+  redisUrl: string;
   ocr: {
     engine: OcrEngineName;
     tessdataDir: string;
@@ -136,6 +139,19 @@ function trustProxy(env: Env): false | number | string[] {
   return entries;
 }
 
+function serviceUrl(env: Env, name: string, schemes: string[]): string {
+  const raw = text(env, name);
+  if (raw === '') return '';
+  let ok = false;
+  try {
+    ok = schemes.includes(new URL(raw).protocol);
+  } catch {
+    ok = false;
+  }
+  if (!ok) throw new ConfigError(`${name} must be a ${schemes[0]}// URL`);
+  return raw;
+}
+
 function baseUrl(env: Env, name: string, fallback: string): string {
   const raw = text(env, name, fallback).replace(/\/+$/, '');
   try {
@@ -209,6 +225,8 @@ export function loadConfig(env: Env = process.env): Config {
       forcePathStyle: flag(env, 'S3_FORCE_PATH_STYLE', false),
       prefix: text(env, 'S3_PREFIX', 'uploads/'),
     },
+    databaseUrl: serviceUrl(env, 'DATABASE_URL', ['postgres:', 'postgresql:']),
+    redisUrl: serviceUrl(env, 'REDIS_URL', ['redis:', 'rediss:']),
     ocr: {
       engine: oneOf(env, 'OCR_ENGINE', ['tesseract', 'gemini', 'openai'] as const, 'tesseract'),
       tessdataDir: text(env, 'TESSDATA_DIR'),
@@ -225,6 +243,12 @@ export function loadConfig(env: Env = process.env): Config {
 export function checkConfig(config: Config): void {
   if (config.storage === 's3' && config.s3.bucket === '') {
     throw new ConfigError('STORAGE=s3 needs S3_BUCKET');
+  }
+  if ((config.databaseUrl || config.redisUrl) && config.uploadSecret === '') {
+    // A generated secret differs per instance: an upload URL from one would fail on another.
+    throw new ConfigError(
+      'UPLOAD_SECRET must be set, the same on every instance, when DATABASE_URL or REDIS_URL is set',
+    );
   }
   if (config.timeouts.headersMs > config.timeouts.requestMs) {
     throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
@@ -283,6 +307,8 @@ export function describeConfig(config: Config): string {
         ? `s3 bucket ${config.s3.bucket}${config.s3.endpoint ? ` at ${config.s3.endpoint}` : ''}, region ${config.s3.region}, credentials ${isSet(config.s3.accessKeyId)}`
         : 'local (data directory)',
     ],
+    ['database', config.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : 'SQLite in the data directory'],
+    ['counters', config.redisUrl ? 'Redis (REDIS_URL)' : 'in memory'],
     ['upload secret', config.uploadSecret ? 'set' : 'not set (kept in the data directory)'],
     ['CORS origins', config.corsOrigins.join(', ')],
     [

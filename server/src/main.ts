@@ -31,6 +31,13 @@ if (config.apiKey === '') {
   );
 }
 
+if ((config.databaseUrl || config.redisUrl) && config.storage === 'local') {
+  console.warn(
+    'WARNING: DATABASE_URL or REDIS_URL is set but STORAGE=local: with several instances, images ' +
+      'uploaded to one are not seen by the others; use STORAGE=s3.',
+  );
+}
+
 let app: Awaited<ReturnType<typeof buildServer>>;
 try {
   app = await buildServer(config);

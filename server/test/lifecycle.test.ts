@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 
 import { ConfigError, loadConfig } from '../src/config.ts';
 import { spawnServer, type SpawnedServer } from './helpers/spawnServer.ts';
+import type { ReportStore } from '../src/reports.ts';
 import { testServer, ULID_A } from './helpers/server.ts';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -176,7 +177,10 @@ describe('settings and stored data', () => {
           headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded },
           payload: { appName: 'Tovami', content: '' },
         });
-        assert.equal(server.app.parts.reports.list().at(-1)?.remoteAddress, expected);
+        assert.equal(
+          (server.app.parts.reports as ReportStore).list().at(-1)?.remoteAddress,
+          expected,
+        );
       } finally {
         await server.close();
       }

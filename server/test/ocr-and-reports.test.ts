@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { findLanguageData, TESSERACT_LANGUAGES } from '../src/ocr/tesseract.ts';
 import { sniffMimeType } from '../src/ocr/types.ts';
+import type { ReportStore } from '../src/reports.ts';
 import { testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
 
@@ -127,7 +128,7 @@ describe('reports', () => {
     const answer = response.json();
     assert.equal(answer.success, true);
     assert.equal(typeof answer.message, 'string');
-    const rows = server.app.parts.reports.list();
+    const rows = (server.app.parts.reports as ReportStore).list();
     const row = rows[rows.length - 1];
     assert.ok(row);
     assert.equal(row.appName, 'Tovami');

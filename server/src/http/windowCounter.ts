@@ -9,7 +9,7 @@ export class WindowCounter {
   ) {}
 
   /** Counts one event; the seconds to wait when it is over the limit, else 0. */
-  hit(key: string): number {
+  async hit(key: string): Promise<number> {
     const now = this.now();
     if (this.windows.size > 10_000) {
       for (const [k, w] of this.windows) if (w.resetAt <= now) this.windows.delete(k);

@@ -15,5 +15,7 @@ export interface ImageStore {
   delete(id: string): Promise<void>;
   /** Removes images older than the retention time; the count removed. */
   sweep?(retentionMs: number): Promise<number>;
+  /** Throws when the storage cannot be used. */
+  ready?(): Promise<void>;
   close?(): Promise<void>;
 }
