@@ -79,7 +79,8 @@ const answer = [
 const resultUrl = `/result?${new URLSearchParams({
   question: 'How do plants make sugar?',
   content: answer,
-  systemInstruction: 'Explain plainly.',
+  // The server answers follow-ups only under an instruction it issued; none is sent here.
+  systemInstruction: '',
   difficulty: 'hard',
   requestType: 'question',
 })}`;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -38,12 +39,25 @@ async function pickFromLibrary(page: Page, pictures: Picture[]) {
 }
 
 /** Presses Ask and yields the identifiers that went to "/ocr". */
-async function askWithPictures(page: Page): Promise<string[]> {
-  const ocrRequest = page.waitForRequest((r) => r.url() === `${API}/ocr`);
+/**
+ * Asks, and gives the ids sent to /ocr with the bytes each upload stored. The files are read just
+ * before /ocr reaches the server, since it deletes each image once it has read it.
+ */
+async function askWithPictures(page: Page): Promise<{ ids: string[]; sent: Map<string, Buffer> }> {
+  const sent = new Map<string, Buffer>();
+  let ids: string[] = [];
+  await page.route(`${API}/ocr`, async (route) => {
+    ids = (route.request().postDataJSON() as { imageFileUUID: string[] }).imageFileUUID;
+    for (const id of ids) sent.set(id, await readFile(path.join(uploadsDir, `${id}.jpg`)));
+    await route.continue();
+  });
+  const ocrResponse = page.waitForResponse((r) => r.url() === `${API}/ocr`);
   await askButton(page).click();
-  const body = (await ocrRequest).postDataJSON() as { imageFileUUID: string[] };
+  expect((await ocrResponse).ok()).toBe(true);
   await expect(page).toHaveURL(/\/result\?/, { timeout: 45_000 });
-  return body.imageFileUUID;
+  // Once read, a learner's photo is gone from the server.
+  for (const id of ids) expect(existsSync(path.join(uploadsDir, `${id}.jpg`))).toBe(false);
+  return { ids, sent };
 }
 
 test.describe('composing a question', () => {
@@ -98,11 +112,11 @@ test.describe('composing a question', () => {
     const second = await textPicture(page, 'second.png', ['PURPLE TURTLE']);
     await pickFromLibrary(page, [first, second]);
 
-    const ids = await askWithPictures(page);
+    const { ids, sent } = await askWithPictures(page);
     expect(ids).toHaveLength(2);
     // Small files go up as picked, whatever their format.
     for (const [index, id] of ids.entries()) {
-      const stored = await readFile(path.join(uploadsDir, `${id}.jpg`));
+      const stored = sent.get(id)!;
       expect(isPng(stored)).toBe(true);
       expect(stored.equals([first, second][index]!.buffer)).toBe(true);
     }
@@ -122,8 +136,8 @@ test.describe('composing a question', () => {
     expect(large.buffer.length).toBeGreaterThan(1048576);
     await pickFromLibrary(page, [large]);
 
-    const [id] = await askWithPictures(page);
-    const stored = await readFile(path.join(uploadsDir, `${id}.jpg`));
+    const { ids, sent } = await askWithPictures(page);
+    const stored = sent.get(ids[0]!)!;
     expect(isJpeg(stored)).toBe(true);
     expect(jpegSize(stored)).toEqual({ width: 1024, height: 1024 });
   });

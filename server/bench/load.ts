@@ -1,5 +1,6 @@
-// Loopback load run: starts the server as its own process, sends a bounded number of requests
-// at a fixed concurrency, then checks that every report reached the database.
+// Loopback load run: starts the server as its own process and sends a bounded number of requests at
+// a fixed concurrency, first clean, then mixed with hostile traffic. It checks that every report
+// reached the database, that normal traffic kept its p99 and that memory came back.
 // Usage: npm run bench:load [-- --requests 10000 --concurrency 50 --report-every 10]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,95 +9,204 @@ import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
 
 import { spawnServer } from '../test/helpers/spawnServer.ts';
+import { CRAFTED_TEXTS, decompressionBomb, rssMb, stalledBadUploads } from './abuse.ts';
 
 const { values } = parseArgs({
   options: {
     requests: { type: 'string', default: '10000' },
     concurrency: { type: 'string', default: '50' },
     'report-every': { type: 'string', default: '10' },
+    stalled: { type: 'string', default: '50' },
+    bombs: { type: 'string', default: '20' },
+    crafted: { type: 'string', default: '100' },
   },
 });
 const TOTAL = Number(values.requests);
 const CONCURRENCY = Number(values.concurrency);
 const REPORT_EVERY = Number(values['report-every']);
+const STALLED = Number(values.stalled);
+const BOMBS = Number(values.bombs);
+const CRAFTED = Number(values.crafted);
 const API_KEY = 'bench-key';
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const server = await spawnServer(SERVER_DIR, { API_KEY });
+const server = await spawnServer(SERVER_DIR, { API_KEY, UPLOAD_QUOTA_MAX: '0' });
 // Never leave the server behind, whatever ends this run.
 process.on('exit', () => server.child.kill('SIGTERM'));
 const { baseUrl, dataDir } = server;
+const pid = server.child.pid!;
 
 const headers = { 'Content-Type': 'application/json', 'X-API-KEY': API_KEY };
 const languages = ['de', 'en', 'es', 'fr', 'ja', 'pt'];
 const difficulties = ['easy', 'normal', 'hard'];
 
-let next = 0;
-let errors = 0;
-let reportsSent = 0;
-const latencies: number[] = [];
-const failures = new Map<string, number>();
+type RunResult = {
+  seconds: number;
+  latencies: number[];
+  errors: Map<string, number>;
+  reports: number;
+};
 
-async function one(i: number): Promise<void> {
-  const isReport = i % REPORT_EVERY === REPORT_EVERY - 1;
-  const body = isReport
-    ? { appName: 'Tovami', content: '' }
-    : {
-        text: `Question number ${i}: why?`,
-        languageCode: languages[i % 6],
-        difficulty: difficulties[i % 3],
-      };
-  const started = performance.now();
-  try {
-    const response = await fetch(`${baseUrl}${isReport ? '/report' : '/description'}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-      signal: AbortSignal.timeout(10_000),
-    });
-    const answer = (await response.json()) as { content?: unknown; success?: unknown };
-    const good =
-      response.ok && (isReport ? answer.success === true : typeof answer.content === 'string');
-    if (!good) throw new Error(`HTTP ${response.status}`);
-    if (isReport) reportsSent++;
-  } catch (error) {
-    errors++;
-    const key = String((error as Error).message);
-    failures.set(key, (failures.get(key) ?? 0) + 1);
+const post = (url: string, body: unknown) =>
+  fetch(`${baseUrl}${url}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(30_000),
+  });
+
+/** The normal traffic: questions, and every tenth request a report. */
+async function normalRun(offset: number): Promise<RunResult> {
+  let next = 0;
+  let reports = 0;
+  const latencies: number[] = [];
+  const errors = new Map<string, number>();
+  async function one(i: number): Promise<void> {
+    const isReport = i % REPORT_EVERY === REPORT_EVERY - 1;
+    const body = isReport
+      ? { appName: 'Tovami', content: '' }
+      : {
+          text: `Question number ${offset + i}: why?`,
+          languageCode: languages[i % 6],
+          difficulty: difficulties[i % 3],
+        };
+    const started = performance.now();
+    try {
+      const response = await post(isReport ? '/report' : '/description', body);
+      const answer = (await response.json()) as { content?: unknown; success?: unknown };
+      const good =
+        response.ok && (isReport ? answer.success === true : typeof answer.content === 'string');
+      if (!good) throw new Error(`HTTP ${response.status}`);
+      if (isReport) reports++;
+    } catch (error) {
+      const key = String((error as Error).message);
+      errors.set(key, (errors.get(key) ?? 0) + 1);
+    }
+    latencies.push(performance.now() - started);
   }
-  latencies.push(performance.now() - started);
+  async function lane(): Promise<void> {
+    while (next < TOTAL) await one(next++);
+  }
+  const started = performance.now();
+  await Promise.all(Array.from({ length: CONCURRENCY }, lane));
+  latencies.sort((a, b) => a - b);
+  return { seconds: (performance.now() - started) / 1000, latencies, errors, reports };
 }
 
-async function lane(): Promise<void> {
-  while (next < TOTAL) await one(next++);
+const at = (latencies: number[], q: number) =>
+  latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))]!;
+const errorCount = (run: RunResult) => [...run.errors.values()].reduce((a, b) => a + b, 0);
+const describeRun = (name: string, run: RunResult) => {
+  const errors = errorCount(run);
+  console.log(
+    `${name.padEnd(10)} ${TOTAL} in ${run.seconds.toFixed(2)} s: ${(TOTAL / run.seconds).toFixed(0)} requests per second; ` +
+      `p50 ${at(run.latencies, 0.5).toFixed(1)} ms, p99 ${at(run.latencies, 0.99).toFixed(1)} ms, ` +
+      `max ${at(run.latencies, 1).toFixed(1)} ms; errors ${errors}` +
+      (errors ? ` (${[...run.errors].map(([k, n]) => `${k}: ${n}`).join(', ')})` : ''),
+  );
+};
+
+/** Uploads one bomb under its own id and asks for its text: the answer must be a 4xx, quickly. */
+async function bombOnce(bomb: Buffer, i: number): Promise<number> {
+  const id = `01HZX3Q4R5S6T7V8W9XAYB${String(i).padStart(4, '0')}`;
+  const presigned = await post('/presigned-url', { filename: id, fileExtension: 'png' });
+  const { url } = (await presigned.json()) as { url: string };
+  const put = await fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpeg' },
+    body: new Uint8Array(bomb),
+  });
+  if (!put.ok) return put.status;
+  const response = await post('/ocr', { imageFileUUID: [id], languageCode: 'en' });
+  await response.text();
+  return response.status;
+}
+
+async function craftedOnce(i: number): Promise<number> {
+  const response = await post('/description', {
+    text: CRAFTED_TEXTS[i % CRAFTED_TEXTS.length],
+    languageCode: 'en',
+    difficulty: 'hard',
+  });
+  await response.text();
+  return response.status;
 }
 
 console.log(
   `Sending ${TOTAL} requests, ${CONCURRENCY} at a time, every ${REPORT_EVERY}th a report, to ${baseUrl}`,
 );
-const started = performance.now();
-await Promise.all(Array.from({ length: CONCURRENCY }, lane));
-const seconds = (performance.now() - started) / 1000;
+const rssAtStart = rssMb(pid);
+const clean = await normalRun(0);
+describeRun('clean', clean);
+
+const bomb = decompressionBomb();
+const rssBefore = rssMb(pid);
+let rssPeak = rssBefore;
+const sampler = setInterval(() => (rssPeak = Math.max(rssPeak, rssMb(pid))), 50);
+console.log(
+  `abuse      ${STALLED} stalled bad-signature uploads, ${BOMBS} OCR requests for a ${(bomb.length / 1024).toFixed(0)} KB PNG of 16000 × 16000 px, ` +
+    `${CRAFTED} crafted 10 KB questions, mixed into the same normal traffic`,
+);
+const stalled = stalledBadUploads(baseUrl, STALLED, 15_000);
+const bombs = (async () => {
+  const statuses: number[] = [];
+  for (let i = 0; i < BOMBS; i++) statuses.push(await bombOnce(bomb, i));
+  return statuses;
+})();
+const crafted = (async () => {
+  const statuses: number[] = [];
+  for (let i = 0; i < CRAFTED; i += 4) {
+    statuses.push(...(await Promise.all([0, 1, 2, 3].map((k) => craftedOnce(i + k)))));
+  }
+  return statuses;
+})();
+const underAbuse = await normalRun(TOTAL);
+const [stalledResult, bombStatuses, craftedStatuses] = await Promise.all([stalled, bombs, crafted]);
+describeRun('abused', underAbuse);
+
+// Give the server a moment to let go of what the abuse made it hold.
+await new Promise((resolve) => setTimeout(resolve, 3000));
+clearInterval(sampler);
+const rssAfter = rssMb(pid);
 
 const db = new Database(path.join(dataDir, 'reports.sqlite'), { readonly: true });
 const stored = (db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n;
 db.close();
-const expectedReports = Math.floor(TOTAL / REPORT_EVERY);
+const expectedReports = 2 * Math.floor(TOTAL / REPORT_EVERY);
+const accepted = clean.reports + underAbuse.reports;
 const lost = expectedReports - stored;
 
-latencies.sort((a, b) => a - b);
-const at = (q: number) =>
-  latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))]!.toFixed(1);
+const count = (statuses: number[]) =>
+  [...new Set(statuses)].map((s) => `${statuses.filter((x) => x === s).length}× ${s}`).join(', ');
+const p99Clean = at(clean.latencies, 0.99);
+const p99Abused = at(underAbuse.latencies, 0.99);
+const ratio = p99Abused / p99Clean;
+const rssReturn = rssAfter - rssBefore;
 console.log(
-  `requests   ${TOTAL} in ${seconds.toFixed(2)} s: ${(TOTAL / seconds).toFixed(0)} requests per second`,
+  `stalled    ${stalledResult.answered403} of ${STALLED} answered 403 at once, ${stalledResult.closedByServer} closed by the server`,
 );
-console.log(`latency    p50 ${at(0.5)} ms, p99 ${at(0.99)} ms, max ${at(1)} ms`);
+console.log(`bombs      ${count(bombStatuses)}`);
+console.log(`crafted    ${count(craftedStatuses)}`);
 console.log(
-  `errors     ${errors}${failures.size ? ` (${[...failures].map(([k, n]) => `${k}: ${n}`).join(', ')})` : ''}`,
+  `p99        clean ${p99Clean.toFixed(1)} ms, under abuse ${p99Abused.toFixed(1)} ms: ${ratio.toFixed(2)}× (limit 2×)`,
 );
 console.log(
-  `reports    ${expectedReports} sent, ${reportsSent} accepted, ${stored} stored, ${lost} lost`,
+  `RSS        ${rssAtStart.toFixed(0)} MB at start, ${rssBefore.toFixed(0)} MB before the abuse, peak ${rssPeak.toFixed(0)} MB, ` +
+    `${rssAfter.toFixed(0)} MB after: ${rssReturn >= 0 ? '+' : ''}${rssReturn.toFixed(0)} MB (limit 50 MB)`,
+);
+console.log(
+  `reports    ${expectedReports} sent, ${accepted} accepted, ${stored} stored, ${lost} lost`,
 );
 
+const ok =
+  errorCount(clean) === 0 &&
+  errorCount(underAbuse) === 0 &&
+  lost === 0 &&
+  ratio <= 2 &&
+  rssReturn <= 50 &&
+  stalledResult.answered403 === STALLED &&
+  bombStatuses.every((s) => s === 422) &&
+  craftedStatuses.every((s) => s === 200);
+console.log(ok ? 'result     all held' : 'result     FAILED');
 await server.stop();
-process.exit(errors === 0 && lost === 0 ? 0 : 1);
+process.exit(ok ? 0 : 1);

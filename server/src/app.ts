@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
@@ -6,15 +7,23 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 
 import type { Config } from './config.ts';
 import { HttpError } from './errors.ts';
+import { parseJsonBody } from './http/jsonBody.ts';
+import { answerBeforeClosing, serverFactory } from './http/transport.ts';
+import { describeWindow, WindowCounter } from './http/windowCounter.ts';
+import { cutAtWord } from './ocr/cutAtWord.ts';
 import type { OcrEngine } from './ocr/types.ts';
 import { TesseractEngine } from './ocr/tesseract.ts';
 import { VisionOcrEngine } from './ocr/vision.ts';
 import { GeminiProvider } from './providers/gemini.ts';
 import { OfflineProvider } from './providers/offline.ts';
 import { OpenAiProvider } from './providers/openai.ts';
-import { systemInstructionFor } from './providers/prompts.ts';
+import { isIssuedInstruction, systemInstructionFor } from './providers/prompts.ts';
 import type { AnswerProvider } from './providers/types.ts';
-import { ReportStore } from './reports.ts';
+import { Redis } from 'ioredis';
+
+import { RedisWindowCounter } from './http/redisCounter.ts';
+import { ReportStore, type ReportSink } from './reports.ts';
+import { PostgresReportStore } from './reportsPostgres.ts';
 import * as schemas from './schemas.ts';
 import { loadUploadSecret, safeEqual } from './security.ts';
 import { LocalImageStore, UPLOAD_ROUTE_PREFIX } from './storage/local.ts';
@@ -26,7 +35,7 @@ export type ServerParts = {
   provider: AnswerProvider;
   ocr: OcrEngine;
   images: ImageStore;
-  reports: ReportStore;
+  reports: ReportSink;
 };
 
 declare module 'fastify' {
@@ -94,8 +103,12 @@ function createParts(
   log: FastifyInstance['log'],
   overrides: Overrides,
 ): ServerParts {
-  const gemini = () => new GeminiProvider(config.gemini, config.providerTimeoutMs, log);
-  const openai = () => new OpenAiProvider(config.openai, config.providerTimeoutMs, log);
+  const limits = {
+    timeoutMs: config.providerTimeoutMs,
+    maxResponseBytes: config.providerMaxResponseBytes,
+  };
+  const gemini = () => new GeminiProvider(config.gemini, limits, log);
+  const openai = () => new OpenAiProvider(config.openai, limits, log);
   const provider =
     overrides.provider ??
     (config.provider === 'gemini'
@@ -109,7 +122,7 @@ function createParts(
       ? new VisionOcrEngine('gemini', gemini())
       : config.ocr.engine === 'openai'
         ? new VisionOcrEngine('openai', openai())
-        : new TesseractEngine(config.ocr.tessdataDir, log));
+        : new TesseractEngine(config.ocr.tessdataDir, log, config.ocr));
   const images =
     overrides.images ??
     (config.storage === 's3'
@@ -125,8 +138,31 @@ function createParts(
           config.uploadTtlSeconds,
           overrides.now,
         ));
-  const reports = overrides.reports ?? new ReportStore(path.join(config.dataDir, 'reports.sqlite'));
+  const reports =
+    overrides.reports ??
+    (config.databaseUrl
+      ? new PostgresReportStore(config.databaseUrl)
+      : new ReportStore(path.join(config.dataDir, 'reports.sqlite')));
   return { provider, ocr, images, reports };
+}
+
+/**
+ * A hop count trusts that many proxies nearest to us, whatever their address; an address list trusts
+ * only those. Either way the client address is the first hop not trusted, so a forged
+ * X-Forwarded-For entry further left is ignored.
+ */
+function trustFunction(trust: Config['trustProxy']) {
+  if (trust === false) return false;
+  if (typeof trust === 'number') return (_address: string, hop: number) => hop < trust;
+  return trust;
+}
+
+/** Errors of the Redis client when the server cannot be reached. */
+function isRedisFailure(error: Error): boolean {
+  return (
+    error.name === 'MaxRetriesPerRequestError' ||
+    /Stream isn't writeable|Connection is closed|ECONNREFUSED|ETIMEDOUT|Redis/i.test(error.message)
+  );
 }
 
 /** The whole service, ready to listen; closing it stops the OCR workers and the database. */
@@ -147,7 +183,10 @@ export async function buildServer(
       },
     },
     bodyLimit: config.bodyLimit,
-    trustProxy: config.trustProxy,
+    trustProxy: trustFunction(config.trustProxy),
+    serverFactory: serverFactory(config.timeouts),
+    // Every request is a fresh connection's worth of work at most; a draining server says so.
+    return503OnClosing: true,
     // Types must match as sent: no coercion of numbers into strings, no silent dropping of members.
     ajv: {
       customOptions: {
@@ -157,19 +196,72 @@ export async function buildServer(
         allErrors: false,
       },
     },
-  });
+  }) as unknown as FastifyInstance;
 
   const parts = createParts(config, app.log, overrides);
+  // Shared counters: rate limit and upload quota hold across instances. Offline, a request that
+  // needs them gets 503 at once rather than waiting in a queue.
+  const redis = config.redisUrl
+    ? new Redis(config.redisUrl, {
+        enableOfflineQueue: false,
+        maxRetriesPerRequest: 1,
+        connectTimeout: 2000,
+        retryStrategy: (times) => Math.min(times * 200, 2000),
+      })
+    : undefined;
+  redis?.on('error', (error: Error) => app.log.warn({ err: error.message }, 'Redis unavailable'));
   app.decorate('parts', parts);
+  const sweeper =
+    parts.images.sweep === undefined
+      ? undefined
+      : setInterval(
+          () => {
+            parts.images.sweep!(config.imageRetentionSeconds * 1000).catch((error: unknown) =>
+              app.log.warn({ err: String(error) }, 'could not delete old images'),
+            );
+          },
+          Math.min(60_000, Math.max(1000, (config.imageRetentionSeconds * 1000) / 4)),
+        );
+  sweeper?.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     await parts.ocr.close();
     await parts.images.close?.();
-    parts.reports.close();
+    await parts.reports.close();
+    redis?.disconnect();
+  });
+
+  const drain = answerBeforeClosing(
+    Math.max(config.bodyLimit, config.uploadLimit) * 2 + 16 * 1024 * 1024,
+    config.timeouts.idleMs,
+  );
+  app.addHook('onSend', drain.onSend);
+  app.addHook('onResponse', drain.onResponse);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJsonBody(body as string));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return reply.code(400).send({ message: validationMessage(error) });
     const status = error.statusCode ?? 500;
+    if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
+    if (redis && !(error instanceof HttpError) && isRedisFailure(error)) {
+      reply.header('retry-after', '5');
+      return reply
+        .code(503)
+        .send({ message: 'The shared counter store is not reachable. Try again shortly.' });
+    }
+    if (status === 413 && !(error instanceof HttpError)) {
+      return reply.code(413).send({ message: 'The request body is too large' });
+    }
     if ((status >= 400 && status < 500) || error instanceof HttpError) {
       return reply.code(status).send({ message: error.message });
     }
@@ -193,9 +285,10 @@ export async function buildServer(
       global: true,
       max: config.rateLimit.max,
       timeWindow: config.rateLimit.windowMs,
+      ...(redis ? { redis, nameSpace: 'tovami:rate-limit:' } : {}),
       errorResponseBuilder: (_request, context) => ({
         statusCode: 429,
-        message: `Too many requests: at most ${context.max} per ${context.after}. Try again later.`,
+        message: `Too many requests: at most ${context.max} per ${describeWindow(config.rateLimit.windowMs)}. Try again in ${context.after}.`,
       }),
     });
   }
@@ -206,6 +299,45 @@ export async function buildServer(
     ocr: parts.ocr.name,
     storage: parts.images.kind,
   }));
+
+  const uploadQuota =
+    config.uploadQuota.max <= 0
+      ? undefined
+      : redis
+        ? new RedisWindowCounter(redis, config.uploadQuota.max, config.uploadQuota.windowMs)
+        : new WindowCounter(config.uploadQuota.max, config.uploadQuota.windowMs, overrides.now);
+
+  // Model output is cut to the size a follow-up may carry back, so every answer can be followed up.
+  const answer = async (request: Parameters<AnswerProvider['answer']>[0]) =>
+    cutAtWord(await parts.provider.answer(request), schemas.MAX_ANSWER_CHARS);
+
+  // For a load balancer: every configured service answers, or 503 naming the ones that do not.
+  app.get('/ready', { config: { rateLimit: false } }, async (_request, reply) => {
+    const checks: [string, () => Promise<unknown>][] = [
+      ['database', () => parts.reports.ready()],
+      ['storage', () => parts.images.ready?.() ?? Promise.resolve()],
+    ];
+    if (redis) checks.push(['redis', () => redis.ping()]);
+    const down: string[] = [];
+    await Promise.all(
+      checks.map(async ([name, check]) => {
+        try {
+          await Promise.race([
+            check(),
+            new Promise((_, reject) =>
+              setTimeout(() => reject(new Error('timeout')), 2000).unref(),
+            ),
+          ]);
+        } catch {
+          down.push(name);
+        }
+      }),
+    );
+    if (down.length === 0) return { status: 'ready' };
+    down.sort();
+    reply.header('retry-after', '5');
+    return reply.code(503).send({ message: `Not ready: ${down.join(', ')} down`, down });
+  });
 
   await app.register(async (api) => {
     if (config.apiKey !== '') {
@@ -229,7 +361,7 @@ export async function buildServer(
             undefined,
             languageCode,
           );
-          const content = await parts.provider.answer({
+          const content = await answer({
             kind: 'first',
             requestType,
             text,
@@ -254,7 +386,7 @@ export async function buildServer(
           questionType,
           languageCode,
         );
-        const content = await parts.provider.answer({
+        const content = await answer({
           kind: 'first',
           requestType: 'question',
           text,
@@ -269,12 +401,27 @@ export async function buildServer(
 
     api.post<{ Body: schemas.AdditionalQuestionBody }>(
       '/additional-question',
-      { schema: { body: schemas.additionalQuestionBody } },
+      {
+        schema: { body: schemas.additionalQuestionBody },
+        bodyLimit: Math.max(config.bodyLimit, schemas.FOLLOW_UP_BODY_LIMIT),
+      },
       async (request) => {
-        const content = await parts.provider.answer({ kind: 'follow-up', ...request.body });
+        // Only instructions this server wrote reach a model; the app sends them back untouched.
+        if (!isIssuedInstruction(request.body.systemInstruction)) {
+          throw new HttpError(
+            400,
+            'Field "systemInstruction" must be an instruction this server sent with an answer',
+          );
+        }
+        const content = await answer({ kind: 'follow-up', ...request.body });
         return { content };
       },
     );
+
+    const forget = (id: string) =>
+      parts.images.delete(id).catch((error: unknown) => {
+        app.log.warn({ id, err: String(error) }, 'could not delete an image after reading it');
+      });
 
     api.post<{ Body: schemas.OcrBody }>(
       '/ocr',
@@ -282,20 +429,26 @@ export async function buildServer(
       async (request) => {
         const texts: string[] = [];
         for (const id of request.body.imageFileUUID) {
-          const image = await parts.images.read(id);
+          const image = await parts.images.read(id, { maxBytes: config.uploadLimit });
           if (!image) continue;
           let text: string;
           try {
             text = await parts.ocr.read(image, request.body.languageCode);
           } catch (error) {
+            // Busy or timed out: the image stays, so the app may ask again.
+            if (error instanceof HttpError && error.statusCode >= 500) throw error;
+            await forget(id);
             if (error instanceof HttpError) throw error;
             // An image the engine cannot decode (HEIC, a broken file) is skipped, not fatal.
             request.log.warn({ id, err: String(error) }, 'could not read text from image');
             continue;
           }
+          // Read once, then gone: a learner's photo is not kept.
+          await forget(id);
           if (text !== '') texts.push(text);
         }
-        return { text: texts.join('\n\n') };
+        // The text becomes the question, so it must fit what the answer endpoints accept.
+        return { text: cutAtWord(texts.join('\n\n'), schemas.MAX_QUESTION_CHARS) };
       },
     );
 
@@ -303,6 +456,14 @@ export async function buildServer(
       '/presigned-url',
       { schema: { body: schemas.presignedUrlBody } },
       async (request) => {
+        const wait = (await uploadQuota?.hit(request.ip)) ?? 0;
+        if (wait > 0) {
+          throw new HttpError(
+            429,
+            `Too many uploads: at most ${config.uploadQuota.max} per ${describeWindow(config.uploadQuota.windowMs)}. Try again in ${wait} seconds.`,
+            wait,
+          );
+        }
         const { filename, fileExtension } = request.body;
         const name = parseUploadName(`${filename}.${fileExtension}`);
         if (!name) throw new HttpError(400, 'Field "filename" must be a ULID');
@@ -315,7 +476,7 @@ export async function buildServer(
       '/report',
       { schema: { body: schemas.reportBody } },
       async (request) => {
-        const id = parts.reports.add(request.body.appName, request.body.content, request.ip);
+        const id = await parts.reports.add(request.body.appName, request.body.content, request.ip);
         request.log.info({ report: id }, 'report filed');
         return { success: true, message: 'Report received. Thank you.' };
       },
@@ -324,27 +485,44 @@ export async function buildServer(
 
   const images = parts.images;
   if (images instanceof LocalImageStore) {
-    // The signature is the admission here: the app sends no key with the upload.
+    // The signature is the admission here: the app sends no key with the upload. Everything about
+    // the request is checked from its line and headers, before a byte of the body is read.
     await app.register(async (uploads) => {
       uploads.removeAllContentTypeParsers();
-      uploads.addContentTypeParser(
-        '*',
-        { parseAs: 'buffer', bodyLimit: config.uploadLimit },
-        (_request, body, done) => done(null, body),
-      );
+      uploads.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
       uploads.put<{ Params: { file: string }; Querystring: Record<string, unknown> }>(
         `${UPLOAD_ROUTE_PREFIX}:file`,
-        { bodyLimit: config.uploadLimit },
+        {
+          onRequest: async (request) => {
+            const name = parseUploadName(request.params.file);
+            if (!name) throw new HttpError(403, 'Not an upload URL issued by this server');
+            const { expires, signature } = request.query;
+            const check = images.checkSignature(name, expires, signature);
+            if (check === 'expired') throw new HttpError(403, 'The upload URL has expired');
+            if (check === 'used') throw new HttpError(403, 'The upload URL has already been used');
+            if (check !== 'ok') throw new HttpError(403, 'The upload URL signature is not valid');
+            const length = request.headers['content-length'];
+            if (length !== undefined) {
+              if (Number(length) > config.uploadLimit)
+                throw new HttpError(413, `The upload is larger than ${config.uploadLimit} bytes`);
+              if (Number(length) === 0) throw new HttpError(400, 'The upload body is empty');
+            }
+          },
+        },
         async (request, reply) => {
-          const name = parseUploadName(request.params.file);
-          if (!name) throw new HttpError(403, 'Not an upload URL issued by this server');
-          const check = images.checkSignature(name, request.query.expires, request.query.signature);
-          if (check === 'expired') throw new HttpError(403, 'The upload URL has expired');
-          if (check !== 'ok') throw new HttpError(403, 'The upload URL signature is not valid');
-          const body = request.body;
-          if (!Buffer.isBuffer(body) || body.length === 0)
-            throw new HttpError(400, 'The upload body is empty');
-          await images.write(name, body);
+          const name = parseUploadName(request.params.file)!;
+          const body = request.body as Readable | undefined;
+          if (!body) throw new HttpError(400, 'The upload body is empty');
+          const release = images.claim(
+            request.query.signature as string,
+            Number(request.query.expires),
+          );
+          try {
+            await images.write(name, body, config.uploadLimit, config.timeouts.idleMs);
+          } catch (error) {
+            release();
+            throw error;
+          }
           return reply.code(200).send({ success: true });
         },
       );

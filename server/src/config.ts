@@ -1,3 +1,5 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,7 +24,8 @@ export type Config = {
   apiKey: string;
   dataDir: string;
   publicUrl: string;
-  trustProxy: boolean;
+  /** false, a hop count, or the addresses of the proxies in front. */
+  trustProxy: false | number | string[];
   logLevel: string;
   corsOrigins: string[];
   rateLimit: { max: number; windowMs: number };
@@ -30,6 +33,10 @@ export type Config = {
   uploadLimit: number;
   uploadSecret: string;
   uploadTtlSeconds: number;
+  uploadQuota: { max: number; windowMs: number };
+  imageRetentionSeconds: number;
+  timeouts: { headersMs: number; requestMs: number; idleMs: number; shutdownMs: number };
+  providerMaxResponseBytes: number;
   provider: ProviderName;
   providerTimeoutMs: number;
   gemini: { baseUrl: string; apiKey: string; model: string };
@@ -44,7 +51,18 @@ export type Config = {
     forcePathStyle: boolean;
     prefix: string;
   };
-  ocr: { engine: OcrEngineName; tessdataDir: string };
+  /** Shared services for several instances; empty: this machine only. */
+  databaseUrl: string;
+  redisUrl: string;
+  ocr: {
+    engine: OcrEngineName;
+    tessdataDir: string;
+    maxPixels: number;
+    workers: number;
+    queueLimit: number;
+    jobTimeoutMs: number;
+    idleMs: number;
+  };
 };
 
 const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -92,6 +110,48 @@ function oneOf<T extends string>(env: Env, name: string, allowed: readonly T[], 
   return raw as T;
 }
 
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** TRUST_PROXY: off, a number of proxy hops, or a list of proxy addresses (CIDR or named ranges). */
+function trustProxy(env: Env): false | number | string[] {
+  const raw = text(env, 'TRUST_PROXY').toLowerCase();
+  if (raw === '' || ['0', 'false', 'no', 'off'].includes(raw)) return false;
+  // "true" once meant "trust every hop", which lets a forged X-Forwarded-For pick its own address.
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return 1;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const entries = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address, prefix, ...rest] = entry.split('/');
+    const family = isIP(address ?? '');
+    const prefixOk =
+      prefix === undefined ||
+      (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+    if (PROXY_NAMES.includes(entry)) continue;
+    if (family === 0 || !prefixOk || rest.length > 0) {
+      throw new ConfigError(
+        `TRUST_PROXY must be false, a hop count, or a comma-separated list of proxy addresses, got "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
+function serviceUrl(env: Env, name: string, schemes: string[]): string {
+  const raw = text(env, name);
+  if (raw === '') return '';
+  let ok = false;
+  try {
+    ok = schemes.includes(new URL(raw).protocol);
+  } catch {
+    ok = false;
+  }
+  if (!ok) throw new ConfigError(`${name} must be a ${schemes[0]}// URL`);
+  return raw;
+}
+
 function baseUrl(env: Env, name: string, fallback: string): string {
   const raw = text(env, name, fallback).replace(/\/+$/, '');
   try {
@@ -110,10 +170,11 @@ export function loadConfig(env: Env = process.env): Config {
   return {
     host: text(env, 'HOST', '0.0.0.0'),
     port: integer(env, 'PORT', 8787),
-    apiKey: env.API_KEY ?? '',
+    // Secrets are trimmed: a trailing newline from a secrets file must not lock every client out.
+    apiKey: text(env, 'API_KEY'),
     dataDir: path.resolve(text(env, 'DATA_DIR', path.join(SERVER_ROOT, '.data'))),
     publicUrl,
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustProxy(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     corsOrigins:
       origins === ''
@@ -128,18 +189,30 @@ export function loadConfig(env: Env = process.env): Config {
     },
     bodyLimit: integer(env, 'BODY_LIMIT_BYTES', 1_048_576, 1024),
     uploadLimit: integer(env, 'UPLOAD_LIMIT_BYTES', 10_485_760, 1024),
-    uploadSecret: env.UPLOAD_SECRET ?? '',
+    uploadSecret: text(env, 'UPLOAD_SECRET'),
     uploadTtlSeconds: integer(env, 'UPLOAD_URL_TTL_SECONDS', 600, 1),
+    uploadQuota: {
+      max: integer(env, 'UPLOAD_QUOTA_MAX', 60),
+      windowMs: integer(env, 'UPLOAD_QUOTA_WINDOW_MS', 3_600_000, 1),
+    },
+    imageRetentionSeconds: integer(env, 'IMAGE_RETENTION_SECONDS', 3600, 1),
+    timeouts: {
+      headersMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 1),
+      requestMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1),
+      idleMs: integer(env, 'IDLE_TIMEOUT_MS', 10_000, 1),
+      shutdownMs: integer(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 0),
+    },
+    providerMaxResponseBytes: integer(env, 'PROVIDER_MAX_RESPONSE_BYTES', 1_048_576, 1024),
     provider: oneOf(env, 'ANSWER_PROVIDER', ['offline', 'gemini', 'openai'] as const, 'offline'),
     providerTimeoutMs: integer(env, 'PROVIDER_TIMEOUT_MS', 60_000, 1),
     gemini: {
       baseUrl: baseUrl(env, 'GEMINI_BASE_URL', 'https://generativelanguage.googleapis.com'),
-      apiKey: env.GEMINI_API_KEY ?? '',
+      apiKey: text(env, 'GEMINI_API_KEY'),
       model: text(env, 'GEMINI_MODEL', 'gemini-2.5-flash'),
     },
     openai: {
       baseUrl: baseUrl(env, 'OPENAI_BASE_URL', 'https://api.openai.com/v1'),
-      apiKey: env.OPENAI_API_KEY ?? '',
+      apiKey: text(env, 'OPENAI_API_KEY'),
       model: text(env, 'OPENAI_MODEL', 'gpt-4o-mini'),
     },
     storage: oneOf(env, 'STORAGE', ['local', 's3'] as const, 'local'),
@@ -147,14 +220,21 @@ export function loadConfig(env: Env = process.env): Config {
       bucket: text(env, 'S3_BUCKET'),
       region: text(env, 'S3_REGION', 'us-east-1'),
       endpoint: text(env, 'S3_ENDPOINT'),
-      accessKeyId: env.S3_ACCESS_KEY_ID ?? '',
-      secretAccessKey: env.S3_SECRET_ACCESS_KEY ?? '',
+      accessKeyId: text(env, 'S3_ACCESS_KEY_ID'),
+      secretAccessKey: text(env, 'S3_SECRET_ACCESS_KEY'),
       forcePathStyle: flag(env, 'S3_FORCE_PATH_STYLE', false),
       prefix: text(env, 'S3_PREFIX', 'uploads/'),
     },
+    databaseUrl: serviceUrl(env, 'DATABASE_URL', ['postgres:', 'postgresql:']),
+    redisUrl: serviceUrl(env, 'REDIS_URL', ['redis:', 'rediss:']),
     ocr: {
       engine: oneOf(env, 'OCR_ENGINE', ['tesseract', 'gemini', 'openai'] as const, 'tesseract'),
       tessdataDir: text(env, 'TESSDATA_DIR'),
+      maxPixels: integer(env, 'OCR_MAX_PIXELS', 40_000_000, 1),
+      workers: integer(env, 'OCR_WORKERS', 2, 1),
+      queueLimit: integer(env, 'OCR_QUEUE_LIMIT', 8, 0),
+      jobTimeoutMs: integer(env, 'OCR_JOB_TIMEOUT_MS', 30_000, 1),
+      idleMs: integer(env, 'OCR_IDLE_MS', 30_000, 1),
     },
   };
 }
@@ -164,9 +244,31 @@ export function checkConfig(config: Config): void {
   if (config.storage === 's3' && config.s3.bucket === '') {
     throw new ConfigError('STORAGE=s3 needs S3_BUCKET');
   }
+  if ((config.databaseUrl || config.redisUrl) && config.uploadSecret === '') {
+    // A generated secret differs per instance: an upload URL from one would fail on another.
+    throw new ConfigError(
+      'UPLOAD_SECRET must be set, the same on every instance, when DATABASE_URL or REDIS_URL is set',
+    );
+  }
+  if (config.timeouts.headersMs > config.timeouts.requestMs) {
+    throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  }
   const needs = new Set<string>([config.provider, config.ocr.engine]);
   if (needs.has('gemini') && config.gemini.apiKey === '') {
     throw new ConfigError('the gemini provider needs GEMINI_API_KEY');
+  }
+}
+
+/** The data directory must exist or be creatable, and be writable, before anything is stored. */
+export function checkDataDir(config: Config): void {
+  try {
+    mkdirSync(config.dataDir, { recursive: true });
+    accessSync(config.dataDir, constants.W_OK | constants.X_OK);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? 'error';
+    throw new ConfigError(
+      `DATA_DIR "${config.dataDir}" cannot be used (${code}): it must be a writable folder`,
+    );
   }
 }
 
@@ -205,6 +307,8 @@ export function describeConfig(config: Config): string {
         ? `s3 bucket ${config.s3.bucket}${config.s3.endpoint ? ` at ${config.s3.endpoint}` : ''}, region ${config.s3.region}, credentials ${isSet(config.s3.accessKeyId)}`
         : 'local (data directory)',
     ],
+    ['database', config.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : 'SQLite in the data directory'],
+    ['counters', config.redisUrl ? 'Redis (REDIS_URL)' : 'in memory'],
     ['upload secret', config.uploadSecret ? 'set' : 'not set (kept in the data directory)'],
     ['CORS origins', config.corsOrigins.join(', ')],
     [
@@ -214,6 +318,26 @@ export function describeConfig(config: Config): string {
         : `${config.rateLimit.max} requests / ${config.rateLimit.windowMs} ms per client`,
     ],
     ['body limits', `JSON ${config.bodyLimit} bytes, upload ${config.uploadLimit} bytes`],
+    [
+      'uploads',
+      `kept at most ${config.imageRetentionSeconds} s, ${config.uploadQuota.max} per ${config.uploadQuota.windowMs} ms per client`,
+    ],
+    [
+      'time limits',
+      `headers ${config.timeouts.headersMs} ms, request ${config.timeouts.requestMs} ms, idle ${config.timeouts.idleMs} ms, shutdown ${config.timeouts.shutdownMs} ms`,
+    ],
+    [
+      'OCR limits',
+      `${config.ocr.maxPixels} pixels, ${config.ocr.workers} workers, queue ${config.ocr.queueLimit}, ${config.ocr.jobTimeoutMs} ms per image`,
+    ],
+    [
+      'trusted proxies',
+      config.trustProxy === false
+        ? 'none'
+        : typeof config.trustProxy === 'number'
+          ? `${config.trustProxy} hop(s)`
+          : config.trustProxy.join(', '),
+    ],
   );
   const width = Math.max(...rows.map(([name]) => name.length));
   return [

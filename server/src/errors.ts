@@ -3,6 +3,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as Retry-After, in seconds. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -10,8 +12,8 @@ export class HttpError extends Error {
 
 /** The upstream model answered with an error or something unusable. */
 export class ProviderError extends HttpError {
-  constructor(message: string) {
-    super(502, message);
+  constructor(message: string, status = 502, retryAfterSeconds?: number) {
+    super(status, message, retryAfterSeconds);
   }
 }
 

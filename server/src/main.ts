@@ -1,15 +1,26 @@
 import { buildServer } from './app.ts';
-import { checkConfig, ConfigError, describeConfig, loadConfig, type Config } from './config.ts';
+import {
+  checkConfig,
+  checkDataDir,
+  ConfigError,
+  describeConfig,
+  loadConfig,
+  type Config,
+} from './config.ts';
+
+/** A start-up problem is one line naming what to fix, never a stack trace. */
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
 
 let config: Config;
 try {
   config = loadConfig();
   checkConfig(config);
+  checkDataDir(config);
 } catch (error) {
-  if (error instanceof ConfigError) {
-    console.error(`Configuration error: ${error.message}`);
-    process.exit(1);
-  }
+  if (error instanceof ConfigError) fail(`Configuration error: ${error.message}`);
   throw error;
 }
 
@@ -20,13 +31,41 @@ if (config.apiKey === '') {
   );
 }
 
-const app = await buildServer(config);
+if ((config.databaseUrl || config.redisUrl) && config.storage === 'local') {
+  console.warn(
+    'WARNING: DATABASE_URL or REDIS_URL is set but STORAGE=local: with several instances, images ' +
+      'uploaded to one are not seen by the others; use STORAGE=s3.',
+  );
+}
+
+let app: Awaited<ReturnType<typeof buildServer>>;
+try {
+  app = await buildServer(config);
+} catch (error) {
+  const { code, message } = error as NodeJS.ErrnoException;
+  fail(`Could not start with DATA_DIR "${config.dataDir}": ${code ?? ''} ${message}`.trim());
+}
+
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (stopping) return;
+    if (stopping) {
+      // A second signal means now.
+      app.log.warn(`${signal} again: exiting at once`);
+      process.exit(1);
+    }
     stopping = true;
-    app.log.info(`${signal}: shutting down`);
+    app.log.info(
+      `${signal}: no new connections; finishing requests within ${config.timeouts.shutdownMs} ms`,
+    );
+    // close() stops accepting and ends idle keep-alive connections at once; requests in flight
+    // finish, up to the deadline.
+    const deadline = setTimeout(() => {
+      app.log.warn('shutdown deadline passed: closing the remaining connections');
+      app.server.closeAllConnections();
+      process.exit(1);
+    }, config.timeouts.shutdownMs);
+    deadline.unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

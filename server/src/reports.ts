@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -11,13 +11,26 @@ export type ReportRow = {
   remoteAddress: string;
 };
 
+/** Where reports go: SQLite on this machine, or a database every instance shares. */
+export interface ReportSink {
+  readonly kind: 'sqlite' | 'postgres';
+  add(appName: string, content: string, remoteAddress: string): number | Promise<number>;
+  /** Throws when the store cannot be used. */
+  ready(): Promise<void>;
+  close(): void | Promise<void>;
+}
+
 /** Reports filed by learners, one row each, in SQLite in the data directory. */
-export class ReportStore {
+export class ReportStore implements ReportSink {
+  readonly kind = 'sqlite';
   private readonly db: Database.Database;
   private readonly insert: Database.Statement<[string, string, string, string]>;
 
   constructor(file: string) {
     mkdirSync(path.dirname(file), { recursive: true });
+    // It holds client addresses: owner only. SQLite gives its -wal and -shm files the same mode.
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('busy_timeout = 5000');
@@ -51,6 +64,10 @@ export class ReportStore {
         'SELECT id, created_at AS createdAt, app_name AS appName, content, remote_address AS remoteAddress FROM reports ORDER BY id',
       )
       .all() as ReportRow[];
+  }
+
+  async ready(): Promise<void> {
+    this.db.prepare('SELECT 1').get();
   }
 
   close(): void {

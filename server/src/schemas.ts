@@ -13,9 +13,18 @@ export type RequestType = (typeof REQUEST_TYPES)[number];
 
 export const MAX_QUESTION_CHARS = 10_000;
 export const MAX_MESSAGES = 20;
-// Messages carry earlier answers and the instruction, which run longer than a question.
-export const MAX_MESSAGE_CHARS = 50_000;
-export const MAX_INSTRUCTION_CHARS = 20_000;
+/** The longest answer this server returns; longer model output is cut. */
+export const MAX_ANSWER_CHARS = 20_000;
+/** The instructions the server issues are about 1,400 characters; this leaves room to grow. */
+export const MAX_INSTRUCTION_CHARS = 4_000;
+// A message is a question, an earlier answer, or the instruction: it admits the largest of them.
+export const MAX_MESSAGE_CHARS = Math.max(
+  MAX_QUESTION_CHARS,
+  MAX_ANSWER_CHARS,
+  MAX_INSTRUCTION_CHARS,
+);
+/** A follow-up at its limits in three-byte characters, with room for the JSON around it. */
+export const FOLLOW_UP_BODY_LIMIT = MAX_MESSAGES * MAX_MESSAGE_CHARS * 3 + 65_536;
 export const MAX_IMAGES = 5;
 
 // Empty and blank-padded strings are accepted: the app sends typed text untouched,

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { findLanguageData, TESSERACT_LANGUAGES } from '../src/ocr/tesseract.ts';
 import { sniffMimeType } from '../src/ocr/types.ts';
+import type { ReportStore } from '../src/reports.ts';
 import { testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
 
@@ -54,6 +55,13 @@ describe('OCR with tesseract, offline', () => {
     assert.deepEqual(response.json(), { text: 'OCR TEST 42\n\nHELLO WORLD' });
   });
 
+  test('an image is deleted once read, so a second read finds nothing', async () => {
+    const id = '01HZX3Q4R5S6T7V8W9XAYBZC3B';
+    await upload(id, 'png', renderTextPng(['HELLO WORLD']));
+    assert.equal((await ocr([id])).json().text, 'HELLO WORLD');
+    assert.deepEqual((await ocr([id])).json(), { text: '' });
+  });
+
   test('no images, or none found, give an empty text', async () => {
     for (const ids of [[], [ULID_MISSING]]) {
       assert.deepEqual((await ocr(ids)).json(), { text: '' });
@@ -61,7 +69,9 @@ describe('OCR with tesseract, offline', () => {
   });
 
   test('other languages read with their own data', async () => {
-    const response = await ocr([ULID_A], 'de');
+    const id = '01HZX3Q4R5S6T7V8W9XAYBZC3A';
+    await upload(id, 'png', renderTextPng(['HELLO WORLD']));
+    const response = await ocr([id], 'de');
     assert.equal(response.statusCode, 200, response.body);
     assert.match(response.json().text, /HELLO WORLD/);
   });
@@ -118,7 +128,7 @@ describe('reports', () => {
     const answer = response.json();
     assert.equal(answer.success, true);
     assert.equal(typeof answer.message, 'string');
-    const rows = server.app.parts.reports.list();
+    const rows = (server.app.parts.reports as ReportStore).list();
     const row = rows[rows.length - 1];
     assert.ok(row);
     assert.equal(row.appName, 'Tovami');

@@ -153,7 +153,7 @@ describe('offline answers', () => {
       assert.ok(answer.includes(`### ${OFFLINE_TEXTS.en.codeHeading}`), name);
     }
     const plain = await provider.answer(first({ text: 'Explain sin(x) for x = 0.' }));
-    assert.doesNotMatch(plain, /```/);
+    assert.ok(!plain.includes(`### ${OFFLINE_TEXTS.en.codeHeading}`));
   });
 
   test('a code block cannot be closed early by backticks inside the code', async () => {
@@ -250,5 +250,67 @@ describe('system instructions', () => {
       systemInstructionFor('question', 'hard', 'explanation', 'en'),
       /A, B, C and D/,
     );
+  });
+});
+
+describe('the offline provider under crafted input', () => {
+  // Inputs that made the old fence and code-line patterns backtrack: 10 KB of each cost
+  // 110 to 750 ms of the only thread.
+  const crafted: [string, (n: number) => string][] = [
+    ['fences that never close', (n) => '```a\n'.repeat(n / 5)],
+    ['tilde fences that never close', (n) => '~~~~b\n'.repeat(n / 6)],
+    ['blank lines inside code', (n) => `;\n${'\n'.repeat(n)};`],
+    ['a run of spaces inside code', (n) => `;${' '.repeat(n)};`],
+    ['newlines only', (n) => '\n'.repeat(n)],
+    ['"from" without "import"', (n) => 'from '.repeat(n / 5)],
+    ['colons before spaces', (n) => ':  \n'.repeat(n / 4)],
+  ];
+
+  /** The best of three runs, in ms. */
+  const cost = async (text: string) => {
+    let best = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now();
+      findCode(text);
+      await provider.answer(first({ text }));
+      best = Math.min(best, performance.now() - started);
+    }
+    return best;
+  };
+
+  for (const [name, make] of crafted) {
+    test(`${name}: cost grows with the length, not its square`, async () => {
+      const small = await cost(make(10_000));
+      const large = await cost(make(80_000));
+      // Eight times the input: about 8 times the work if linear, 64 if quadratic.
+      assert.ok(large < Math.max(small, 2) * 24, `${small.toFixed(1)} ms → ${large.toFixed(1)} ms`);
+    });
+  }
+
+  test('fenced code still comes out whole, and an unclosed fence stays prose', () => {
+    assert.deepEqual(findCode('see\n```py\nx = 1\n```\nthen').code, {
+      language: 'py',
+      code: 'x = 1',
+    });
+    assert.equal(findCode('```\nnot closed').code, null);
+    assert.equal(findCode('intro\n  ~~~\nint main() {}\n  ~~~').code?.language, 'c');
+  });
+});
+
+describe('offline answers show what the app draws', () => {
+  test('a formula, a code block and a table, under a one-line notice, in every language', async () => {
+    for (const languageCode of LANGUAGE_CODES) {
+      for (const answer of [
+        await provider.answer(first({ languageCode })),
+        await provider.answer(followUp({ languageCode })),
+      ]) {
+        assert.match(answer, /^\$\$.+\$\$$/m, languageCode);
+        assert.match(answer, /\$[a-c]\$/, languageCode);
+        assert.match(answer, /^```python\n[\s\S]+?\n```$/m, languageCode);
+        const notice = answer.split('\n').find((line) => line.startsWith('> **'));
+        assert.ok(notice && notice.length < 160, `${languageCode}: ${notice}`);
+      }
+      assert.match(await provider.answer(first({ languageCode })), /^\| .+ \|\n\| --- \| --- \|$/m);
+    }
   });
 });

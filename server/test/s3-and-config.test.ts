@@ -113,10 +113,10 @@ describe('S3 storage', () => {
       600,
     );
     try {
-      const image = await store.read(ULID_A);
+      const image = await store.read(ULID_A, { maxBytes: 1_000_000 });
       assert.deepEqual(image, { id: ULID_A, extension: 'png', bytes });
-      assert.equal(await store.read(ULID_B), null);
-      assert.equal(await store.read('../secret'), null);
+      assert.equal(await store.read(ULID_B, { maxBytes: 1_000_000 }), null);
+      assert.equal(await store.read('../secret', { maxBytes: 1_000_000 }), null);
       assert.deepEqual(seen, [
         `GET /tovami-test/ list uploads/${ULID_A}.`,
         `GET /tovami-test/uploads/${ULID_A}.png`,

@@ -92,13 +92,27 @@ describe('the signed upload route', () => {
   });
 
   test('a PUT to the URL stores the raw body, whatever its content type, without a key', async () => {
-    const url = await presign(ULID_A, 'png');
-    for (const contentType of ['image/jpeg', 'application/octet-stream', 'application/json']) {
+    const ids = [ULID_A, '01HZX3Q4R5S6T7V8W9XAYBZC1A', '01HZX3Q4R5S6T7V8W9XAYBZC1B'];
+    const types = ['image/jpeg', 'application/octet-stream', 'application/json'];
+    for (const [i, contentType] of types.entries()) {
+      const url = await presign(ids[i]!, 'png');
       const body = Buffer.from(`bytes sent as ${contentType}`);
       const response = await put(url.pathname + url.search, body, contentType);
       assert.equal(response.statusCode, 200, response.body);
-      assert.deepEqual(readFileSync(path.join(uploads(), `${ULID_A}.png`)), body);
+      assert.deepEqual(readFileSync(path.join(uploads(), `${ids[i]}.png`)), body);
     }
+  });
+
+  test('an upload URL works once; a failed upload leaves it usable', async () => {
+    const id = '01HZX3Q4R5S6T7V8W9XAYBZC1C';
+    const url = await presign(id, 'jpg');
+    const target = url.pathname + url.search;
+    assert.equal((await put(target, Buffer.alloc(4096))).statusCode, 413);
+    assert.equal((await put(target, Buffer.from('first'))).statusCode, 200);
+    const again = await put(target, Buffer.from('second'));
+    assert.equal(again.statusCode, 403);
+    assert.match(again.json().message, /already been used/);
+    assert.deepEqual(readFileSync(path.join(uploads(), `${id}.jpg`)), Buffer.from('first'));
   });
 
   test('a tampered, expired or foreign URL gets 403 and stores nothing', async () => {

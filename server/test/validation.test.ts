@@ -254,3 +254,29 @@ describe('transport-level faults stay 4xx', () => {
     assert.equal(response.json().status, 'ok');
   });
 });
+
+describe('a follow-up may carry anything the server itself sent', () => {
+  test('the longest answers and the instruction go back as the app sends them', async () => {
+    const worst = ['word '.repeat(1000), `${'; x\n'.repeat(1200)}`, 'あ'.repeat(10_000)];
+    for (const text of worst) {
+      const first = await post('/description', { text, languageCode: 'ja', difficulty: 'hard' });
+      assert.equal(first.statusCode, 200, first.body);
+      const { content, systemInstruction } = first.json() as {
+        content: string;
+        systemInstruction: string;
+      };
+      const long = 'す'.repeat(20_000);
+      const messages = [
+        message('user', systemInstruction),
+        message('model', content),
+        ...Array.from({ length: 17 }, (_, i) => message(i % 2 ? 'user' : 'model', long)),
+        message('user', text),
+      ];
+      const response = await post(
+        '/additional-question',
+        followUp({ newText: text, messages, systemInstruction, languageCode: 'ja' }),
+      );
+      assert.equal(response.statusCode, 200, response.body.slice(0, 200));
+    }
+  });
+});

@@ -7,6 +7,7 @@ import { createWorker, OEM, type Worker } from 'tesseract.js';
 import { HttpError } from '../errors.ts';
 import type { LanguageCode } from '../schemas.ts';
 import type { StoredImage } from '../storage/types.ts';
+import { imageSize } from './imageSize.ts';
 import type { OcrEngine } from './types.ts';
 
 const require = createRequire(import.meta.url);
@@ -41,21 +42,51 @@ export function findLanguageData(lang: string, tessdataDir: string): LanguageDat
   return null;
 }
 
-type Entry = { worker: Promise<Worker>; queue: Promise<unknown> };
+export type OcrLimits = {
+  maxPixels: number;
+  workers: number;
+  queueLimit: number;
+  jobTimeoutMs: number;
+  idleMs: number;
+};
+
+type Slot = { lang: string; worker: Promise<Worker>; busy: boolean; idle?: NodeJS.Timeout };
+type Job = {
+  data: LanguageData;
+  bytes: Buffer;
+  resolve: (text: string) => void;
+  reject: (error: unknown) => void;
+};
+
+class JobTimeout extends Error {}
 
 /**
  * Tesseract in WebAssembly, entirely offline: language data is read from local files and never cached
- * or fetched. One worker per language is made on first use and kept, with its jobs run one at a time.
+ * or fetched. A bounded pool: at most `workers` run at once, at most `queueLimit` wait (503 past it),
+ * each image within its time limit, and a worker left idle is ended so its memory goes back.
  */
 export class TesseractEngine implements OcrEngine {
   readonly name = 'tesseract';
-  private readonly workers = new Map<string, Entry>();
+  private readonly slots: Slot[] = [];
+  private readonly queue: Job[] = [];
   private closed = false;
 
   constructor(
     private readonly tessdataDir: string,
     private readonly log?: { warn: (obj: object, msg: string) => void },
+    private readonly limits: OcrLimits = {
+      maxPixels: 40_000_000,
+      workers: 2,
+      queueLimit: 8,
+      jobTimeoutMs: 30_000,
+      idleMs: 30_000,
+    },
   ) {}
+
+  /** Workers alive now, busy or idle. */
+  get workerCount(): number {
+    return this.slots.length;
+  }
 
   /** The data for the learner's language, else English. */
   languageFor(languageCode: LanguageCode): LanguageData {
@@ -66,48 +97,120 @@ export class TesseractEngine implements OcrEngine {
     return data;
   }
 
-  private entry(data: LanguageData): Entry {
-    const existing = this.workers.get(data.lang);
-    if (existing) return existing;
-    const worker = createWorker(data.lang, OEM.LSTM_ONLY, {
-      langPath: data.langPath,
-      gzip: data.gzip,
-      cacheMethod: 'none',
-      errorHandler: (error: unknown) =>
-        this.log?.warn({ lang: data.lang, error: String(error) }, 'OCR worker error'),
-    });
-    const entry: Entry = { worker, queue: Promise.resolve() };
-    this.workers.set(data.lang, entry);
-    // A worker that failed to start is forgotten, so the next request tries again.
-    worker.catch(() => {
-      if (this.workers.get(data.lang) === entry) this.workers.delete(data.lang);
-    });
-    return entry;
-  }
-
   async read(image: StoredImage, languageCode: LanguageCode): Promise<string> {
     if (this.closed) throw new Error('OCR engine is closed');
-    const entry = this.entry(this.languageFor(languageCode));
-    const job = entry.queue.then(async () => {
-      const worker = await entry.worker.catch((error: unknown) => {
-        this.log?.warn({ error: String(error) }, 'OCR worker did not start');
-        throw new HttpError(503, 'OCR is not available right now');
-      });
-      const result = await worker.recognize(image.bytes);
-      return result.data.text;
+    // Judged by its header before a pixel is decoded: a small file can unpack to gigabytes.
+    const size = imageSize(image.bytes);
+    if (!size) throw new Error('not an image format the OCR engine reads');
+    if (size.width * size.height > this.limits.maxPixels) {
+      throw new HttpError(
+        422,
+        `The image is ${size.width} × ${size.height} pixels; at most ${this.limits.maxPixels} pixels can be read`,
+      );
+    }
+    const data = this.languageFor(languageCode);
+    const busy = this.slots.length >= this.limits.workers && this.slots.every((slot) => slot.busy);
+    if (busy && this.queue.length >= this.limits.queueLimit) {
+      throw new HttpError(503, 'OCR is busy. Try again in a few seconds.', 5);
+    }
+    const text = await new Promise<string>((resolve, reject) => {
+      this.queue.push({ data, bytes: image.bytes, resolve, reject });
+      this.pump();
     });
-    entry.queue = job.catch(() => undefined);
-    return (await job).trim();
+    return text.trim();
+  }
+
+  private start(lang: LanguageData): Slot {
+    const worker = createWorker(lang.lang, OEM.LSTM_ONLY, {
+      langPath: lang.langPath,
+      gzip: lang.gzip,
+      cacheMethod: 'none',
+      errorHandler: (error: unknown) =>
+        this.log?.warn({ lang: lang.lang, error: String(error) }, 'OCR worker error'),
+    });
+    worker.catch(() => undefined);
+    const slot: Slot = { lang: lang.lang, worker, busy: false };
+    this.slots.push(slot);
+    return slot;
+  }
+
+  private retire(slot: Slot): void {
+    const index = this.slots.indexOf(slot);
+    if (index >= 0) this.slots.splice(index, 1);
+    clearTimeout(slot.idle);
+    slot.worker.then(
+      (worker) => worker.terminate().catch(() => undefined),
+      () => undefined,
+    );
+  }
+
+  /** An idle worker for this language: one that has it, a new one, or an idle one retrained. */
+  private slotFor(data: LanguageData): Slot | null {
+    const same = this.slots.find((slot) => !slot.busy && slot.lang === data.lang);
+    if (same) return same;
+    if (this.slots.length < this.limits.workers) return this.start(data);
+    const other = this.slots.find((slot) => !slot.busy);
+    if (!other) return null;
+    this.retire(other);
+    return this.start(data);
+  }
+
+  private pump(): void {
+    while (this.queue.length > 0 && !this.closed) {
+      const slot = this.slotFor(this.queue[0]!.data);
+      if (!slot) return;
+      void this.run(slot, this.queue.shift()!);
+    }
+  }
+
+  private async run(slot: Slot, job: Job): Promise<void> {
+    slot.busy = true;
+    clearTimeout(slot.idle);
+    let timer: NodeJS.Timeout | undefined;
+    try {
+      const worker = await slot.worker.catch((error: unknown) => {
+        this.log?.warn({ error: String(error) }, 'OCR worker did not start');
+        this.retire(slot);
+        throw new HttpError(503, 'OCR is not available right now', 5);
+      });
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new JobTimeout()), this.limits.jobTimeoutMs);
+      });
+      const result = await Promise.race([worker.recognize(job.bytes), timeout]);
+      job.resolve(result.data.text);
+    } catch (error) {
+      if (error instanceof JobTimeout) {
+        // The only way to stop a running recognition is to end its worker.
+        this.retire(slot);
+        job.reject(
+          new HttpError(422, `The image took longer than ${this.limits.jobTimeoutMs} ms to read`),
+        );
+      } else {
+        job.reject(error);
+      }
+    } finally {
+      clearTimeout(timer);
+      if (this.slots.includes(slot)) {
+        slot.busy = false;
+        slot.idle = setTimeout(() => {
+          if (!slot.busy) this.retire(slot);
+        }, this.limits.idleMs);
+        slot.idle.unref();
+      }
+      this.pump();
+    }
   }
 
   async close(): Promise<void> {
     this.closed = true;
-    const entries = [...this.workers.values()];
-    this.workers.clear();
+    for (const job of this.queue.splice(0))
+      job.reject(new HttpError(503, 'The server is stopping'));
+    const slots = this.slots.splice(0);
     await Promise.all(
-      entries.map(async (entry) => {
+      slots.map(async (slot) => {
+        clearTimeout(slot.idle);
         try {
-          await (await entry.worker).terminate();
+          await (await slot.worker).terminate();
         } catch {
           // Never started; nothing to stop.
         }

@@ -1,7 +1,7 @@
 import type { Config } from '../config.ts';
 import { ProviderError } from '../errors.ts';
 import type { LanguageCode } from '../schemas.ts';
-import { postProviderJson, type Logger } from './http.ts';
+import { postProviderJson, type Logger, type ProviderLimits } from './http.ts';
 import { followUpInstructionFor, ocrPromptFor } from './prompts.ts';
 import {
   turnsOf,
@@ -23,7 +23,7 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
 
   constructor(
     private readonly settings: Config['gemini'],
-    private readonly timeoutMs: number,
+    private readonly limits: ProviderLimits,
     private readonly log?: Logger,
   ) {}
 
@@ -35,7 +35,7 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
       url,
       headers,
       body,
-      this.timeoutMs,
+      this.limits,
       this.log,
     )) as GenerateResponse;
     if (data?.promptFeedback?.blockReason) {

@@ -2,19 +2,62 @@ import { ProviderError, ProviderTimeoutError } from '../errors.ts';
 
 export type Logger = { warn: (obj: object, msg: string) => void };
 
+export type ProviderLimits = { timeoutMs: number; maxResponseBytes: number };
+
+const DEFAULT_RETRY_SECONDS = 30;
+
+/** Retry-After in seconds, from a number of seconds or an HTTP date; a default if it is missing. */
+export function retryAfterSeconds(header: string | null, now = Date.now()): number {
+  if (header) {
+    const trimmed = header.trim();
+    if (/^\d{1,6}$/.test(trimmed)) return Math.max(1, Number(trimmed));
+    const date = Date.parse(trimmed);
+    if (!Number.isNaN(date)) return Math.max(1, Math.ceil((date - now) / 1000));
+  }
+  return DEFAULT_RETRY_SECONDS;
+}
+
+class TooLarge extends Error {}
+
+/** The body as text, refusing to hold more than the cap. */
+async function readCapped(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > maxBytes) {
+    await response.body?.cancel();
+    throw new TooLarge();
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      await reader.cancel();
+      throw new TooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 /**
- * POSTs JSON to a model endpoint within the time limit. Failures become ProviderError (502) or
- * ProviderTimeoutError (504); the upstream's own error text goes to the log, not to the client.
+ * POSTs JSON to a model endpoint within the time and size limits. Redirects are refused, never
+ * followed, since the request carries the key. An upstream 429 or 503 becomes 503 with its
+ * Retry-After; other failures ProviderError (502) or ProviderTimeoutError (504). The upstream's own
+ * error text goes to the log, not to the client.
  */
 export async function postProviderJson(
   provider: string,
   url: string,
   headers: Record<string, string>,
   body: unknown,
-  timeoutMs: number,
+  limits: ProviderLimits,
   log?: Logger,
 ): Promise<unknown> {
-  const signal = AbortSignal.timeout(timeoutMs);
+  const signal = AbortSignal.timeout(limits.timeoutMs);
   let response: Response;
   let text: string;
   try {
@@ -22,19 +65,43 @@ export async function postProviderJson(
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
+      redirect: 'manual',
       signal,
     });
-    text = await response.text();
+    if (response.status >= 300 && response.status < 400) {
+      await response.body?.cancel();
+      log?.warn({ provider, status: response.status }, 'answer provider redirected; not followed');
+      throw new ProviderError(
+        `The ${provider} provider answered with a redirect, which is not followed`,
+      );
+    }
+    text = await readCapped(response, limits.maxResponseBytes);
   } catch (error) {
+    if (error instanceof ProviderError) throw error;
+    if (error instanceof TooLarge) {
+      log?.warn({ provider, maxBytes: limits.maxResponseBytes }, 'answer provider sent too much');
+      throw new ProviderError(
+        `The ${provider} provider sent an answer larger than ${limits.maxResponseBytes} bytes`,
+      );
+    }
     if (signal.aborted)
       throw new ProviderTimeoutError(
-        `The ${provider} provider did not answer within ${timeoutMs} ms`,
+        `The ${provider} provider did not answer within ${limits.timeoutMs} ms`,
       );
     log?.warn(
       { provider, cause: String((error as Error)?.cause ?? error) },
       'answer provider unreachable',
     );
     throw new ProviderError(`The ${provider} provider could not be reached`);
+  }
+  if (response.status === 429 || response.status === 503) {
+    const wait = retryAfterSeconds(response.headers.get('retry-after'));
+    log?.warn({ provider, status: response.status, retryAfter: wait }, 'answer provider busy');
+    throw new ProviderError(
+      `The ${provider} provider is busy. Try again in ${wait} seconds.`,
+      503,
+      wait,
+    );
   }
   if (!response.ok) {
     log?.warn(

@@ -4,7 +4,12 @@ export type OfflineTexts = {
   languageName: string;
   title: Record<RequestType, string>;
   followUpTitle: string;
+  /** One line: answers carry it at the top. */
   notice: string;
+  exampleHeading: string;
+  /** Leads into the display formula; holds inline maths. */
+  exampleFormula: string;
+  exampleCode: string;
   yourQuestion: string;
   emptyQuestion: string;
   table: {
@@ -46,8 +51,10 @@ const en: OfflineTexts = {
   title: { description: 'Explanation', question: 'Quiz', perspective: 'Another perspective' },
   followUpTitle: 'Follow-up',
   notice:
-    '**Offline answer.** This server is running without a language model, so this reply was put together ' +
-    'from your request by fixed rules. It shows how an answer is laid out, but it does not really answer your question.',
+    '**Offline answer.** No language model is connected, so this is a sample layout, not a real answer.',
+  exampleHeading: 'Formula and code, as an answer shows them',
+  exampleFormula: 'For a right triangle with legs $a$ and $b$, the long side $c$ is',
+  exampleCode: 'The same in code:',
   yourQuestion: 'Your question',
   emptyQuestion: '*(The question is empty.)*',
   table: {
@@ -111,8 +118,11 @@ const de: OfflineTexts = {
   title: { description: 'Erklärung', question: 'Quiz', perspective: 'Eine andere Sichtweise' },
   followUpTitle: 'Nachfrage',
   notice:
-    '**Offline-Antwort.** Dieser Server läuft ohne Sprachmodell. Deshalb wurde diese Antwort nach festen ' +
-    'Regeln aus deiner Anfrage zusammengesetzt. Sie zeigt, wie eine Antwort aufgebaut ist, beantwortet deine Frage aber nicht wirklich.',
+    '**Offline-Antwort.** Kein Sprachmodell ist verbunden: Das ist ein Muster für den Aufbau, keine echte Antwort.',
+  exampleHeading: 'Formel und Code, wie eine Antwort sie zeigt',
+  exampleFormula:
+    'Für ein rechtwinkliges Dreieck mit den Katheten $a$ und $b$ ist die lange Seite $c$',
+  exampleCode: 'Dasselbe als Code:',
   yourQuestion: 'Deine Frage',
   emptyQuestion: '*(Die Frage ist leer.)*',
   table: {
@@ -181,8 +191,10 @@ const es: OfflineTexts = {
   },
   followUpTitle: 'Pregunta de seguimiento',
   notice:
-    '**Respuesta sin conexión.** Este servidor funciona sin un modelo de lenguaje, así que esta respuesta se ha ' +
-    'compuesto a partir de tu solicitud con reglas fijas. Muestra cómo se organiza una respuesta, pero no responde de verdad a tu pregunta.',
+    '**Respuesta sin conexión.** No hay ningún modelo de lenguaje conectado: es un ejemplo de formato, no una respuesta real.',
+  exampleHeading: 'Fórmula y código, tal como los muestra una respuesta',
+  exampleFormula: 'En un triángulo rectángulo con catetos $a$ y $b$, el lado largo $c$ es',
+  exampleCode: 'Lo mismo en código:',
   yourQuestion: 'Tu pregunta',
   emptyQuestion: '*(La pregunta está vacía.)*',
   table: {
@@ -247,8 +259,10 @@ const fr: OfflineTexts = {
   title: { description: 'Explication', question: 'Exercice', perspective: 'Un autre point de vue' },
   followUpTitle: 'Question complémentaire',
   notice:
-    '**Réponse hors ligne.** Ce serveur fonctionne sans modèle de langage : cette réponse a donc été composée ' +
-    'à partir de ta demande selon des règles fixes. Elle montre comment une réponse est structurée, mais ne répond pas vraiment à ta question.',
+    "**Réponse hors ligne.** Aucun modèle de langage n'est connecté : ceci est un exemple de mise en page, pas une vraie réponse.",
+  exampleHeading: "Formule et code, tels qu'une réponse les montre",
+  exampleFormula: 'Dans un triangle rectangle de côtés $a$ et $b$, le grand côté $c$ vaut',
+  exampleCode: 'La même chose en code :',
   yourQuestion: 'Ta question',
   emptyQuestion: '*(La question est vide.)*',
   table: {
@@ -314,8 +328,10 @@ const ja: OfflineTexts = {
   title: { description: '解説', question: '練習問題', perspective: '別の視点' },
   followUpTitle: '追加の質問',
   notice:
-    '**オフラインの回答です。** このサーバーは言語モデルにつながっていないため、この回答はリクエストの内容から決まった規則で組み立てたものです。' +
-    '回答の形は確認できますが、質問そのものには答えていません。',
+    '**オフラインの回答です。** 言語モデルにつながっていないため、これは回答の形の見本で、本当の回答ではありません。',
+  exampleHeading: '回答での数式とコードの表示例',
+  exampleFormula: '直角をはさむ二辺が $a$ と $b$ の直角三角形では、斜辺 $c$ は次のとおりです',
+  exampleCode: '同じ計算をコードで書くと:',
   yourQuestion: 'あなたの質問',
   emptyQuestion: '*（質問が空です）*',
   table: {
@@ -379,8 +395,10 @@ const pt: OfflineTexts = {
   title: { description: 'Explicação', question: 'Questões', perspective: 'Outro ponto de vista' },
   followUpTitle: 'Pergunta de acompanhamento',
   notice:
-    '**Resposta offline.** Este servidor está funcionando sem um modelo de linguagem, então esta resposta foi ' +
-    'montada a partir do seu pedido com regras fixas. Ela mostra como uma resposta é organizada, mas não responde de verdade à sua pergunta.',
+    '**Resposta offline.** Nenhum modelo de linguagem está conectado: este é um exemplo de formato, não uma resposta real.',
+  exampleHeading: 'Fórmula e código, como uma resposta os mostra',
+  exampleFormula: 'Num triângulo retângulo de catetos $a$ e $b$, o lado maior $c$ é',
+  exampleCode: 'O mesmo em código:',
   yourQuestion: 'Sua pergunta',
   emptyQuestion: '*(A pergunta está vazia.)*',
   table: {

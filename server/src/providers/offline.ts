@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Difficulty } from '../schemas.ts';
+import { cutAtWord } from '../ocr/cutAtWord.ts';
 import { OFFLINE_TEXTS, type OfflineTexts } from './offline-texts.ts';
 import type {
   AnswerProvider,
@@ -14,38 +15,82 @@ const LETTERS = ['A', 'B', 'C', 'D'] as const;
 
 export type CodeBlock = { language: string; code: string };
 
-const FENCE =
-  /(^|\n)[ \t]*(`{3,}|~{3,})[ \t]*([\w+#.-]*)[^\n]*\n([\s\S]*?)\n[ \t]*\2[ \t]*(?=\n|$)/g;
+// Every test below looks at one line at a time, and at most this much of it, so the cost of a
+// question grows with its length and never faster, whatever it holds.
+const LINE_WINDOW = 400;
+const OPENING_FENCE = /^[ \t]{0,3}(`{3,}|~{3,})[ \t]*([\w+#.-]*)/;
 const CODE_LINE =
-  /^\s*(def |class |function\b|return\b|import |from \S+ import|#include|public |private |for\s*\(|while\s*\(|if\s*\(|const |let |var |print\(|console\.|printf\(|SELECT |<\/?[a-z][\w-]*>)|[;{}]\s*$|=>|==/;
+  /^\s{0,40}(def |class |function\b|return\b|import |from \S{1,80} import|#include|public |private |for\s?\(|while\s?\(|if\s?\(|const |let |var |print\(|console\.|printf\(|SELECT |<\/?[a-z][\w-]{0,40}>)|[;{}][ \t]{0,40}$|=>|==/;
+
+const head = (line: string) => line.slice(0, LINE_WINDOW);
+
+const LANGUAGE_RULES: [string, RegExp][] = [
+  ['c', /#include|printf\(|int main\s?\(/],
+  ['python', /^\s{0,40}(def |import |from \S{1,80} import)|print\(|:[ \t]{0,40}$/],
+  ['javascript', /\b(const|let|function|console\.)\b|=>/],
+  ['java', /\bpublic (static )?(class|void)\b|System\.out/],
+  ['sql', /^\s{0,40}SELECT\b/i],
+  ['html', /<\/?[a-z][\w-]{0,40}>/],
+];
 
 function guessLanguage(code: string): string {
-  if (/#include|printf\(|int main\s*\(/.test(code)) return 'c';
-  if (/^\s*(def |import |from \S+ import)|print\(|:\s*$/m.test(code)) return 'python';
-  if (/\b(const|let|function|console\.)\b|=>/.test(code)) return 'javascript';
-  if (/\bpublic (static )?(class|void)\b|System\.out/.test(code)) return 'java';
-  if (/^\s*SELECT\b/im.test(code)) return 'sql';
-  if (/<\/?[a-z][\w-]*>/.test(code)) return 'html';
+  const lines = code.split('\n').map(head);
+  for (const [language, rule] of LANGUAGE_RULES) {
+    if (lines.some((line) => rule.test(line))) return language;
+  }
   return 'text';
+}
+
+type Fenced = { start: number; end: number; language: string; code: string };
+
+/** Fenced blocks found in one pass over the lines; an unclosed fence is plain text. */
+function fencedBlocks(lines: string[]): Fenced[] {
+  const blocks: Fenced[] = [];
+  let open: { start: number; fence: string; language: string } | null = null;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!;
+    if (open) {
+      if (line.trim() === open.fence) {
+        blocks.push({
+          start: open.start,
+          end: i,
+          language: open.language,
+          code: lines.slice(open.start + 1, i).join('\n'),
+        });
+        open = null;
+      }
+      continue;
+    }
+    const match = OPENING_FENCE.exec(head(line));
+    if (match) open = { start: i, fence: match[1]!, language: match[2] ?? '' };
+  }
+  return blocks;
 }
 
 /** Code in a question: fenced blocks if there are any, else the span of lines that look like code. */
 export function findCode(text: string): { code: CodeBlock | null; prose: string } {
-  const fenced = [...text.matchAll(FENCE)];
-  if (fenced.length > 0) {
-    const code = fenced.map((m) => m[4] ?? '').join('\n\n');
-    const language = fenced.find((m) => m[3])?.[3] ?? guessLanguage(code);
-    return { code: { language, code }, prose: text.replace(FENCE, '$1').trim() };
-  }
   const lines = text.split('\n');
-  const codeLike = lines.map((line) => line.trim() !== '' && CODE_LINE.test(line));
+  const fenced = fencedBlocks(lines);
+  if (fenced.length > 0) {
+    const code = fenced.map((block) => block.code).join('\n\n');
+    const language = fenced.find((block) => block.language)?.language ?? guessLanguage(code);
+    const kept: string[] = [];
+    let next = 0;
+    for (const block of fenced) {
+      kept.push(...lines.slice(next, block.start));
+      next = block.end + 1;
+    }
+    kept.push(...lines.slice(next));
+    return { code: { language, code }, prose: kept.join('\n').trim() };
+  }
+  const codeLike = lines.map((line) => line.trim() !== '' && CODE_LINE.test(head(line)));
   const first = codeLike.indexOf(true);
   if (first < 0) return { code: null, prose: text.trim() };
   const last = codeLike.lastIndexOf(true);
   const code = lines
     .slice(first, last + 1)
     .join('\n')
-    .replace(/\s+$/, '');
+    .trimEnd();
   const prose = [...lines.slice(0, first), ...lines.slice(last + 1)].join('\n').trim();
   return { code: { language: guessLanguage(code), code }, prose };
 }
@@ -132,20 +177,36 @@ function body(t: OfflineTexts, request: FirstAnswerRequest): string[] {
   }
 }
 
+/** What every offline answer demonstrates besides its table: inline and display maths, and code. */
+function example(t: OfflineTexts): string[] {
+  return [
+    `### ${t.exampleHeading}`,
+    `${t.exampleFormula}`,
+    '$$c = \\sqrt{a^2 + b^2}$$',
+    t.exampleCode,
+    '```python\nfrom math import hypot\n\nprint(hypot(3, 4))  # 5.0\n```',
+  ];
+}
+
+// Quoted back at most this long, so an answer stays well inside what a follow-up may carry.
+const QUOTE_CHARS = 2_000;
+const CODE_CHARS = 4_000;
+
 function firstAnswer(request: FirstAnswerRequest): string {
   const t = OFFLINE_TEXTS[request.languageCode];
   const { code, prose } = findCode(request.text);
   const parts = [`## ${t.title[request.requestType]}`, `> ${t.notice}`, `### ${t.yourQuestion}`];
-  parts.push(prose !== '' ? quote(prose) : code ? '' : t.emptyQuestion);
+  parts.push(prose !== '' ? quote(cutAtWord(prose, QUOTE_CHARS)) : code ? '' : t.emptyQuestion);
   if (code) {
-    const fence = fenceFor(code.code);
+    const shown = cutAtWord(code.code, CODE_CHARS);
+    const fence = fenceFor(shown);
     parts.push(
       `### ${t.codeHeading}`,
-      `${fence}${code.language}\n${code.code}\n${fence}`,
+      `${fence}${code.language}\n${shown}\n${fence}`,
       `*${t.codeNote}*`,
     );
   }
-  parts.push(...body(t, request), table(t, request), '---', t.closing);
+  parts.push(...body(t, request), table(t, request), ...example(t), '---', t.closing);
   return parts.filter((part) => part !== '').join('\n\n') + '\n';
 }
 
@@ -161,7 +222,11 @@ function followUpAnswer(request: FollowUpRequest): string {
   const questions = earlier.filter((m) => m.role === 'user');
   const answers = earlier.filter((m) => m.role === 'model');
   const parts = [`## ${t.followUpTitle}`, `> ${t.notice}`, `### ${t.yourQuestion}`];
-  parts.push(request.newText.trim() !== '' ? quote(request.newText.trim()) : t.emptyQuestion);
+  parts.push(
+    request.newText.trim() !== ''
+      ? quote(cutAtWord(request.newText.trim(), QUOTE_CHARS))
+      : t.emptyQuestion,
+  );
   parts.push(`### ${t.historyHeading}`);
   if (earlier.length === 0) {
     parts.push(t.firstFollowUp);
@@ -174,7 +239,7 @@ function followUpAnswer(request: FollowUpRequest): string {
       );
     }
   }
-  parts.push(t.followUpReply, '---', t.closing);
+  parts.push(t.followUpReply, ...example(t), '---', t.closing);
   return parts.join('\n\n') + '\n';
 }
 

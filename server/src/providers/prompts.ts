@@ -1,4 +1,12 @@
-import type { Difficulty, LanguageCode, QuestionType, RequestType } from '../schemas.ts';
+import {
+  DIFFICULTIES,
+  LANGUAGE_CODES,
+  QUESTION_TYPES,
+  type Difficulty,
+  type LanguageCode,
+  type QuestionType,
+  type RequestType,
+} from '../schemas.ts';
 
 export const LANGUAGE_NAMES: Record<LanguageCode, string> = {
   de: 'German',
@@ -61,19 +69,72 @@ export function systemInstructionFor(
   questionType: QuestionType | undefined,
   languageCode: LanguageCode,
 ): string {
+  return instructionText(requestType, difficulty, questionType, languageCode, FORMAT);
+}
+
+// What the app draws: Markdown, maths between dollars, fenced code with its language.
+const FORMAT =
+  'Format: Markdown for a small phone screen: short paragraphs, "##" headings where they help, lists ' +
+  'for steps and options, small tables only. Maths in LaTeX between $…$ inline and $$…$$ on its own line ' +
+  '(never \\(…\\) or \\[…\\]); write a dollar amount as \\$5. Code in fenced blocks naming the language, ' +
+  'such as ```python. No preamble and no closing offers of more help.';
+
+// The format line of earlier releases: answers saved on phones still carry it, and their
+// follow-ups must keep working.
+const FORMAT_BEFORE_MATHS =
+  'Format: answer in Markdown for a small phone screen: short paragraphs, "##" headings where they help, ' +
+  'lists for steps and options, fenced code blocks with a language tag for any code, and tables only when ' +
+  'they are small. No preamble and no closing offers of more help.';
+
+function instructionText(
+  requestType: RequestType,
+  difficulty: Difficulty,
+  questionType: QuestionType | undefined,
+  languageCode: LanguageCode,
+  format: string,
+): string {
   const language = LANGUAGE_NAMES[languageCode];
   return [
     'You are Tovami, a patient tutor in a phone app who helps a learner understand a question.',
     `Task: ${task(requestType, difficulty, requestType === 'question' ? (questionType ?? 'explanation') : undefined)}`,
     `Level: ${LEVEL[difficulty]}`,
-    'Format: answer in Markdown for a small phone screen: short paragraphs, "##" headings where they help, ' +
-      'lists for steps and options, fenced code blocks with a language tag for any code, and tables only when ' +
-      'they are small. No preamble and no closing offers of more help.',
+    format,
     `Language: always write in ${language}, whatever language the question or the follow-ups are in.`,
     'Follow-ups: the learner may ask further questions about the same topic. Answer each one in this same ' +
       'role, at this same level and in this same language, building on what was said before.',
     'If the question is unclear or cut off (it may come from a photo), answer the most likely reading and say briefly what you assumed.',
   ].join('\n');
+}
+
+let issued: Set<string> | undefined;
+
+/** Every instruction this server hands out, now or in an earlier release: a small, finite set. */
+export function issuedInstructions(): Set<string> {
+  if (issued) return issued;
+  issued = new Set();
+  for (const format of [FORMAT, FORMAT_BEFORE_MATHS]) {
+    for (const languageCode of LANGUAGE_CODES) {
+      for (const difficulty of DIFFICULTIES) {
+        for (const requestType of ['description', 'perspective'] as const) {
+          issued.add(instructionText(requestType, difficulty, undefined, languageCode, format));
+        }
+        for (const questionType of QUESTION_TYPES) {
+          issued.add(instructionText('question', difficulty, questionType, languageCode, format));
+        }
+      }
+    }
+  }
+  return issued;
+}
+
+/** True for an instruction this server issued, or none (the app sends "" when it has none). */
+export function isIssuedInstruction(text: string): boolean {
+  return text === '' || issuedInstructions().has(text);
+}
+
+/** The longest instruction this server issues, so follow-up limits can admit it. */
+export function longestInstruction(): number {
+  return Math.max(...[...issuedInstructions()].map((text) => text.length));
 }
 
 /** Used when a follow-up arrives without the first answer's instruction. */

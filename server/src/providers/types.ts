@@ -44,7 +44,15 @@ export type Turn = { role: 'user' | 'model'; text: string };
 /** The conversation as the model sees it: the app's messages one-to-one, else just the question. */
 export function turnsOf(request: AnswerRequest): Turn[] {
   if (request.kind === 'first') return [{ role: 'user', text: request.text }];
-  const turns: Turn[] = request.messages.map(({ role, text }) => ({ role, text }));
+  const messages = request.messages;
+  // The app opens the conversation with the instruction as a user message; the model already has
+  // it as its system instruction.
+  const first = messages[0];
+  const skip =
+    first && first.role === 'user' && first.text !== '' && first.text === request.systemInstruction
+      ? 1
+      : 0;
+  const turns: Turn[] = messages.slice(skip).map(({ role, text }) => ({ role, text }));
   const last = turns[turns.length - 1];
   // The app repeats the new question as the last message; add it only where a caller did not.
   if (!last || last.role !== 'user' || last.text !== request.newText) {

@@ -7,7 +7,13 @@ export type RecordedRequest = {
   headers: IncomingHttpHeaders;
   body: unknown;
 };
-export type Reply = { status?: number; json?: unknown; raw?: string; delayMs?: number };
+export type Reply = {
+  status?: number;
+  json?: unknown;
+  raw?: string;
+  delayMs?: number;
+  headers?: Record<string, string>;
+};
 
 /** A stand-in model server on 127.0.0.1 that records what it gets and answers as told. */
 export class FakeProvider {
@@ -41,9 +47,10 @@ export class FakeProvider {
           json,
           raw,
           delayMs = 0,
+          headers = {},
         } = typeof this.reply === 'function' ? this.reply(recorded) : this.reply;
         const timer = setTimeout(() => {
-          res.writeHead(status, { 'content-type': 'application/json' });
+          res.writeHead(status, { 'content-type': 'application/json', ...headers });
           res.end(raw ?? JSON.stringify(json));
         }, delayMs);
         res.on('close', () => clearTimeout(timer));

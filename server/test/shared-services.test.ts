@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import pg from 'pg';
+
+import { checkConfig, ConfigError, loadConfig } from '../src/config.ts';
+import { listen, testServer, ULID_A, type TestServer } from './helpers/server.ts';
+
+const SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'services.sh');
+const services = (command: string) =>
+  spawnSync('bash', [SCRIPT, command], { encoding: 'utf8', timeout: 60_000 });
+
+describe('settings for several instances', () => {
+  test('a shared service without UPLOAD_SECRET stops the start, naming it', () => {
+    for (const env of [
+      { DATABASE_URL: 'postgres://db.internal/tovami' },
+      { REDIS_URL: 'redis://cache.internal:6379' },
+    ]) {
+      assert.throws(
+        () => checkConfig(loadConfig(env)),
+        (error: unknown) => {
+          return error instanceof ConfigError && /UPLOAD_SECRET/.test(error.message);
+        },
+      );
+      assert.doesNotThrow(() => checkConfig(loadConfig({ ...env, UPLOAD_SECRET: 'shared' })));
+    }
+    assert.throws(() => loadConfig({ DATABASE_URL: 'mysql://db/x' }), /DATABASE_URL/);
+  });
+
+  test('with no shared service, /ready checks the local database and folder', async () => {
+    const server = await testServer();
+    try {
+      const response = await server.app.inject({ method: 'GET', url: '/ready' });
+      assert.equal(response.statusCode, 200, response.body);
+      assert.deepEqual(response.json(), { status: 'ready' });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+const started = services('start');
+const available = started.status === 0;
+if (!available) {
+  console.log(
+    `# shared-service tests skipped: ${started.stderr.trim() || 'PostgreSQL and Redis could not be started'}`,
+  );
+}
+const urls = Object.fromEntries(
+  started.stdout
+    .trim()
+    .split('\n')
+    .map((line) => line.split(/=(.*)/s).slice(0, 2)),
+) as { DATABASE_URL?: string; REDIS_URL?: string };
+
+describe('two instances sharing PostgreSQL and Redis', { skip: !available }, () => {
+  let a: TestServer;
+  let b: TestServer;
+  let db: pg.Client;
+  // A fresh client address per run, since Redis keeps its counters between runs.
+  const client = `10.${Math.floor(Math.random() * 250)}.${Math.floor(Math.random() * 250)}.7`;
+  const shared = {
+    DATABASE_URL: urls.DATABASE_URL!,
+    REDIS_URL: urls.REDIS_URL!,
+    UPLOAD_SECRET: 'one secret for every instance',
+    RATE_LIMIT_MAX: '5',
+    RATE_LIMIT_WINDOW_MS: '60000',
+  };
+  const report = (server: TestServer, remoteAddress = '127.0.0.1') =>
+    server.app.inject({
+      method: 'POST',
+      url: '/report',
+      remoteAddress,
+      headers: { 'content-type': 'application/json' },
+      payload: { appName: 'Tovami', content: `shared ${client}` },
+    });
+  const stored = async () =>
+    Number(
+      (
+        await db.query<{ n: string }>('SELECT COUNT(*) AS n FROM reports WHERE content = $1', [
+          `shared ${client}`,
+        ])
+      ).rows[0]!.n,
+    );
+
+  before(async () => {
+    a = await testServer(shared);
+    b = await testServer(shared);
+    db = new pg.Client({ connectionString: urls.DATABASE_URL });
+    await db.connect();
+  });
+  after(async () => {
+    await db.end().catch(() => undefined);
+    await a.close();
+    await b.close();
+    services('stop');
+  });
+
+  test('a report written through one instance is stored once', async () => {
+    assert.equal((await report(a)).statusCode, 200);
+    assert.equal(await stored(), 1);
+  });
+
+  test('the rate limit counts across both instances', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await report(i % 2 ? b : a, client)).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
+  });
+
+  test('an upload URL issued by one instance is accepted by the other', async () => {
+    const presigned = await a.app.inject({
+      method: 'POST',
+      url: '/presigned-url',
+      headers: { 'content-type': 'application/json' },
+      payload: { filename: ULID_A, fileExtension: 'jpg' },
+    });
+    const url = new URL(presigned.json().url as string);
+    const put = await b.app.inject({
+      method: 'PUT',
+      url: url.pathname + url.search,
+      headers: { 'content-type': 'image/jpeg' },
+      payload: Buffer.from('jpeg bytes'),
+    });
+    assert.equal(put.statusCode, 200, put.body);
+  });
+
+  test('/ready turns 503 naming the database when PostgreSQL stops, and back when it returns', async () => {
+    const baseUrl = await listen(a.app);
+    const ready = () => fetch(`${baseUrl}/ready`);
+    assert.equal((await ready()).status, 200);
+    await db.end();
+    services('stop-postgres');
+    try {
+      const down = await ready();
+      assert.equal(down.status, 503);
+      assert.equal(down.headers.get('retry-after'), '5');
+      assert.match(((await down.json()) as { message: string }).message, /database/);
+      const refused = await report(a);
+      assert.equal(refused.statusCode, 503, refused.body);
+      assert.equal(refused.headers['retry-after'], '5');
+    } finally {
+      assert.equal(services('start').status, 0);
+    }
+    await assert.doesNotReject(async () => {
+      for (let i = 0; i < 50; i++) {
+        if ((await ready()).status === 200) return;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error('the instance did not recover');
+    });
+    assert.equal((await report(a)).statusCode, 200);
+    db = new pg.Client({ connectionString: urls.DATABASE_URL });
+    await db.connect();
+  });
+
+  test('with Redis gone, requests get 503 with Retry-After, and work again when it returns', async () => {
+    services('stop-redis');
+    try {
+      const refused = await report(b, '10.200.0.1');
+      assert.equal(refused.statusCode, 503, refused.body);
+      assert.equal(refused.headers['retry-after'], '5');
+      const ready = await b.app.inject({ method: 'GET', url: '/ready' });
+      assert.equal(ready.statusCode, 503);
+      assert.match(ready.json().message, /redis/);
+    } finally {
+      assert.equal(services('start').status, 0);
+    }
+    let status = 0;
+    for (let i = 0; i < 50 && status !== 200; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      status = (await report(b, '10.200.0.2')).statusCode;
+    }
+    assert.equal(status, 200);
+  });
+});
