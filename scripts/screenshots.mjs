@@ -69,7 +69,10 @@ try {
 
   await page.getByRole('button', { name: 'Ask', exact: true }).click();
   await page.getByRole('button', { name: 'More details' }).waitFor();
-  // Let the answer's fonts and any typeset maths settle before the picture.
+  // The picture shows the typeset formula and what follows it.
+  await page.locator('.katex').first().waitFor();
+  await page.locator('.katex').first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.mouse.wheel(0, -120);
   await page.waitForTimeout(1000);
   await shot('result');
 
