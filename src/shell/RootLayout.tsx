@@ -10,6 +10,7 @@ import { AlertHost } from './AlertHost';
 import { GestureRoot } from './GestureRoot';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
 import { ToastHost } from './toast';
+import { useStorageNotices } from './useStorageNotices';
 
 // Held from the moment this module loads, so the splash stays until the first frame.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -19,6 +20,7 @@ let started = false;
 
 export function RootLayout() {
   const { initAd } = useInitializeAdmob();
+  useStorageNotices();
 
   useEffect(() => {
     if (started) return;

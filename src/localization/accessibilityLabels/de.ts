@@ -15,5 +15,6 @@ export const de: AccessibilityLabels = {
   copyMessage: 'Nachricht kopieren',
   questionImage: 'Bild zur Frage',
   bookmarkResult: 'Ergebnis als Lesezeichen speichern',
+  questionLength: '{{count}} von {{max}} Zeichen',
   send: 'Senden',
 };

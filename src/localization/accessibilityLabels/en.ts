@@ -14,6 +14,7 @@ export const en = {
   copyMessage: 'Copy message',
   questionImage: 'Picture of the question',
   bookmarkResult: 'Bookmark this result',
+  questionLength: '{{count}} of {{max}} characters',
   send: 'Send',
 } as const;
 

@@ -15,5 +15,6 @@ export const es: AccessibilityLabels = {
   copyMessage: 'Copiar mensaje',
   questionImage: 'Imagen de la pregunta',
   bookmarkResult: 'Guardar este resultado en marcadores',
+  questionLength: '{{count}} de {{max}} caracteres',
   send: 'Enviar',
 };

@@ -15,5 +15,6 @@ export const fr: AccessibilityLabels = {
   copyMessage: 'Copier le message',
   questionImage: 'Image de la question',
   bookmarkResult: 'Ajouter ce résultat aux favoris',
+  questionLength: '{{count}} sur {{max}} caractères',
   send: 'Envoyer',
 };

@@ -15,5 +15,6 @@ export const ja: AccessibilityLabels = {
   copyMessage: 'メッセージをコピー',
   questionImage: '質問の画像',
   bookmarkResult: 'この結果をブックマーク',
+  questionLength: '{{max}} 文字中 {{count}} 文字',
   send: '送信',
 };

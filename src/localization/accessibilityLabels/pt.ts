@@ -15,5 +15,6 @@ export const pt: AccessibilityLabels = {
   copyMessage: 'Copiar mensagem',
   questionImage: 'Imagem da pergunta',
   bookmarkResult: 'Salvar este resultado nos favoritos',
+  questionLength: '{{count}} de {{max}} caracteres',
   send: 'Enviar',
 };
