@@ -11,4 +11,19 @@ export function showErrorToast(text: string): void {
   Toast.show({ ...DEFAULTS, type: 'error', text1: text });
 }
 
+/** A notice that acts when pressed; it stays twice as long, to leave time for the press. */
+export function showActionToast(text: string, action: string, onPress: () => void): void {
+  Toast.show({
+    ...DEFAULTS,
+    visibilityTime: 2 * DEFAULTS.visibilityTime,
+    type: 'info',
+    text1: text,
+    text2: action,
+    onPress: () => {
+      Toast.hide();
+      onPress();
+    },
+  });
+}
+
 export { default as ToastHost } from 'react-native-toast-message';

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_QUESTION_CHARS } from '@/api/requestLimits';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
@@ -84,6 +85,7 @@ export function AdditionalQuestionInput({
           editable={!locked}
           aria-disabled={locked}
           submitBehavior="newline"
+          maxLength={MAX_QUESTION_CHARS}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useGoBack } from '@/shell/useGoBack';
 
 import { AdditionalQuestionAnswer } from './AdditionalQuestionAnswer';
+import { FollowUpFailure } from './FollowUpFailure';
 import { AdditionalQuestionInput } from './AdditionalQuestionInput';
 import { ConversationLimitBanner } from './ConversationLimitBanner';
 import { DifficultyBadge } from './DifficultyBadge';
@@ -36,6 +37,8 @@ export function ResultPage() {
     isLoading,
     handleSubmitAdditionalQuestion,
     handlePressQuestionButton,
+    failedQuestion,
+    retryFailedQuestion,
     hasReachedLimit,
   } = useAdditionalQuestion({ systemInstruction, initialAnswer: content, scrollViewRef });
 
@@ -74,10 +77,18 @@ export function ResultPage() {
                 {translate('result.additionalMessage.header')}
               </Text>
               {additionalMessages.map((message, index) => (
-                <AdditionalQuestionAnswer
-                  key={`${message.role}-${index}`}
-                  message={{ ...message, text: messageText(message.text) }}
-                />
+                <Fragment key={`${message.role}-${index}`}>
+                  <AdditionalQuestionAnswer
+                    message={{ ...message, text: messageText(message.text) }}
+                  />
+                  {failedQuestion?.index === index && (
+                    <FollowUpFailure
+                      message={failedQuestion.message}
+                      onRetry={retryFailedQuestion}
+                      disabled={isLoading}
+                    />
+                  )}
+                </Fragment>
               ))}
             </View>
           )}
