@@ -39,7 +39,9 @@ export function RemoteImage({ src, alt }: Props) {
     <>
       {alt ? <Text style={styles.alt}>{alt}</Text> : null}
       <Text style={styles.note}>
-        {translate(secure ? 'notices.remoteImage.placeholder' : 'notices.remoteImage.notSecure')}
+        {secure
+          ? translate('notices.remoteImage.placeholder')
+          : translate('notices.remoteImage.notSecure')}
       </Text>
       <Text style={styles.host}>{host}</Text>
     </>
