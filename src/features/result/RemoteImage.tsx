@@ -56,7 +56,9 @@ export function RemoteImage({ src, alt }: Props) {
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: 200, marginVertical: 8 },
+  // Full width: answers lay a paragraph's pieces out in a wrapping row.
   placeholder: {
+    width: '100%',
     minHeight: 44,
     marginVertical: 8,
     padding: 12,

@@ -110,6 +110,10 @@ export function useAdditionalQuestion({
         console.error('Error submitting additional question:', error);
         if (aliveRef.current) {
           setFailed({ index: earlier.length, text: question, message: requestFailureText(error) });
+          // The notice and its Retry sit at the end, where an answer would have come.
+          scrollTimer.current = setTimeout(() => {
+            scrollViewRef.current?.scrollToEnd({ animated: true });
+          }, SCROLL_DELAY_MS);
         }
       } finally {
         busyRef.current = false;

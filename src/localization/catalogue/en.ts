@@ -25,11 +25,11 @@ export const en = {
       full: {
         title: 'Storage is full',
         message:
-          'This could not be saved: the device storage is full. Delete old history entries to make room. Until the app restarts it stays on screen.',
+          'This could not be saved: the device storage is full. Delete old history entries to make room. What you just saved stays on screen until the app restarts.',
       },
       writeFailed: {
         title: 'Not saved',
-        message: 'This change could not be saved. Until the app restarts it stays on screen.',
+        message: 'This change could not be saved. It stays on screen until the app restarts.',
       },
     },
     screenError: {
