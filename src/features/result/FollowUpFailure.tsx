@@ -9,7 +9,7 @@ type Props = { message: string; onRetry: () => void; disabled?: boolean };
 export function FollowUpFailure({ message, onRetry, disabled = false }: Props) {
   return (
     <View style={styles.container}>
-      <FailureNotice message={`${translate('notices.followUp.failed')} ${message}`} />
+      <FailureNotice message={`${translate('notices.followUp.failed')}\n${message}`} />
       <Pressable
         role="button"
         aria-disabled={disabled}
