@@ -40,6 +40,9 @@ export function newestFirst(a: SavedRecord, b: SavedRecord): number {
 }
 
 type Change<T> = { put: T } | { removed: string[] };
+
+const PARSE_CHUNK = 500;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 type Unreadable = { key: string; raw: string; problem: string };
 
 export function createRecordList<T extends SavedRecord>(
@@ -123,7 +126,9 @@ export function createRecordList<T extends SavedRecord>(
     const values = keys.length > 0 ? await engine.getMany(keys) : {};
     const records: T[] = [];
     const unreadable: Unreadable[] = [];
-    for (const key of keys) {
+    for (const [index, key] of keys.entries()) {
+      // A few hundred records per task, so a large history never holds the screen up long.
+      if (index > 0 && index % PARSE_CHUNK === 0) await nextTask();
       const raw = values[key];
       if (raw === null || raw === undefined) continue;
       let problem: string | undefined;

@@ -85,6 +85,21 @@ describe('one record per entry', () => {
     expect(restarted.useHistoryStore.getState().getById(a!.id)).toEqual(a);
   });
 
+  it('a history of 1,500 items, read a few hundred at a time, comes back whole and in order', async () => {
+    const engine = new FakeStorageEngine();
+    const items = Array.from({ length: 1500 }, (_, i) => ({
+      id: `01JH${String(i).padStart(22, '0')}`,
+      timestamp: 1_700_000_000_000 + i,
+      ...answer(`q${i}`),
+    }));
+    // Stored in an order unrelated to their times, as a database may list keys.
+    for (const item of [...items].reverse()) {
+      engine.data.set(`history:${item.id}`, JSON.stringify(item));
+    }
+    const app = await started(engine);
+    expect(app.useHistoryStore.getState().history).toEqual([...items].reverse());
+  });
+
   it('clearing removes every history record and leaves the bookmarks', async () => {
     const engine = new FakeStorageEngine();
     const app = await started(engine);
