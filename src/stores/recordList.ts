@@ -1,6 +1,7 @@
 import { storageFullCause } from './storageFullCause';
 import { asideKey, migrateLegacyList, type LegacyList } from './migrateLegacyList';
 import { openRecordChannel, type OpenRecordChannel, type RecordChange } from './recordChannel';
+import { readByPrefix } from './readByPrefix';
 import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
 import type { Shape } from './shape';
 import { getStorageEngine } from './storageEngine';
@@ -122,8 +123,8 @@ export function createRecordList<T extends SavedRecord>(
   const readAll = async () => {
     const engine = getStorageEngine();
     await migrateLegacyList(engine, config);
-    const keys = (await engine.getAllKeys()).filter((key) => key.startsWith(prefix));
-    const values = keys.length > 0 ? await engine.getMany(keys) : {};
+    const values = await readByPrefix(engine, prefix);
+    const keys = Object.keys(values);
     const records: T[] = [];
     const unreadable: Unreadable[] = [];
     for (const [index, key] of keys.entries()) {
