@@ -26,6 +26,8 @@ if (!skipBuild) {
     {
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
       EXPO_PUBLIC_API_KEY: process.env.E2E_API_KEY ?? '',
+      // Short enough for a journey to wait out, long enough for every real answer.
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS ?? '15000',
     },
   );
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { historyItems, waitForSaved, writeSaved } from './support/storage';
+import { historyItems, readRecords, waitForSaved, writeSaved } from './support/storage';
 
 type SavedRecord = { id: string; question: string; content: string; imageUrl?: string };
 
@@ -89,12 +89,9 @@ test.describe('history', () => {
     await deleteSecond();
     await dialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(questions).toHaveText(['Question 0', 'Question 2']);
-    const saved = await waitForSaved<{ history: SavedRecord[] }>(
-      page,
-      'history',
-      (s) => s?.state.history.length === 2,
-    );
-    expect(saved?.state.history.map((h) => h.question)).toEqual(['Question 0', 'Question 2']);
+    await expect
+      .poll(async () => (await readRecords(page, 'history:')).map((h) => h.question))
+      .toEqual(['Question 0', 'Question 2']);
   });
 
   test('5,000 entries open as a list that scrolls', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { historyItems, readSaved, writeSaved } from './support/storage';
+import { historyItems, readEntries, readRecords, readSaved, writeSaved } from './support/storage';
 
 test.describe('routes', () => {
   test('"/" shows the home route', async ({ page }) => {
@@ -18,7 +18,9 @@ test.describe('routes', () => {
 });
 
 test.describe('persistence', () => {
-  test('5,000 history items of 4 KB survive reloads untouched', async ({ page }) => {
+  test('5,000 history items of 4 KB saved as one list move into records, untouched', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const items = historyItems(5000);
     await page.goto('/');
@@ -29,44 +31,26 @@ test.describe('persistence', () => {
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    const saved = await readSaved<{ history: typeof items }>(page, 'history');
-    expect(saved?.state.history).toHaveLength(5000);
-    expect(saved?.state.history[0]).toEqual(items[0]);
-    expect(saved?.state.history[4999]).toEqual(items[4999]);
+    await expect.poll(async () => (await readRecords(page, 'history:')).length).toBe(5000);
+    const saved = await readRecords(page, 'history:');
+    expect(saved[0]).toEqual(items[0]);
+    expect(saved[4999]).toEqual(items[4999]);
+    expect(await readSaved(page, 'history')).toBeNull();
   });
 
-  test('an unreadable saved value is kept aside, not destroyed', async ({ page }) => {
+  test('an unreadable saved list is kept aside, not destroyed', async ({ page }) => {
     const broken = '{"state":{"bookmarks":[{"id":1}]}';
     await page.goto('/');
     await writeSaved(page, 'bookmarks', broken);
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    // The stores read their saved values after the first frame: wait for the side copy.
-    const readEntries = () =>
-      page.evaluate(
-        () =>
-          new Promise<Record<string, string>>((resolve) => {
-            const open = indexedDB.open('tovami', 1);
-            open.onsuccess = () => {
-              const store = open.result.transaction('entries').objectStore('entries');
-              const keys = store.getAllKeys();
-              const values = store.getAll();
-              values.onsuccess = () =>
-                resolve(
-                  Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])),
-                );
-            };
-          }),
-      );
-    let entries: Record<string, string> = {};
     await expect
       .poll(async () => {
-        entries = await readEntries();
+        const entries = await readEntries(page);
         const sideKey = Object.keys(entries).find((k) => k.startsWith('bookmarks.unreadable.'));
-        return sideKey && entries[sideKey];
+        return [sideKey && entries[sideKey], 'bookmarks' in entries];
       })
-      .toBe(broken);
-    expect(entries.bookmarks).toBe(broken);
+      .toEqual([broken, false]);
   });
 });

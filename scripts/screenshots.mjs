@@ -71,7 +71,10 @@ try {
   await page.getByRole('button', { name: 'More details' }).waitFor();
   // The picture shows the typeset formula and what follows it.
   await page.locator('.katex').first().waitFor();
-  await page.locator('.katex').first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page
+    .locator('.katex')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.mouse.wheel(0, -120);
   await page.waitForTimeout(1000);
   await shot('result');

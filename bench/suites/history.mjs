@@ -1,4 +1,5 @@
-// Large saved data: 5,000 history items and 5,000 bookmarks with 4 KB answers, against a small or empty store.
+// Large saved data: 5,000 history items and 5,000 bookmarks with 4 KB answers, against a small or
+// empty store; and one submission over 20,000 history items (80 MB).
 import {
   ASK_BUTTON,
   blockingTime,
@@ -14,34 +15,52 @@ import { median, runs } from '../lib/stats.mjs';
 
 const RUNS = runs(5);
 const LARGE = 5000;
+const HUGE = 20_000;
+const HUGE_RUNS = runs(3);
 const SMALL = 50;
 const ANSWER_BYTES = 4096;
 const STORES = ['history', 'bookmarks', 'question-type-storage', 'trigger-counter-storage'];
+const LONG_TASK_MS = 100;
 // Long tasks are counted this long after the result shows: the coalesced write runs just after.
 const SETTLE_MS = 2000;
 
-/** Writes the saved values the way the app stores them: one JSON text per key in "tovami"/"entries". */
-export async function seedStorage(page, count, answerBytes = ANSWER_BYTES) {
+/**
+ * Writes saved data the way the app stores it in "tovami"/"entries": one key per history item
+ * ("history:<id>") and per bookmark ("bookmark:<id>"), or with `legacy`, each list under one key
+ * as older builds did (the app then moves it into records at start).
+ */
+export async function seedStorage(
+  page,
+  count,
+  { answerBytes = ANSWER_BYTES, bookmarks = count, legacy = false } = {},
+) {
   await page.evaluate(
-    ({ count, answerBytes }) => {
+    ({ count, answerBytes, bookmarks, legacy }) => {
       const filler = 'Photosynthesis turns light into chemical energy. '.repeat(
         Math.ceil(answerBytes / 50),
       );
       const base = Date.UTC(2026, 0, 1);
-      const records = (prefix) =>
-        Array.from({ length: count }, (_, i) => ({
+      const records = (prefix, n) =>
+        Array.from({ length: n }, (_, i) => ({
           id: `01JH${prefix}${String(i).padStart(21, '0')}`,
-          timestamp: base + (count - i) * 1000,
+          timestamp: base + (n - i) * 1000,
           question: `Question ${i}`,
           content: `# Answer ${i}\n\n${filler.slice(0, answerBytes)}`,
           systemInstruction: 'Explain plainly.',
           difficulty: 'normal',
           requestType: 'description',
         }));
-      const values = {
-        history: { state: { history: records('H') }, version: 0 },
-        bookmarks: { state: { bookmarks: records('B') }, version: 0 },
-      };
+      const history = records('H', count);
+      const saved = records('B', bookmarks);
+      const values = legacy
+        ? {
+            history: JSON.stringify({ state: { history }, version: 0 }),
+            bookmarks: JSON.stringify({ state: { bookmarks: saved }, version: 0 }),
+          }
+        : Object.fromEntries([
+            ...history.map((r) => [`history:${r.id}`, JSON.stringify(r)]),
+            ...saved.map((r) => [`bookmark:${r.id}`, JSON.stringify(r)]),
+          ]);
       return new Promise((resolve, reject) => {
         const open = indexedDB.open('tovami', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('entries');
@@ -49,7 +68,7 @@ export async function seedStorage(page, count, answerBytes = ANSWER_BYTES) {
         open.onsuccess = () => {
           const tx = open.result.transaction('entries', 'readwrite');
           for (const [key, value] of Object.entries(values)) {
-            tx.objectStore('entries').put(JSON.stringify(value), key);
+            tx.objectStore('entries').put(value, key);
           }
           tx.oncomplete = () => {
             open.result.close();
@@ -59,7 +78,7 @@ export async function seedStorage(page, count, answerBytes = ANSWER_BYTES) {
         };
       });
     },
-    { count, answerBytes },
+    { count, answerBytes, bookmarks, legacy },
   );
 }
 
@@ -76,12 +95,12 @@ async function hydrationTimes(page, stores = STORES) {
   }
 }
 
-async function openSeeded(browser, url, count, watches) {
+async function openSeeded(browser, url, count, watches, seed = {}) {
   // Seeded at full speed; only the app's own work is slowed down.
   const session = await openPage(browser, { watches, throttle: 1 });
   if (count > 0) {
     await session.page.goto(new URL('/favicon.ico', url).href);
-    await seedStorage(session.page, count);
+    await seedStorage(session.page, count, seed);
   }
   await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   return session;
@@ -103,8 +122,8 @@ async function historyListOnce(browser, url, count) {
 }
 
 /** Home screen, stores hydrated; type, press Ask, until the result page's heading is on screen. */
-async function submissionOnce(browser, url, count) {
-  const session = await openSeeded(browser, url, count, [ASK_BUTTON]);
+async function submissionOnce(browser, url, count, seed = {}) {
+  const session = await openSeeded(browser, url, count, [ASK_BUTTON], seed);
   const { page } = session;
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -119,7 +138,15 @@ async function submissionOnce(browser, url, count) {
     const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
     const toResult = await blockingTime(page, pressed, shown);
     const withWrite = await blockingTime(page, pressed, shown + SETTLE_MS);
-    return { ask, hydrated, toResult, withWrite, duration: shown - pressed };
+    const tasks = await page.evaluate(() => window.__bench.longTasks);
+    const overLimit = tasks.filter(
+      ([start, length]) =>
+        length > LONG_TASK_MS && start + length >= pressed && start <= shown + SETTLE_MS,
+    ).length;
+    await session.cdp.send('Performance.enable');
+    const { metrics } = await session.cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    return { ask, hydrated, toResult, withWrite, overLimit, heap, duration: shown - pressed };
   } finally {
     await session.close();
   }
@@ -249,6 +276,41 @@ export async function benchHistory({ browser, app }) {
     baseline: median(submitEmpty.map((r) => r.duration)),
     baselineLabel: 'empty history',
   });
+  const migrated = await submissionOnce(browser, app.url, LARGE, { legacy: true });
+  record({
+    group: 'Large history',
+    metric: `first start after the format change: ${LARGE} + ${LARGE} moved into records, all stores hydrated`,
+    value: lastHydrated(migrated.hydrated),
+    unit: 'ms',
+    baseline: median(submitLarge.map((r) => lastHydrated(r.hydrated))),
+    baselineLabel: 'already in records',
+  });
+
+  console.log(
+    `\nHuge history (${HUGE} history items of 4 KB, CPU ${CPU_THROTTLE}×, median of ${HUGE_RUNS})`,
+  );
+  const huge = [];
+  for (let i = 0; i < HUGE_RUNS; i++) {
+    huge.push(await submissionOnce(browser, app.url, HUGE, { bookmarks: 0 }));
+  }
+  record({
+    group: 'Large history',
+    metric: `submission: long tasks over ${LONG_TASK_MS} ms, press → result + ${SETTLE_MS / 1000} s (${HUGE} items)`,
+    value: median(huge.map((r) => r.overLimit)),
+    unit: 'tasks',
+    baseline: median(submitEmpty.map((r) => r.overLimit)),
+    baselineLabel: 'empty history',
+    detail: { longestTask: median(huge.map((r) => r.withWrite.longest)) },
+  });
+  record({
+    group: 'Large history',
+    metric: `JS heap after the submission (${HUGE} items)`,
+    value: Math.round(median(huge.map((r) => r.heap)) / 2 ** 20),
+    unit: 'MB',
+    baseline: Math.round(median(submitEmpty.map((r) => r.heap)) / 2 ** 20),
+    baselineLabel: 'empty history',
+  });
+
   const profiles = await profileLarge(browser, app);
   printProfile(
     `start with ${LARGE} + ${LARGE} saved records, until all stores hydrated`,

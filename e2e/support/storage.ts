@@ -1,10 +1,87 @@
 import type { Page } from '@playwright/test';
 
-// The app's stores live in one IndexedDB database on the web, one entry per storage key.
+// The app's stores live in one IndexedDB database on the web, one entry per storage key:
+// a history item under "history:<id>", a bookmark under "bookmark:<id>", the question mode and
+// the counter each under their own key in an envelope. Older builds kept each whole list under
+// one key ("history", "bookmarks") in that envelope; `writeSaved` can still write it, to prove
+// that the app moves it into records.
 const DB = 'tovami';
 const TABLE = 'entries';
 
 export type SavedEnvelope<T> = { state: T; version: number };
+export type SavedRecord = { id: string; timestamp: number; question: string } & Record<
+  string,
+  unknown
+>;
+
+/** Every key and its raw text. */
+export async function readEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    ({ DB, TABLE }) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open(DB, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(TABLE);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction(TABLE, 'readonly').objectStore(TABLE);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onerror = () => reject(values.error);
+          values.onsuccess = () => {
+            open.result.close();
+            resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
+          };
+        };
+      }),
+    { DB, TABLE },
+  );
+}
+
+/** Writes several keys at once: a record object under `<prefix><id>`, or raw text as given. */
+export async function writeEntries(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ({ DB, TABLE, entries }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(DB, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(TABLE);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(TABLE, 'readwrite');
+          for (const [key, text] of Object.entries(entries)) tx.objectStore(TABLE).put(text, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { DB, TABLE, entries },
+  );
+}
+
+/** Saves records in today's format, one key per record. */
+export async function writeRecords(
+  page: Page,
+  prefix: 'history:' | 'bookmark:',
+  records: readonly { id: string }[],
+): Promise<void> {
+  await writeEntries(
+    page,
+    Object.fromEntries(records.map((record) => [`${prefix}${record.id}`, JSON.stringify(record)])),
+  );
+}
+
+/** The records saved under `prefix`, newest first, as the app orders them. */
+export async function readRecords<T extends SavedRecord = SavedRecord>(
+  page: Page,
+  prefix: 'history:' | 'bookmark:',
+): Promise<T[]> {
+  const entries = await readEntries(page);
+  return Object.entries(entries)
+    .filter(([key]) => key.startsWith(prefix))
+    .map(([, raw]) => JSON.parse(raw) as T)
+    .sort((a, b) => b.timestamp - a.timestamp || (a.id < b.id ? 1 : -1));
+}
 
 export async function readSaved<T>(page: Page, key: string): Promise<SavedEnvelope<T> | null> {
   const raw = await page.evaluate(

@@ -1,12 +1,18 @@
 import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
 
 import { postJson } from './postJson';
+import type { RequestOptions } from './RequestError';
 import type { AnswerResponse } from './types';
 
-export function sendPerspective(text: string, difficulty: string): Promise<AnswerResponse> {
+export function sendPerspective(
+  text: string,
+  difficulty: string,
+  options?: RequestOptions,
+): Promise<AnswerResponse> {
   return postJson(
     '/perspective',
     { text, languageCode: convertedDeviceLanguage, difficulty },
     'Failed to send question:',
+    options,
   );
 }

@@ -1,16 +1,19 @@
 import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
 
 import { postJson } from './postJson';
+import type { RequestOptions } from './RequestError';
 import type { AnswerResponse } from './types';
 
 export function sendQuestion(
   text: string,
   difficulty: string,
   questionType: string,
+  options?: RequestOptions,
 ): Promise<AnswerResponse> {
   return postJson(
     '/question',
     { text, difficulty, questionType, languageCode: convertedDeviceLanguage },
     'Failed to send question:',
+    options,
   );
 }

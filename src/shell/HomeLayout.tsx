@@ -8,6 +8,7 @@ import { HeaderLogo } from './HeaderLogo';
 import { HEADER_BACKGROUND } from './headerStyles';
 import { HomeHeaderButtons } from './HomeHeaderButtons';
 import { LightToastHost } from './LightToastHost';
+import { renderScreenInBoundary } from './ScreenErrorBoundary';
 
 type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
 
@@ -34,7 +35,7 @@ const pushedScreen = (title: string): ScreenOptions => ({
 export function HomeLayout() {
   return (
     <>
-      <Stack screenOptions={sharedOptions}>
+      <Stack screenOptions={sharedOptions} screenLayout={renderScreenInBoundary}>
         <Stack.Screen
           name="index"
           options={{

@@ -12,6 +12,7 @@ import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HEADER_BACKGROUND } from './headerStyles';
 import { LightToastHost } from './LightToastHost';
+import { renderScreenInBoundary } from './ScreenErrorBoundary';
 import { showLightToast } from './lightToast';
 
 const BOOKMARKED_AMBER = '#FFC107';
@@ -69,6 +70,7 @@ export function ResultLayout() {
   return (
     <SafeAreaView style={styles.container}>
       <Stack
+        screenLayout={renderScreenInBoundary}
         // The header reads the shown screen's own parameters.
         screenOptions={({ route }) => ({
           headerShown: true,

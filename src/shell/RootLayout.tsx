@@ -14,6 +14,7 @@ import { setDocumentLanguage } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
 import { ToastLayer } from './ToastLayer';
+import { useStorageNotices } from './useStorageNotices';
 
 // Held from the moment this module loads, so the splash stays until the first frame.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -25,6 +26,7 @@ let started = false;
 
 export function RootLayout() {
   const { initAd } = useInitializeAdmob();
+  useStorageNotices();
 
   useEffect(() => {
     if (started) return;

@@ -16,4 +16,19 @@ export function showErrorToast(text: string): void {
   announce(text, 'assertive');
 }
 
+/** A notice that acts when pressed; it stays twice as long, to leave time for the press. */
+export function showActionToast(text: string, action: string, onPress: () => void): void {
+  Toast.show({
+    ...DEFAULTS,
+    visibilityTime: 2 * DEFAULTS.visibilityTime,
+    type: 'info',
+    text1: text,
+    text2: action,
+    onPress: () => {
+      Toast.hide();
+      onPress();
+    },
+  });
+}
+
 export { default as ToastHost } from 'react-native-toast-message';

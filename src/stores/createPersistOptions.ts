@@ -1,10 +1,13 @@
 import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
 
+import { storageFullCause } from './storageFullCause';
 import { keepUnreadable } from './keepUnreadable';
+import { markHydrated } from './markHydrated';
 import { readSavedValue } from './readSavedValue';
-import { serialiseSaved, warmUpSerialisation } from './serialiseSaved';
+import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
 import { objectOf, oneOf, type Shape } from './shape';
 import { getStorageEngine } from './storageEngine';
+import { describeStorageError, reportStorageProblem } from './storageProblems';
 import { createWriteQueue } from './writeQueue';
 
 const VERSION = 0;
@@ -22,24 +25,25 @@ export type PersistConfig<S, P> = {
    * `changed` says whether the result differs from `saved`, i.e. must be written back.
    */
   mergeSaved: (saved: P, inMemory: P, changedBeforeHydration: boolean) => MergeResult<P>;
+  retryDelays?: readonly number[];
 };
 
 /**
- * zustand `persist` options that never lose saved data:
+ * zustand `persist` options for a single saved value that never lose it:
  * - nothing is written before the saved value has been read, then the two are merged;
  * - a value that is not JSON or has the wrong shape is copied to a side key and the store starts
  *   from its default; the main key is replaced only by a later change, after the copy exists;
- * - a failed read leaves the saved value alone for the whole session (it can't be merged with);
- * - writes are coalesced per task and serialised off the caller's path; a failed write keeps
- *   the previous value and the next change tries again.
- * Removals made before hydration can't be told apart from records not yet read, so saved
- * records come back.
+ * - a failed read is tried again a few times; if it never succeeds the saved value is left alone
+ *   for the whole session and the learner is told that saving is off;
+ * - writes are coalesced per task; a failed write keeps the previous value, is told, and the
+ *   next change tries again.
  */
 export function createPersistOptions<S, P>({
   name,
   schema,
   partialize,
   mergeSaved,
+  retryDelays = READ_RETRY_DELAYS_MS,
 }: PersistConfig<S, P>): PersistOptions<S, P> {
   // What persist writes: the saved fields and the version they were written under.
   const envelopeSchema: Shape<StorageValue<P>> = {
@@ -67,10 +71,16 @@ export function createPersistOptions<S, P>({
 
   const queue = createWriteQueue<StorageValue<P>>(async (value) => {
     if (!(await keepAside())) return;
+    const text = JSON.stringify(value);
     try {
-      await getStorageEngine().setItem(name, serialiseSaved(value));
+      await getStorageEngine().setItem(name, text);
     } catch (error) {
-      console.warn(`Could not save "${name}"; the previous saved value stays:`, error);
+      const full = await storageFullCause(error, text.length * 2);
+      const why = full
+        ? `the storage is full (${full})`
+        : `the write failed (${describeStorageError(error)})`;
+      console.error(`Could not save "${name}": ${why}; the previous saved value stays`);
+      reportStorageProblem(full ? 'full' : 'writeFailed');
     }
   });
 
@@ -78,7 +88,19 @@ export function createPersistOptions<S, P>({
     getItem: async (key) => {
       phase = 'reading';
       readFailed = false;
-      const saved = await readSavedValue(getStorageEngine(), key, envelopeSchema);
+      const saved = await readWithRetry(
+        async () => {
+          const value = await readSavedValue(getStorageEngine(), key, envelopeSchema);
+          if (value.status === 'failed') throw value.error;
+          return value;
+        },
+        (error, willRetry) =>
+          console.warn(
+            `Could not read saved "${key}"; ${willRetry ? 'trying again' : "changes in this session won't be saved"}:`,
+            describeStorageError(error),
+          ),
+        retryDelays,
+      ).catch((error: unknown) => ({ status: 'failed' as const, error }));
       switch (saved.status) {
         case 'found':
           return saved.value;
@@ -92,11 +114,8 @@ export function createPersistOptions<S, P>({
           await keepAside();
           return null;
         case 'failed':
-          console.warn(
-            `Could not read saved "${key}"; changes in this session won't be saved:`,
-            saved.error,
-          );
           readFailed = true;
+          reportStorageProblem('readFailed');
           return null;
       }
     },
@@ -129,18 +148,9 @@ export function createPersistOptions<S, P>({
       phase = 'ready';
       changedBeforeHydration = false;
       if (changed) queue.enqueue({ state, version: VERSION });
-      else warmUpSerialisation(state as object);
       return { ...current, ...state };
     },
     // A timeline mark per store, so profilers and the benchmarks can see when hydration ended.
     onRehydrateStorage: () => () => markHydrated(name),
   };
-}
-
-function markHydrated(name: string): void {
-  try {
-    globalThis.performance?.mark?.(`stores-hydrated:${name}`);
-  } catch {
-    // A runtime without User Timing just goes unmarked.
-  }
 }

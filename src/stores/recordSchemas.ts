@@ -1,10 +1,24 @@
-import { number, objectOf, optional, string, type Shape } from './shape';
+import { objectOf, optional, string, type Shape } from './shape';
 import type { Bookmark, HistoryItem } from './types';
 
-// Field types only: the stores never checked the values they were given, so neither does reading.
+// The largest time a Date can hold; anything beyond makes date formatting throw.
+const MAX_DATE_MS = 8.64e15;
+
+const savedTime: Shape<number> = {
+  check: (value, path) =>
+    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_DATE_MS
+      ? undefined
+      : `${path || '(root)'}: not a time within the date range`,
+};
+
+const nonEmptyString: Shape<string> = {
+  check: (value, path) =>
+    typeof value === 'string' && value !== '' ? undefined : `${path}: not a non-empty string`,
+};
+
 const recordFields = {
-  id: string,
-  timestamp: number,
+  id: nonEmptyString,
+  timestamp: savedTime,
   question: string,
   content: string,
   systemInstruction: string,

@@ -5,8 +5,11 @@ import { openStorage } from './openStorage';
 /** One database for the whole app: SQLite on phones, IndexedDB on the web. */
 export const STORAGE_DATABASE_NAME = 'tovami';
 
-/** All the persistence layer may do; it never deletes or clears, so a saved value is only ever replaced. */
-export type StorageEngine = Pick<AsyncStorage, 'getItem' | 'setItem' | 'getAllKeys' | 'getMany'>;
+/** All the persistence layer may do; it never clears the whole database. */
+export type StorageEngine = Pick<
+  AsyncStorage,
+  'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'getMany' | 'setMany' | 'removeMany'
+>;
 
 let engine: StorageEngine | undefined;
 

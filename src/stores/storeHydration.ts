@@ -1,11 +1,11 @@
-type Rehydratable = { persist: { rehydrate(): Promise<void> | void } };
+type Rehydratable = { rehydrate(): Promise<void> | void };
 
 const waiting: Rehydratable[] = [];
 let started = false;
 
 /** Registers a store whose saved value is read once the app says its first screen is up. */
 export function hydrateOnStart(store: Rehydratable): void {
-  if (started) void store.persist.rehydrate();
+  if (started) void store.rehydrate();
   else waiting.push(store);
 }
 
@@ -16,5 +16,5 @@ export function hydrateOnStart(store: Rehydratable): void {
 export function startStoreHydration(): void {
   if (started) return;
   started = true;
-  for (const store of waiting.splice(0)) void store.persist.rehydrate();
+  for (const store of waiting.splice(0)) void store.rehydrate();
 }

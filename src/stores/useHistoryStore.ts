@@ -1,12 +1,9 @@
 import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
-import { createPersistOptions } from './createPersistOptions';
-import { hydrateOnStart } from './storeHydration';
-import { arrayOf, objectOf } from './shape';
-import { mergeRecordLists } from './mergeRecordLists';
 import { newRecord } from './newRecord';
+import { createRecordList } from './recordList';
 import { historyItemSchema } from './recordSchemas';
+import { hydrateOnStart } from './storeHydration';
 import type { HistoryItem, HistoryItemFields } from './types';
 
 export type HistoryState = {
@@ -15,37 +12,42 @@ export type HistoryState = {
   addHistoryItem: (fields: HistoryItemFields) => void;
   removeHistoryItem: (id: string) => void;
   clearHistory: () => void;
+  /** The item with that id, if the history holds it. */
+  getById: (id: string) => HistoryItem | undefined;
 };
 
-type SavedHistory = Pick<HistoryState, 'history'>;
+export const useHistoryStore = create<HistoryState>()((set, get) => ({
+  history: [],
+  addHistoryItem: (fields) => {
+    const item = newRecord(fields);
+    set((state) => ({ history: [item, ...state.history] }));
+    historyRecords.put(item);
+  },
+  removeHistoryItem: (id) => {
+    const { history } = get();
+    const next = history.filter((item) => item.id !== id);
+    if (next.length === history.length) return;
+    set({ history: next });
+    historyRecords.remove([id]);
+  },
+  clearHistory: () => {
+    const { history } = get();
+    if (history.length === 0) return;
+    set({ history: [] });
+    historyRecords.remove(history.map((item) => item.id));
+  },
+  getById: (id) => get().history.find((item) => item.id === id),
+}));
 
-export const useHistoryStore = create<HistoryState>()(
-  persist(
-    (set, get) => ({
-      history: [],
-      addHistoryItem: (fields) => {
-        const item = newRecord(fields);
-        set((state) => ({ history: [item, ...state.history] }));
-      },
-      removeHistoryItem: (id) => {
-        const { history } = get();
-        const next = history.filter((item) => item.id !== id);
-        if (next.length !== history.length) set({ history: next });
-      },
-      clearHistory: () => {
-        if (get().history.length > 0) set({ history: [] });
-      },
-    }),
-    createPersistOptions<HistoryState, SavedHistory>({
-      name: 'history',
-      schema: objectOf({ history: arrayOf(historyItemSchema) }),
-      partialize: ({ history }) => ({ history }),
-      mergeSaved: (saved, inMemory) => ({
-        state: { history: mergeRecordLists(inMemory.history, saved.history) },
-        changed: inMemory.history.length > 0,
-      }),
-    }),
-  ),
-);
+/** Each item is saved under "history:<id>"; the list is rebuilt from them at start. */
+export const historyRecords = createRecordList<HistoryItem>({
+  name: 'history',
+  prefix: 'history:',
+  legacyKey: 'history',
+  legacyField: 'history',
+  schema: historyItemSchema,
+  getList: () => useHistoryStore.getState().history,
+  setList: (history) => useHistoryStore.setState({ history }),
+});
 
-hydrateOnStart(useHistoryStore);
+hydrateOnStart(historyRecords);

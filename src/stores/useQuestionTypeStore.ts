@@ -32,4 +32,4 @@ export const useQuestionTypeStore = create<QuestionTypeState>()(
   ),
 );
 
-hydrateOnStart(useQuestionTypeStore);
+hydrateOnStart(useQuestionTypeStore.persist);

@@ -32,4 +32,4 @@ export const useTriggerCounterStore = create<TriggerCounterState>()(
   ),
 );
 
-hydrateOnStart(useTriggerCounterStore);
+hydrateOnStart(useTriggerCounterStore.persist);

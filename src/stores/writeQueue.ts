@@ -6,6 +6,11 @@ export type WriteQueue<T> = {
 
 const flushers = new Set<() => Promise<void>>();
 
+/** Lets `flushPendingWrites` wait for writes made outside a queue. */
+export function registerFlusher(flush: () => Promise<void>): void {
+  flushers.add(flush);
+}
+
 /**
  * Coalesces writes of one key: however many values arrive in a task, only the latest is written,
  * once, from a timer after that task. Writes of a key never overlap, so an older one can't land last.
@@ -47,7 +52,7 @@ export function createWriteQueue<T>(write: (value: T) => Promise<void>): WriteQu
       }
     },
   };
-  flushers.add(queue.flush);
+  registerFlusher(queue.flush);
   return queue;
 }
 

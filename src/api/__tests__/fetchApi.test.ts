@@ -40,7 +40,7 @@ describe('fetchApi request', () => {
 
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(url).toBe('https://api.example.test/report');
-    expect(init).toMatchObject({ method: 'POST', body: '{"a":1}', signal });
+    expect(init).toMatchObject({ method: 'POST', body: '{"a":1}' });
     expect(init.headers).toEqual({
       'Content-Type': 'application/json',
       'X-API-KEY': 'k'.repeat(86),
@@ -66,6 +66,52 @@ describe('fetchApi request', () => {
       'Content-Type': 'application/json',
       'X-API-KEY': 'secret',
     });
+  });
+});
+
+describe('fetchApi stopping a request', () => {
+  // A fetch that waits for its signal, as a real one does.
+  const hangingFetch = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) =>
+      init.signal!.addEventListener('abort', () =>
+        reject(new DOMException('aborted', 'AbortError')),
+      ),
+    );
+
+  it('gives up after the time limit of the build setting', async () => {
+    jest.useFakeTimers();
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '5000';
+    fetchMock.mockImplementation(hangingFetch);
+    const { fetchApi } = loadClient({});
+    const outcome = fetchApi('/description', { method: 'POST' }).catch((error: unknown) => error);
+    jest.advanceTimersByTime(4999);
+    await Promise.resolve();
+    jest.advanceTimersByTime(1);
+    await expect(outcome).resolves.toMatchObject({ failure: 'timedOut' });
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    jest.useRealTimers();
+  });
+
+  it("stops when the caller's signal fires, and says it was cancelled", async () => {
+    fetchMock.mockImplementation(hangingFetch);
+    const { fetchApi } = loadClient({});
+    const controller = new AbortController();
+    const outcome = fetchApi('/description', { method: 'POST', signal: controller.signal });
+    controller.abort();
+    await expect(outcome).rejects.toMatchObject({ failure: 'cancelled' });
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(response(502, '{}', 'Bad Gateway')), 'refused'],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'unreachable'],
+    ['an answer that is not JSON', () => Promise.resolve(response(200, 'oops')), 'unreadable'],
+  ])('tells %s apart', async (_c, answer, failure) => {
+    fetchMock.mockImplementation(answer);
+    const { fetchApi } = loadClient({});
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { requestFailureOf } = require('../RequestError') as typeof import('../RequestError');
+    const error = await fetchApi('/description', { method: 'POST' }).catch((e: unknown) => e);
+    expect(requestFailureOf(error)).toBe(failure);
   });
 });
 

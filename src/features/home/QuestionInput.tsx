@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MAX_QUESTION_CHARS } from '@/api/requestLimits';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
@@ -20,6 +22,8 @@ const GLYPH = 20;
 const GLYPH_OFFSET = 10;
 // Padding grows the button to 44 × 44 around the glyph, which stays 10 from the corner.
 const CLEAR_PADDING = (MIN_TOUCH - GLYPH) / 2;
+// The counter shows from here on, before the limit is near enough to bite.
+const COUNTER_FROM = Math.floor(MAX_QUESTION_CHARS * 0.8);
 
 export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmit }: Props) {
   const placeholder = translate('home.questionInput.placeholder');
@@ -39,6 +43,7 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmi
         placeholderTextColor={PLACEHOLDER_GREY}
         multiline
         numberOfLines={4}
+        maxLength={MAX_QUESTION_CHARS}
       />
       {question !== '' ? (
         <Pressable
@@ -50,7 +55,21 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmi
           <Ionicons name="close-circle" size={GLYPH} color={PLACEHOLDER_GREY} />
         </Pressable>
       ) : null}
+      {question.length >= COUNTER_FROM && <LengthCounter count={question.length} />}
     </View>
+  );
+}
+
+function LengthCounter({ count }: { count: number }) {
+  const full = count >= MAX_QUESTION_CHARS;
+  return (
+    <Text
+      aria-live="polite"
+      aria-label={accessibilityLabel('questionLength', { count, max: MAX_QUESTION_CHARS })}
+      style={[styles.counter, full && styles.counterFull]}
+    >
+      {`${count.toLocaleString()} / ${MAX_QUESTION_CHARS.toLocaleString()}`}
+    </Text>
   );
 }
 
@@ -58,6 +77,8 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   // Room on the right so the text never runs under the clear button.
   input: { paddingRight: 36, marginBottom: 0 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 13, color: '#4A4A4A' },
+  counterFull: { color: '#B3261E', fontWeight: 'bold' },
   clear: {
     position: 'absolute',
     top: GLYPH_OFFSET - CLEAR_PADDING,

@@ -7,32 +7,58 @@ type Props = {
   handleSubmit: () => void;
   isSubmitDisabled: boolean;
   isSubmitting: boolean;
+  /** Stops the submission under way; shown only while it waits. */
+  onCancel?: () => void;
 };
 
-export function SubmitButton({ handleSubmit, isSubmitDisabled, isSubmitting }: Props) {
+export function SubmitButton({ handleSubmit, isSubmitDisabled, isSubmitting, onCancel }: Props) {
   const disabled = isSubmitDisabled || isSubmitting;
   return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
-      aria-busy={isSubmitting}
-      disabled={disabled}
-      onPress={handleSubmit}
-      style={[commonStyles.button, disabled && commonStyles.buttonDisabled]}
-    >
-      {isSubmitting ? (
-        <View style={styles.busy}>
-          {/* The label beside it says the same. */}
-          <ActivityIndicator size="small" color="#FFFFFF" aria-hidden />
-          <Text style={commonStyles.buttonText}>{translate('home.submitButton.loadingText')}</Text>
-        </View>
-      ) : (
-        <Text style={commonStyles.buttonText}>{translate('home.submitButton.text')}</Text>
+    <View>
+      <Pressable
+        role="button"
+        aria-disabled={disabled}
+        aria-busy={isSubmitting}
+        disabled={disabled}
+        onPress={handleSubmit}
+        style={[commonStyles.button, disabled && commonStyles.buttonDisabled]}
+      >
+        {isSubmitting ? (
+          <View style={styles.busy}>
+            {/* The label beside it says the same. */}
+            <ActivityIndicator size="small" color="#FFFFFF" aria-hidden />
+            <Text style={commonStyles.buttonText}>
+              {translate('home.submitButton.loadingText')}
+            </Text>
+          </View>
+        ) : (
+          <Text style={commonStyles.buttonText}>{translate('home.submitButton.text')}</Text>
+        )}
+      </Pressable>
+      {isSubmitting && onCancel && (
+        <Pressable role="button" onPress={onCancel} style={styles.cancel}>
+          <Text style={styles.cancelText}>{translate('notices.request.cancel')}</Text>
+        </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cancel: {
+    alignSelf: 'center',
+    minWidth: 88,
+    minHeight: 44,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: {
+    color: '#1A1A1A',
+    fontSize: 16,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PickedImage } from '@/api/PickedImage';
 import type { Difficulty, RequestType } from '@/api/types';
 import { commonStyles } from '@/shell/commonStyles';
+import { FailureNotice } from '@/shell/FailureNotice';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 
@@ -50,7 +51,7 @@ export function TopPage() {
     handleInputBlur,
   } = useInputSelector(handleImageSelected);
 
-  const { isSubmitting, isSubmitDisabled, handleSubmit } = useSubmit({
+  const { isSubmitting, isSubmitDisabled, handleSubmit, cancelSubmit, failure } = useSubmit({
     inputMode,
     question,
     requestType,
@@ -60,7 +61,7 @@ export function TopPage() {
     setQuestion,
   });
 
-  // A failed submission shows nothing: the screen just returns to its ready state.
+  // A failure is told under the button (`failure`); the question and images stay.
   const submit = useCallback(() => {
     handleSubmit().catch(() => {});
   }, [handleSubmit]);
@@ -115,7 +116,9 @@ export function TopPage() {
                 handleSubmit={submit}
                 isSubmitDisabled={isSubmitDisabled}
                 isSubmitting={isSubmitting}
+                onCancel={cancelSubmit}
               />
+              {failure !== undefined && <FailureNotice message={failure} />}
             </View>
           </ScrollView>
         </KeyboardAvoidingView>

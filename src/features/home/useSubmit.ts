@@ -1,9 +1,13 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickedImage } from '@/api/PickedImage';
+import { requestFailureOf } from '@/api/RequestError';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
 import type { AnswerResponse } from '@/api/types';
+import { translate } from '@/localization/translate';
+import { requestFailureText } from '@/shell/requestFailureText';
+import { showActionToast } from '@/shell/toast';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
@@ -25,6 +29,14 @@ export type SubmitInput = {
   setQuestion: (text: string) => void;
 };
 
+/** Text recognition found nothing to ask about. */
+export class NoTextInPhotoError extends Error {
+  constructor() {
+    super('No text was recognised in the images');
+    this.name = 'NoTextInPhotoError';
+  }
+}
+
 /** Turns the composed question into an answer, records it and opens the result page. */
 export function useSubmit({
   inputMode,
@@ -36,16 +48,33 @@ export function useSubmit({
   setQuestion,
 }: SubmitInput) {
   const [isSubmitting, setIsSubmitting] = useState(false);
+  // What the learner is told about the last submission that failed; cleared by the next one.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const triggerCount = useTriggerCounterStore((state) => state.triggerCount);
   const updateTriggerCount = useTriggerCounterStore((state) => state.updateTriggerCount);
   const selectedType = useQuestionTypeStore((state) => state.selectedType);
   const addHistoryItem = useHistoryStore((state) => state.addHistoryItem);
   const router = useRouter();
+  // Read when the answer comes: the learner may have left home while waiting.
+  const isFocused = useIsFocused();
+  const focusedRef = useRef(isFocused);
+  useEffect(() => {
+    focusedRef.current = isFocused;
+  }, [isFocused]);
+  // Set synchronously, so a second press within the same task is refused.
+  const busyRef = useRef(false);
+  const controllerRef = useRef<AbortController | undefined>(undefined);
 
   const isSubmitDisabled = (question.trim() === '' && selectedImages.length === 0) || isSubmitting;
 
   const handleSubmit = useCallback(async (): Promise<void> => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    const controller = new AbortController();
+    controllerRef.current = controller;
+    const options = { signal: controller.signal };
     setIsSubmitting(true);
+    setFailure(undefined);
     try {
       // Counted before anything is sent, so a failed submission counts too.
       const count = triggerCount + 1;
@@ -55,22 +84,23 @@ export function useSubmit({
       let response: AnswerResponse;
       let resultQuestion: string;
       if (isImageMode(inputMode)) {
-        try {
-          const ids = await uploadImages();
-          const ocr = await sendOcrRequest(ids);
-          response = await sendAnswerRequest(ocr.text, requestType, difficulty, selectedType);
-          resultQuestion = typeof ocr.text === 'string' ? ocr.text.trim() : question.trim();
-        } catch {
-          throw new Error('Failed to submit media');
-        }
+        const ids = await uploadImages();
+        const ocr = await sendOcrRequest(ids, options);
+        const text = typeof ocr?.text === 'string' ? ocr.text : '';
+        // Nothing to ask about: say so rather than send an empty question.
+        if (text.trim() === '') throw new NoTextInPhotoError();
+        response = await sendAnswerRequest(text, requestType, difficulty, selectedType, options);
+        resultQuestion = text.trim();
       } else {
-        try {
-          // Sent as typed; only the history and the result page get it trimmed.
-          response = await sendAnswerRequest(question, requestType, difficulty, selectedType);
-          resultQuestion = question.trim();
-        } catch {
-          throw new Error('Failed to submit text');
-        }
+        // Sent as typed; only the history and the result page get it trimmed.
+        response = await sendAnswerRequest(
+          question,
+          requestType,
+          difficulty,
+          selectedType,
+          options,
+        );
+        resultQuestion = question.trim();
       }
 
       const params = getRouteParams(response, difficulty, requestType, resultQuestion);
@@ -82,10 +112,25 @@ export function useSubmit({
         requestType: params.requestType,
       });
       setQuestion('');
-      router.push({ pathname: '/result', params });
-    } catch {
+      const openResult = () => router.push({ pathname: '/result', params });
+      // An answer that comes after the learner moved on waits in the history instead.
+      if (focusedRef.current) openResult();
+      else {
+        showActionToast(
+          translate('notices.lateAnswer.ready'),
+          translate('notices.lateAnswer.open'),
+          openResult,
+        );
+      }
+    } catch (error) {
+      setFailure(requestFailureText(error));
+      if (requestFailureOf(error) !== 'cancelled') {
+        console.warn('Submission failed:', String(error));
+      }
       throw new Error('Submission failed');
     } finally {
+      busyRef.current = false;
+      controllerRef.current = undefined;
       setIsSubmitting(false);
     }
   }, [
@@ -102,5 +147,8 @@ export function useSubmit({
     router,
   ]);
 
-  return { isSubmitting, isSubmitDisabled, handleSubmit };
+  /** Stops the submission under way; the question and images stay. */
+  const cancelSubmit = useCallback(() => controllerRef.current?.abort(), []);
+
+  return { isSubmitting, isSubmitDisabled, handleSubmit, cancelSubmit, failure };
 }

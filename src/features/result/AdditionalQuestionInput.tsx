@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_QUESTION_CHARS } from '@/api/requestLimits';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
@@ -100,6 +101,7 @@ export function AdditionalQuestionInput({
             editable={!locked}
             aria-disabled={locked}
             submitBehavior="newline"
+            maxLength={MAX_QUESTION_CHARS}
             onKeyPress={(event) => handleSendShortcut(event, canSend ? onSubmit : undefined)}
             aria-keyshortcuts="Control+Enter Meta+Enter"
             onFocus={() => setFocused(true)}

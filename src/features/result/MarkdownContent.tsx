@@ -6,7 +6,9 @@ import Markdown, {
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { Image, Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
+
+import { RemoteImage } from './RemoteImage';
 
 import { codeRules } from './markdown/codeRules';
 import { mathPlugin } from './markdown/mathPlugin';
@@ -64,19 +66,7 @@ function linkRule(
 function imageRule(node: ASTNode) {
   const { src, alt } = node.attributes;
   if (!src || !/^https?:\/\//i.test(src)) return null;
-  return (
-    <Image
-      key={node.key}
-      source={{ uri: src }}
-      style={imageStyles.image}
-      resizeMode="contain"
-      // A picture without alternative text is left out of what assistive technology reads.
-      accessible={Boolean(alt)}
-      role={alt ? 'img' : undefined}
-      aria-label={alt || undefined}
-      aria-hidden={alt ? undefined : true}
-    />
-  );
+  return <RemoteImage key={node.key} src={src} alt={alt} />;
 }
 
 const rules: RenderRules = {
@@ -118,5 +108,3 @@ export function MarkdownContent({ children, styles }: MarkdownContentProps) {
     </Markdown>
   );
 }
-
-const imageStyles = StyleSheet.create({ image: { width: '100%', height: 200, marginVertical: 8 } });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useGoBack } from '@/shell/useGoBack';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 
 import { AdditionalQuestionAnswer } from './AdditionalQuestionAnswer';
+import { FollowUpFailure } from './FollowUpFailure';
 import { AdditionalQuestionInput } from './AdditionalQuestionInput';
 import { ConversationLimitBanner } from './ConversationLimitBanner';
 import { DifficultyBadge } from './DifficultyBadge';
@@ -42,6 +43,8 @@ export function ResultPage() {
     isLoading,
     handleSubmitAdditionalQuestion,
     handlePressQuestionButton,
+    failedQuestion,
+    retryFailedQuestion,
     hasReachedLimit,
   } = useAdditionalQuestion({ systemInstruction, initialAnswer: content, scrollViewRef });
   const covering = Math.max(inputAreaHeight, hasReachedLimit ? bannerHeight : 0);
@@ -84,10 +87,18 @@ export function ResultPage() {
                 {translate('result.additionalMessage.header')}
               </Text>
               {additionalMessages.map((message, index) => (
-                <AdditionalQuestionAnswer
-                  key={`${message.role}-${index}`}
-                  message={{ ...message, text: messageText(message.text) }}
-                />
+                <Fragment key={`${message.role}-${index}`}>
+                  <AdditionalQuestionAnswer
+                    message={{ ...message, text: messageText(message.text) }}
+                  />
+                  {failedQuestion?.index === index && (
+                    <FollowUpFailure
+                      message={failedQuestion.message}
+                      onRetry={retryFailedQuestion}
+                      disabled={isLoading}
+                    />
+                  )}
+                </Fragment>
               ))}
             </View>
           )}

@@ -1,10 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
+import {
+  MAX_INSTRUCTION_CHARS,
+  MAX_MESSAGE_CHARS,
+  MAX_QUESTION_CHARS,
+  shortenTo,
+} from '@/api/requestLimits';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { ConversationMessage } from '@/api/types';
 import { showStoreReview } from '@/features/home/showStoreReview';
 import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { requestFailureText } from '@/shell/requestFailureText';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 
 import { messageText } from './messageText';
@@ -21,6 +28,9 @@ export type AdditionalQuestionOptions = {
 
 const now = () => new Date().toISOString();
 
+/** The learner's question that got no answer, and what they are told about it. */
+export type FailedFollowUp = { index: number; text: string; message: string };
+
 /** The follow-up conversation of one result page; it ends with the page. */
 export function useAdditionalQuestion({
   systemInstruction,
@@ -30,6 +40,7 @@ export function useAdditionalQuestion({
   const [additionalQuestion, setAdditionalQuestion] = useState('');
   const [additionalMessages, setAdditionalMessages] = useState<ConversationMessage[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const [failed, setFailed] = useState<FailedFollowUp | undefined>(undefined);
   // Mirrors of the state, read synchronously so a second press in the same frame is refused.
   const messagesRef = useRef<ConversationMessage[]>([]);
   const busyRef = useRef(false);
@@ -61,6 +72,7 @@ export function useAdditionalQuestion({
 
       busyRef.current = true;
       setIsLoading(true);
+      setFailed(undefined);
       const earlier = messagesRef.current;
       const userMessage: ConversationMessage = { role: 'user', text: question, dateIso: now() };
       append(userMessage);
@@ -78,10 +90,15 @@ export function useAdditionalQuestion({
       ];
 
       try {
+        // Cut to what the server accepts rather than send what it is sure to refuse.
         const answer = await sendAdditionalQuestion({
-          newText: question,
-          messages,
-          systemInstruction,
+          newText: shortenTo(question, MAX_QUESTION_CHARS),
+          messages: messages.map((message) =>
+            message.text.length > MAX_MESSAGE_CHARS
+              ? { ...message, text: shortenTo(message.text, MAX_MESSAGE_CHARS) }
+              : message,
+          ),
+          systemInstruction: shortenTo(systemInstruction, MAX_INSTRUCTION_CHARS),
           languageCode: convertedDeviceLanguage,
         });
         if (!aliveRef.current) return;
@@ -91,6 +108,13 @@ export function useAdditionalQuestion({
         }, SCROLL_DELAY_MS);
       } catch (error) {
         console.error('Error submitting additional question:', error);
+        if (aliveRef.current) {
+          setFailed({ index: earlier.length, text: question, message: requestFailureText(error) });
+          // The notice and its Retry sit at the end, where an answer would have come.
+          scrollTimer.current = setTimeout(() => {
+            scrollViewRef.current?.scrollToEnd({ animated: true });
+          }, SCROLL_DELAY_MS);
+        }
       } finally {
         busyRef.current = false;
         if (aliveRef.current) setIsLoading(false);
@@ -98,6 +122,16 @@ export function useAdditionalQuestion({
     },
     [append, initialAnswer, scrollViewRef, systemInstruction],
   );
+
+  /** Sends the question that got no answer again, in its place at the end of the conversation. */
+  const retryFailedQuestion = useCallback(async () => {
+    if (!failed || busyRef.current) return;
+    if (messagesRef.current.length === failed.index + 1) {
+      messagesRef.current = messagesRef.current.slice(0, failed.index);
+      setAdditionalMessages(messagesRef.current);
+    }
+    await submitQuestion(failed.text);
+  }, [failed, submitQuestion]);
 
   const handleSubmitAdditionalQuestion = useCallback(async () => {
     if (additionalQuestion.trim() !== '') await submitQuestion(additionalQuestion);
@@ -118,6 +152,8 @@ export function useAdditionalQuestion({
     isLoading,
     handleSubmitAdditionalQuestion,
     handlePressQuestionButton,
+    failedQuestion: failed,
+    retryFailedQuestion,
     hasReachedLimit: additionalMessages.length >= CONVERSATION_LIMIT,
   };
 }

@@ -3,17 +3,17 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
-import { useBookmarkStore } from '@/stores/useBookmarkStore';
+import { useHasHydrated } from '@/stores/useHasHydrated';
+import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 
 import { bookmarkDetailParams, readDetailParams } from './detailParams';
 import { SavedDetail } from './SavedDetail';
-import { useHydrated } from './useHydrated';
 
 /** One bookmark, read from the store by the id in its address. */
 export function BookmarkDetailPage() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const bookmark = useBookmarkStore((state) => state.bookmarks.find((entry) => entry.id === id));
-  const hydrated = useHydrated(useBookmarkStore);
+  const hydrated = useHasHydrated(bookmarkRecords);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
   if (!bookmark) return hydrated ? <NotFoundScreen belowHeader /> : null;

@@ -3,17 +3,17 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
-import { useHistoryStore } from '@/stores/useHistoryStore';
+import { useHasHydrated } from '@/stores/useHasHydrated';
+import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 
 import { readDetailParams } from './detailParams';
 import { SavedDetail } from './SavedDetail';
-import { useHydrated } from './useHydrated';
 
 /** One history entry, read from the store by the id in its address. */
 export function HistoryDetailPage() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const item = useHistoryStore((state) => state.history.find((entry) => entry.id === id));
-  const hydrated = useHydrated(useHistoryStore);
+  const hydrated = useHasHydrated(historyRecords);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
   // Until the saved entries are read, an entry that is not there yet may still come.

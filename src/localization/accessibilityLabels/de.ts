@@ -18,6 +18,7 @@ export const de: AccessibilityLabels = {
   table: 'Tabelle',
   questionImage: 'Bild zur Frage',
   bookmarkResult: 'Ergebnis als Lesezeichen speichern',
+  questionLength: '{{count}} von {{max}} Zeichen',
   send: 'Senden',
   loading: 'Wird geladen',
   deleteItem: '„{{item}}“ löschen',

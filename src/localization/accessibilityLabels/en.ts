@@ -17,6 +17,7 @@ export const en = {
   table: 'Table',
   questionImage: 'Picture of the question',
   bookmarkResult: 'Bookmark this result',
+  questionLength: '{{count}} of {{max}} characters',
   send: 'Send',
   loading: 'Loading',
   deleteItem: 'Delete “{{item}}”',

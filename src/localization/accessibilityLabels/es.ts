@@ -18,6 +18,7 @@ export const es: AccessibilityLabels = {
   table: 'Tabla',
   questionImage: 'Imagen de la pregunta',
   bookmarkResult: 'Guardar este resultado en marcadores',
+  questionLength: '{{count}} de {{max}} caracteres',
   send: 'Enviar',
   loading: 'Cargando',
   deleteItem: 'Eliminar «{{item}}»',

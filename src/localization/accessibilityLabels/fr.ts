@@ -18,6 +18,7 @@ export const fr: AccessibilityLabels = {
   table: 'Tableau',
   questionImage: 'Image de la question',
   bookmarkResult: 'Ajouter ce résultat aux favoris',
+  questionLength: '{{count}} sur {{max}} caractères',
   send: 'Envoyer',
   loading: 'Chargement',
   deleteItem: 'Supprimer « {{item}} »',

@@ -18,6 +18,7 @@ export const ja: AccessibilityLabels = {
   table: '表',
   questionImage: '質問の画像',
   bookmarkResult: 'この結果をブックマーク',
+  questionLength: '{{max}} 文字中 {{count}} 文字',
   send: '送信',
   loading: '読み込み中',
   deleteItem: '「{{item}}」を削除',

@@ -18,6 +18,7 @@ export const pt: AccessibilityLabels = {
   table: 'Tabela',
   questionImage: 'Imagem da pergunta',
   bookmarkResult: 'Salvar este resultado nos favoritos',
+  questionLength: '{{count}} de {{max}} caracteres',
   send: 'Enviar',
   loading: 'Carregando',
   deleteItem: 'Excluir “{{item}}”',

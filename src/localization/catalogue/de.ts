@@ -18,6 +18,58 @@ export const de: Omit<Catalogue, 'report'> = {
       copied: 'Kopiert',
     },
   },
+  notices: {
+    storage: {
+      readFailed: {
+        title: 'Speichern ist aus',
+        message:
+          'Deine gespeicherten Fragen konnten nicht gelesen werden. Bis zum Neustart der App wird nichts Neues gespeichert.',
+      },
+      full: {
+        title: 'Speicher ist voll',
+        message:
+          'Das konnte nicht gespeichert werden: Der Gerätespeicher ist voll. Lösche alte Verlaufseinträge, um Platz zu schaffen. Bis zum Neustart der App bleibt es sichtbar.',
+      },
+      writeFailed: {
+        title: 'Nicht gespeichert',
+        message:
+          'Diese Änderung konnte nicht gespeichert werden. Bis zum Neustart der App bleibt sie sichtbar.',
+      },
+    },
+    screenError: {
+      title: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
+      message: 'Deine gespeicherten Fragen sind sicher.',
+      backToStart: 'Zurück zum Start',
+    },
+    request: {
+      unreachable:
+        'Der Server ist nicht erreichbar. Prüfe deine Internetverbindung und versuche es erneut.',
+      refused: 'Der Server konnte nicht antworten. Bitte versuche es später erneut.',
+      timedOut: 'Der Server hat zu lange gebraucht. Bitte versuche es erneut.',
+      unreadableAnswer: 'Die Antwort des Servers war nicht lesbar. Bitte versuche es erneut.',
+      noTextInPhoto:
+        'Auf dem Foto wurde kein Text gefunden. Mach ein schärferes Foto oder tippe die Frage ein.',
+      cancel: 'Abbrechen',
+      cancelled: 'Abgebrochen. Deine Frage ist noch da.',
+    },
+    followUp: {
+      failed: 'Keine Antwort erhalten.',
+      retry: 'Erneut senden',
+      tooLong:
+        'Dieses Gespräch ist zu lang, um es fortzusetzen. Stelle auf der Startseite eine neue Frage.',
+    },
+    questionLength: {
+      shortened: 'Auf die Länge gekürzt, die der Server annimmt.',
+    },
+    lateAnswer: {
+      ready: 'Deine Antwort liegt im Verlauf bereit.',
+      open: 'Öffnen',
+    },
+    remoteImage: {
+      placeholder: 'Bild nicht geladen. Zum Laden tippen, von:',
+      notSecure: 'Bild nicht geladen, die Adresse ist nicht sicher:',
+    },
+  },
   home: {
     title: 'Tovami',
     requestTypeLabels: {

@@ -15,6 +15,54 @@ export const en = {
       copied: 'Copied',
     },
   },
+  notices: {
+    storage: {
+      readFailed: {
+        title: 'Saving is off',
+        message:
+          'Your saved questions could not be read. Nothing new will be saved until you restart the app.',
+      },
+      full: {
+        title: 'Storage is full',
+        message:
+          'This could not be saved: the device storage is full. Delete old history entries to make room. What you just saved stays on screen until the app restarts.',
+      },
+      writeFailed: {
+        title: 'Not saved',
+        message: 'This change could not be saved. It stays on screen until the app restarts.',
+      },
+    },
+    screenError: {
+      title: 'Something went wrong on this screen.',
+      message: 'Your saved questions are safe.',
+      backToStart: 'Back to start',
+    },
+    request: {
+      unreachable: 'Can’t reach the server. Check your internet connection, then try again.',
+      refused: 'The server could not answer. Please try again later.',
+      timedOut: 'The server took too long to answer. Please try again.',
+      unreadableAnswer: 'The server’s answer could not be read. Please try again.',
+      noTextInPhoto: 'No text was found in the photo. Take a clearer photo or type the question.',
+      cancel: 'Cancel',
+      cancelled: 'Stopped. Your question is still here.',
+    },
+    followUp: {
+      failed: 'No answer came.',
+      retry: 'Retry',
+      tooLong: 'This conversation is too long to continue. Start a new question from home.',
+    },
+    questionLength: {
+      shortened: 'Shortened to the length the server accepts.',
+    },
+    lateAnswer: {
+      ready: 'Your answer is ready in History.',
+      open: 'Open',
+    },
+    remoteImage: {
+      placeholder: 'Image not loaded. Tap to load it from:',
+      notSecure: 'Image not loaded: its address is not secure:',
+    },
+  },
   report: {
     successToReport: 'Report submitted successfully',
     failedToReport: 'Failed to submit report',

@@ -23,6 +23,57 @@ export const es: Catalogue = {
     reportMessage: 'Informar resultado inapropiado',
     alreadyReported: 'Ya se ha informado',
   },
+  notices: {
+    storage: {
+      readFailed: {
+        title: 'El guardado está desactivado',
+        message:
+          'No se pudieron leer tus preguntas guardadas. No se guardará nada nuevo hasta que reinicies la app.',
+      },
+      full: {
+        title: 'El almacenamiento está lleno',
+        message:
+          'No se pudo guardar: el almacenamiento del dispositivo está lleno. Borra entradas antiguas del historial para hacer sitio. Seguirá en pantalla hasta que reinicies la app.',
+      },
+      writeFailed: {
+        title: 'No guardado',
+        message: 'No se pudo guardar este cambio. Seguirá en pantalla hasta que reinicies la app.',
+      },
+    },
+    screenError: {
+      title: 'Algo salió mal en esta pantalla.',
+      message: 'Tus preguntas guardadas están a salvo.',
+      backToStart: 'Volver al inicio',
+    },
+    request: {
+      unreachable:
+        'No se puede conectar con el servidor. Comprueba tu conexión a internet e inténtalo de nuevo.',
+      refused: 'El servidor no pudo responder. Inténtalo más tarde.',
+      timedOut: 'El servidor tardó demasiado en responder. Inténtalo de nuevo.',
+      unreadableAnswer: 'No se pudo leer la respuesta del servidor. Inténtalo de nuevo.',
+      noTextInPhoto:
+        'No se encontró texto en la foto. Haz una foto más nítida o escribe la pregunta.',
+      cancel: 'Cancelar',
+      cancelled: 'Detenido. Tu pregunta sigue aquí.',
+    },
+    followUp: {
+      failed: 'No llegó ninguna respuesta.',
+      retry: 'Reintentar',
+      tooLong:
+        'Esta conversación es demasiado larga para continuar. Haz una nueva pregunta desde el inicio.',
+    },
+    questionLength: {
+      shortened: 'Recortado a la longitud que acepta el servidor.',
+    },
+    lateAnswer: {
+      ready: 'Tu respuesta está lista en el historial.',
+      open: 'Abrir',
+    },
+    remoteImage: {
+      placeholder: 'Imagen no cargada. Toca para cargarla desde:',
+      notSecure: 'Imagen no cargada: su dirección no es segura:',
+    },
+  },
   home: {
     title: 'Tovami',
     requestTypeLabels: {

@@ -23,6 +23,58 @@ export const fr: Catalogue = {
     reportMessage: 'Signaler un résultat inapproprié',
     alreadyReported: 'Déjà signalé',
   },
+  notices: {
+    storage: {
+      readFailed: {
+        title: 'L’enregistrement est désactivé',
+        message:
+          'Tes questions enregistrées n’ont pas pu être lues. Rien de nouveau ne sera enregistré avant le redémarrage de l’app.',
+      },
+      full: {
+        title: 'Le stockage est plein',
+        message:
+          'Impossible d’enregistrer : le stockage de l’appareil est plein. Supprime d’anciennes entrées de l’historique pour faire de la place. D’ici le redémarrage de l’app, cela reste affiché.',
+      },
+      writeFailed: {
+        title: 'Non enregistré',
+        message:
+          'Cette modification n’a pas pu être enregistrée. D’ici le redémarrage de l’app, elle reste affichée.',
+      },
+    },
+    screenError: {
+      title: 'Un problème est survenu sur cet écran.',
+      message: 'Tes questions enregistrées sont en sécurité.',
+      backToStart: 'Retour au début',
+    },
+    request: {
+      unreachable:
+        'Impossible de joindre le serveur. Vérifie ta connexion internet, puis réessaie.',
+      refused: 'Le serveur n’a pas pu répondre. Réessaie plus tard.',
+      timedOut: 'Le serveur a mis trop de temps à répondre. Réessaie.',
+      unreadableAnswer: 'La réponse du serveur est illisible. Réessaie.',
+      noTextInPhoto:
+        'Aucun texte trouvé sur la photo. Prends une photo plus nette ou tape la question.',
+      cancel: 'Annuler',
+      cancelled: 'Arrêté. Ta question est toujours là.',
+    },
+    followUp: {
+      failed: 'Aucune réponse reçue.',
+      retry: 'Réessayer',
+      tooLong:
+        'Cette conversation est trop longue pour continuer. Pose une nouvelle question depuis l’accueil.',
+    },
+    questionLength: {
+      shortened: 'Raccourci à la longueur acceptée par le serveur.',
+    },
+    lateAnswer: {
+      ready: 'Ta réponse est prête dans l’historique.',
+      open: 'Ouvrir',
+    },
+    remoteImage: {
+      placeholder: 'Image non chargée. Touche pour la charger depuis :',
+      notSecure: 'Image non chargée : son adresse n’est pas sécurisée :',
+    },
+  },
   home: {
     title: 'Tovami',
     requestTypeLabels: {

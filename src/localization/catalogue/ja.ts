@@ -23,6 +23,56 @@ export const ja: Catalogue = {
     reportMessage: '不適切な結果を報告する',
     alreadyReported: '報告済みです',
   },
+  notices: {
+    storage: {
+      readFailed: {
+        title: '保存が停止しています',
+        message:
+          '保存された質問を読み込めませんでした。アプリを再起動するまで、新しい内容は保存されません。',
+      },
+      full: {
+        title: 'ストレージがいっぱいです',
+        message:
+          '端末のストレージがいっぱいのため保存できませんでした。古い履歴を削除して空きを作ってください。アプリを再起動するまでは画面に残ります。',
+      },
+      writeFailed: {
+        title: '保存されていません',
+        message: 'この変更を保存できませんでした。アプリを再起動するまでは画面に残ります。',
+      },
+    },
+    screenError: {
+      title: 'この画面で問題が発生しました。',
+      message: '保存された質問は無事です。',
+      backToStart: '最初に戻る',
+    },
+    request: {
+      unreachable:
+        'サーバーに接続できません。インターネット接続を確認して、もう一度お試しください。',
+      refused: 'サーバーが回答できませんでした。しばらくしてからもう一度お試しください。',
+      timedOut: 'サーバーの応答に時間がかかりすぎました。もう一度お試しください。',
+      unreadableAnswer: 'サーバーの回答を読み取れませんでした。もう一度お試しください。',
+      noTextInPhoto:
+        '写真から文字が見つかりませんでした。もっと鮮明な写真を撮るか、質問を入力してください。',
+      cancel: 'キャンセル',
+      cancelled: '中止しました。質問はそのまま残っています。',
+    },
+    followUp: {
+      failed: '回答が届きませんでした。',
+      retry: '再送信',
+      tooLong: 'この会話は長すぎるため続けられません。ホームから新しく質問してください。',
+    },
+    questionLength: {
+      shortened: 'サーバーが受け付ける長さに短縮しました。',
+    },
+    lateAnswer: {
+      ready: '回答が履歴に届きました。',
+      open: '開く',
+    },
+    remoteImage: {
+      placeholder: '画像は読み込まれていません。タップで読み込みます：',
+      notSecure: '安全でないアドレスのため画像を読み込みません：',
+    },
+  },
   home: {
     title: 'Tovami',
     requestTypeLabels: {

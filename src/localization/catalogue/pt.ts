@@ -23,6 +23,56 @@ export const pt: Catalogue = {
     reportMessage: 'Reportar resultado inadequado',
     alreadyReported: 'Já reportado',
   },
+  notices: {
+    storage: {
+      readFailed: {
+        title: 'O salvamento está desativado',
+        message:
+          'Não foi possível ler suas perguntas salvas. Nada novo será salvo até você reiniciar o app.',
+      },
+      full: {
+        title: 'O armazenamento está cheio',
+        message:
+          'Não foi possível salvar: o armazenamento do dispositivo está cheio. Apague entradas antigas do histórico para liberar espaço. Até reiniciar o app, continua na tela.',
+      },
+      writeFailed: {
+        title: 'Não salvo',
+        message: 'Não foi possível salvar esta alteração. Até reiniciar o app, continua na tela.',
+      },
+    },
+    screenError: {
+      title: 'Algo deu errado nesta tela.',
+      message: 'Suas perguntas salvas estão seguras.',
+      backToStart: 'Voltar ao início',
+    },
+    request: {
+      unreachable:
+        'Não foi possível alcançar o servidor. Verifique sua conexão com a internet e tente novamente.',
+      refused: 'O servidor não conseguiu responder. Tente novamente mais tarde.',
+      timedOut: 'O servidor demorou demais para responder. Tente novamente.',
+      unreadableAnswer: 'Não foi possível ler a resposta do servidor. Tente novamente.',
+      noTextInPhoto:
+        'Nenhum texto foi encontrado na foto. Tire uma foto mais nítida ou digite a pergunta.',
+      cancel: 'Cancelar',
+      cancelled: 'Interrompido. Sua pergunta continua aqui.',
+    },
+    followUp: {
+      failed: 'Nenhuma resposta chegou.',
+      retry: 'Tentar novamente',
+      tooLong: 'Esta conversa está longa demais para continuar. Faça uma nova pergunta no início.',
+    },
+    questionLength: {
+      shortened: 'Encurtado para o tamanho que o servidor aceita.',
+    },
+    lateAnswer: {
+      ready: 'Sua resposta está pronta no histórico.',
+      open: 'Abrir',
+    },
+    remoteImage: {
+      placeholder: 'Imagem não carregada. Toque para carregar de:',
+      notSecure: 'Imagem não carregada: o endereço não é seguro:',
+    },
+  },
   home: {
     title: 'Tovami',
     requestTypeLabels: {

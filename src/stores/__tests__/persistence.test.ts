@@ -1,137 +1,41 @@
 import { FakeStorageEngine } from '../testing/FakeStorageEngine';
 import { startApp } from '../testing/startApp';
-import type { HistoryItem, HistoryItemFields } from '../types';
 
 jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   getRandomValues: (array: Uint8Array) => require('crypto').webcrypto.getRandomValues(array),
 }));
+jest.mock('../readWithRetry', () => ({
+  ...jest.requireActual('../readWithRetry'),
+  READ_RETRY_DELAYS_MS: [1, 1, 1],
+}));
 
 type App = ReturnType<typeof startApp>;
 
-const answer = (question: string, content = `Answer to ${question}`): HistoryItemFields => ({
-  question,
-  content,
-  systemInstruction: 'Explain simply.',
-  difficulty: 'normal',
-  requestType: 'description',
-});
-const savedItem = (id: string, question: string): HistoryItem => ({
-  id,
-  timestamp: 1_700_000_000_000,
-  ...answer(question),
-});
 const envelope = (state: object) => JSON.stringify({ state, version: 0 });
+const COUNTER = 'trigger-counter-storage';
+const MODE = 'question-type-storage';
 
 function seed(engine: FakeStorageEngine, key: string, state: object) {
   engine.data.set(key, envelope(state));
 }
 
-const questions = (app: App) => app.useHistoryStore.getState().history.map((i) => i.question);
-const savedQuestions = (engine: FakeStorageEngine) =>
-  (engine.saved('history') as { state: { history: HistoryItem[] } }).state.history.map(
-    (i) => i.question,
-  );
+const storeOf = (app: App, key: string) =>
+  key === MODE ? app.useQuestionTypeStore : app.useTriggerCounterStore;
 const sideKeys = (engine: FakeStorageEngine, key: string) =>
   [...engine.data.keys()].filter((k) => k.startsWith(`${key}.unreadable.`));
 
-const storeOf = (app: App, key: string) =>
-  ({
-    history: app.useHistoryStore,
-    bookmarks: app.useBookmarkStore,
-    'question-type-storage': app.useQuestionTypeStore,
-    'trigger-counter-storage': app.useTriggerCounterStore,
-  })[key]!;
-/** The data fields of a store, the way they are saved. */
-const dataOf = (store: ReturnType<typeof storeOf>) =>
-  JSON.parse(JSON.stringify(store.getState())) as object;
-
 let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a change made before the saved value has been read', () => {
-  it('does not delay the start: the store holds its default until the read completes', async () => {
-    const engine = new FakeStorageEngine();
-    seed(engine, 'history', { history: [savedItem('01', 'saved')] });
-    const release = engine.holdReads();
-
-    const app = startApp(engine);
-    expect(app.useHistoryStore.persist.hasHydrated()).toBe(false);
-    expect(app.useHistoryStore.getState().history).toEqual([]);
-
-    release();
-    await app.whenHydrated(app.useHistoryStore);
-    expect(questions(app)).toEqual(['saved']);
-  });
-
-  it('starts reading only when told the first screen is up, keeping a change made before', async () => {
-    const engine = new FakeStorageEngine();
-    seed(engine, 'history', { history: [savedItem('01', 'saved')] });
-    const getItem = jest.spyOn(engine, 'getItem');
-
-    const app = startApp(engine, { beforeFirstFrame: true });
-    app.useHistoryStore.getState().addHistoryItem(answer('asked at once'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(getItem).not.toHaveBeenCalled();
-
-    app.startStoreHydration();
-    await app.hydrated();
-    await app.flushPendingWrites();
-    expect(getItem).toHaveBeenCalledWith('history');
-    expect(questions(app)).toEqual(['asked at once', 'saved']);
-    expect(savedQuestions(engine)).toEqual(['asked at once', 'saved']);
-  });
-
-  it('keeps both the saved records and the new ones, in memory and on disk', async () => {
-    const engine = new FakeStorageEngine();
-    seed(engine, 'history', { history: [savedItem('02', 'saved 2'), savedItem('01', 'saved 1')] });
-    seed(engine, 'bookmarks', { bookmarks: [savedItem('03', 'saved bookmark')] });
-    const release = engine.holdReads();
-
-    const app = startApp(engine);
-    app.useHistoryStore.getState().addHistoryItem(answer('new'));
-    app.useBookmarkStore.getState().addBookmark(answer('new bookmark'));
-    await app.flushPendingWrites();
-    expect(engine.writes).toEqual([]);
-
-    release();
-    await app.hydrated();
-    await app.flushPendingWrites();
-
-    expect(questions(app)).toEqual(['new', 'saved 2', 'saved 1']);
-    expect(savedQuestions(engine)).toEqual(['new', 'saved 2', 'saved 1']);
-    const restarted = startApp(engine);
-    await restarted.hydrated();
-    expect(restarted.useHistoryStore.getState().history).toEqual(
-      app.useHistoryStore.getState().history,
-    );
-    expect(restarted.useBookmarkStore.getState().bookmarks.map((b) => b.question)).toEqual([
-      'new bookmark',
-      'saved bookmark',
-    ]);
-  });
-
-  it('drops a bookmark that turns out to duplicate a saved one, keeping the saved one', async () => {
-    const engine = new FakeStorageEngine();
-    const saved = { ...savedItem('01', 'q'), imageUrl: 'img' };
-    seed(engine, 'bookmarks', { bookmarks: [saved] });
-    const release = engine.holdReads();
-
-    const app = startApp(engine);
-    app.useBookmarkStore.getState().addBookmark(answer('q'));
-    release();
-    await app.hydrated();
-    await app.flushPendingWrites();
-
-    expect(app.useBookmarkStore.getState().bookmarks).toEqual([saved]);
-    expect(engine.writes).toEqual([]);
-  });
-
+describe('a single value changed before its saved value has been read', () => {
   type ScalarCase = {
     key: string;
     saved: object | undefined;
@@ -143,7 +47,7 @@ describe('a change made before the saved value has been read', () => {
     [
       'a question mode chosen before the read wins',
       {
-        key: 'question-type-storage',
+        key: MODE,
         saved: { selectedType: 'explanation' },
         change: (app) => app.useQuestionTypeStore.getState().setQuestionType('multiple_choice'),
         expected: { selectedType: 'multiple_choice' },
@@ -153,7 +57,7 @@ describe('a change made before the saved value has been read', () => {
     [
       'the saved question mode stays when nothing was chosen',
       {
-        key: 'question-type-storage',
+        key: MODE,
         saved: { selectedType: 'explanation' },
         change: () => undefined,
         expected: { selectedType: 'explanation' },
@@ -161,19 +65,9 @@ describe('a change made before the saved value has been read', () => {
       },
     ],
     [
-      'questions counted before the read add to the saved count',
-      {
-        key: 'trigger-counter-storage',
-        saved: { triggerCount: 7 },
-        change: (app) => app.useTriggerCounterStore.getState().updateTriggerCount(1),
-        expected: { triggerCount: 8 },
-        written: true,
-      },
-    ],
-    [
       'several early counts add up with the saved count',
       {
-        key: 'trigger-counter-storage',
+        key: COUNTER,
         saved: { triggerCount: 2 },
         change: (app) => {
           app.useTriggerCounterStore.getState().updateTriggerCount(1);
@@ -186,7 +80,7 @@ describe('a change made before the saved value has been read', () => {
     [
       'an early count is written when nothing was saved',
       {
-        key: 'trigger-counter-storage',
+        key: COUNTER,
         saved: undefined,
         change: (app) => app.useTriggerCounterStore.getState().updateTriggerCount(1),
         expected: { triggerCount: 1 },
@@ -204,42 +98,22 @@ describe('a change made before the saved value has been read', () => {
     await app.hydrated();
     await app.flushPendingWrites();
 
-    const store =
-      key === 'question-type-storage' ? app.useQuestionTypeStore : app.useTriggerCounterStore;
-    expect(store.getState()).toMatchObject(expected);
+    expect(storeOf(app, key).getState()).toMatchObject(expected);
     expect(engine.writes.map((w) => w.key)).toEqual(written ? [key] : []);
     if (written || saved) expect(engine.saved(key)).toEqual({ state: expected, version: 0 });
   });
 });
 
-describe('an unreadable saved value', () => {
-  const item = savedItem('01', 'q');
+describe('an unreadable single value', () => {
   it.each([
-    ['history', 'text that is not JSON', '{"state":{"history":[{"id":'],
-    ['history', 'JSON null', 'null'],
+    [MODE, 'an unknown question mode', envelope({ selectedType: 'essay' })],
+    [MODE, 'text that is not JSON', '{"state":'],
     [
-      'history',
-      'a record missing a field',
-      envelope({ history: [{ ...item, content: undefined }] }),
-    ],
-    [
-      'history',
-      'a timestamp that is not a number',
-      envelope({ history: [{ ...item, timestamp: '1' }] }),
-    ],
-    ['bookmarks', 'no envelope', JSON.stringify({ bookmarks: [] })],
-    [
-      'bookmarks',
-      'an imageUrl that is not a string',
-      envelope({ bookmarks: [{ ...item, imageUrl: 4 }] }),
-    ],
-    ['question-type-storage', 'an unknown question mode', envelope({ selectedType: 'essay' })],
-    [
-      'trigger-counter-storage',
+      COUNTER,
       'another envelope version',
       JSON.stringify({ state: { triggerCount: 3 }, version: 1 }),
     ],
-    ['trigger-counter-storage', 'a negative count', envelope({ triggerCount: -1 })],
+    [COUNTER, 'a negative count', envelope({ triggerCount: -1 })],
   ])('%s with %s: default, copy kept aside, main key kept until a change', async (key, _, raw) => {
     const engine = new FakeStorageEngine();
     engine.data.set(key, raw);
@@ -257,128 +131,107 @@ describe('an unreadable saved value', () => {
     expect(engine.data.get(sideKey!)).toBe(raw);
     expect(engine.data.get(key)).toBe(raw);
 
-    app.useHistoryStore.getState().addHistoryItem(answer('later'));
-    app.useBookmarkStore.getState().addBookmark(answer('later'));
     app.useQuestionTypeStore.getState().setQuestionType('explanation');
     app.useTriggerCounterStore.getState().updateTriggerCount(1);
     await app.flushPendingWrites();
 
     const restarted = startApp(engine);
     await restarted.hydrated();
-    expect(dataOf(storeOf(restarted, key))).toEqual(dataOf(store));
-    expect(engine.saved(key)).toEqual({ state: dataOf(store), version: 0 });
+    expect(storeOf(restarted, key).getState()).toMatchObject(
+      key === MODE ? { selectedType: 'explanation' } : { triggerCount: 1 },
+    );
     expect(engine.data.get(sideKey!)).toBe(raw);
   });
 
   it('is copied aside only once while it stays unreadable across restarts', async () => {
     const engine = new FakeStorageEngine();
-    engine.data.set('history', 'garbage');
-
+    engine.data.set(COUNTER, 'garbage');
     for (let start = 0; start < 3; start++) {
       jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000 + start);
       await startApp(engine).hydrated();
     }
-
-    expect(sideKeys(engine, 'history')).toEqual(['history.unreadable.1700000000000']);
+    expect(sideKeys(engine, COUNTER)).toEqual([`${COUNTER}.unreadable.1700000000000`]);
   });
 
   it('is not replaced while its copy could not be made; the next change copies, then writes', async () => {
     const engine = new FakeStorageEngine();
-    engine.data.set('history', 'garbage');
-    engine.writeError = (key) => (key === 'history' ? undefined : new Error('disk full'));
+    engine.data.set(COUNTER, 'garbage');
+    engine.writeError = (key) => (key === COUNTER ? undefined : new Error('disk full'));
 
     const app = startApp(engine);
     await app.hydrated();
-    app.useHistoryStore.getState().addHistoryItem(answer('first'));
+    app.useTriggerCounterStore.getState().updateTriggerCount(1);
     await app.flushPendingWrites();
-
-    expect(engine.data.get('history')).toBe('garbage');
-    expect(questions(app)).toEqual(['first']);
+    expect(engine.data.get(COUNTER)).toBe('garbage');
 
     engine.writeError = () => undefined;
-    app.useHistoryStore.getState().addHistoryItem(answer('second'));
+    app.useTriggerCounterStore.getState().updateTriggerCount(2);
     await app.flushPendingWrites();
-
-    expect(engine.data.get(sideKeys(engine, 'history')[0]!)).toBe('garbage');
-    expect(savedQuestions(engine)).toEqual(['second', 'first']);
-    expect(engine.writes.map((w) => w.key)).toEqual([
-      expect.stringMatching(/^history\.unreadable\./),
-      'history',
-    ]);
+    expect(engine.data.get(sideKeys(engine, COUNTER)[0]!)).toBe('garbage');
+    expect(engine.saved(COUNTER)).toEqual({ state: { triggerCount: 2 }, version: 0 });
   });
 });
 
-describe('a failed read', () => {
-  it('starts from the default and never writes over the value it could not read', async () => {
+describe('a failed read of a single value', () => {
+  it('is tried again, and a count made meanwhile adds to the saved one', async () => {
     const engine = new FakeStorageEngine();
-    seed(engine, 'history', { history: [savedItem('01', 'saved')] });
+    seed(engine, COUNTER, { triggerCount: 5 });
+    let failures = 2;
+    engine.failOperation = (operation, keys) =>
+      operation === 'getItem' && keys[0] === COUNTER && failures-- > 0
+        ? new Error('I/O error')
+        : undefined;
+
+    const app = startApp(engine);
+    app.useTriggerCounterStore.getState().updateTriggerCount(1);
+    await app.hydrated();
+    await app.flushPendingWrites();
+
+    expect(app.useTriggerCounterStore.getState().triggerCount).toBe(6);
+    expect(engine.saved(COUNTER)).toEqual({ state: { triggerCount: 6 }, version: 0 });
+  });
+
+  it('that never succeeds keeps the default, never writes over the value and says so', async () => {
+    const engine = new FakeStorageEngine();
+    seed(engine, MODE, { selectedType: 'explanation' });
     engine.readError = new Error('I/O error');
 
     const app = startApp(engine);
+    const problems: string[] = [];
+    app.onStorageProblem((problem) => problems.push(problem));
     await app.hydrated();
-    app.useHistoryStore.getState().addHistoryItem(answer('new'));
+    app.useQuestionTypeStore.getState().setQuestionType('multiple_choice');
     await app.flushPendingWrites();
 
-    expect(questions(app)).toEqual(['new']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"history"'), engine.readError);
+    expect(problems).toEqual(['readFailed']);
     expect(engine.writes).toEqual([]);
-    expect(savedQuestions(engine)).toEqual(['saved']);
+    expect(engine.saved(MODE)).toEqual({ state: { selectedType: 'explanation' }, version: 0 });
   });
 });
 
-describe('a failed write', () => {
-  it('keeps the previous saved value, lets the app go on, and the next change writes again', async () => {
+describe('writing a single value', () => {
+  it('a failed write keeps the previous value, is told, and the next change writes again', async () => {
     const engine = new FakeStorageEngine();
-    seed(engine, 'history', { history: [savedItem('01', 'saved')] });
+    seed(engine, COUNTER, { triggerCount: 1 });
     const app = startApp(engine);
     await app.hydrated();
+    const problems: string[] = [];
+    app.onStorageProblem((problem) => problems.push(problem));
 
-    const quota = new Error('QuotaExceededError');
-    engine.writeError = () => quota;
-    app.useHistoryStore.getState().addHistoryItem(answer('lost write'));
+    engine.writeError = () => new Error('I/O error');
+    app.useTriggerCounterStore.getState().updateTriggerCount(2);
     await app.flushPendingWrites();
-
-    expect(savedQuestions(engine)).toEqual(['saved']);
-    expect(questions(app)).toEqual(['lost write', 'saved']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"history"'), quota);
+    expect(engine.saved(COUNTER)).toEqual({ state: { triggerCount: 1 }, version: 0 });
+    expect(problems).toEqual(['writeFailed']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Error: I/O error'));
 
     engine.writeError = () => undefined;
-    app.useHistoryStore.getState().addHistoryItem(answer('next'));
+    app.useTriggerCounterStore.getState().updateTriggerCount(3);
     await app.flushPendingWrites();
-
-    expect(savedQuestions(engine)).toEqual(['next', 'lost write', 'saved']);
-  });
-});
-
-describe('writing', () => {
-  const writesOf = (engine: FakeStorageEngine, key: string) =>
-    engine.writes.filter((write) => write.key === key).length;
-
-  it('serialises each store once per interaction, after it, with the latest state', async () => {
-    const engine = new FakeStorageEngine();
-    const app = startApp(engine);
-    await app.hydrated();
-    const stringify = jest.spyOn(JSON, 'stringify');
-    const before = engine.writes.length;
-
-    app.useHistoryStore.getState().addHistoryItem(answer('one'));
-    app.useHistoryStore.getState().addHistoryItem(answer('two'));
-    app.useHistoryStore.getState().removeHistoryItem(app.useHistoryStore.getState().history[1]!.id);
-    [1, 2, 3].forEach((n) => app.useTriggerCounterStore.getState().updateTriggerCount(n));
-    expect(stringify).not.toHaveBeenCalled();
-    expect(engine.writes.length).toBe(before);
-
-    await app.flushPendingWrites();
-    expect(writesOf(engine, 'history')).toBe(1);
-    expect(writesOf(engine, 'trigger-counter-storage')).toBe(1);
-    expect(savedQuestions(engine)).toEqual(['two']);
-    expect(engine.saved('trigger-counter-storage')).toEqual({
-      state: { triggerCount: 3 },
-      version: 0,
-    });
+    expect(engine.saved(COUNTER)).toEqual({ state: { triggerCount: 3 }, version: 0 });
   });
 
-  it('lands the latest state last when a change comes during a write', async () => {
+  it('writes once per interaction, after it, and lands the latest value last', async () => {
     const engine = new FakeStorageEngine();
     const app = startApp(engine);
     await app.hydrated();
@@ -391,55 +244,14 @@ describe('writing', () => {
       return setItem(key, value);
     };
 
-    app.useTriggerCounterStore.getState().updateTriggerCount(1);
+    [1, 2, 3].forEach((n) => app.useTriggerCounterStore.getState().updateTriggerCount(n));
+    expect(calls).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    app.useTriggerCounterStore.getState().updateTriggerCount(2);
+    app.useTriggerCounterStore.getState().updateTriggerCount(4);
     await new Promise((resolve) => setTimeout(resolve, 0));
     finishFirstWrite();
     await app.flushPendingWrites();
 
-    expect(engine.writes.map((w) => JSON.parse(w.value).state.triggerCount)).toEqual([1, 2]);
-  });
-
-  it('5,000 history items with 4 KB answers survive a restart, one serialisation per interaction', async () => {
-    const engine = new FakeStorageEngine();
-    const app = startApp(engine);
-    await app.hydrated();
-    const padding = 'x'.repeat(4096);
-    for (let i = 0; i < 5000; i++) {
-      app.useHistoryStore.getState().addHistoryItem(answer(`question ${i}`, `${i} ${padding}`));
-    }
-    await app.flushPendingWrites();
-    expect(engine.data.get('history')!.length).toBeGreaterThan(20_000_000);
-
-    const restarted = startApp(engine);
-    await restarted.hydrated();
-    const history = restarted.useHistoryStore.getState().history;
-    expect(history).toEqual(app.useHistoryStore.getState().history);
-
-    // Let the records read at start be serialised in the background first, a chunk per task.
-    for (let task = 0; task < 100; task++) await new Promise((resolve) => setTimeout(resolve, 0));
-    const stringify = jest.spyOn(JSON, 'stringify');
-    const writesBefore = writesOf(engine, 'history');
-    restarted.useHistoryStore.getState().addHistoryItem(answer('a'));
-    restarted.useHistoryStore.getState().addHistoryItem(answer('b'));
-    restarted.useHistoryStore.getState().removeHistoryItem(history[4999]!.id);
-    expect(stringify).not.toHaveBeenCalled();
-    await restarted.flushPendingWrites();
-
-    expect(writesOf(engine, 'history') - writesBefore).toBe(1);
-    // Only the two new records needed serialising; the 4,999 kept ones were known already.
-    const recordsSerialised = stringify.mock.calls.filter(
-      ([value]) => value?.question !== undefined,
-    );
-    expect(recordsSerialised.map(([value]) => value.question)).toEqual(['b', 'a']);
-    const saved = savedQuestions(engine);
-    expect(saved).toHaveLength(5001);
-    expect([saved[0], saved[1], saved[2], saved[5000]]).toEqual([
-      'b',
-      'a',
-      'question 4999',
-      'question 1',
-    ]);
+    expect(engine.writes.map((w) => JSON.parse(w.value).state.triggerCount)).toEqual([3, 4]);
   });
 });

@@ -236,7 +236,7 @@ describe('after a restart', () => {
     expect(restarted.useTriggerCounterStore.getState().triggerCount).toBe(3);
   });
 
-  it('each store saved only its data fields under its own key in the app database', async () => {
+  it('each record and each single value is saved under its own key in the app database', async () => {
     const app = await freshApp();
     app.useHistoryStore.getState().addHistoryItem(answer('a'));
     app.useBookmarkStore.getState().addBookmark(bookmark('a'));
@@ -244,17 +244,21 @@ describe('after a restart', () => {
     app.useTriggerCounterStore.getState().updateTriggerCount(1);
     await app.flushPendingWrites();
 
-    const saved = await appDatabase().getMany([
-      'history',
-      'bookmarks',
+    const [item] = app.useHistoryStore.getState().history;
+    const [saved] = app.useBookmarkStore.getState().bookmarks;
+    const keys = [
+      `history:${item!.id}`,
+      `bookmark:${saved!.id}`,
       'question-type-storage',
       'trigger-counter-storage',
+    ];
+    expect((await appDatabase().getAllKeys()).sort()).toEqual([...keys].sort());
+    const values = await appDatabase().getMany(keys);
+    expect(keys.map((key) => JSON.parse(values[key]!))).toEqual([
+      item,
+      saved,
+      { state: { selectedType: 'explanation' }, version: 0 },
+      { state: { triggerCount: 1 }, version: 0 },
     ]);
-    expect(Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, JSON.parse(v!)]))).toEqual({
-      history: { state: { history: app.useHistoryStore.getState().history }, version: 0 },
-      bookmarks: { state: { bookmarks: app.useBookmarkStore.getState().bookmarks }, version: 0 },
-      'question-type-storage': { state: { selectedType: 'explanation' }, version: 0 },
-      'trigger-counter-storage': { state: { triggerCount: 1 }, version: 0 },
-    });
   });
 });

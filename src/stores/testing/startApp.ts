@@ -6,7 +6,8 @@ type App = typeof import('../useBookmarkStore') &
   typeof import('../useTriggerCounterStore') &
   typeof import('../whenHydrated') &
   typeof import('../writeQueue') &
-  typeof import('../storeHydration') & {
+  typeof import('../storeHydration') &
+  typeof import('../storageProblems') & {
     /** Waits until all four stores have read their saved values. */
     hydrated(): Promise<void>;
   };
@@ -30,6 +31,7 @@ export function startApp(engine?: StorageEngine, { beforeFirstFrame = false } = 
       ...require('../whenHydrated'),
       ...require('../writeQueue'),
       ...require('../storeHydration'),
+      ...require('../storageProblems'),
     };
     if (!beforeFirstFrame) modules.startStoreHydration();
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -38,10 +40,10 @@ export function startApp(engine?: StorageEngine, { beforeFirstFrame = false } = 
       hydrated: async () => {
         await Promise.all(
           [
-            modules.useBookmarkStore,
-            modules.useHistoryStore,
-            modules.useQuestionTypeStore,
-            modules.useTriggerCounterStore,
+            modules.bookmarkRecords,
+            modules.historyRecords,
+            modules.useQuestionTypeStore.persist,
+            modules.useTriggerCounterStore.persist,
           ].map(modules.whenHydrated),
         );
       },

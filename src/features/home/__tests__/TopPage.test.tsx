@@ -19,6 +19,7 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
 }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
@@ -154,6 +155,17 @@ describe('input modes', () => {
   });
 });
 
+describe('the length of the question', () => {
+  it('is counted once it nears the server’s limit, and the field stops at the limit', () => {
+    render(<TopPage />);
+    expect(field().props.maxLength).toBe(10_000);
+    fireEvent.changeText(field(), 'x'.repeat(7_999));
+    expect(screen.queryByLabelText(/characters$/)).toBeNull();
+    fireEvent.changeText(field(), 'x'.repeat(8_000));
+    expect(screen.getByLabelText('8000 of 10000 characters')).toHaveTextContent('8,000 / 10,000');
+  });
+});
+
 describe('submitting', () => {
   it('a typed question opens the result and empties the field', async () => {
     render(<TopPage />);
@@ -161,7 +173,9 @@ describe('submitting', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Quiz me' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Detailed' }));
     await act(async () => fireEvent.press(askButton()));
-    expect(sendQuestion).toHaveBeenCalledWith(' What is 2 + 2? ', 'hard', 'multiple_choice');
+    expect(sendQuestion).toHaveBeenCalledWith(' What is 2 + 2? ', 'hard', 'multiple_choice', {
+      signal: expect.any(AbortSignal),
+    });
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',
       params: expect.objectContaining({ question: 'What is 2 + 2?', content: 'quiz' }),
@@ -190,7 +204,7 @@ describe('submitting', () => {
     expect(screen.queryByPlaceholderText('Enter your question')).toBeNull();
 
     await act(async () => pending.resolve('ID-photo'));
-    expect(sendOcrRequest).toHaveBeenCalledWith(['ID-photo']);
+    expect(sendOcrRequest).toHaveBeenCalledWith(['ID-photo'], { signal: expect.any(AbortSignal) });
     expect(screen.queryByText('uploading...')).toBeNull();
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',
@@ -217,9 +231,9 @@ describe('submitting', () => {
     await act(async () => pending.resolve({ content: 'c', systemInstruction: '' }));
   });
 
-  it('a failure returns to "Ask" with the text in place and says nothing', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.mocked(sendDescription).mockRejectedValue(new Error('offline'));
+  it('a failure returns to "Ask" with the text in place and says what to do', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(sendDescription).mockRejectedValue(new TypeError('Network request failed'));
     render(<TopPage />);
     fireEvent.changeText(field(), 'still here');
     await act(async () => fireEvent.press(askButton()));
@@ -227,6 +241,9 @@ describe('submitting', () => {
     expect(screen.getByText('Ask')).toBeOnTheScreen();
     expect(field().props.value).toBe('still here');
     expect(mockPush).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Can’t reach the server. Check your internet connection, then try again.',
+    );
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,15 @@ import type { InputMode } from '../InputMode';
 import { useSubmit, type SubmitInput } from '../useSubmit';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+let mockFocused = true;
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useIsFocused: () => mockFocused,
+}));
+const mockActionToast = jest.fn();
+jest.mock('@/shell/toast', () => ({
+  showActionToast: (...args: unknown[]) => mockActionToast(...args),
+}));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
   requestReview: jest.fn(async () => {}),
@@ -34,8 +42,11 @@ const endpoints = {
 const ocr = jest.mocked(sendOcrRequest);
 const photo: PickedImage = { uri: 'file:///p/1.jpg', width: 1, height: 1, type: 'image' };
 
+const withSignal = expect.objectContaining({ signal: expect.any(AbortSignal) });
+
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFocused = true;
   Object.values(endpoints).forEach((send) => send.mockResolvedValue(ANSWER));
   ocr.mockResolvedValue({ text: '  2 + 2 = ?\n' });
   useTriggerCounterStore.setState({ triggerCount: 0 });
@@ -150,10 +161,14 @@ describe('the review prompt', () => {
 
 describe('the path taken', () => {
   it.each([
-    ['description', () => endpoints.description, ['  What is a prime?\n', 'hard']],
-    ['perspective', () => endpoints.perspective, ['  What is a prime?\n', 'hard']],
-    ['question', () => endpoints.question, ['  What is a prime?\n', 'hard', 'explanation']],
-    ['something else', () => endpoints.description, ['  What is a prime?\n', 'hard']],
+    ['description', () => endpoints.description, ['  What is a prime?\n', 'hard', withSignal]],
+    ['perspective', () => endpoints.perspective, ['  What is a prime?\n', 'hard', withSignal]],
+    [
+      'question',
+      () => endpoints.question,
+      ['  What is a prime?\n', 'hard', 'explanation', withSignal],
+    ],
+    ['something else', () => endpoints.description, ['  What is a prime?\n', 'hard', withSignal]],
   ])('text mode, request type %s: sends the text untrimmed', async (requestType, send, args) => {
     const { input, submit } = setUp({ requestType, selectedImages: [photo] });
     await submit();
@@ -168,8 +183,8 @@ describe('the path taken', () => {
       const { input, submit } = setUp({ inputMode, selectedImages: [photo] });
       await submit();
       expect(input.uploadImages).toHaveBeenCalled();
-      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2']);
-      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard');
+      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], withSignal);
+      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', withSignal);
     },
   );
 
@@ -177,7 +192,7 @@ describe('the path taken', () => {
     const { input, submit } = setUp({ inputMode: 'camera', uploadImages: jest.fn(async () => []) });
     await submit();
     expect(input.uploadImages).toHaveBeenCalled();
-    expect(ocr).toHaveBeenCalledWith([]);
+    expect(ocr).toHaveBeenCalledWith([], withSignal);
   });
 });
 
@@ -193,8 +208,6 @@ describe('a successful submission', () => {
   it.each([
     ['a typed question', 'text' as const, { text: 'ignored' }, 'What is a prime?'],
     ['an image question', 'camera' as const, { text: '  2 + 2 = ?\n' }, '2 + 2 = ?'],
-    ['an image question whose OCR text is empty', 'gallery' as const, { text: '' }, ''],
-    ['an image question without OCR text', 'gallery' as const, {}, 'What is a prime?'],
   ])('of %s records and shows the trimmed question', async (_c, inputMode, ocrAnswer, shown) => {
     ocr.mockResolvedValue(ocrAnswer as { text: string });
     const { input, submit } = setUp({ inputMode, requestType: 'perspective' });
@@ -204,6 +217,55 @@ describe('a successful submission', () => {
     ]);
     expect(input.setQuestion).toHaveBeenCalledWith('');
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/result', params: expectedParams(shown) });
+  });
+
+  it.each([
+    ['a number', 42, '42'],
+    ['a truth value', true, 'true'],
+    ['nothing', null, ''],
+  ])('an answer whose content is %s is saved as text', async (_c, content, saved) => {
+    endpoints.description.mockResolvedValue({ content, systemInstruction: 7 } as never);
+    const { submit } = setUp();
+    await expect(submit()).resolves.toBe('done');
+    expect(useHistoryStore.getState().history).toEqual([
+      expect.objectContaining({ content: saved, systemInstruction: '7' }),
+    ]);
+  });
+
+  it('an answer that comes after the learner left home waits in the history, with a toast', async () => {
+    let answer!: (value: typeof ANSWER) => void;
+    endpoints.description.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result, rerender, input } = setUp();
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.handleSubmit();
+    });
+    mockFocused = false;
+    rerender(input);
+    await act(async () => {
+      answer(ANSWER);
+      await done;
+    });
+
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(useHistoryStore.getState().history).toHaveLength(1);
+    expect(mockActionToast).toHaveBeenCalledWith(
+      'Your answer is ready in History.',
+      'Open',
+      expect.any(Function),
+    );
+    mockActionToast.mock.calls[0]![2]();
+    expect(mockPush).toHaveBeenCalledWith(expect.objectContaining({ pathname: '/result' }));
+  });
+
+  it('two presses within one task submit once', async () => {
+    const { result } = setUp();
+    await act(async () => {
+      await Promise.all([result.current.handleSubmit(), result.current.handleSubmit()]);
+    });
+    expect(endpoints.description).toHaveBeenCalledTimes(1);
+    expect(useHistoryStore.getState().history).toHaveLength(1);
+    expect(mockPush).toHaveBeenCalledTimes(1);
   });
 
   it('never gives an image address to the result page', () => {
@@ -218,6 +280,82 @@ describe('a successful submission', () => {
 });
 
 describe('a failed submission', () => {
+  const refused = Object.assign(new Error('API request failed: 502 Bad Gateway'), {
+    failure: 'refused',
+    status: 502,
+  });
+  it.each([
+    [
+      'no connection',
+      () => endpoints.description.mockRejectedValue(new TypeError('Network request failed')),
+      'Can’t reach the server. Check your internet connection, then try again.',
+    ],
+    [
+      'a refusal',
+      () => endpoints.description.mockRejectedValue(refused),
+      'The server could not answer. Please try again later. (502)',
+    ],
+    [
+      'no answer in time',
+      () => endpoints.description.mockRejectedValue({ failure: 'timedOut' }),
+      'The server took too long to answer. Please try again.',
+    ],
+    [
+      'an answer whose content is an object',
+      () => endpoints.description.mockResolvedValue({ content: { a: 1 } } as never),
+      'The server’s answer could not be read. Please try again.',
+    ],
+  ])('after %s tells the learner what to do', async (_case, breakIt, told) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    breakIt();
+    const { result, submit } = setUp();
+    await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
+    expect(result.current.failure).toBe(told);
+    expect(useHistoryStore.getState().history).toEqual([]);
+  });
+
+  it.each([
+    ['is empty', { text: ' \n' }],
+    ['is missing', {}],
+  ])('of photos whose recognised text %s says so and asks nothing', async (_c, ocrAnswer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ocr.mockResolvedValue(ocrAnswer as { text: string });
+    const { result, submit } = setUp({ inputMode: 'gallery', selectedImages: [photo] });
+    await submit();
+    expect(endpoints.description).not.toHaveBeenCalled();
+    expect(result.current.failure).toBe(
+      'No text was found in the photo. Take a clearer photo or type the question.',
+    );
+  });
+
+  it('stopped by the learner, is told as stopped and the next one goes ahead', async () => {
+    endpoints.description.mockImplementationOnce(
+      (_t, _d, options) =>
+        new Promise((_resolve, reject) =>
+          options?.signal?.addEventListener('abort', () => reject({ failure: 'cancelled' })),
+        ),
+    );
+    const { result } = setUp();
+    let done!: Promise<unknown>;
+    act(() => {
+      done = result.current.handleSubmit().catch((error: unknown) => error);
+    });
+    expect(result.current.isSubmitting).toBe(true);
+    await act(async () => {
+      result.current.cancelSubmit();
+      await done;
+    });
+    expect(result.current.isSubmitting).toBe(false);
+    expect(result.current.failure).toBe('Stopped. Your question is still here.');
+    expect(mockPush).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await result.current.handleSubmit();
+    });
+    expect(result.current.failure).toBeUndefined();
+    expect(mockPush).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'the answer endpoint (text)',

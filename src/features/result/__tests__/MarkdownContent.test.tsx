@@ -76,13 +76,31 @@ describe('Markdown elements', () => {
     expect(screen.getByText('let x = 1;')).toHaveStyle({ fontFamily: 'Menlo' });
   });
 
-  it('draws an image only from a web address', () => {
+  it('draws a web image as a placeholder naming its host, and loads it over https when pressed', () => {
     render(
       <MarkdownContent styles={answerStyles}>
-        {'![chart](https://img.example/c.png) ![local](file:///x.png)'}
+        {'![chart](https://user:pw@img.example:8443/c.png?id=1) ![local](file:///x.png)'}
       </MarkdownContent>,
     );
-    expect(screen.getByLabelText('chart')).toBeVisible();
-    expect(screen.queryByLabelText('local')).toBeNull();
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByText('img.example:8443')).toBeVisible();
+    expect(screen.queryByText('local')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: /Tap to load it from/ }));
+    expect(screen.getByLabelText('chart')).toHaveProp('source', {
+      uri: 'https://user:pw@img.example:8443/c.png?id=1',
+    });
+  });
+
+  it('never loads an image over plain http', () => {
+    render(
+      <MarkdownContent styles={answerStyles}>
+        {'![pixel](http://tracker.example/p.png)'}
+      </MarkdownContent>,
+    );
+    expect(screen.getByText('Image not loaded: its address is not secure:')).toBeVisible();
+    expect(screen.getByText('tracker.example')).toBeVisible();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('img')).toBeNull();
   });
 });

@@ -130,6 +130,43 @@ describe('the message list sent with a follow-up question', () => {
       ['user', 'Q1'],
       ['user', 'Q2'],
     ]);
+    expect(result.current.failedQuestion).toBeUndefined();
+  });
+
+  it('cuts an answer or instruction longer than the server accepts instead of sending it whole', async () => {
+    send.mockReturnValueOnce(answer('Short'));
+    const { result } = setup('i'.repeat(25_000), 'a'.repeat(60_000));
+    await ask(result, 'Why?');
+
+    const request = sentRequest();
+    expect(request.systemInstruction).toHaveLength(4_000);
+    expect(request.messages.map((m) => m.text.length)).toEqual([20_000, 20_000, 4]);
+  });
+
+  it('marks a question that got no answer, and Retry sends the same question in its place', async () => {
+    send
+      .mockResolvedValueOnce({ content: 'A1' })
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockReturnValueOnce(answer('A2'));
+    const { result } = setup('', '');
+    await ask(result, 'Q1');
+    await ask(result, 'Q2');
+
+    expect(result.current.failedQuestion).toEqual({
+      index: 2,
+      text: 'Q2',
+      message: 'Can’t reach the server. Check your internet connection, then try again.',
+    });
+
+    await act(() => result.current.retryFailedQuestion());
+    expect(sentRequest(2).newText).toBe('Q2');
+    expect(shape(sentRequest(2))).toEqual([
+      ['user', 'Q1'],
+      ['model', 'A1'],
+      ['user', 'Q2'],
+    ]);
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual(['Q1', 'A1', 'Q2', 'A2']);
+    expect(result.current.failedQuestion).toBeUndefined();
   });
 });
 

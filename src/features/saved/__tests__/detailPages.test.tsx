@@ -4,8 +4,8 @@ import * as Clipboard from 'expo-clipboard';
 import { renderHomeStack } from '../testing/homeRoutes';
 import { loadedImages } from '../testing/loadedImages';
 import { startStoreHydration } from '@/stores/storeHydration';
-import { useBookmarkStore } from '@/stores/useBookmarkStore';
-import { useHistoryStore } from '@/stores/useHistoryStore';
+import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
+import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 import { whenHydrated } from '@/stores/whenHydrated';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -99,7 +99,7 @@ describe.each([
     useBookmarkStore.setState({ bookmarks: [] });
     startStoreHydration();
     await act(async () => {
-      await Promise.all([whenHydrated(useHistoryStore), whenHydrated(useBookmarkStore)]);
+      await Promise.all([whenHydrated(historyRecords), whenHydrated(bookmarkRecords)]);
     });
     renderHomeStack(`/${page}/NO-SUCH-ID`);
     expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();

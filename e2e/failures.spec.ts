@@ -1,0 +1,209 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { textPicture } from './helpers/pictures';
+import { savedHistory } from './helpers/savedHistory';
+
+const questionField = (page: Page) => page.getByPlaceholder('Enter your question');
+const askButton = (page: Page) => page.getByRole('button', { name: 'Ask', exact: true });
+const told = (page: Page) => page.getByRole('alert');
+
+async function typeAndAsk(page: Page, question: string) {
+  await page.goto('/');
+  await questionField(page).fill(question);
+  await askButton(page).click();
+}
+
+/** Holds requests to `path` unanswered until the returned function lets them through. */
+async function holdRequests(page: Page, path: string) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(`**${path}`, (route) => (holding ? held.push(route) : route.continue()));
+  return async () => {
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+test.describe('a failed submission is told and keeps the question', () => {
+  const cases: [string, (route: Route) => Promise<void>, string][] = [
+    [
+      'the server refusing',
+      (route: Route) => route.fulfill({ status: 502, json: {} }),
+      'The server could not answer. Please try again later. (502)',
+    ],
+    [
+      'the server out of reach',
+      (route: Route) => route.abort('connectionrefused'),
+      'Can’t reach the server. Check your internet connection, then try again.',
+    ],
+    [
+      'an answer that is not text',
+      (route: Route) => route.fulfill({ json: { content: { html: '<b>x</b>' } } }),
+      'The server’s answer could not be read. Please try again.',
+    ],
+  ];
+  for (const [name, answer, message] of cases) {
+    test(name, async ({ page }) => {
+      await page.route('**/description', answer);
+      await typeAndAsk(page, 'Why is the sea salty?');
+      await expect(told(page)).toHaveText(message);
+      await expect(questionField(page)).toHaveValue('Why is the sea salty?');
+      await expect(askButton(page)).toBeEnabled();
+      expect(await savedHistory(page)).toEqual([]);
+
+      // The next try goes through and the notice goes.
+      await page.unroute('**/description');
+      await askButton(page).click();
+      await expect(page).toHaveURL(/\/result\?/);
+    });
+  }
+});
+
+test('a photo without text says so and asks nothing', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.route('**/ocr', (route) => route.fulfill({ json: { text: '  ' } }));
+  await page.goto('/');
+  const picture = await textPicture(page, 'blank', []);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('tab', { name: 'Photo library' }).click();
+  await (await chooser).setFiles([picture]);
+  await askButton(page).click();
+
+  await expect(told(page)).toHaveText(
+    'No text was found in the photo. Take a clearer photo or type the question.',
+  );
+  expect(asked).toContain('/ocr');
+  expect(asked).not.toContain('/description');
+  await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(1);
+});
+
+test('a failed follow-up is marked, and Retry sends the same question again', async ({ page }) => {
+  await typeAndAsk(page, 'What is a comet?');
+  await expect(page).toHaveURL(/\/result\?/);
+  await page.route('**/additional-question', (route) => route.fulfill({ status: 503, json: {} }));
+  await page.getByRole('button', { name: 'More details' }).click();
+  await expect(told(page)).toHaveText(
+    'No answer came. The server could not answer. Please try again later. (503)',
+  );
+
+  await page.unroute('**/additional-question');
+  const retried = page.waitForRequest((r) => r.url().endsWith('/additional-question'));
+  await page.getByRole('button', { name: 'Retry' }).click();
+  expect((await retried).postDataJSON()).toMatchObject({ newText: 'Tell me more' });
+  await expect(told(page)).toHaveCount(0);
+  // One learner bubble and its answer: the failed copy was replaced, not repeated.
+  await expect(page.getByRole('button', { name: 'Copy message' })).toHaveCount(2);
+});
+
+test.describe('waiting', () => {
+  test('an answer that never comes is given up after the time limit', async ({ page }) => {
+    test.setTimeout(60_000);
+    await holdRequests(page, '/description');
+    await typeAndAsk(page, 'Will this ever end?');
+    await expect(page.getByText('Asking...')).toBeVisible();
+    await expect(told(page)).toHaveText('The server took too long to answer. Please try again.', {
+      timeout: 30_000,
+    });
+    await expect(askButton(page)).toBeEnabled();
+    await expect(questionField(page)).toHaveValue('Will this ever end?');
+  });
+
+  test('Cancel stops the wait and keeps the question', async ({ page }) => {
+    await holdRequests(page, '/description');
+    await typeAndAsk(page, 'Never mind');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(told(page)).toHaveText('Stopped. Your question is still here.');
+    await expect(askButton(page)).toBeEnabled();
+    await expect(questionField(page)).toHaveValue('Never mind');
+  });
+
+  test('two presses within one task ask once', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/description') && asked.push(r.url()));
+    await page.goto('/');
+    await questionField(page).fill('Just once');
+    await askButton(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page).toHaveURL(/\/result\?/);
+    await expect.poll(() => savedHistory(page)).toHaveLength(1);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('an answer that comes after the learner left home waits in the history', async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, '/description');
+    await typeAndAsk(page, 'A slow question');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await release();
+
+    const toast = page.getByText('Your answer is ready in History.');
+    await expect(toast).toBeVisible();
+    await expect(page).not.toHaveURL(/\/result/);
+    await expect
+      .poll(async () => (await savedHistory(page)).map((i) => i.question))
+      .toEqual(['A slow question']);
+    await toast.click();
+    await expect(page).toHaveURL(/\/result\?/);
+    await expect(page.getByText('A slow question').first()).toBeVisible();
+  });
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('an unreachable server is told in Japanese', async ({ page }) => {
+    await page.route('**/description', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await page.getByPlaceholder('質問を入力してください').fill('海はなぜ塩辛いの？');
+    await page.getByRole('button', { name: '質問する', exact: true }).click();
+    await expect(told(page)).toHaveText(
+      'サーバーに接続できません。インターネット接続を確認して、もう一度お試しください。',
+    );
+  });
+});
+
+test('the question field counts near the server’s limit and stops at it', async ({ page }) => {
+  await page.goto('/');
+  await questionField(page).fill('x'.repeat(7_000));
+  await expect(page.getByLabel(/of 10000 characters$/)).toHaveCount(0);
+  await questionField(page).fill('x'.repeat(10_050));
+  await expect(questionField(page)).toHaveValue('x'.repeat(10_000));
+  await expect(page.getByLabel('10000 of 10000 characters')).toHaveText('10,000 / 10,000');
+});
+
+test('an image in an answer is not fetched until tapped, and never over http', async ({ page }) => {
+  const fetched: string[] = [];
+  const pixel = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  await page.route(/tracker\.test/, (route) => {
+    fetched.push(route.request().url());
+    return route.fulfill({ body: pixel, contentType: 'image/png' });
+  });
+  await page.route('**/description', (route) =>
+    route.fulfill({
+      json: {
+        content:
+          'Look:\n\n![chart](https://tracker.test/pixel.png?leak=1)\n\n![](http://tracker.test/plain.png?leak=2)',
+        systemInstruction: '',
+      },
+    }),
+  );
+  await typeAndAsk(page, 'Show me a chart');
+  await expect(page).toHaveURL(/\/result\?/);
+  const placeholder = page.getByRole('button', { name: /Tap to load it from/ });
+  await expect(placeholder).toContainText('tracker.test');
+  await expect(page.getByText('Image not loaded: its address is not secure:')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(fetched).toEqual([]);
+
+  await placeholder.click();
+  await expect(page.getByRole('img', { name: 'chart' }).first()).toBeVisible();
+  expect(fetched).toEqual(['https://tracker.test/pixel.png?leak=1']);
+});

@@ -1,0 +1,213 @@
+import { storageFullCause } from './storageFullCause';
+import { asideKey, migrateLegacyList, type LegacyList } from './migrateLegacyList';
+import { openRecordChannel, type OpenRecordChannel, type RecordChange } from './recordChannel';
+import { readByPrefix } from './readByPrefix';
+import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
+import type { Shape } from './shape';
+import { getStorageEngine } from './storageEngine';
+import { describeStorageError, reportStorageProblem } from './storageProblems';
+import { markHydrated } from './markHydrated';
+import { registerFlusher } from './writeQueue';
+
+export type SavedRecord = { id: string; timestamp: number };
+
+export type RecordListConfig<T extends SavedRecord> = LegacyList & {
+  /** Names the list in the log, the timeline and between tabs. */
+  name: string;
+  schema: Shape<T>;
+  getList: () => readonly T[];
+  setList: (list: T[]) => void;
+  /** A record made before the saved ones were read that repeats one of them is dropped. */
+  isDuplicate?: (saved: T, added: T) => boolean;
+  openChannel?: OpenRecordChannel;
+  retryDelays?: readonly number[];
+};
+
+/** Keeps one list in step with its records in the device storage, one key per record. */
+export type RecordList<T extends SavedRecord> = {
+  /** Saves a new record (the caller has already put it in the list). */
+  put: (record: T) => void;
+  /** Deletes saved records (the caller has already taken them out of the list). */
+  remove: (ids: readonly string[]) => void;
+  /** Reads the saved records once and merges them with the list. */
+  rehydrate: () => Promise<void>;
+  hasHydrated: () => boolean;
+  onFinishHydration: (listener: () => void) => () => void;
+};
+
+/** The lists' order: newest first; ids break ties, as a ULID sorts by its time. */
+export function newestFirst(a: SavedRecord, b: SavedRecord): number {
+  return b.timestamp - a.timestamp || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
+}
+
+type Change<T> = { put: T } | { removed: string[] };
+
+const PARSE_CHUNK = 500;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+type Unreadable = { key: string; raw: string; problem: string };
+
+export function createRecordList<T extends SavedRecord>(
+  config: RecordListConfig<T>,
+): RecordList<T> {
+  const { name, prefix, schema, getList, setList, isDuplicate } = config;
+  const keyOf = (id: string) => `${prefix}${id}`;
+
+  let phase: 'waiting' | 'reading' | 'ready' | 'off' = 'waiting';
+  let hydrated = false;
+  const listeners = new Set<() => void>();
+  // Changes made before the saved records were read; written once they have been.
+  let held: Change<T>[] = [];
+  const removedBeforeRead = new Set<string>();
+  let writes: Promise<void> = Promise.resolve();
+
+  const heard = (change: RecordChange) => {
+    if (change.put !== undefined && schema.check(change.put, '') === undefined) {
+      const record = change.put as T;
+      const list = getList();
+      if (!list.some((item) => item.id === record.id)) setList([...list, record].sort(newestFirst));
+    }
+    if (Array.isArray(change.removed) && change.removed.length > 0) {
+      const ids = new Set(change.removed);
+      if (phase !== 'ready') ids.forEach((id) => removedBeforeRead.add(id));
+      const list = getList();
+      const next = list.filter((item) => !ids.has(item.id));
+      if (next.length !== list.length) setList(next);
+    }
+  };
+  const channel = (config.openChannel ?? openRecordChannel)(name, heard);
+
+  const write = async (change: Change<T>) => {
+    const engine = getStorageEngine();
+    const text = 'put' in change ? JSON.stringify(change.put) : '';
+    try {
+      if ('put' in change) await engine.setItem(keyOf(change.put.id), text);
+      else await engine.removeMany(change.removed.map(keyOf));
+      channel.post(change);
+    } catch (error) {
+      const full = await storageFullCause(error, text.length * 2);
+      const what = 'put' in change ? `record ${change.put.id}` : `removal of ${change.removed}`;
+      const why = full
+        ? `the storage is full (${full})`
+        : `the write failed (${describeStorageError(error)})`;
+      console.error(`Could not save ${name} ${what}: ${why}`);
+      reportStorageProblem(full ? 'full' : 'writeFailed');
+    }
+  };
+  const run = (change: Change<T>) => {
+    writes = writes.then(() => write(change));
+  };
+  registerFlusher(async () => {
+    let last: Promise<void>;
+    do {
+      last = writes;
+      await last;
+    } while (last !== writes);
+  });
+
+  const setAside = async (unreadable: Unreadable[]) => {
+    const engine = getStorageEngine();
+    try {
+      await engine.setMany(
+        Object.fromEntries(unreadable.map(({ key, raw }) => [asideKey(key), raw])),
+      );
+      await engine.removeMany(unreadable.map(({ key }) => key));
+      for (const { key, problem } of unreadable) {
+        console.warn(`Saved "${key}" is unreadable (${problem}); kept under "${asideKey(key)}"`);
+      }
+    } catch (error) {
+      // The records stay where they are and are set aside at a later start.
+      console.warn(`Could not set unreadable ${name} records aside:`, describeStorageError(error));
+    }
+  };
+
+  const readAll = async () => {
+    const engine = getStorageEngine();
+    await migrateLegacyList(engine, config);
+    const values = await readByPrefix(engine, prefix);
+    const keys = Object.keys(values);
+    const records: T[] = [];
+    const unreadable: Unreadable[] = [];
+    for (const [index, key] of keys.entries()) {
+      // A few hundred records per task, so a large history never holds the screen up long.
+      if (index > 0 && index % PARSE_CHUNK === 0) await nextTask();
+      const raw = values[key];
+      if (raw === null || raw === undefined) continue;
+      let problem: string | undefined;
+      try {
+        const value: unknown = JSON.parse(raw);
+        problem = schema.check(value, key);
+        if (problem === undefined && keyOf((value as T).id) !== key) problem = `${key}: id differs`;
+        if (problem === undefined) records.push(value as T);
+      } catch (error) {
+        problem = `not JSON (${String(error)})`;
+      }
+      if (problem !== undefined) unreadable.push({ key, raw, problem });
+    }
+    return { records, unreadable };
+  };
+
+  const merge = (saved: T[]) => {
+    const byId = new Map<string, T>();
+    for (const record of saved) if (!removedBeforeRead.has(record.id)) byId.set(record.id, record);
+    const kept = [...byId.values()];
+    const dropped = new Set<string>();
+    for (const record of getList()) {
+      if (byId.has(record.id)) continue;
+      if (isDuplicate && kept.some((old) => isDuplicate(old, record))) dropped.add(record.id);
+      else byId.set(record.id, record);
+    }
+    held = held.filter((change) => !('put' in change && dropped.has(change.put.id)));
+    setList([...byId.values()].sort(newestFirst));
+  };
+
+  const finish = () => {
+    hydrated = true;
+    markHydrated(name);
+    for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    put: (record) => {
+      if (phase === 'ready') run({ put: record });
+      else if (phase !== 'off') held.push({ put: record });
+    },
+    remove: (ids) => {
+      if (ids.length === 0) return;
+      if (phase === 'ready') run({ removed: [...ids] });
+      else if (phase !== 'off') {
+        ids.forEach((id) => removedBeforeRead.add(id));
+        held.push({ removed: [...ids] });
+      }
+    },
+    rehydrate: async () => {
+      if (phase !== 'waiting') return;
+      phase = 'reading';
+      try {
+        const { records, unreadable } = await readWithRetry(
+          readAll,
+          (error, willRetry) =>
+            console.warn(
+              `Could not read saved ${name}; ${willRetry ? 'trying again' : 'saving is off until the app restarts'}:`,
+              describeStorageError(error),
+            ),
+          config.retryDelays ?? READ_RETRY_DELAYS_MS,
+        );
+        merge(records);
+        phase = 'ready';
+        removedBeforeRead.clear();
+        held.splice(0).forEach(run);
+        if (unreadable.length > 0) writes = writes.then(() => setAside(unreadable));
+      } catch {
+        phase = 'off';
+        held = [];
+        reportStorageProblem('readFailed');
+      }
+      finish();
+    },
+    hasHydrated: () => hydrated,
+    onFinishHydration: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
