@@ -54,6 +54,9 @@ function textsOf(locale: keyof typeof tables) {
     reportSent: ('report' in c ? c.report : en.report).successToReport,
     bookmarkResult: l.bookmarkResult,
     bookmarked: c.bookmark.addedToBookmark,
+    refused: c.notices.request.refused,
+    followUpFailed: c.notices.followUp.failed,
+    retry: c.notices.followUp.retry,
   };
 }
 
@@ -160,6 +163,28 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
       await page.getByPlaceholder(t.placeholder).fill('Why is the sky blue?');
       await page.getByRole('button', { name: t.ask, exact: true }).click();
       await expect(page.getByText(t.asking)).toBeVisible();
+    },
+  },
+  {
+    name: 'home with a failure message',
+    open: async (page, t) => {
+      await page.route('**/description', (route) => route.fulfill({ status: 502, json: {} }));
+      await openHome(page);
+      await page.getByPlaceholder(t.placeholder).fill('Why is the sky blue?');
+      await page.getByRole('button', { name: t.ask, exact: true }).click();
+      await expect(page.getByRole('alert')).toContainText(t.refused);
+    },
+  },
+  {
+    name: 'result with a failed follow-up',
+    open: async (page, t) => {
+      await page.route('**/additional-question', (route) =>
+        route.fulfill({ status: 503, json: {} }),
+      );
+      await page.goto(resultUrl);
+      await page.getByRole('button', { name: t.chip }).click();
+      await expect(page.getByRole('alert')).toContainText(t.followUpFailed);
+      await expect(page.getByRole('button', { name: t.retry })).toBeVisible();
     },
   },
   {

@@ -5,7 +5,8 @@ import { savedHistory } from './helpers/savedHistory';
 
 const questionField = (page: Page) => page.getByPlaceholder('Enter your question');
 const askButton = (page: Page) => page.getByRole('button', { name: 'Ask', exact: true });
-const told = (page: Page) => page.getByRole('alert');
+// The page also holds an empty live region for announcements: the notice is the one with text.
+const told = (page: Page) => page.getByRole('alert').filter({ hasText: /\S/ });
 
 async function typeAndAsk(page: Page, question: string) {
   await page.goto('/');
@@ -66,7 +67,7 @@ test('a photo without text says so and asks nothing', async ({ page }) => {
   await page.goto('/');
   const picture = await textPicture(page, 'blank', []);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('tab', { name: 'Photo library' }).click();
+  await page.getByRole('button', { name: 'Photo library' }).click();
   await (await chooser).setFiles([picture]);
   await askButton(page).click();
 
@@ -141,7 +142,7 @@ test.describe('waiting', () => {
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await release();
 
-    const toast = page.getByText('Your answer is ready in History.');
+    const toast = page.getByText('Your answer is ready in History.', { exact: true });
     await expect(toast).toBeVisible();
     await expect(page).not.toHaveURL(/\/result/);
     await expect

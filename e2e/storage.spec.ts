@@ -26,7 +26,10 @@ async function ask(page: Page, question: string) {
 }
 
 async function openHistory(page: Page) {
-  await page.getByRole('button', { name: 'History', exact: true }).click();
+  // The list has its own address, so a reload of it stays on it.
+  if (!new URL(page.url()).pathname.startsWith('/history')) {
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+  }
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
 }
 
@@ -69,7 +72,7 @@ test.describe('saved data', () => {
     await expect(questionRows(tabA)).toHaveText(['Tab B asks next', 'Tab A asks first']);
     await expect(questionRows(tabB)).toHaveText(['Tab B asks next', 'Tab A asks first']);
 
-    await tabA.getByRole('button', { name: 'Delete', exact: true }).nth(1).click();
+    await tabA.getByRole('button', { name: 'Delete “Tab A asks first”', exact: true }).click();
     await dialog(tabA).getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(questionRows(tabA)).toHaveText(['Tab B asks next']);
     await expect(questionRows(tabB)).toHaveText(['Tab B asks next']);

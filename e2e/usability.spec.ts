@@ -21,7 +21,7 @@ const languages = {
 const resultUrl = `/result?${new URLSearchParams({
   question: 'How do plants make sugar?',
   content: 'Plants make **sugar** from light.',
-  systemInstruction: 'Explain plainly.',
+  systemInstruction: '',
   difficulty: 'hard',
   requestType: 'question',
 })}`;

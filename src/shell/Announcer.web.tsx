@@ -11,7 +11,8 @@ export function Announcer() {
       <View role="status" aria-live="polite" aria-atomic>
         {polite ? <Text key={polite.id}>{polite.text}</Text> : null}
       </View>
-      <View role="alert" aria-live="assertive" aria-atomic>
+      {/* Live, without the alert role: the failure notices on screen are the page's alerts. */}
+      <View aria-live="assertive" aria-atomic>
         {assertive ? <Text key={assertive.id}>{assertive.text}</Text> : null}
       </View>
     </View>

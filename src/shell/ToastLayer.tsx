@@ -1,21 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ToastHost } from './toast';
+import { ToastHost, useActionToastShown } from './toast';
 
 /**
  * The root toasts, drawn for the eye only: their texts are announced as they show (toast.ts),
- * and the layer holds no tab stop or reader stop of its own, shown or hidden.
+ * and the layer holds no tab stop or reader stop of its own, unless the toast showing acts
+ * when pressed.
  */
 export function ToastLayer() {
+  const actionable = useActionToastShown();
   return (
     <View
       style={styles.layer}
       pointerEvents="box-none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden={!actionable}
+      importantForAccessibility={actionable ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!actionable}
       // The library's pressable container would otherwise be a tab stop on every screen.
-      {...({ inert: true } as object)}
+      {...({ inert: !actionable } as object)}
     >
       <ToastHost />
     </View>
