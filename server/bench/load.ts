@@ -1,7 +1,9 @@
 // Loopback load run: starts the server as its own process and sends a bounded number of requests at
 // a fixed concurrency, first clean, then mixed with hostile traffic. It checks that every report
-// reached the database, that normal traffic kept its p99 and that memory came back.
-// Usage: npm run bench:load [-- --requests 10000 --concurrency 50 --report-every 10]
+// reached the database, that normal traffic kept its p99 and that memory came back. Then the
+// scale-out run: one instance and two behind a proxy, sharing PostgreSQL and Redis.
+// Usage: npm run bench:load [-- --requests 10000 --concurrency 50 --report-every 10 --scale-requests 20000]
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -10,6 +12,8 @@ import Database from 'better-sqlite3';
 
 import { spawnServer } from '../test/helpers/spawnServer.ts';
 import { CRAFTED_TEXTS, decompressionBomb, rssMb, stalledBadUploads } from './abuse.ts';
+import { at, describeRun, errorCount, normalRun } from './normalLoad.ts';
+import { scaleOutRun } from './scaleOut.ts';
 
 const { values } = parseArgs({
   options: {
@@ -19,6 +23,7 @@ const { values } = parseArgs({
     stalled: { type: 'string', default: '50' },
     bombs: { type: 'string', default: '20' },
     crafted: { type: 'string', default: '100' },
+    'scale-requests': { type: 'string', default: '20000' },
   },
 });
 const TOTAL = Number(values.requests);
@@ -32,19 +37,20 @@ const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.
 
 const server = await spawnServer(SERVER_DIR, { API_KEY, UPLOAD_QUOTA_MAX: '0' });
 // Never leave the server behind, whatever ends this run.
-process.on('exit', () => server.child.kill('SIGTERM'));
+process.on('exit', () => {
+  server.child.kill('SIGTERM');
+  rmSync(server.dataDir, { recursive: true, force: true });
+});
 const { baseUrl, dataDir } = server;
 const pid = server.child.pid!;
 
 const headers = { 'Content-Type': 'application/json', 'X-API-KEY': API_KEY };
-const languages = ['de', 'en', 'es', 'fr', 'ja', 'pt'];
-const difficulties = ['easy', 'normal', 'hard'];
-
-type RunResult = {
-  seconds: number;
-  latencies: number[];
-  errors: Map<string, number>;
-  reports: number;
+const load = {
+  baseUrl,
+  headers,
+  total: TOTAL,
+  concurrency: CONCURRENCY,
+  reportEvery: REPORT_EVERY,
 };
 
 const post = (url: string, body: unknown) =>
@@ -54,57 +60,6 @@ const post = (url: string, body: unknown) =>
     body: JSON.stringify(body),
     signal: AbortSignal.timeout(30_000),
   });
-
-/** The normal traffic: questions, and every tenth request a report. */
-async function normalRun(offset: number): Promise<RunResult> {
-  let next = 0;
-  let reports = 0;
-  const latencies: number[] = [];
-  const errors = new Map<string, number>();
-  async function one(i: number): Promise<void> {
-    const isReport = i % REPORT_EVERY === REPORT_EVERY - 1;
-    const body = isReport
-      ? { appName: 'Tovami', content: '' }
-      : {
-          text: `Question number ${offset + i}: why?`,
-          languageCode: languages[i % 6],
-          difficulty: difficulties[i % 3],
-        };
-    const started = performance.now();
-    try {
-      const response = await post(isReport ? '/report' : '/description', body);
-      const answer = (await response.json()) as { content?: unknown; success?: unknown };
-      const good =
-        response.ok && (isReport ? answer.success === true : typeof answer.content === 'string');
-      if (!good) throw new Error(`HTTP ${response.status}`);
-      if (isReport) reports++;
-    } catch (error) {
-      const key = String((error as Error).message);
-      errors.set(key, (errors.get(key) ?? 0) + 1);
-    }
-    latencies.push(performance.now() - started);
-  }
-  async function lane(): Promise<void> {
-    while (next < TOTAL) await one(next++);
-  }
-  const started = performance.now();
-  await Promise.all(Array.from({ length: CONCURRENCY }, lane));
-  latencies.sort((a, b) => a - b);
-  return { seconds: (performance.now() - started) / 1000, latencies, errors, reports };
-}
-
-const at = (latencies: number[], q: number) =>
-  latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))]!;
-const errorCount = (run: RunResult) => [...run.errors.values()].reduce((a, b) => a + b, 0);
-const describeRun = (name: string, run: RunResult) => {
-  const errors = errorCount(run);
-  console.log(
-    `${name.padEnd(10)} ${TOTAL} in ${run.seconds.toFixed(2)} s: ${(TOTAL / run.seconds).toFixed(0)} requests per second; ` +
-      `p50 ${at(run.latencies, 0.5).toFixed(1)} ms, p99 ${at(run.latencies, 0.99).toFixed(1)} ms, ` +
-      `max ${at(run.latencies, 1).toFixed(1)} ms; errors ${errors}` +
-      (errors ? ` (${[...run.errors].map(([k, n]) => `${k}: ${n}`).join(', ')})` : ''),
-  );
-};
 
 /** Uploads one bomb under its own id and asks for its text: the answer must be a 4xx, quickly. */
 async function bombOnce(bomb: Buffer, i: number): Promise<number> {
@@ -136,8 +91,8 @@ console.log(
   `Sending ${TOTAL} requests, ${CONCURRENCY} at a time, every ${REPORT_EVERY}th a report, to ${baseUrl}`,
 );
 const rssAtStart = rssMb(pid);
-const clean = await normalRun(0);
-describeRun('clean', clean);
+const clean = await normalRun(load);
+console.log(describeRun('clean', clean));
 
 const bomb = decompressionBomb();
 const rssBefore = rssMb(pid);
@@ -160,9 +115,9 @@ const crafted = (async () => {
   }
   return statuses;
 })();
-const underAbuse = await normalRun(TOTAL);
+const underAbuse = await normalRun({ ...load, offset: TOTAL });
 const [stalledResult, bombStatuses, craftedStatuses] = await Promise.all([stalled, bombs, crafted]);
-describeRun('abused', underAbuse);
+console.log(describeRun('abused', underAbuse));
 
 // Give the server a moment to let go of what the abuse made it hold.
 await new Promise((resolve) => setTimeout(resolve, 3000));
@@ -173,7 +128,7 @@ const db = new Database(path.join(dataDir, 'reports.sqlite'), { readonly: true }
 const stored = (db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n;
 db.close();
 const expectedReports = 2 * Math.floor(TOTAL / REPORT_EVERY);
-const accepted = clean.reports + underAbuse.reports;
+const accepted = clean.reports.length + underAbuse.reports.length;
 const lost = expectedReports - stored;
 
 const count = (statuses: number[]) =>
@@ -207,6 +162,15 @@ const ok =
   stalledResult.answered403 === STALLED &&
   bombStatuses.every((s) => s === 422) &&
   craftedStatuses.every((s) => s === 200);
-console.log(ok ? 'result     all held' : 'result     FAILED');
 await server.stop();
-process.exit(ok ? 0 : 1);
+
+// Then the same normal traffic through a proxy to one instance and to two sharing PostgreSQL and Redis.
+const scaled = await scaleOutRun({
+  serverDir: SERVER_DIR,
+  total: Number(values['scale-requests']),
+  concurrency: CONCURRENCY,
+  reportEvery: REPORT_EVERY,
+});
+const allHeld = ok && scaled !== false;
+console.log(allHeld ? 'result     all held' : 'result     FAILED');
+process.exit(allHeld ? 0 : 1);
