@@ -8,6 +8,7 @@ import { de as labelsDe } from '../src/localization/accessibilityLabels/de';
 import { en as labelsEn } from '../src/localization/accessibilityLabels/en';
 import { ja as labelsJa } from '../src/localization/accessibilityLabels/ja';
 import { textPicture } from './helpers/pictures';
+import { resultUrl } from './helpers/resultUrl';
 import { API_PORT } from './playwright.config';
 import { historyItems, writeSaved } from './support/storage';
 import { smallTargets } from './helpers/smallTargets';
@@ -79,14 +80,7 @@ const answer = [
   '```',
 ].join('\\n\\n');
 
-const resultUrl = `/result?${new URLSearchParams({
-  question: 'How do plants make sugar?',
-  content: answer,
-  // The server answers follow-ups only under an instruction it issued; none is sent here.
-  systemInstruction: '',
-  difficulty: 'hard',
-  requestType: 'question',
-})}`;
+const answerUrl = resultUrl({ content: answer });
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -181,7 +175,7 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
       await page.route('**/additional-question', (route) =>
         route.fulfill({ status: 503, json: {} }),
       );
-      await page.goto(resultUrl);
+      await page.goto(answerUrl);
       await page.getByRole('button', { name: t.chip }).click();
       await expect(page.getByRole('alert')).toContainText(t.followUpFailed);
       await expect(page.getByRole('button', { name: t.retry })).toBeVisible();
@@ -190,7 +184,7 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
   {
     name: 'result with a follow-up',
     open: async (page, t) => {
-      await page.goto(resultUrl);
+      await page.goto(answerUrl);
       await askFollowUps(page, t, 1);
     },
   },
@@ -198,7 +192,7 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
     name: 'result while a follow-up is answered',
     open: async (page, t) => {
       await holdRequests(page, '/additional-question');
-      await page.goto(resultUrl);
+      await page.goto(answerUrl);
       await page.getByRole('button', { name: t.chip }).click();
       await expect(page.getByText(t.followUps)).toBeVisible();
     },
@@ -206,7 +200,7 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
   {
     name: 'result with the copy notice and the report toast',
     open: async (page, t) => {
-      await page.goto(resultUrl);
+      await page.goto(answerUrl);
       await page.getByRole('button', { name: t.copyAnswer }).click();
       await page.getByRole('button', { name: t.report }).click();
       await expect(page.getByText(t.reportSent, { exact: true }).first()).toBeVisible();
@@ -215,7 +209,7 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
   {
     name: 'result with the bookmark toast',
     open: async (page, t) => {
-      await page.goto(resultUrl);
+      await page.goto(answerUrl);
       await page.getByRole('button', { name: t.bookmarkResult }).click();
       await expect(page.getByText(t.bookmarked, { exact: true }).first()).toBeVisible();
     },
@@ -223,7 +217,7 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
   {
     name: 'result at the conversation limit',
     open: async (page, t) => {
-      await page.goto(resultUrl);
+      await page.goto(answerUrl);
       await askFollowUps(page, t, 5);
       await expect(page.getByRole('region', { name: t.limitReached })).toBeVisible();
     },

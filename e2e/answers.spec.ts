@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { historyItems, writeSaved } from './support/storage';
+import { resultUrl } from './helpers/resultUrl';
 
 // An answer with each element the renderer draws, a broken formula and prices among them.
 const answer = [
@@ -24,15 +25,13 @@ const answer = [
   ].join('\n'),
 ].join('\n\n');
 
-function resultUrl(content: string): string {
-  return `/result?${new URLSearchParams({
+const mathsResultUrl = (content: string) =>
+  resultUrl({
     question: 'How do I solve a quadratic?',
     content,
-    systemInstruction: '',
     difficulty: 'normal',
     requestType: 'description',
-  })}`;
-}
+  });
 
 /** Text on the page that holds TeX source outside KaTeX's drawing. */
 function rawTexOutsideMaths(page: Page, tex: string): Promise<string[]> {
@@ -55,7 +54,7 @@ test.describe('an answer with maths, code and a table', () => {
   test('typesets its formulas, keeps prices and broken maths as text, and scrolls wide parts', async ({
     page,
   }) => {
-    await page.goto(resultUrl(answer));
+    await page.goto(mathsResultUrl(answer));
     const formulas = page.getByRole('math');
     await expect(formulas).toHaveCount(5);
     await expect(page.getByRole('math', { name: 'ax^2 + bx + c = 0' })).toBeVisible();
@@ -88,7 +87,7 @@ test.describe('an answer with maths, code and a table', () => {
   });
 
   test('copies a code block with its own button and notice', async ({ page }) => {
-    await page.goto(resultUrl(answer));
+    await page.goto(mathsResultUrl(answer));
     const notice = page.getByText('Copied', { exact: true });
     await page.getByRole('button', { name: 'Copy code' }).click();
     await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible();
@@ -113,7 +112,7 @@ test.describe('an answer with maths, code and a table', () => {
 });
 
 test('formulas, code blocks and tables pass the accessibility checks', async ({ page }) => {
-  await page.goto(resultUrl(answer));
+  await page.goto(mathsResultUrl(answer));
   await expect(page.getByRole('math')).toHaveCount(5);
   // The page's landmarks and its other controls are checked by the accessibility journey.
   const { violations } = await new AxeBuilder({ page })

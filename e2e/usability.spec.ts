@@ -10,6 +10,7 @@ import { en as labelsEn } from '../src/localization/accessibilityLabels/en';
 import { ja as labelsJa } from '../src/localization/accessibilityLabels/ja';
 import { API_PORT } from './playwright.config';
 import { historyItems, writeSaved } from './support/storage';
+import { resultUrl } from './helpers/resultUrl';
 
 const API = `http://127.0.0.1:${API_PORT}`;
 
@@ -17,15 +18,6 @@ const languages = {
   'en-US': { code: 'en', c: en, l: labelsEn },
   'ja-JP': { code: 'ja', c: ja, l: labelsJa },
 } as const;
-
-const resultUrl = `/result?${new URLSearchParams({
-  question: 'How do plants make sugar?',
-  content: 'Plants make **sugar** from light.',
-  systemInstruction: '',
-  difficulty: 'hard',
-  requestType: 'question',
-})}`;
-
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -83,7 +75,7 @@ for (const [locale, { code, c, l }] of Object.entries(languages)) {
       await header(c.settings.title).click();
       await expect(page).toHaveTitle(`${c.settings.title} · Tovami`);
 
-      await page.goto(resultUrl);
+      await page.goto(resultUrl());
       await expect(page).toHaveTitle(`${c.result.title} · Tovami`);
       await page.goto('/no/such/page');
       await expect(page).toHaveTitle('Oops! · Tovami');
@@ -185,7 +177,7 @@ for (const [locale, { code, c, l }] of Object.entries(languages)) {
     });
 
     test('a follow-up is sent with Ctrl+Enter from a field that grows to 100', async ({ page }) => {
-      await page.goto(resultUrl);
+      await page.goto(resultUrl());
       const field = page.getByPlaceholder(c.result.additionalQuestionInput.placeholder);
       const before = (await field.boundingBox())!.height;
       await field.fill('one\ntwo\nthree');
@@ -239,7 +231,7 @@ test.describe('layout', () => {
         page.getByRole('radio', { name: c.home.requestTypeLabels.question }),
       ).toBeVisible();
 
-      await page.goto(resultUrl);
+      await page.goto(resultUrl());
       const report = page.getByRole('button', {
         name: ('report' in c ? c.report : en.report).reportMessage,
       });
@@ -269,14 +261,14 @@ test.describe('layout', () => {
     expect(ask.width).toBeLessThanOrEqual(640);
     expect(Math.abs(ask.x + ask.width / 2 - 640)).toBeLessThan(2);
 
-    await page.goto(resultUrl);
+    await page.goto(resultUrl());
     const question = (await page.getByText('How do plants make sugar?').boundingBox())!;
     expect(question.width).toBeLessThanOrEqual(640);
     await context.close();
   });
 
   test('at the conversation limit the banner never covers the last bubble', async ({ page }) => {
-    await page.goto(resultUrl);
+    await page.goto(resultUrl());
     for (let answered = 1; answered <= 5; answered += 1) {
       const reply = page.waitForResponse((r) => r.url() === `${API}/additional-question`);
       await page.getByRole('button', { name: 'Simplify' }).click();

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { findLanguageData, TESSERACT_LANGUAGES } from '../src/ocr/tesseract.ts';
 import { sniffMimeType } from '../src/ocr/types.ts';
 import type { ReportStore } from '../src/reports.ts';
-import { testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
+import { testServer, ULID_A, ULID_B, uploadImage, type TestServer } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
 
 const json = { 'content-type': 'application/json' };
@@ -20,23 +20,6 @@ before(async () => {
 });
 after(() => server.close());
 
-async function upload(id: string, extension: string, bytes: Buffer): Promise<void> {
-  const presigned = await server.app.inject({
-    method: 'POST',
-    url: '/presigned-url',
-    headers: json,
-    payload: { filename: id, fileExtension: extension },
-  });
-  const url = new URL(presigned.json().url);
-  const put = await server.app.inject({
-    method: 'PUT',
-    url: url.pathname + url.search,
-    headers: { 'content-type': 'image/jpeg' },
-    payload: bytes,
-  });
-  assert.equal(put.statusCode, 200, put.body);
-}
-
 const ocr = (imageFileUUID: string[], languageCode = 'en') =>
   server.app.inject({
     method: 'POST',
@@ -47,9 +30,9 @@ const ocr = (imageFileUUID: string[], languageCode = 'en') =>
 
 describe('OCR with tesseract, offline', () => {
   test('reads rendered text from the images in the order given, skipping unknown and unreadable ones', async () => {
-    await upload(ULID_A, 'png', renderTextPng(['HELLO WORLD']));
-    await upload(ULID_B, 'jpg', renderTextPng(['OCR TEST 42']));
-    await upload(ULID_BROKEN, 'jpg', Buffer.from('not an image'));
+    await uploadImage(server, ULID_A, renderTextPng(['HELLO WORLD']), 'png');
+    await uploadImage(server, ULID_B, renderTextPng(['OCR TEST 42']), 'jpg');
+    await uploadImage(server, ULID_BROKEN, Buffer.from('not an image'), 'jpg');
     const response = await ocr([ULID_B, ULID_MISSING, ULID_BROKEN, ULID_A]);
     assert.equal(response.statusCode, 200, response.body);
     assert.deepEqual(response.json(), { text: 'OCR TEST 42\n\nHELLO WORLD' });
@@ -57,7 +40,7 @@ describe('OCR with tesseract, offline', () => {
 
   test('an image is deleted once read, so a second read finds nothing', async () => {
     const id = '01HZX3Q4R5S6T7V8W9XAYBZC3B';
-    await upload(id, 'png', renderTextPng(['HELLO WORLD']));
+    await uploadImage(server, id, renderTextPng(['HELLO WORLD']), 'png');
     assert.equal((await ocr([id])).json().text, 'HELLO WORLD');
     assert.deepEqual((await ocr([id])).json(), { text: '' });
   });
@@ -70,7 +53,7 @@ describe('OCR with tesseract, offline', () => {
 
   test('other languages read with their own data', async () => {
     const id = '01HZX3Q4R5S6T7V8W9XAYBZC3A';
-    await upload(id, 'png', renderTextPng(['HELLO WORLD']));
+    await uploadImage(server, id, renderTextPng(['HELLO WORLD']), 'png');
     const response = await ocr([id], 'de');
     assert.equal(response.statusCode, 200, response.body);
     assert.match(response.json().text, /HELLO WORLD/);

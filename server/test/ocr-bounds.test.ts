@@ -7,7 +7,7 @@ import { cutAtWord } from '../src/ocr/cutAtWord.ts';
 import { imageSize } from '../src/ocr/imageSize.ts';
 import type { TesseractEngine } from '../src/ocr/tesseract.ts';
 import type { OcrEngine } from '../src/ocr/types.ts';
-import { testServer, type TestServer } from './helpers/server.ts';
+import { testServer, uploadImage, type TestServer } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
 
 const json = { 'content-type': 'application/json' };
@@ -24,23 +24,6 @@ export function pngClaiming(width: number, height: number): Buffer {
   header.writeUInt32BE(height, 20);
   header[24] = 8;
   return header;
-}
-
-async function upload(server: TestServer, id: string, bytes: Buffer, extension = 'png') {
-  const presigned = await server.app.inject({
-    method: 'POST',
-    url: '/presigned-url',
-    headers: json,
-    payload: { filename: id, fileExtension: extension },
-  });
-  const url = new URL(presigned.json().url);
-  const put = await server.app.inject({
-    method: 'PUT',
-    url: url.pathname + url.search,
-    headers: { 'content-type': 'image/jpeg' },
-    payload: bytes,
-  });
-  assert.equal(put.statusCode, 200, put.body);
 }
 
 const ocr = (server: TestServer, imageFileUUID: string[]) =>
@@ -90,7 +73,7 @@ describe('OCR is bounded', () => {
     const server = await testServer();
     try {
       const [id] = ids(1);
-      await upload(server, id!, pngClaiming(16_000, 16_000));
+      await uploadImage(server, id!, pngClaiming(16_000, 16_000));
       const response = await ocr(server, [id!]);
       assert.equal(response.statusCode, 422, response.body);
       assert.match(response.json().message, /16000 × 16000 pixels; at most 40000000/);
@@ -109,8 +92,8 @@ describe('OCR is bounded', () => {
     const server = await testServer({ OCR_WORKERS: '1', OCR_QUEUE_LIMIT: '0' });
     try {
       const [a, b] = ids(2);
-      await upload(server, a!, renderTextPng(['HELLO WORLD']));
-      await upload(server, b!, renderTextPng(['HELLO WORLD']));
+      await uploadImage(server, a!, renderTextPng(['HELLO WORLD']));
+      await uploadImage(server, b!, renderTextPng(['HELLO WORLD']));
       const [first, second] = await Promise.all([ocr(server, [a!]), ocr(server, [b!])]);
       assert.deepEqual([first.statusCode, second.statusCode], [200, 503], second.body);
       assert.equal(second.headers['retry-after'], '5');
@@ -125,7 +108,7 @@ describe('OCR is bounded', () => {
     const slow = await testServer({ OCR_JOB_TIMEOUT_MS: '1' });
     try {
       const [id] = ids(1);
-      await upload(slow, id!, renderTextPng(['HELLO WORLD']));
+      await uploadImage(slow, id!, renderTextPng(['HELLO WORLD']));
       const response = await ocr(slow, [id!]);
       assert.equal(response.statusCode, 422, response.body);
       assert.match(response.json().message, /took longer than 1 ms/);
@@ -136,7 +119,7 @@ describe('OCR is bounded', () => {
     const idle = await testServer({ OCR_IDLE_MS: '100' });
     try {
       const [id] = ids(1);
-      await upload(idle, id!, renderTextPng(['HELLO WORLD']));
+      await uploadImage(idle, id!, renderTextPng(['HELLO WORLD']));
       assert.equal((await ocr(idle, [id!])).json().text, 'HELLO WORLD');
       const engine = idle.app.parts.ocr as TesseractEngine;
       assert.equal(engine.workerCount, 1);
@@ -157,7 +140,7 @@ describe('OCR is bounded', () => {
     const server = await testServer({}, { ocr: engine });
     try {
       const five = ids(5);
-      for (const id of five) await upload(server, id, renderTextPng(['X']));
+      for (const id of five) await uploadImage(server, id, renderTextPng(['X']));
       const { text } = (await ocr(server, five)).json() as { text: string };
       assert.ok(text.length <= 10_000 && text.length > 9_000, String(text.length));
       assert.match(text, /word\d+$/);

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -47,3 +48,26 @@ export async function listen(app: FastifyInstance): Promise<string> {
 
 export const ULID_A = '01HZX3Q4R5S6T7V8W9XAYBZC0D';
 export const ULID_B = '01HZX3Q4R5S6T7V8W9XAYBZC0E';
+
+/** Stores an image the way the app does: a presigned URL from the server, then a PUT to it. */
+export async function uploadImage(
+  server: TestServer,
+  id: string,
+  bytes: Buffer,
+  extension = 'png',
+): Promise<void> {
+  const presigned = await server.app.inject({
+    method: 'POST',
+    url: '/presigned-url',
+    headers: { 'content-type': 'application/json' },
+    payload: { filename: id, fileExtension: extension },
+  });
+  const url = new URL(presigned.json().url);
+  const put = await server.app.inject({
+    method: 'PUT',
+    url: url.pathname + url.search,
+    headers: { 'content-type': 'image/jpeg' },
+    payload: bytes,
+  });
+  assert.equal(put.statusCode, 200, put.body);
+}
