@@ -11,6 +11,7 @@ import {
 import { startProfile, stopProfile } from '../lib/profile.mjs';
 import { attach, record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
+import { answerWith } from '../lib/answerRoute.mjs';
 
 const RUNS = runs(5);
 const TARGET_BYTES = 20_000;
@@ -63,15 +64,7 @@ async function renderOnce(browser, app, content, profiled = false) {
   const session = await openPage(browser, { watches: [ASK_BUTTON] });
   const { page } = session;
   try {
-    // The answer is given in place of the server's, so only its shape differs between runs.
-    await page.route(/\/description$/, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({ content, systemInstruction: 'Explain plainly.' }),
-      }),
-    );
+    await answerWith(page, content);
     await page.goto(app.url, { waitUntil: 'commit' });
     await waitForMark(page, 'ask');
     await page.getByPlaceholder('Enter your question').fill('How does photosynthesis work?');

@@ -11,6 +11,7 @@ import {
 } from '../lib/browser.mjs';
 import { record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
+import { answerWith } from '../lib/answerRoute.mjs';
 
 const RUNS = runs(5);
 const TARGET_BYTES = 20_000;
@@ -53,14 +54,7 @@ async function renderOnce(browser, app, content, asMaths) {
   const session = await openPage(browser, { watches: [ASK_BUTTON] });
   const { page } = session;
   try {
-    await page.route(/\/description$/, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({ content, systemInstruction: 'Explain plainly.' }),
-      }),
-    );
+    await answerWith(page, content);
     await page.goto(app.url, { waitUntil: 'commit' });
     await waitForMark(page, 'ask');
     await page.getByPlaceholder('Enter your question').fill('How do I solve this?');
