@@ -51,6 +51,12 @@ export function AdditionalQuestionInput({
   useLayoutEffect(() => {
     const node = fieldRef.current as unknown as HTMLTextAreaElement | null;
     if (Platform.OS !== 'web' || !node?.style) return;
+    // An empty field takes its least height without a measure: reading scrollHeight forces a
+    // layout of the whole page, which costs most when a long answer has just been drawn.
+    if (value === '') {
+      node.style.height = `${MIN_FIELD_HEIGHT}px`;
+      return;
+    }
     node.style.height = '0px';
     const height = Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, node.scrollHeight));
     node.style.height = `${height}px`;
