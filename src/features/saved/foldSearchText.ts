@@ -1,0 +1,15 @@
+// Latin-script accents only: Japanese voicing marks (゛゜) change the word, so they stay.
+const LATIN_COMBINING_MARKS = /[\u0300-\u036f]/g;
+
+/**
+ * The form a text is compared in: compatibility forms folded (full-width letters, half-width
+ * kana), accents dropped, lower case. "Ｃａｆé" and "cafe" fold alike; "が" and "か" do not.
+ */
+export function foldSearchText(text: string): string {
+  return text
+    .normalize('NFKC')
+    .normalize('NFD')
+    .replace(LATIN_COMBINING_MARKS, '')
+    .normalize('NFC')
+    .toLocaleLowerCase();
+}
