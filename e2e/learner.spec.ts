@@ -65,7 +65,7 @@ test.describe('history search', () => {
 
     await search.fill('glacier');
     await expect(page.getByText('No matches')).toBeVisible();
-    await expect(page.getByText('No question or answer contains “glacier”')).toBeVisible();
+    await expect(page.getByText('No question or answer contains what you typed')).toBeVisible();
 
     await search.fill('');
     await expect(rows(page)).toHaveCount(3);

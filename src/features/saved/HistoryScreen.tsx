@@ -88,9 +88,7 @@ export function HistoryScreen() {
             <EmptyState
               icon={<MaterialIcons name="search-off" size={48} color="#000000" />}
               title={translate('history.search.noResults')}
-              description={translate('history.search.noResultsDescription', {
-                query: deferredQuery.trim(),
-              })}
+              description={translate('history.search.noResultsDescription')}
             />
           }
         />

@@ -134,7 +134,7 @@ export const de: Omit<Catalogue, 'report'> = {
     search: {
       placeholder: 'Verlauf durchsuchen',
       noResults: 'Keine Treffer',
-      noResultsDescription: 'Keine Frage und keine Antwort enthält „{{query}}“',
+      noResultsDescription: 'Keine Frage und keine Antwort enthält deine Eingabe',
     },
   },
   historyDetail: {

@@ -133,7 +133,7 @@ export const en = {
     search: {
       placeholder: 'Search history',
       noResults: 'No matches',
-      noResultsDescription: 'No question or answer contains “{{query}}”',
+      noResultsDescription: 'No question or answer contains what you typed',
     },
   },
   historyDetail: {

@@ -138,7 +138,7 @@ export const es: Catalogue = {
     search: {
       placeholder: 'Buscar en el historial',
       noResults: 'Sin resultados',
-      noResultsDescription: 'Ninguna pregunta ni respuesta contiene «{{query}}»',
+      noResultsDescription: 'Ninguna pregunta ni respuesta contiene lo que escribiste',
     },
   },
   historyDetail: {

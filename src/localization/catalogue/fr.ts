@@ -139,7 +139,7 @@ export const fr: Catalogue = {
     search: {
       placeholder: 'Rechercher dans l’historique',
       noResults: 'Aucun résultat',
-      noResultsDescription: 'Aucune question ni réponse ne contient « {{query}} »',
+      noResultsDescription: 'Aucune question ni réponse ne contient ce que vous avez saisi',
     },
   },
   historyDetail: {

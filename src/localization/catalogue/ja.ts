@@ -137,7 +137,7 @@ export const ja: Catalogue = {
     search: {
       placeholder: '履歴を検索',
       noResults: '一致する履歴はありません',
-      noResultsDescription: '「{{query}}」を含む質問や回答はありません',
+      noResultsDescription: '入力した語句を含む質問や回答はありません',
     },
   },
   historyDetail: {

@@ -137,7 +137,7 @@ export const pt: Catalogue = {
     search: {
       placeholder: 'Pesquisar no histórico',
       noResults: 'Nenhum resultado',
-      noResultsDescription: 'Nenhuma pergunta ou resposta contém “{{query}}”',
+      noResultsDescription: 'Nenhuma pergunta ou resposta contém o que você digitou',
     },
   },
   historyDetail: {

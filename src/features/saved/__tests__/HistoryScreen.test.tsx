@@ -138,7 +138,7 @@ describe('HistoryScreen', () => {
       openHistory([older, newer]);
       fireEvent.changeText(await search(), 'volcano');
       expect(await screen.findByText('No matches')).toBeTruthy();
-      expect(screen.getByText('No question or answer contains “volcano”')).toBeTruthy();
+      expect(screen.getByText('No question or answer contains what you typed')).toBeTruthy();
       expect(screen.queryByText('No history')).toBeNull();
       fireEvent.changeText(screen.getByRole('searchbox'), '');
       await waitFor(() => expect(questionsShown()).toEqual(['Newer question', 'Older question']));
