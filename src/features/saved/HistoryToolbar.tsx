@@ -21,7 +21,9 @@ export function HistoryToolbar({ query, onQueryChange, onDeleteAll }: HistoryToo
   return (
     <View style={[styles.row, commonStyles.readableColumn]}>
       <View style={styles.field}>
-        <MaterialIcons name="search" size={20} color={PLACEHOLDER_GREY} aria-hidden />
+        <View style={styles.icon} pointerEvents="none">
+          <MaterialIcons name="search" size={20} color={PLACEHOLDER_GREY} aria-hidden />
+        </View>
         <TextInput
           role="searchbox"
           aria-label={accessibilityLabel('searchHistory')}
@@ -55,18 +57,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
   },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
+  // The input carries the border, so its focus ring goes round the whole field.
+  field: { flex: 1, justifyContent: 'center' },
+  icon: { position: 'absolute', left: 12, zIndex: 1 },
+  input: {
     minHeight: MIN_TOUCH,
-    paddingHorizontal: 12,
+    paddingLeft: 38,
+    paddingRight: 12,
     borderWidth: 1,
     borderColor: FIELD_BORDER,
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
+    fontSize: 16,
+    color: '#000000',
   },
-  input: { flex: 1, minHeight: MIN_TOUCH, marginLeft: 6, fontSize: 16, color: '#000000' },
   deleteAll: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
