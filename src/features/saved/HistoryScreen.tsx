@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -11,7 +11,7 @@ import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { EmptyState } from './EmptyState';
-import { filterHistory } from './filterHistory';
+import { filterHistory, warmSearchTexts } from './filterHistory';
 import { HistoryToolbar } from './HistoryToolbar';
 import { savedHrefs } from './savedHrefs';
 import { SavedItemList } from './SavedItemList';
@@ -31,6 +31,7 @@ export function HistoryScreen() {
   // The field follows every keystroke; a long list catches up when the thread is free.
   const deferredQuery = useDeferredValue(query);
   const items = useMemo(() => filterHistory(sorted, deferredQuery), [sorted, deferredQuery]);
+  useEffect(() => warmSearchTexts(sorted), [sorted]);
 
   const handleOpen = useCallback(
     (item: HistoryItem) => router.push(savedHrefs.historyItem(item.id)),

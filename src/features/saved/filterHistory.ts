@@ -23,3 +23,21 @@ export function filterHistory<T extends HistoryItem>(
   if (!needle) return items;
   return items.filter((item) => searchTextOf(item).includes(needle));
 }
+
+const WARM_CHUNK = 200;
+
+/**
+ * Folds the records’ texts in short chunks between other work, so the first keystroke
+ * finds them ready. Returns a function that stops it.
+ */
+export function warmSearchTexts(items: readonly HistoryItem[]): () => void {
+  let next = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    const end = Math.min(next + WARM_CHUNK, items.length);
+    for (; next < end; next += 1) searchTextOf(items[next]!);
+    if (next < items.length) timer = setTimeout(step, 0);
+  };
+  timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
+}

@@ -1,3 +1,4 @@
+const ASCII = /^[\x00-\x7f]*$/;
 // Latin-script accents only: Japanese voicing marks (゛゜) change the word, so they stay.
 const LATIN_COMBINING_MARKS = /[\u0300-\u036f]/g;
 
@@ -6,6 +7,8 @@ const LATIN_COMBINING_MARKS = /[\u0300-\u036f]/g;
  * kana), accents dropped, lower case. "Ｃａｆé" and "cafe" fold alike; "が" and "か" do not.
  */
 export function foldSearchText(text: string): string {
+  // Plain ASCII has nothing to normalise: this path is several times faster on long answers.
+  if (ASCII.test(text)) return text.toLocaleLowerCase();
   return text
     .normalize('NFKC')
     .normalize('NFD')
