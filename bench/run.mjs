@@ -16,12 +16,14 @@ import { benchColdStart } from './suites/coldStart.mjs';
 import { benchHistory } from './suites/history.mjs';
 import { benchImage } from './suites/image.mjs';
 import { benchMaths } from './suites/maths.mjs';
+import { benchSearch } from './suites/search.mjs';
 import { benchServer } from './suites/server.mjs';
 
 const SUITES = {
   bundle: benchBundle,
   coldstart: benchColdStart,
   history: benchHistory,
+  search: benchSearch,
   answer: benchAnswer,
   maths: benchMaths,
   image: benchImage,

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
@@ -13,6 +13,7 @@ import { HeaderIconButton } from './HeaderIconButton';
 import { HEADER_BACKGROUND } from './headerStyles';
 import { LightToastHost } from './LightToastHost';
 import { renderScreenInBoundary } from './ScreenErrorBoundary';
+import { ShareButton } from './ShareButton';
 import { showLightToast } from './lightToast';
 
 const BOOKMARKED_AMBER = '#FFC107';
@@ -64,6 +65,16 @@ export function BookmarkButton({ params }: { params: RouteParams }) {
   );
 }
 
+function ResultHeaderButtons({ params }: { params: RouteParams }) {
+  const { question, content } = bookmarkFromParams(params);
+  return (
+    <View style={styles.headerButtons}>
+      <ShareButton question={question} content={content} />
+      <BookmarkButton params={params} />
+    </View>
+  );
+}
+
 const EmptyTitle = () => <Text />;
 
 export function ResultLayout() {
@@ -80,7 +91,7 @@ export function ResultLayout() {
           headerTitleAlign: 'center',
           headerBackVisible: false,
           headerLeft: HeaderBackArrow,
-          headerRight: () => <BookmarkButton params={(route.params ?? {}) as RouteParams} />,
+          headerRight: () => <ResultHeaderButtons params={(route.params ?? {}) as RouteParams} />,
         })}
       />
       <StatusBar hidden />
@@ -91,4 +102,5 @@ export function ResultLayout() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 20 },
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
@@ -10,6 +11,8 @@ import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { EmptyState } from './EmptyState';
+import { filterHistory, warmSearchTexts } from './filterHistory';
+import { HistoryToolbar } from './HistoryToolbar';
 import { savedHrefs } from './savedHrefs';
 import { SavedItemList } from './SavedItemList';
 import { sortNewestFirst } from './sortNewestFirst';
@@ -21,8 +24,14 @@ export function HistoryScreen() {
   useScreenTitle(translate('history.title'));
   const history = useHistoryStore((state) => state.history);
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
+  const clearHistory = useHistoryStore((state) => state.clearHistory);
   const router = useRouter();
-  const items = useMemo(() => sortNewestFirst(history), [history]);
+  const sorted = useMemo(() => sortNewestFirst(history), [history]);
+  const [query, setQuery] = useState('');
+  // The field follows every keystroke; a long list catches up when the thread is free.
+  const deferredQuery = useDeferredValue(query);
+  const items = useMemo(() => filterHistory(sorted, deferredQuery), [sorted, deferredQuery]);
+  useEffect(() => warmSearchTexts(sorted), [sorted]);
 
   const handleOpen = useCallback(
     (item: HistoryItem) => router.push(savedHrefs.historyItem(item.id)),
@@ -42,21 +51,51 @@ export function HistoryScreen() {
     [removeHistoryItem],
   );
 
+  const handleDeleteAll = useCallback(
+    () =>
+      showAlert(translate('history.deleteAll.title'), translate('history.deleteAll.message'), [
+        { text: translate('common.label.cancel'), style: 'cancel' },
+        {
+          text: translate('history.deleteAll.button'),
+          style: 'destructive',
+          onPress: () => {
+            clearHistory();
+            setQuery('');
+          },
+        },
+      ]),
+    [clearHistory],
+  );
+
+  const emptyHistory = (
+    <EmptyState
+      icon={<MaterialIcons name="history" size={48} color="#000000" />}
+      title={translate('history.noHistory')}
+      description={translate('history.noHistoryDescription')}
+    />
+  );
+  if (sorted.length === 0) return <ScreenBackground>{emptyHistory}</ScreenBackground>;
+
   return (
     <ScreenBackground>
-      <SavedItemList
-        items={items}
-        locale={HISTORY_DATE_LOCALE}
-        onOpen={handleOpen}
-        onDelete={handleDelete}
-        empty={
-          <EmptyState
-            icon={<MaterialIcons name="history" size={48} color="#000000" />}
-            title={translate('history.noHistory')}
-            description={translate('history.noHistoryDescription')}
-          />
-        }
-      />
+      <HistoryToolbar query={query} onQueryChange={setQuery} onDeleteAll={handleDeleteAll} />
+      <View style={styles.list}>
+        <SavedItemList
+          items={items}
+          locale={HISTORY_DATE_LOCALE}
+          onOpen={handleOpen}
+          onDelete={handleDelete}
+          empty={
+            <EmptyState
+              icon={<MaterialIcons name="search-off" size={48} color="#000000" />}
+              title={translate('history.search.noResults')}
+              description={translate('history.search.noResultsDescription')}
+            />
+          }
+        />
+      </View>
     </ScreenBackground>
   );
 }
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

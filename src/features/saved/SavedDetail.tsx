@@ -5,6 +5,7 @@ import { ResultCards } from '@/features/result/ResultCards';
 import type { CopyState } from '@/features/result/useCopyToClipboard';
 import { AppText } from '@/shell/AppText';
 import { commonStyles } from '@/shell/commonStyles';
+import { ShareButton } from '@/shell/ShareButton';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 
@@ -29,7 +30,10 @@ export function SavedDetail({ heading, params, questionCopy, answerCopy }: Saved
           <View role="heading" aria-level={2} style={styles.headingBox}>
             <AppText style={styles.heading}>{heading}</AppText>
           </View>
-          <DifficultyBadge difficulty={difficulty} />
+          <View style={styles.headingActions}>
+            <ShareButton question={question} content={content} />
+            <DifficultyBadge difficulty={difficulty} />
+          </View>
         </View>
         <ResultCards
           question={question}
@@ -52,6 +56,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 16,
   },
+  headingActions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   headingBox: { flexShrink: 1, marginRight: 12 },
   heading: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
 });

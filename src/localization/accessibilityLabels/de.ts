@@ -18,6 +18,8 @@ export const de: AccessibilityLabels = {
   table: 'Tabelle',
   questionImage: 'Bild zur Frage',
   bookmarkResult: 'Ergebnis als Lesezeichen speichern',
+  shareResult: 'Frage und Antwort teilen',
+  searchHistory: 'Verlauf durchsuchen',
   questionLength: '{{count}} von {{max}} Zeichen',
   send: 'Senden',
   loading: 'Wird geladen',

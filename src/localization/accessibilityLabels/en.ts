@@ -17,6 +17,8 @@ export const en = {
   table: 'Table',
   questionImage: 'Picture of the question',
   bookmarkResult: 'Bookmark this result',
+  shareResult: 'Share question and answer',
+  searchHistory: 'Search history',
   questionLength: '{{count}} of {{max}} characters',
   send: 'Send',
   loading: 'Loading',

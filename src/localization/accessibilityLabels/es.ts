@@ -18,6 +18,8 @@ export const es: AccessibilityLabels = {
   table: 'Tabla',
   questionImage: 'Imagen de la pregunta',
   bookmarkResult: 'Guardar este resultado en marcadores',
+  shareResult: 'Compartir pregunta y respuesta',
+  searchHistory: 'Buscar en el historial',
   questionLength: '{{count}} de {{max}} caracteres',
   send: 'Enviar',
   loading: 'Cargando',

@@ -18,6 +18,8 @@ export const fr: AccessibilityLabels = {
   table: 'Tableau',
   questionImage: 'Image de la question',
   bookmarkResult: 'Ajouter ce résultat aux favoris',
+  shareResult: 'Partager la question et la réponse',
+  searchHistory: 'Rechercher dans l’historique',
   questionLength: '{{count}} sur {{max}} caractères',
   send: 'Envoyer',
   loading: 'Chargement',

@@ -18,6 +18,8 @@ export const ja: AccessibilityLabels = {
   table: '表',
   questionImage: '質問の画像',
   bookmarkResult: 'この結果をブックマーク',
+  shareResult: '質問と回答を共有',
+  searchHistory: '履歴を検索',
   questionLength: '{{max}} 文字中 {{count}} 文字',
   send: '送信',
   loading: '読み込み中',

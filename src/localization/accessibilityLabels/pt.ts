@@ -18,6 +18,8 @@ export const pt: AccessibilityLabels = {
   table: 'Tabela',
   questionImage: 'Imagem da pergunta',
   bookmarkResult: 'Salvar este resultado nos favoritos',
+  shareResult: 'Compartilhar pergunta e resposta',
+  searchHistory: 'Pesquisar no histórico',
   questionLength: '{{count}} de {{max}} caracteres',
   send: 'Enviar',
   loading: 'Carregando',

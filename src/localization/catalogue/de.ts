@@ -16,6 +16,7 @@ export const de: Omit<Catalogue, 'report'> = {
     },
     notification: {
       copied: 'Kopiert',
+      shareFailed: 'Teilen fehlgeschlagen. Bitte erneut versuchen.',
     },
   },
   notices: {
@@ -126,9 +127,15 @@ export const de: Omit<Catalogue, 'report'> = {
     deleteAll: {
       title: 'Alle löschen',
       message: 'Gesamten Verlauf löschen? Das kann nicht rückgängig gemacht werden.',
+      button: 'Alle löschen',
     },
     noHistory: 'Kein Verlauf',
     noHistoryDescription: 'Hier werden deine Fragen gespeichert',
+    search: {
+      placeholder: 'Verlauf durchsuchen',
+      noResults: 'Keine Treffer',
+      noResultsDescription: 'Keine Frage und keine Antwort enthält deine Eingabe',
+    },
   },
   historyDetail: {
     title: 'Details',

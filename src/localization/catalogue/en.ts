@@ -13,6 +13,7 @@ export const en = {
     },
     notification: {
       copied: 'Copied',
+      shareFailed: 'Sharing failed. Try again.',
     },
   },
   notices: {
@@ -125,9 +126,15 @@ export const en = {
     deleteAll: {
       title: 'Clear All',
       message: 'Clear all history? This can’t be undone.',
+      button: 'Delete all',
     },
     noHistory: 'No history',
     noHistoryDescription: 'Your questions are saved here',
+    search: {
+      placeholder: 'Search history',
+      noResults: 'No matches',
+      noResultsDescription: 'No question or answer contains what you typed',
+    },
   },
   historyDetail: {
     title: 'Detail',

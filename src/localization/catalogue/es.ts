@@ -15,6 +15,7 @@ export const es: Catalogue = {
     },
     notification: {
       copied: 'Copiado',
+      shareFailed: 'No se pudo compartir. Inténtalo de nuevo.',
     },
   },
   report: {
@@ -130,9 +131,15 @@ export const es: Catalogue = {
     deleteAll: {
       title: 'Borrar todo',
       message: '¿Borrar todo el historial? No se puede deshacer.',
+      button: 'Borrar todo',
     },
     noHistory: 'Sin historial',
     noHistoryDescription: 'Aquí se guardan tus preguntas',
+    search: {
+      placeholder: 'Buscar en el historial',
+      noResults: 'Sin resultados',
+      noResultsDescription: 'Ninguna pregunta ni respuesta contiene lo que escribiste',
+    },
   },
   historyDetail: {
     title: 'Detalle',

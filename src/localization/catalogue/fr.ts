@@ -15,6 +15,7 @@ export const fr: Catalogue = {
     },
     notification: {
       copied: 'Copié',
+      shareFailed: 'Le partage a échoué. Réessayez.',
     },
   },
   report: {
@@ -131,9 +132,15 @@ export const fr: Catalogue = {
     deleteAll: {
       title: 'Tout effacer',
       message: 'Effacer tout l’historique ? Cette action est irréversible.',
+      button: 'Tout effacer',
     },
     noHistory: 'Aucun historique',
     noHistoryDescription: 'Tes questions sont enregistrées ici',
+    search: {
+      placeholder: 'Rechercher dans l’historique',
+      noResults: 'Aucun résultat',
+      noResultsDescription: 'Aucune question ni réponse ne contient ce que vous avez saisi',
+    },
   },
   historyDetail: {
     title: 'Détail',

@@ -15,6 +15,7 @@ export const ja: Catalogue = {
     },
     notification: {
       copied: 'コピーしました',
+      shareFailed: '共有できませんでした。もう一度お試しください。',
     },
   },
   report: {
@@ -129,9 +130,15 @@ export const ja: Catalogue = {
     deleteAll: {
       title: 'すべて削除',
       message: 'すべての履歴を削除しますか？この操作は取り消せません。',
+      button: 'すべて削除',
     },
     noHistory: '履歴はありません',
     noHistoryDescription: '質問はここに保存されます',
+    search: {
+      placeholder: '履歴を検索',
+      noResults: '一致する履歴はありません',
+      noResultsDescription: '入力した語句を含む質問や回答はありません',
+    },
   },
   historyDetail: {
     title: '詳細',

@@ -15,6 +15,7 @@ export const pt: Catalogue = {
     },
     notification: {
       copied: 'Copiado',
+      shareFailed: 'Não foi possível compartilhar. Tente novamente.',
     },
   },
   report: {
@@ -129,9 +130,15 @@ export const pt: Catalogue = {
     deleteAll: {
       title: 'Limpar tudo',
       message: 'Limpar todo o histórico? Isso não pode ser desfeito.',
+      button: 'Apagar tudo',
     },
     noHistory: 'Nenhum histórico',
     noHistoryDescription: 'Suas perguntas ficam salvas aqui',
+    search: {
+      placeholder: 'Pesquisar no histórico',
+      noResults: 'Nenhum resultado',
+      noResultsDescription: 'Nenhuma pergunta ou resposta contém o que você digitou',
+    },
   },
   historyDetail: {
     title: 'Detalhes',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
@@ -111,6 +111,71 @@ describe('HistoryScreen', () => {
       expect(questionsShown()).toEqual(['Older question']);
       deleteFirst();
       expect(screen.getByText('No history')).toBeTruthy();
+    });
+  });
+
+  describe('searching', () => {
+    const cafe = item('h5', 'Où est le café ?', new Date(2026, 0, 5));
+    const japanese = item('h6', '光合成とは', new Date(2026, 0, 6), { content: 'ＡＴＰを作る' });
+    const search = () => screen.findByRole('searchbox', { name: 'Search history' });
+
+    it.each([
+      ['CAFE', ['Où est le café ?']],
+      ['光合成', ['光合成とは']],
+      ['atp', ['光合成とは']],
+      ['OLDER', ['Older question']],
+    ])('"%s" keeps only the matching entries', async (query, expected) => {
+      openHistory([older, newer, cafe, japanese]);
+      fireEvent.changeText(await search(), query);
+      await waitFor(() =>
+        expect(screen.queryAllByText(/question|café|光合成/).map((n) => n.props.children)).toEqual(
+          expected,
+        ),
+      );
+    });
+
+    it('says so when nothing matches, and shows everything again when cleared', async () => {
+      openHistory([older, newer]);
+      fireEvent.changeText(await search(), 'volcano');
+      expect(await screen.findByText('No matches')).toBeTruthy();
+      expect(screen.getByText('No question or answer contains what you typed')).toBeTruthy();
+      expect(screen.queryByText('No history')).toBeNull();
+      fireEvent.changeText(screen.getByRole('searchbox'), '');
+      await waitFor(() => expect(questionsShown()).toEqual(['Newer question', 'Older question']));
+    });
+  });
+
+  describe('Delete all', () => {
+    const deleteAll = () => screen.findByRole('button', { name: 'Delete all' });
+
+    it('asks first; Cancel or a tap outside keeps every entry', async () => {
+      const alerts = spyOnAlerts();
+      openHistory([older, newer]);
+      fireEvent.press(await deleteAll());
+      expect(alerts.last()).toMatchObject({
+        title: 'Clear All',
+        message: 'Clear all history? This can’t be undone.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Delete all', style: 'destructive' },
+        ],
+        options: { cancelable: true },
+      });
+      act(() => alerts.answer('Cancel'));
+      fireEvent.press(await deleteAll());
+      act(() => alerts.dismiss());
+      expect(questionsShown()).toEqual(['Newer question', 'Older question']);
+      expect(useHistoryStore.getState().history).toHaveLength(2);
+    });
+
+    it('confirmed, empties the history in one go and shows the empty state', async () => {
+      const alerts = spyOnAlerts();
+      openHistory([older, newer, middle]);
+      fireEvent.press(await deleteAll());
+      act(() => alerts.answer('Delete all'));
+      expect(useHistoryStore.getState().history).toEqual([]);
+      expect(await screen.findByText('No history')).toBeTruthy();
+      expect(screen.queryByRole('searchbox')).toBeNull();
     });
   });
 
