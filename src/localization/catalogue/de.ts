@@ -147,6 +147,7 @@ export const de: Omit<Catalogue, 'report'> = {
     questionCard: {
       question: 'Frage',
       description: 'Erklärung',
+      editAndAskAgain: 'Bearbeiten und neu fragen',
     },
     additionalQuestionAnswer: {
       additionalQuestion: 'Nachfrage',
@@ -176,6 +177,10 @@ export const de: Omit<Catalogue, 'report'> = {
       answerLabel: 'Lösung:',
       responseLabel: 'Antwort:',
       loadingPlaceholder: 'Lade Antwort...',
+    },
+    quizAnswer: {
+      show: 'Lösung zeigen',
+      hide: 'Lösung verbergen',
     },
     answerDisplay: {
       answer: 'Antwort',

@@ -150,6 +150,7 @@ export const pt: Catalogue = {
     questionCard: {
       question: 'Pergunta',
       description: 'Explicação',
+      editAndAskAgain: 'Editar e perguntar de novo',
     },
     additionalQuestionAnswer: {
       additionalQuestion: 'Pergunta adicional',
@@ -179,6 +180,10 @@ export const pt: Catalogue = {
       answerLabel: 'Resposta:',
       responseLabel: 'Resposta:',
       loadingPlaceholder: 'Obtendo resposta...',
+    },
+    quizAnswer: {
+      show: 'Mostrar resposta',
+      hide: 'Ocultar resposta',
     },
     answerDisplay: {
       answer: 'Resposta',
