@@ -78,6 +78,7 @@ export function ResultPage() {
             imageUrl={imageUrl}
             content={content}
             requestType={requestType}
+            difficulty={difficulty}
             questionCopy={questionCopy}
             answerCopy={answerCopy}
           />

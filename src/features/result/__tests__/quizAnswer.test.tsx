@@ -20,6 +20,7 @@ function Cards({ content }: { content: string }) {
       imageUrl=""
       content={content}
       requestType="question"
+      difficulty="normal"
       questionCopy={questionCopy}
       answerCopy={answerCopy}
     />
