@@ -26,7 +26,7 @@ export function QuizAnswerReveal({ children }: QuizAnswerRevealProps) {
           aria-hidden
         />
         <AppText style={styles.label}>
-          {translate(isShown ? 'result.quizAnswer.hide' : 'result.quizAnswer.show')}
+          {isShown ? translate('result.quizAnswer.hide') : translate('result.quizAnswer.show')}
         </AppText>
       </Pressable>
       {isShown && <View style={styles.answer}>{children}</View>}
