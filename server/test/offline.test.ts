@@ -3,11 +3,19 @@ import { describe, test } from 'node:test';
 
 import { findCode, OfflineProvider } from '../src/providers/offline.ts';
 import { OFFLINE_TEXTS } from '../src/providers/offline-texts.ts';
-import { systemInstructionFor } from '../src/providers/prompts.ts';
+import {
+  ANSWER_MARK_CLOSE,
+  ANSWER_MARK_OPEN,
+  earlierInstructionFor,
+  isIssuedInstruction,
+  longestInstruction,
+  systemInstructionFor,
+} from '../src/providers/prompts.ts';
 import type { FirstAnswerRequest, FollowUpRequest } from '../src/providers/types.ts';
 import {
   DIFFICULTIES,
   LANGUAGE_CODES,
+  MAX_INSTRUCTION_CHARS,
   QUESTION_TYPES,
   REQUEST_TYPES,
   type LanguageCode,
@@ -249,6 +257,64 @@ describe('system instructions', () => {
     assert.doesNotMatch(
       systemInstructionFor('question', 'hard', 'explanation', 'en'),
       /A, B, C and D/,
+    );
+  });
+});
+
+describe('quiz answers are marked', () => {
+  const marked = (answer: string) =>
+    new RegExp(`^${ANSWER_MARK_OPEN}\n([^]*?)\n${ANSWER_MARK_CLOSE}$`, 'm').exec(answer)?.[1];
+
+  for (const questionType of QUESTION_TYPES) {
+    test(`the offline ${questionType} quiz keeps its answer, and only it, between the marks`, async () => {
+      for (const languageCode of LANGUAGE_CODES) {
+        const t = OFFLINE_TEXTS[languageCode];
+        const answer = await provider.answer(
+          first({ requestType: 'question', questionType, languageCode }),
+        );
+        const inside = marked(answer);
+        assert.ok(inside, `${languageCode}: no marked answer`);
+        assert.ok(inside.startsWith(`**${t.answerLabel}:**`), inside);
+        assert.ok(inside.includes(t.answerReason));
+        // The questions stay outside, so the learner sees them first.
+        const firstQuestion =
+          questionType === 'multiple_choice' ? t.practiceQuestion : t.explainQuestions[0]!;
+        assert.ok(answer.indexOf(firstQuestion) < answer.indexOf(ANSWER_MARK_OPEN));
+        assert.equal(answer.split(ANSWER_MARK_OPEN).length, 2);
+      }
+    });
+  }
+
+  test('other request types carry no mark', async () => {
+    for (const requestType of ['description', 'perspective'] as const) {
+      const answer = await provider.answer(first({ requestType }));
+      assert.ok(!answer.includes(ANSWER_MARK_OPEN), requestType);
+    }
+  });
+
+  test('the quiz instructions ask for the marks; the others do not', () => {
+    for (const questionType of QUESTION_TYPES) {
+      const text = systemInstructionFor('question', 'normal', questionType, 'ja');
+      assert.ok(text.includes(`"${ANSWER_MARK_OPEN}"`) && text.includes(`"${ANSWER_MARK_CLOSE}"`));
+    }
+    for (const requestType of ['description', 'perspective'] as const) {
+      assert.ok(!systemInstructionFor(requestType, 'hard', undefined, 'en').includes(':::'));
+    }
+  });
+
+  test("earlier releases' quiz instructions are still accepted in follow-ups", () => {
+    for (const release of [1, 2] as const) {
+      for (const questionType of QUESTION_TYPES) {
+        const earlier = earlierInstructionFor(release, 'question', 'easy', questionType, 'de');
+        assert.ok(!earlier.includes(ANSWER_MARK_OPEN));
+        assert.notEqual(earlier, systemInstructionFor('question', 'easy', questionType, 'de'));
+        assert.ok(isIssuedInstruction(earlier), `release ${release}, ${questionType}`);
+      }
+    }
+    assert.ok(isIssuedInstruction(systemInstructionFor('question', 'hard', 'explanation', 'pt')));
+    assert.ok(
+      longestInstruction() <= MAX_INSTRUCTION_CHARS,
+      'the longest instruction outgrows a follow-up',
     );
   });
 });

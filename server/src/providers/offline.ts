@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Difficulty } from '../schemas.ts';
 import { cutAtWord } from '../ocr/cutAtWord.ts';
 import { OFFLINE_TEXTS, type OfflineTexts } from './offline-texts.ts';
+import { ANSWER_MARK_CLOSE, ANSWER_MARK_OPEN } from './prompts.ts';
 import type {
   AnswerProvider,
   AnswerRequest,
@@ -163,7 +164,7 @@ function body(t: OfflineTexts, request: FirstAnswerRequest): string[] {
           `### ${t.practiceHeading}`,
           `**${t.practiceQuestion}**`,
           order.map((choice, i) => `- **${LETTERS[i]}.** ${t.choices[choice]}`).join('\n'),
-          `**${t.answerLabel}:** ${correct}. ${t.answerReason}`,
+          markedAnswer(`**${t.answerLabel}:** ${correct}. ${t.answerReason}`),
         ];
       }
       return [
@@ -172,9 +173,15 @@ function body(t: OfflineTexts, request: FirstAnswerRequest): string[] {
           .slice(0, count)
           .map((s, i) => `${i + 1}. ${s}`)
           .join('\n'),
+        markedAnswer(`**${t.answerLabel}:** ${t.answerReason}`),
       ];
     }
   }
+}
+
+/** A quiz's answers between the marks the model is asked for, so the app hides them alike. */
+function markedAnswer(text: string): string {
+  return `${ANSWER_MARK_OPEN}\n${text}\n${ANSWER_MARK_CLOSE}`;
 }
 
 /** What every offline answer demonstrates besides its table: inline and display maths, and code. */

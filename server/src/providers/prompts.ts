@@ -31,10 +31,20 @@ const LEVEL: Record<Difficulty, string> = {
     'common mistakes, show the full reasoning and connect the topic to related ideas.',
 };
 
+/** The line pair around a quiz's answers: a fenced container, still plain Markdown elsewhere. */
+export const ANSWER_MARK_OPEN = ':::answer';
+export const ANSWER_MARK_CLOSE = ':::';
+
+// The app hides what lies between the marks until the learner asks for it.
+const ANSWER_MARK_RULE =
+  ` Put all the answers, and nothing else, between a line "${ANSWER_MARK_OPEN}" and a line ` +
+  `"${ANSWER_MARK_CLOSE}", each on its own, so the learner can try the questions first.`;
+
 function task(
   requestType: RequestType,
   difficulty: Difficulty,
   questionType: QuestionType | undefined,
+  answerMark: boolean,
 ): string {
   const count = QUIZ_COUNT[difficulty];
   switch (requestType) {
@@ -50,12 +60,15 @@ function task(
         'simply repeat the standard answer.'
       );
     case 'question':
-      return questionType === 'multiple_choice'
-        ? `Write ${count} multiple-choice questions that test understanding of the topic of the learner's ` +
+      return (
+        (questionType === 'multiple_choice'
+          ? `Write ${count} multiple-choice questions that test understanding of the topic of the learner's ` +
             'question. Give each question four choices labelled A, B, C and D, exactly one of them correct. ' +
             'After all the questions, give a section with the correct letter for each question and a one-line reason.'
-        : `Write ${count} open questions that ask the learner to explain the topic of their question in their ` +
-            'own words. After all the questions, give a short model answer for each.';
+          : `Write ${count} open questions that ask the learner to explain the topic of their question in their ` +
+            'own words. After all the questions, give a short model answer for each.') +
+        (answerMark ? ANSWER_MARK_RULE : '')
+      );
   }
 }
 
@@ -69,7 +82,7 @@ export function systemInstructionFor(
   questionType: QuestionType | undefined,
   languageCode: LanguageCode,
 ): string {
-  return instructionText(requestType, difficulty, questionType, languageCode, FORMAT);
+  return instructionText(requestType, difficulty, questionType, languageCode, CURRENT);
 }
 
 // What the app draws: Markdown, maths between dollars, fenced code with its language.
@@ -86,17 +99,28 @@ const FORMAT_BEFORE_MATHS =
   'lists for steps and options, fenced code blocks with a language tag for any code, and tables only when ' +
   'they are small. No preamble and no closing offers of more help.';
 
+/** The wording of one release: its format line, and whether quizzes mark their answers. */
+type Wording = { format: string; answerMark: boolean };
+
+const CURRENT: Wording = { format: FORMAT, answerMark: true };
+// Answers saved on phones carry every earlier wording, and their follow-ups must keep working.
+const RELEASES: readonly Wording[] = [
+  CURRENT,
+  { format: FORMAT, answerMark: false },
+  { format: FORMAT_BEFORE_MATHS, answerMark: false },
+];
+
 function instructionText(
   requestType: RequestType,
   difficulty: Difficulty,
   questionType: QuestionType | undefined,
   languageCode: LanguageCode,
-  format: string,
+  { format, answerMark }: Wording,
 ): string {
   const language = LANGUAGE_NAMES[languageCode];
   return [
     'You are Tovami, a patient tutor in a phone app who helps a learner understand a question.',
-    `Task: ${task(requestType, difficulty, requestType === 'question' ? (questionType ?? 'explanation') : undefined)}`,
+    `Task: ${task(requestType, difficulty, requestType === 'question' ? (questionType ?? 'explanation') : undefined, answerMark)}`,
     `Level: ${LEVEL[difficulty]}`,
     format,
     `Language: always write in ${language}, whatever language the question or the follow-ups are in.`,
@@ -108,18 +132,29 @@ function instructionText(
 
 let issued: Set<string> | undefined;
 
+/** The instruction of an earlier release, which follow-ups must still accept. */
+export function earlierInstructionFor(
+  release: 1 | 2,
+  requestType: RequestType,
+  difficulty: Difficulty,
+  questionType: QuestionType | undefined,
+  languageCode: LanguageCode,
+): string {
+  return instructionText(requestType, difficulty, questionType, languageCode, RELEASES[release]!);
+}
+
 /** Every instruction this server hands out, now or in an earlier release: a small, finite set. */
 export function issuedInstructions(): Set<string> {
   if (issued) return issued;
   issued = new Set();
-  for (const format of [FORMAT, FORMAT_BEFORE_MATHS]) {
+  for (const wording of RELEASES) {
     for (const languageCode of LANGUAGE_CODES) {
       for (const difficulty of DIFFICULTIES) {
         for (const requestType of ['description', 'perspective'] as const) {
-          issued.add(instructionText(requestType, difficulty, undefined, languageCode, format));
+          issued.add(instructionText(requestType, difficulty, undefined, languageCode, wording));
         }
         for (const questionType of QUESTION_TYPES) {
-          issued.add(instructionText('question', difficulty, questionType, languageCode, format));
+          issued.add(instructionText('question', difficulty, questionType, languageCode, wording));
         }
       }
     }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { commonStyles } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
+import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useComposeDraftStore';
 
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
@@ -26,9 +27,13 @@ const KEYBOARD_OFFSET = 20;
 /** The home screen: compose a question and send it. */
 export function TopPage() {
   useScreenTitle();
-  const [question, setQuestion] = useState('');
-  const [difficulty, setDifficulty] = useState<Difficulty>('normal');
-  const [requestType, setRequestType] = useState<RequestType>('description');
+  const [question, setQuestion] = useState(() => waitingDraft()?.question ?? '');
+  const [difficulty, setDifficulty] = useState<Difficulty>(
+    () => waitingDraft()?.difficulty ?? 'normal',
+  );
+  const [requestType, setRequestType] = useState<RequestType>(
+    () => waitingDraft()?.requestType ?? 'description',
+  );
 
   const { selectedImages, setSelectedImages, addImage, removeImage, isUploading, uploadImages } =
     useImageUpload();
@@ -65,6 +70,19 @@ export function TopPage() {
   const submit = useCallback(() => {
     handleSubmit().catch(() => {});
   }, [handleSubmit]);
+
+  // A question sent back from a result to be corrected replaces the text, level and kind of help,
+  // in the text mode; the selected images stay. A home opened afresh took it in its first draw.
+  useEffect(() => {
+    takeDraft();
+    return useComposeDraftStore.subscribe(({ draft }) => {
+      if (!draft || !takeDraft()) return;
+      setQuestion(draft.question);
+      setDifficulty(draft.difficulty);
+      setRequestType(draft.requestType);
+      handleTextPress();
+    });
+  }, [handleTextPress]);
 
   const isTextInputMode = inputMode === 'text';
 

@@ -8,6 +8,7 @@ import type { AnswerResponse } from '@/api/types';
 import { translate } from '@/localization/translate';
 import { requestFailureText } from '@/shell/requestFailureText';
 import { showActionToast } from '@/shell/toast';
+import { keepSessionPhoto } from '@/stores/sessionPhotos';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
@@ -83,7 +84,10 @@ export function useSubmit({
 
       let response: AnswerResponse;
       let resultQuestion: string;
+      // The picture a photo question came from, shown on its result page so a misreading shows.
+      let photoUri: string | undefined;
       if (isImageMode(inputMode)) {
+        photoUri = selectedImages[0]?.uri;
         const ids = await uploadImages();
         const ocr = await sendOcrRequest(ids, options);
         const text = typeof ocr?.text === 'string' ? ocr.text : '';
@@ -112,7 +116,9 @@ export function useSubmit({
         requestType: params.requestType,
       });
       setQuestion('');
-      const openResult = () => router.push({ pathname: '/result', params });
+      const routeParams =
+        photoUri !== undefined ? { ...params, photo: keepSessionPhoto(photoUri) } : params;
+      const openResult = () => router.push({ pathname: '/result', params: routeParams });
       // An answer that comes after the learner moved on waits in the history instead.
       if (focusedRef.current) openResult();
       else {
@@ -137,6 +143,7 @@ export function useSubmit({
     triggerCount,
     updateTriggerCount,
     inputMode,
+    selectedImages,
     uploadImages,
     requestType,
     difficulty,

@@ -8,7 +8,7 @@ import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 
 import { bubbleAnswerStyles } from './answerStyles';
 import { withLineBreaks } from './AnswerDisplay';
-import { MarkdownContent } from './MarkdownContent';
+import { QuizMarkdown } from './QuizMarkdown';
 import { messageText } from './messageText';
 import { useCopyToClipboard } from './useCopyToClipboard';
 
@@ -51,7 +51,8 @@ export function AdditionalQuestionAnswer({ message }: { message: ConversationMes
         {isUser ? (
           <AppText style={styles.userText}>{shown}</AppText>
         ) : (
-          <MarkdownContent styles={bubbleAnswerStyles}>{shown}</MarkdownContent>
+          // A quiz asked for in the conversation keeps its answers back too.
+          <QuizMarkdown styles={bubbleAnswerStyles}>{shown}</QuizMarkdown>
         )}
       </View>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { answerStyles } from './answerStyles';
 import { withLineBreaks } from './markdown/lineBreaks';
 import { MarkdownContent } from './MarkdownContent';
+import { QuizMarkdown } from './QuizMarkdown';
 
 export { withLineBreaks };
 
@@ -12,8 +13,12 @@ export type AnswerDisplayProps = {
 };
 
 export function AnswerDisplay({ content, isQuestionType = false }: AnswerDisplayProps) {
-  const rendered = (
-    <MarkdownContent styles={answerStyles}>{withLineBreaks(content)}</MarkdownContent>
+  const shown = withLineBreaks(content);
+  // Only a quiz keeps its answers back.
+  const rendered = isQuestionType ? (
+    <QuizMarkdown styles={answerStyles}>{shown}</QuizMarkdown>
+  ) : (
+    <MarkdownContent styles={answerStyles}>{shown}</MarkdownContent>
   );
   return (
     <View style={styles.fullWidth}>

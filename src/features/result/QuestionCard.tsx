@@ -7,6 +7,7 @@ import { ACCENT, ACCENT_TINT } from '@/shell/commonStyles';
 import { cardStyles } from './cardStyles';
 import { CopyButton } from './CopyButton';
 import { CopyNotification } from './CopyNotification';
+import { EditAndAskAgainButton } from './EditAndAskAgainButton';
 import { questionCardTitle, requestTypeLabel } from './labels';
 
 export type QuestionCardProps = {
@@ -16,6 +17,8 @@ export type QuestionCardProps = {
   isCopied: boolean;
   fadeAnim: Animated.Value;
   onCopy: () => void;
+  /** Offered under the question when given. */
+  onEditAndAskAgain?: () => void;
 };
 
 export function QuestionCard({
@@ -25,6 +28,7 @@ export function QuestionCard({
   isCopied,
   fadeAnim,
   onCopy,
+  onEditAndAskAgain,
 }: QuestionCardProps) {
   return (
     <View style={cardStyles.card}>
@@ -54,6 +58,9 @@ export function QuestionCard({
           role="img"
           aria-label={accessibilityLabel('questionImage')}
         />
+      )}
+      {onEditAndAskAgain && question.trim() !== '' && (
+        <EditAndAskAgainButton onPress={onEditAndAskAgain} />
       )}
     </View>
   );

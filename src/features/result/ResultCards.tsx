@@ -1,12 +1,14 @@
 import { AnswerCard } from './AnswerCard';
 import { QuestionCard } from './QuestionCard';
 import type { CopyState } from './useCopyToClipboard';
+import { useEditAndAskAgain } from './useEditAndAskAgain';
 
 export type ResultCardsProps = {
   question: string;
   imageUrl: string;
   content: string;
   requestType: string;
+  difficulty: string;
   questionCopy: CopyState;
   answerCopy: CopyState;
 };
@@ -17,9 +19,11 @@ export function ResultCards({
   imageUrl,
   content,
   requestType,
+  difficulty,
   questionCopy,
   answerCopy,
 }: ResultCardsProps) {
+  const editAndAskAgain = useEditAndAskAgain(question, difficulty, requestType);
   return (
     <>
       <QuestionCard
@@ -29,6 +33,7 @@ export function ResultCards({
         isCopied={questionCopy.isCopied}
         fadeAnim={questionCopy.fadeAnim}
         onCopy={() => void questionCopy.copyToClipboard(question)}
+        onEditAndAskAgain={editAndAskAgain}
       />
       <AnswerCard
         content={content}

@@ -18,6 +18,7 @@ import { ResultCards } from './ResultCards';
 import { useAdditionalQuestion } from './useAdditionalQuestion';
 import { useCopyToClipboard } from './useCopyToClipboard';
 import { useResultParams } from './useResultParams';
+import { useSessionPhoto } from './useSessionPhoto';
 
 // The input area (or the banner over it) lies over the column's lower end; the column's bottom
 // room is its measured height and a gap, so the end always scrolls clear of it. Until it has been
@@ -29,6 +30,7 @@ export function ResultPage() {
   useScreenTitle(translate('result.title'));
   const { question, imageUrl, content, systemInstruction, difficulty, requestType } =
     useResultParams();
+  const shownImage = useSessionPhoto(imageUrl);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
   const scrollViewRef = useRef<ScrollView>(null);
@@ -75,9 +77,10 @@ export function ResultPage() {
           </View>
           <ResultCards
             question={question}
-            imageUrl={imageUrl}
+            imageUrl={shownImage}
             content={content}
             requestType={requestType}
+            difficulty={difficulty}
             questionCopy={questionCopy}
             answerCopy={answerCopy}
           />

@@ -40,6 +40,7 @@ export function SavedDetail({ heading, params, questionCopy, answerCopy }: Saved
           imageUrl={imageUrl}
           content={content}
           requestType={requestType}
+          difficulty={difficulty}
           questionCopy={questionCopy}
           answerCopy={answerCopy}
         />

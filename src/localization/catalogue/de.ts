@@ -154,6 +154,7 @@ export const de: Omit<Catalogue, 'report'> = {
     questionCard: {
       question: 'Frage',
       description: 'Erklärung',
+      editAndAskAgain: 'Bearbeiten und neu fragen',
     },
     additionalQuestionAnswer: {
       additionalQuestion: 'Nachfrage',
@@ -183,6 +184,10 @@ export const de: Omit<Catalogue, 'report'> = {
       answerLabel: 'Lösung:',
       responseLabel: 'Antwort:',
       loadingPlaceholder: 'Lade Antwort...',
+    },
+    quizAnswer: {
+      show: 'Lösung zeigen',
+      hide: 'Lösung verbergen',
     },
     answerDisplay: {
       answer: 'Antwort',

@@ -153,6 +153,7 @@ export const en = {
     questionCard: {
       question: 'Question',
       description: 'Explanation',
+      editAndAskAgain: 'Edit and ask again',
     },
     additionalQuestionAnswer: {
       additionalQuestion: 'Follow-up',
@@ -182,6 +183,10 @@ export const en = {
       answerLabel: 'Answer:',
       responseLabel: 'Response:',
       loadingPlaceholder: 'Loading...',
+    },
+    quizAnswer: {
+      show: 'Show answer',
+      hide: 'Hide answer',
     },
     answerDisplay: {
       answer: 'Answer',

@@ -158,6 +158,7 @@ export const es: Catalogue = {
     questionCard: {
       question: 'Pregunta',
       description: 'Explicación',
+      editAndAskAgain: 'Editar y volver a preguntar',
     },
     additionalQuestionAnswer: {
       additionalQuestion: 'Pregunta adicional',
@@ -187,6 +188,10 @@ export const es: Catalogue = {
       answerLabel: 'Respuesta:',
       responseLabel: 'Contestación:',
       loadingPlaceholder: 'Cargando respuesta...',
+    },
+    quizAnswer: {
+      show: 'Mostrar respuesta',
+      hide: 'Ocultar respuesta',
     },
     answerDisplay: {
       answer: 'Respuesta',

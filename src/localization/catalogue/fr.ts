@@ -159,6 +159,7 @@ export const fr: Catalogue = {
     questionCard: {
       question: 'Question',
       description: 'Explication',
+      editAndAskAgain: 'Modifier et redemander',
     },
     additionalQuestionAnswer: {
       additionalQuestion: 'Question de suivi',
@@ -188,6 +189,10 @@ export const fr: Catalogue = {
       answerLabel: 'Réponse :',
       responseLabel: 'Réponse :',
       loadingPlaceholder: 'Chargement…',
+    },
+    quizAnswer: {
+      show: 'Afficher la réponse',
+      hide: 'Masquer la réponse',
     },
     answerDisplay: {
       answer: 'Réponse',

@@ -157,6 +157,7 @@ export const ja: Catalogue = {
     questionCard: {
       question: '質問',
       description: '解説',
+      editAndAskAgain: '編集してもう一度質問',
     },
     additionalQuestionAnswer: {
       additionalQuestion: '追加の質問',
@@ -186,6 +187,10 @@ export const ja: Catalogue = {
       answerLabel: '解答:',
       responseLabel: '回答:',
       loadingPlaceholder: '回答を取得中...',
+    },
+    quizAnswer: {
+      show: '答えを見る',
+      hide: '答えを隠す',
     },
     answerDisplay: {
       answer: '回答',

@@ -157,6 +157,7 @@ export const pt: Catalogue = {
     questionCard: {
       question: 'Pergunta',
       description: 'Explicação',
+      editAndAskAgain: 'Editar e perguntar de novo',
     },
     additionalQuestionAnswer: {
       additionalQuestion: 'Pergunta adicional',
@@ -186,6 +187,10 @@ export const pt: Catalogue = {
       answerLabel: 'Resposta:',
       responseLabel: 'Resposta:',
       loadingPlaceholder: 'Obtendo resposta...',
+    },
+    quizAnswer: {
+      show: 'Mostrar resposta',
+      hide: 'Ocultar resposta',
     },
     answerDisplay: {
       answer: 'Resposta',

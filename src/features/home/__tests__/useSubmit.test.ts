@@ -6,6 +6,7 @@ import { sendDescription } from '@/api/sendDescription';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
 import { sendPerspective } from '@/api/sendPerspective';
 import { sendQuestion } from '@/api/sendQuestion';
+import { sessionPhoto } from '@/stores/sessionPhotos';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
@@ -217,6 +218,22 @@ describe('a successful submission', () => {
     ]);
     expect(input.setQuestion).toHaveBeenCalledWith('');
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/result', params: expectedParams(shown) });
+  });
+
+  it('of a photo question shows its first picture for the session, and saves no address', async () => {
+    const second: PickedImage = { ...photo, uri: 'file:///p/2.jpg' };
+    const { submit } = setUp({ inputMode: 'gallery', selectedImages: [photo, second] });
+    await submit();
+    const { params } = mockPush.mock.calls[0]![0] as { params: Record<string, string> };
+    expect(sessionPhoto(params.photo!)).toBe('file:///p/1.jpg');
+    expect(params).not.toHaveProperty('imageUrl');
+    expect(JSON.stringify(useHistoryStore.getState().history)).not.toContain('file:///p/');
+  });
+
+  it('of a typed question with pictures still selected carries no picture', async () => {
+    const { submit } = setUp({ inputMode: 'text', selectedImages: [photo] });
+    await submit();
+    expect(mockPush.mock.calls[0]![0].params).not.toHaveProperty('photo');
   });
 
   it.each([

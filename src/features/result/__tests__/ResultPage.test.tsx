@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AnswerResponse } from '@/api/types';
+import { keepSessionPhoto } from '@/stores/sessionPhotos';
+import { useComposeDraftStore } from '@/stores/useComposeDraftStore';
 
 import { ResultPage } from '../ResultPage';
 
@@ -81,5 +83,33 @@ describe('the result page', () => {
     expect(screen.queryByLabelText('Type a follow-up')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText('home screen')).toBeVisible();
+  });
+});
+
+describe('a photo question', () => {
+  const picture = () => screen.queryByRole('img', { name: 'Picture of the question' });
+
+  it.each([
+    ['kept this session', true],
+    ['from another session', false],
+  ])('shows the picture it came from when %s', async (_case, kept) => {
+    const photo = kept ? keepSessionPhoto('blob:http://localhost/p1') : 'UNKNOWN';
+    await openResult({ question: 'Read off the photo', content: 'A', photo });
+    if (kept) expect(picture()?.props.source).toMatchObject({ uri: 'blob:http://localhost/p1' });
+    else expect(picture()).toBeNull();
+  });
+
+  it('"Edit and ask again" returns to the home below, with the question waiting for it', async () => {
+    await openResult({ question: 'Wht is 2+2', content: 'A', difficulty: 'easy' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Edit and ask again' }));
+    });
+    expect(screen.getByText('home screen')).toBeVisible();
+    expect(screen.queryByText('結果')).toBeNull();
+    expect(useComposeDraftStore.getState().draft).toEqual({
+      question: 'Wht is 2+2',
+      difficulty: 'easy',
+      requestType: 'description',
+    });
   });
 });

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { textPicture } from './helpers/pictures';
+import { API_PORT } from './playwright.config';
+
+const API = `http://127.0.0.1:${API_PORT}`;
+
+const questionField = (page: Page) => page.getByPlaceholder('Enter your question');
+const askButton = (page: Page) => page.getByRole('button', { name: /^(Ask|Asking\.\.\.)$/ });
+const questionPicture = (page: Page) => page.getByRole('img', { name: 'Picture of the question' });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+test.describe('edit and ask again', () => {
+  test('a misread photo question comes back to home as text, is mended and sent again', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('radio', { name: 'Detailed' }).click();
+    await page.getByRole('radio', { name: 'Quiz me' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Photo library' }).click();
+    await (await chooser).setFiles([await textPicture(page, 'sum.png', ['Wht is 2 + 2?'])]);
+    await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(1);
+    // The reading is fixed, so the journey does not hang on the OCR engine's mood.
+    await page.route(`${API}/ocr`, (route) => route.fulfill({ json: { text: 'Wht is 2 + 2?' } }));
+
+    await askButton(page).click();
+    await expect(page).toHaveURL(/\/result\?/, { timeout: 45_000 });
+    await expect(page.getByText('Wht is 2 + 2?', { exact: true }).first()).toBeVisible();
+    // The picture it was read from shows, so the misreading can be seen.
+    await expect(questionPicture(page).first()).toBeVisible();
+    // The picked file itself, held by the browser for this session.
+    await expect(page.getByAltText('Picture of the question')).toHaveAttribute('src', /^blob:/);
+
+    await page.getByRole('button', { name: 'Edit and ask again' }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(questionField(page)).toHaveValue('Wht is 2 + 2?');
+    await expect(page.getByRole('radio', { name: 'Detailed' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Quiz me' })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Type a question' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await questionField(page).fill('What is 2 + 2?');
+    const sent = page.waitForRequest((r) => r.url() === `${API}/question`);
+    await askButton(page).click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      text: 'What is 2 + 2?',
+      difficulty: 'hard',
+    });
+    await expect(page).toHaveURL(/\/result\?/);
+    await expect(page.getByText('What is 2 + 2?', { exact: true }).first()).toBeVisible();
+    // Asked as text this time: no picture.
+    await expect(questionPicture(page)).toHaveCount(0);
+  });
+
+  test('a history entry goes back to home with its text, level and kind of help', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('radio', { name: 'Simple' }).click();
+    await page.getByRole('radio', { name: 'New view' }).click();
+    await questionField(page).fill('Why do leaves fall?');
+    await askButton(page).click();
+    await expect(page).toHaveURL(/\/result\?/);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // Home changes meanwhile; the entry's own values win.
+    await page.getByRole('radio', { name: 'Normal' }).click();
+    await page.getByRole('radio', { name: 'Explain' }).click();
+
+    await page.goto('/history');
+    await page.getByText('Why do leaves fall?').first().click();
+    await expect(page).toHaveURL(/\/history\/./);
+    await page.getByRole('button', { name: 'Edit and ask again' }).click();
+    await expect(questionField(page)).toHaveValue('Why do leaves fall?');
+    await expect(page.getByRole('radio', { name: 'Simple' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'New view' })).toBeChecked();
+  });
+});
+
+test.describe('quiz answers', () => {
+  test('stay hidden until "Show answer" is pressed', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('radio', { name: 'Quiz me' }).click();
+    await questionField(page).fill('What is photosynthesis?');
+    await askButton(page).click();
+    await expect(page).toHaveURL(/\/result\?/);
+    const content = new URL(page.url()).searchParams.get('content') ?? '';
+    expect(content).toMatch(/^:::answer$/m);
+
+    const reason = page.getByText('A careful, step-by-step approach works for any question.');
+    const show = page.getByRole('button', { name: 'Show answer' });
+    await expect(show).toHaveAttribute('aria-expanded', 'false');
+    await expect(reason).toHaveCount(0);
+    // The questions themselves show at once.
+    await expect(page.getByText('Answer:', { exact: true })).toBeVisible();
+
+    await show.click();
+    await expect(reason).toBeVisible();
+    const hide = page.getByRole('button', { name: 'Hide answer' });
+    await expect(hide).toHaveAttribute('aria-expanded', 'true');
+    // The marks are for the app: the learner never sees them.
+    await expect(page.getByText(':::answer')).toHaveCount(0);
+
+    await hide.click();
+    await expect(reason).toHaveCount(0);
+  });
+});

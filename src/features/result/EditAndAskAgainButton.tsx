@@ -1,0 +1,37 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+
+/** Opens the question on home to be corrected (a misread photo, a typo) and sent again. */
+export function EditAndAskAgainButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name="create-outline" size={18} color={ACCENT} aria-hidden />
+      <AppText style={styles.label}>{translate('result.questionCard.editAndAskAgain')}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 12,
+    marginTop: 4,
+    marginLeft: -12,
+    borderRadius: 22,
+  },
+  pressed: { opacity: 0.6 },
+  label: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+});

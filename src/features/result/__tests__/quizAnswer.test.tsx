@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Animated } from 'react-native';
+
+import { AnswerCard } from '../AnswerCard';
+import { ResultCards } from '../ResultCards';
+import { useCopyToClipboard } from '../useCopyToClipboard';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/shell/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const QUIZ = '1. What is 2+2?\n\n:::answer\n**Answer:** four\n:::\n\nGood luck.';
+
+function Cards({ content }: { content: string }) {
+  const questionCopy = useCopyToClipboard();
+  const answerCopy = useCopyToClipboard();
+  return (
+    <ResultCards
+      question="Quiz me on sums"
+      imageUrl=""
+      content={content}
+      requestType="question"
+      difficulty="normal"
+      questionCopy={questionCopy}
+      answerCopy={answerCopy}
+    />
+  );
+}
+
+async function card(content: string, requestType = 'question') {
+  render(
+    <AnswerCard
+      content={content}
+      requestType={requestType}
+      isCopied={false}
+      fadeAnim={new Animated.Value(0)}
+      onCopy={() => {}}
+    />,
+  );
+  await act(async () => {});
+}
+
+describe('a quiz answer', () => {
+  it('keeps its answers back until "Show answer", and hides them again', async () => {
+    await card(QUIZ);
+    expect(screen.getByText('What is 2+2?')).toBeVisible();
+    expect(screen.getByText('Good luck.')).toBeVisible();
+    expect(screen.queryByText('four')).toBeNull();
+    const show = screen.getByRole('button', { name: 'Show answer', expanded: false });
+
+    fireEvent.press(show);
+    expect(screen.getByText('four')).toBeVisible();
+    const hide = screen.getByRole('button', { name: 'Hide answer', expanded: true });
+
+    fireEvent.press(hide);
+    expect(screen.queryByText('four')).toBeNull();
+  });
+
+  it('without the mark shows everything at once, with no button', async () => {
+    await card('1. What is 2+2?\n\n**Answer:** four');
+    expect(screen.getByText('four')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Show answer' })).toBeNull();
+  });
+
+  it('of another request type is not split', async () => {
+    await card(QUIZ, 'description');
+    expect(screen.queryByRole('button', { name: 'Show answer' })).toBeNull();
+  });
+
+  it('is copied as the raw Markdown, marks and all, while hidden', async () => {
+    render(<Cards content={QUIZ} />);
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy answer' }));
+    });
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(QUIZ);
+  });
+});
