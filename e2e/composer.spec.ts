@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { isJpeg, isPng, jpegSize } from './helpers/imageFiles';
 import { noisePicture, textPicture, type Picture } from './helpers/pictures';
-import { savedHistory } from './helpers/savedHistory';
 import { API_PORT } from './playwright.config';
+import { readRecords } from './support/storage';
 
 const API = `http://127.0.0.1:${API_PORT}`;
 const uploadsDir = path.join(process.env.E2E_DATA_DIR!, 'uploads');
@@ -88,7 +88,7 @@ test.describe('composing a question', () => {
     await expect(page.getByText(lastHeadingOf(answer.content), { exact: true })).toBeVisible();
 
     await expect
-      .poll(() => savedHistory(page))
+      .poll(() => readRecords(page, 'history:'))
       .toEqual([
         expect.objectContaining({
           question: 'Why is the sky blue?',
@@ -126,7 +126,7 @@ test.describe('composing a question', () => {
     expect(question).toBe(question!.trim());
     await expect(page.getByText(lastHeadingOf(content!), { exact: true })).toBeVisible();
     await expect
-      .poll(async () => (await savedHistory(page)).map((item) => item.question))
+      .poll(async () => (await readRecords(page, 'history:')).map((item) => item.question))
       .toEqual([question]);
   });
 
@@ -155,6 +155,6 @@ test.describe('composing a question', () => {
     await expect(askButton(page)).toBeEnabled();
     await expect(questionField(page)).toHaveValue('Is anyone there?');
     await expect(page).toHaveURL(/\/$/);
-    expect(await savedHistory(page)).toEqual([]);
+    expect(await readRecords(page, 'history:')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { textPicture } from './helpers/pictures';
-import { savedHistory } from './helpers/savedHistory';
+import { readRecords } from './support/storage';
 
 const questionField = (page: Page) => page.getByPlaceholder('Enter your question');
 const askButton = (page: Page) => page.getByRole('button', { name: 'Ask', exact: true });
@@ -50,7 +50,7 @@ test.describe('a failed submission is told and keeps the question', () => {
       await expect(told(page)).toHaveText(message);
       await expect(questionField(page)).toHaveValue('Why is the sea salty?');
       await expect(askButton(page)).toBeEnabled();
-      expect(await savedHistory(page)).toEqual([]);
+      expect(await readRecords(page, 'history:')).toEqual([]);
 
       // The next try goes through and the notice goes.
       await page.unroute('**/description');
@@ -129,7 +129,7 @@ test.describe('waiting', () => {
       button.click();
     });
     await expect(page).toHaveURL(/\/result\?/);
-    await expect.poll(() => savedHistory(page)).toHaveLength(1);
+    await expect.poll(() => readRecords(page, 'history:')).toHaveLength(1);
     expect(asked).toHaveLength(1);
   });
 
@@ -146,7 +146,7 @@ test.describe('waiting', () => {
     await expect(toast).toBeVisible();
     await expect(page).not.toHaveURL(/\/result/);
     await expect
-      .poll(async () => (await savedHistory(page)).map((i) => i.question))
+      .poll(async () => (await readRecords(page, 'history:')).map((i) => i.question))
       .toEqual(['A slow question']);
     await toast.click();
     await expect(page).toHaveURL(/\/result\?/);

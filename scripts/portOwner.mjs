@@ -73,9 +73,7 @@ function ownerFromProc(port) {
 function describeOwner(port) {
   const fromProc = ownerFromProc(port);
   if (fromProc) return fromProc;
-  const ss = spawnSync('ss', ['-ltnpH', `sport = :${port}`], { encoding: 'utf8' });
-  const found = ss.status === 0 && /users:\(\("([^"]+)",pid=(\d+)/.exec(ss.stdout);
-  if (found) return `${found[1]} (pid ${found[2]})`;
+  // Elsewhere (macOS) there is no /proc; lsof tells.
   const lsof = spawnSync('lsof', ['-nP', `-iTCP:${port}`, '-sTCP:LISTEN', '-Fpc'], {
     encoding: 'utf8',
   });

@@ -105,25 +105,7 @@ export async function readSaved<T>(page: Page, key: string): Promise<SavedEnvelo
 }
 
 export async function writeSaved(page: Page, key: string, value: unknown): Promise<void> {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  await page.evaluate(
-    ({ DB, TABLE, key, text }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(DB, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore(TABLE);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(TABLE, 'readwrite');
-          tx.objectStore(TABLE).put(text, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { DB, TABLE, key, text },
-  );
+  await writeEntries(page, { [key]: typeof value === 'string' ? value : JSON.stringify(value) });
 }
 
 /** Waits until the saved value under `key` satisfies `check` (writes are coalesced and async). */

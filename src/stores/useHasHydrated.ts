@@ -1,9 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-type Hydrating = {
-  hasHydrated(): boolean;
-  onFinishHydration(listener: () => void): () => void;
-};
+import type { Hydrating } from './whenHydrated';
 
 /**
  * Whether a store has read its saved data yet: a screen that looks a record up by id (after a

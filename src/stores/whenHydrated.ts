@@ -1,4 +1,5 @@
-type Hydrating = {
+/** What a store with saved data tells of its first read. */
+export type Hydrating = {
   hasHydrated(): boolean;
   onFinishHydration(listener: () => void): () => void;
 };
