@@ -111,7 +111,7 @@ async function historyListOnce(browser, url, count) {
   const row = { name: 'row', selector: '[dir="auto"]', text: 'Question 0' };
   const session = await openSeeded(browser, url, count, [row]);
   try {
-    await session.page.goto(new URL('/(home)/(history)', url).href, { waitUntil: 'commit' });
+    await session.page.goto(new URL('/history', url).href, { waitUntil: 'commit' });
     const shown = await waitForMark(session.page, 'row');
     const hydrated = await hydrationTimes(session.page, ['history', 'bookmarks']);
     const blocking = await blockingTime(session.page, 0, shown);
