@@ -1,14 +1,12 @@
 // The scale-out run: scratch PostgreSQL and Redis, then the same normal load through a round-robin
 // proxy to one server instance and to two. It prints requests per second and p99 of both, their
 // ratio, and checks that every accepted report is stored in PostgreSQL exactly once.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 
 import pg from 'pg';
 
+import { scratchServices } from '../test/helpers/scratchServices.ts';
 import { spawnServer, type SpawnedServer } from '../test/helpers/spawnServer.ts';
 import { at, describeRun, errorCount, requestsPerSecond, type RunResult } from './normalLoad.ts';
 import { parallelRun } from './parallelLoad.ts';
@@ -26,17 +24,6 @@ export type ScaleOutOptions = {
 const API_KEY = 'bench-key';
 const headers = { 'Content-Type': 'application/json', 'X-API-KEY': API_KEY };
 
-/** A port the system has just handed out, so the scratch services do not meet the tests' own. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 type Proxy = { baseUrl: string; child: ChildProcess; stop: () => Promise<void> };
 
@@ -77,16 +64,8 @@ function startProxy(serverDir: string, upstreams: string[]): Promise<Proxy> {
 /** Runs the scale-out comparison; false when a request failed or a report was lost or doubled. */
 export async function scaleOutRun(options: ScaleOutOptions): Promise<boolean | 'skipped'> {
   const { serverDir, total, concurrency, reportEvery, warmUp = 4000, threads = 6 } = options;
-  const script = path.join(serverDir, 'test', 'services.sh');
-  const servicesDir = mkdtempSync(path.join(tmpdir(), 'tovami-bench-services-'));
-  const servicesEnv = {
-    ...process.env,
-    TOVAMI_SERVICES_DIR: servicesDir,
-    TOVAMI_PG_PORT: String(await freePort()),
-    TOVAMI_REDIS_PORT: String(await freePort()),
-  };
-  const services = (command: string) =>
-    spawnSync('bash', [script, command], { env: servicesEnv, encoding: 'utf8', timeout: 60_000 });
+  const scratch = await scratchServices('tovami-bench-services');
+  const services = scratch.run;
 
   const servers: SpawnedServer[] = [];
   const proxies: Proxy[] = [];
@@ -96,8 +75,7 @@ export async function scaleOutRun(options: ScaleOutOptions): Promise<boolean | '
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     }
     for (const server of servers) rmSync(server.dataDir, { recursive: true, force: true });
-    services('stop');
-    rmSync(servicesDir, { recursive: true, force: true });
+    scratch.remove();
   };
   const onSignal = () => process.exit(130);
   process.once('exit', cleanUp);

@@ -3,6 +3,7 @@
 #   test/services.sh start   prints the DATABASE_URL and REDIS_URL lines to export
 #   test/services.sh stop    stops both and removes their folders
 # Ports: TOVAMI_PG_PORT (55432) and TOVAMI_REDIS_PORT (56379); folder: TOVAMI_SERVICES_DIR.
+# The tests and the bench pass free ports and a folder of their own (test/helpers/scratchServices.ts).
 set -euo pipefail
 
 DIR="${TOVAMI_SERVICES_DIR:-${TMPDIR:-/tmp}/tovami-services-$(id -u)}"

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import pg from 'pg';
 
 import { checkConfig, ConfigError, loadConfig } from '../src/config.ts';
+import { scratchServices } from './helpers/scratchServices.ts';
 import { listen, testServer, ULID_A, type TestServer } from './helpers/server.ts';
-
-const SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'services.sh');
-const services = (command: string) =>
-  spawnSync('bash', [SCRIPT, command], { encoding: 'utf8', timeout: 60_000 });
 
 describe('settings for several instances', () => {
   test('a shared service without UPLOAD_SECRET stops the start, naming it', () => {
@@ -42,9 +36,12 @@ describe('settings for several instances', () => {
   });
 });
 
+const scratch = await scratchServices('tovami-test-services');
+const services = scratch.run;
 const started = services('start');
 const available = started.status === 0;
 if (!available) {
+  scratch.remove();
   console.log(
     `# shared-service tests skipped: ${started.stderr.trim() || 'PostgreSQL and Redis could not be started'}`,
   );
@@ -96,7 +93,7 @@ describe('two instances sharing PostgreSQL and Redis', { skip: !available }, () 
     await db.end().catch(() => undefined);
     await a.close();
     await b.close();
-    services('stop');
+    scratch.remove();
   });
 
   test('a report written through one instance is stored once', async () => {
