@@ -1,5 +1,8 @@
 // Builds the web app against the e2e server's address, then runs the Playwright journeys.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const apiPort = process.env.E2E_API_PORT ?? '8790';
 const args = process.argv.slice(2);
@@ -31,4 +34,16 @@ if (!skipBuild) {
     },
   );
 }
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...passThrough]);
+// The server's reports and uploads of one run; removed afterwards unless the caller named the folder.
+const ownDataDir = !process.env.E2E_DATA_DIR;
+const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'tovami-e2e-'));
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...passThrough],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_DATA_DIR: dataDir },
+  },
+);
+if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+process.exit(result.status ?? 1);
