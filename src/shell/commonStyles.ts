@@ -43,8 +43,10 @@ export const commonStyles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 48,
   },
-  buttonDisabled: { backgroundColor: '#B0C4DE' },
+  // Light with dark text: "Asking..." is read while the button waits, so it keeps AA contrast.
+  buttonDisabled: { backgroundColor: '#DDE3EC' },
   buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  buttonTextDisabled: { color: '#3D4A5C' },
   ellipseContainer: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -13,6 +13,7 @@ type Props = {
 
 export function SubmitButton({ handleSubmit, isSubmitDisabled, isSubmitting, onCancel }: Props) {
   const disabled = isSubmitDisabled || isSubmitting;
+  const textStyle = [commonStyles.buttonText, disabled && commonStyles.buttonTextDisabled];
   return (
     <View>
       <Pressable
@@ -26,13 +27,15 @@ export function SubmitButton({ handleSubmit, isSubmitDisabled, isSubmitting, onC
         {isSubmitting ? (
           <View style={styles.busy}>
             {/* The label beside it says the same. */}
-            <ActivityIndicator size="small" color="#FFFFFF" aria-hidden />
-            <Text style={commonStyles.buttonText}>
-              {translate('home.submitButton.loadingText')}
-            </Text>
+            <ActivityIndicator
+              size="small"
+              color={StyleSheet.flatten(commonStyles.buttonTextDisabled).color}
+              aria-hidden
+            />
+            <Text style={textStyle}>{translate('home.submitButton.loadingText')}</Text>
           </View>
         ) : (
-          <Text style={commonStyles.buttonText}>{translate('home.submitButton.text')}</Text>
+          <Text style={textStyle}>{translate('home.submitButton.text')}</Text>
         )}
       </Pressable>
       {isSubmitting && onCancel && (
