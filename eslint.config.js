@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const ICON_SETS = 'Draw icons from @/shell/icons, which hold only the glyphs the app uses.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,6 +15,25 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     // Only the app's bundle has its EXPO_PUBLIC_* reads inlined; tooling copies env freely.
     rules: { 'expo/no-env-var-destructuring': 'off' },
+  },
+  {
+    // The full icon families carry every glyph and font; the app draws from its own cut-down sets.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: ICON_SETS, allowTypeImports: true }],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: ICON_SETS,
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     ignores: [

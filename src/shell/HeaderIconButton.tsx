@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from './commonStyles';
 import { HEADER_ICON_COLOR, HEADER_RIPPLE, headerStyles } from './headerStyles';
+import { MaterialIcons } from './icons/MaterialIcons';
 
 /** Distance of an edge button's glyph from the side of the screen. */
 const EDGE_INSET = 16;

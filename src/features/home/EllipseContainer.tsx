@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, commonStyles } from '@/shell/commonStyles';
+import { Ionicons } from '@/shell/icons/Ionicons';
 import { useRovingFocus } from '@/shell/useRovingFocus';
 
 import type { InputMode } from './InputMode';

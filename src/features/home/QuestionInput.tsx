@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { MAX_QUESTION_CHARS } from '@/api/requestLimits';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
+import { Ionicons } from '@/shell/icons/Ionicons';
 import { handleSendShortcut } from '@/shell/sendShortcut';
 
 type Props = {

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/api/PickedImage';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { MIN_TOUCH } from '@/shell/commonStyles';
+import { Ionicons } from '@/shell/icons/Ionicons';
 
 type Props = { selectedImages: readonly PickedImage[]; removeImage: (position: number) => void };
 

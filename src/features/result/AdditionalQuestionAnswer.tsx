@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConversationMessage } from '@/api/types';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { Ionicons } from '@/shell/icons/Ionicons';
 
 import { bubbleAnswerStyles } from './answerStyles';
 import { withLineBreaks } from './AnswerDisplay';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MaterialIcons } from '@/shell/icons/MaterialIcons';
 
 export type CopyButtonProps = {
   isCopied: boolean;

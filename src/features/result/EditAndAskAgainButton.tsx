@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { Ionicons } from '@/shell/icons/Ionicons';
 
 /** Opens the question on home to be corrected (a misread photo, a typo) and sent again. */
 export function EditAndAskAgainButton({ onPress }: { onPress: () => void }) {

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { ACCENT, ACCENT_TINT, MIN_TOUCH } from '@/shell/commonStyles';
+import { Ionicons } from '@/shell/icons/Ionicons';
 
 export type QuizAnswerRevealProps = { children: ReactNode };
 

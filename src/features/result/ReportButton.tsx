@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
+import { Feather } from '@/shell/icons/Feather';
 
 export type ReportButtonProps = Omit<PressableProps, 'style' | 'onPress' | 'children'> & {
   isReported: boolean;

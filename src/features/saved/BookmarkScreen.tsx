@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
@@ -6,6 +5,7 @@ import { deviceLanguageTag } from '@/localization/deviceLanguage';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { Ionicons } from '@/shell/icons/Ionicons';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { Bookmark } from '@/stores/types';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
+import { MaterialIcons } from '@/shell/icons/MaterialIcons';
 
 // 5.4:1 on the pale green ground; the field's border keeps 3:1 against it.
 const DESTRUCTIVE_RED = '#C62828';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { difficultyColor } from '@/features/result/labels';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
+import { Ionicons } from '@/shell/icons/Ionicons';
 
 import { formatSavedDate } from './formatSavedDate';
 

@@ -1,8 +1,8 @@
-import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/shell/AppText';
 import { ACCENT } from '@/shell/commonStyles';
+import { Feather } from '@/shell/icons/Feather';
 
 import { openWebAddress } from './openWebAddress';
 

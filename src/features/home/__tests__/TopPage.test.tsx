@@ -9,11 +9,7 @@ import { showAlert } from '@/shell/alert';
 
 import { TopPage } from '../TopPage';
 
-// The real glyphs load a font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <View testID={`glyph-${name}`} /> };
-});
+jest.mock('@/shell/icons/Ionicons', () => jest.requireActual('@/shell/icons/testing/fakeIconSets'));
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({

@@ -8,11 +8,11 @@ import { useComposeDraftStore } from '@/stores/useComposeDraftStore';
 
 import { TopPage } from '../TopPage';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <View testID={`glyph-${name}`} />;
-  return { Ionicons: Glyph, MaterialIcons: Glyph, Feather: Glyph };
-});
+jest.mock('@/shell/icons/Ionicons', () => jest.requireActual('@/shell/icons/testing/fakeIconSets'));
+jest.mock('@/shell/icons/MaterialIcons', () =>
+  jest.requireActual('@/shell/icons/testing/fakeIconSets'),
+);
+jest.mock('@/shell/icons/Feather', () => jest.requireActual('@/shell/icons/testing/fakeIconSets'));
 const mockPush = jest.fn();
 const mockDismissTo = jest.fn();
 jest.mock('expo-router', () => ({
