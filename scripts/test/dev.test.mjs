@@ -18,6 +18,18 @@ function listening(port) {
   });
 }
 
+// Ports the system has just handed out, so runs side by side on one machine don't meet.
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 async function waitFor(check, what, ms = 90_000) {
   const end = Date.now() + ms;
   while (Date.now() < end) {
@@ -40,13 +52,9 @@ function startDev(expoPort, apiPort) {
 }
 
 describe('npm start', { concurrency: true }, () => {
-  const cases = [
-    ['SIGINT', 18181, 18881],
-    ['SIGTERM', 18182, 18882],
-    ['SIGHUP', 18183, 18883],
-  ];
-  for (const [signal, expoPort, apiPort] of cases) {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     test(`${signal} stops both servers`, async () => {
+      const [expoPort, apiPort] = [await freePort(), await freePort()];
       const { child, output } = startDev(expoPort, apiPort);
       const exited = once(child, 'exit');
       await waitFor(
@@ -64,17 +72,19 @@ describe('npm start', { concurrency: true }, () => {
   }
 
   test('a taken port is named with its owner, and nothing starts', async () => {
-    const holder = net.createServer().listen(18884, '127.0.0.1');
+    const expoPort = await freePort();
+    const holder = net.createServer().listen(0, '127.0.0.1');
     await once(holder, 'listening');
+    const heldPort = holder.address().port;
     try {
-      const { child, output } = startDev(18184, 18884);
+      const { child, output } = startDev(expoPort, heldPort);
       const [code] = await once(child, 'exit');
       assert.equal(code, 1);
       assert.match(
         output(),
-        /Port 18884, needed for the API server, is in use by node \(pid \d+\)/,
+        new RegExp(`Port ${heldPort}, needed for the API server, is in use by node \\(pid \\d+\\)`),
       );
-      assert.equal(await listening(18184), false);
+      assert.equal(await listening(expoPort), false);
     } finally {
       holder.close();
     }
