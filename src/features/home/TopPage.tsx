@@ -4,10 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/api/PickedImage';
 import type { Difficulty, RequestType } from '@/api/types';
+import { prefetchAnswerRenderers } from '@/features/result/prefetchAnswerRenderers';
 import { commonStyles } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
+import { whenIdle } from '@/shell/whenIdle';
 import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useComposeDraftStore';
 
 import { DifficultySelector } from './DifficultySelector';
@@ -27,6 +29,8 @@ const KEYBOARD_OFFSET = 20;
 /** The home screen: compose a question and send it. */
 export function TopPage() {
   useScreenTitle();
+  // The first answer should not wait for its renderers, nor the first screen for them.
+  useEffect(() => whenIdle(prefetchAnswerRenderers), []);
   const [question, setQuestion] = useState(() => waitingDraft()?.question ?? '');
   const [difficulty, setDifficulty] = useState<Difficulty>(
     () => waitingDraft()?.difficulty ?? 'normal',
