@@ -29,8 +29,6 @@ const KEYBOARD_OFFSET = 20;
 /** The home screen: compose a question and send it. */
 export function TopPage() {
   useScreenTitle();
-  // The first answer should not wait for its renderers, nor the first screen for them.
-  useEffect(() => whenIdle(prefetchAnswerRenderers), []);
   const [question, setQuestion] = useState(() => waitingDraft()?.question ?? '');
   const [difficulty, setDifficulty] = useState<Difficulty>(
     () => waitingDraft()?.difficulty ?? 'normal',
@@ -89,6 +87,11 @@ export function TopPage() {
   }, [handleTextPress]);
 
   const isTextInputMode = inputMode === 'text';
+
+  // Fetched once a question is begun and the screen is idle: the first answer does not wait for
+  // its renderers, and neither the first screen nor a visit that asks nothing pays for them.
+  const hasQuestion = question.trim() !== '' || selectedImages.length > 0;
+  useEffect(() => (hasQuestion ? whenIdle(prefetchAnswerRenderers) : undefined), [hasQuestion]);
 
   return (
     <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">

@@ -34,7 +34,7 @@ export function AnswerMarkdown({ children, styles, quiz = false }: AnswerMarkdow
   const failed = state.status === 'failed';
   return (
     <View aria-busy={!failed}>
-      <PlainAnswer markdown={children} quiz={quiz} style={styles.body} />
+      {/* Above the text, so it is seen before a long answer is scrolled. */}
       {failed ? (
         <View style={local.failure}>
           <FailureNotice message={translate('result.answerDisplay.formattingFailed')} />
@@ -47,6 +47,7 @@ export function AnswerMarkdown({ children, styles, quiz = false }: AnswerMarkdow
           </Pressable>
         </View>
       ) : null}
+      <PlainAnswer markdown={children} quiz={quiz} style={styles.body} />
     </View>
   );
 }
@@ -69,7 +70,7 @@ function PlainAnswer({ markdown, quiz, style }: PlainAnswerProps) {
 }
 
 const local = StyleSheet.create({
-  failure: { alignItems: 'center', marginBottom: 4 },
+  failure: { alignItems: 'center', marginBottom: 12 },
   retry: {
     minWidth: 88,
     minHeight: MIN_TOUCH,
