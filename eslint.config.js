@@ -15,6 +15,39 @@ module.exports = defineConfig([
     rules: { 'expo/no-env-var-destructuring': 'off' },
   },
   {
+    // The Markdown renderer and the highlighter load with the first answer, through
+    // markdown/importMarkdownRenderer.* and AnswerMarkdown; a plain import anywhere else would put
+    // them back on the first screen. Types cost nothing and stay allowed.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: [
+      'src/features/result/MarkdownContent.tsx',
+      'src/features/result/QuizMarkdown.tsx',
+      'src/features/result/markdown/**',
+      '**/__tests__/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@ronradtke/react-native-markdown-display', 'prism-react-renderer'].map(
+            (name) => ({
+              name,
+              allowTypeImports: true,
+              message: 'Loaded with the first answer: draw answers through AnswerMarkdown.',
+            }),
+          ),
+          patterns: [
+            {
+              group: ['**/MarkdownContent', '**/QuizMarkdown', '**/markdown/markdownRenderer'],
+              allowTypeImports: true,
+              message: 'Loaded with the first answer: draw answers through AnswerMarkdown.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       '.expo/*',
