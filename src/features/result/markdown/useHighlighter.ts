@@ -1,28 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { importHighlighter, type HighlighterModule } from './importHighlighter';
-
-let loaded: HighlighterModule | undefined;
-let loading: Promise<HighlighterModule> | undefined;
-
-function loadHighlighter(): Promise<HighlighterModule> {
-  loading ??= importHighlighter().then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // A lost chunk may arrive for the next code block.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+import type { HighlighterModule } from './importHighlighter';
+import { loadedHighlighter, loadHighlighter } from './loadHighlighter';
 
 /**
  * The highlighter once it is in; until then (or if it cannot be loaded) code shows uncoloured,
- * which reads the same. Its grammars take a while to set up, so answers without code never pay.
+ * which reads the same.
  */
 export function useHighlighter(): HighlighterModule | undefined {
-  const [highlighter, setHighlighter] = useState(() => loaded);
+  const [highlighter, setHighlighter] = useState(loadedHighlighter);
 
   useEffect(() => {
     if (highlighter) return;
