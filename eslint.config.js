@@ -5,6 +5,36 @@ const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
 const ICON_SETS = 'Draw icons from @/shell/icons, which hold only the glyphs the app uses.';
+const LAZY_MARKDOWN = 'Loaded with the first answer: draw answers through AnswerMarkdown.';
+
+const APP_FILES = ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'];
+const MARKDOWN_CHUNK = [
+  'src/features/result/MarkdownContent.tsx',
+  'src/features/result/QuizMarkdown.tsx',
+  'src/features/result/markdown/**',
+  '**/__tests__/**',
+];
+const ICON_PATHS = [{ name: '@expo/vector-icons', message: ICON_SETS, allowTypeImports: true }];
+const ICON_PATTERNS = [
+  {
+    group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+    message: ICON_SETS,
+    allowTypeImports: true,
+  },
+];
+const MARKDOWN_PATHS = ['@ronradtke/react-native-markdown-display', 'prism-react-renderer'].map(
+  (name) => ({ name, allowTypeImports: true, message: LAZY_MARKDOWN }),
+);
+const MARKDOWN_PATTERNS = [
+  {
+    group: ['**/MarkdownContent', '**/QuizMarkdown', '**/markdown/markdownRenderer'],
+    allowTypeImports: true,
+    message: LAZY_MARKDOWN,
+  },
+];
+const restrictedImports = (paths, patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,22 +48,20 @@ module.exports = defineConfig([
   },
   {
     // The full icon families carry every glyph and font; the app draws from its own cut-down sets.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@expo/vector-icons', message: ICON_SETS, allowTypeImports: true }],
-          patterns: [
-            {
-              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
-              message: ICON_SETS,
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
-    },
+    // The Markdown renderer and the highlighter load with the first answer, through
+    // markdown/importMarkdownRenderer.* and AnswerMarkdown; a plain import anywhere else would put
+    // them back on the first screen. Types cost nothing and stay allowed.
+    files: APP_FILES,
+    ignores: MARKDOWN_CHUNK,
+    rules: restrictedImports(
+      [...ICON_PATHS, ...MARKDOWN_PATHS],
+      [...ICON_PATTERNS, ...MARKDOWN_PATTERNS],
+    ),
+  },
+  {
+    // The Markdown chunk and the tests may import the renderer; the icon rule still holds there.
+    files: MARKDOWN_CHUNK,
+    rules: restrictedImports(ICON_PATHS, ICON_PATTERNS),
   },
   {
     ignores: [

@@ -21,4 +21,25 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The Markdown renderer's index also exports an editor, and its code block brings a highlighter and
+// a whole icon font; the app draws neither (it replaces the code rules), so they stay out of every bundle.
+const MARKDOWN_PACKAGE = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}`;
+const UNUSED_MARKDOWN_PARTS = {
+  './lib/editor': { type: 'empty' },
+  './FenceBlock': {
+    type: 'sourceFile',
+    filePath: path.join(__dirname, 'metro', 'markdownFenceBlock.js'),
+  },
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    context.originModulePath.includes(MARKDOWN_PACKAGE) &&
+    Object.hasOwn(UNUSED_MARKDOWN_PARTS, moduleName)
+  ) {
+    return UNUSED_MARKDOWN_PARTS[moduleName];
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -24,7 +24,6 @@ export type ScaleOutOptions = {
 const API_KEY = 'bench-key';
 const headers = { 'Content-Type': 'application/json', 'X-API-KEY': API_KEY };
 
-
 type Proxy = { baseUrl: string; child: ChildProcess; stop: () => Promise<void> };
 
 function startProxy(serverDir: string, upstreams: string[]): Promise<Proxy> {

@@ -4,10 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/api/PickedImage';
 import type { Difficulty, RequestType } from '@/api/types';
+import { prefetchAnswerRenderers } from '@/features/result/prefetchAnswerRenderers';
 import { commonStyles } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
+import { whenIdle } from '@/shell/whenIdle';
 import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useComposeDraftStore';
 
 import { DifficultySelector } from './DifficultySelector';
@@ -85,6 +87,11 @@ export function TopPage() {
   }, [handleTextPress]);
 
   const isTextInputMode = inputMode === 'text';
+
+  // Fetched once a question is begun and the screen is idle: the first answer does not wait for
+  // its renderers, and neither the first screen nor a visit that asks nothing pays for them.
+  const hasQuestion = question.trim() !== '' || selectedImages.length > 0;
+  useEffect(() => (hasQuestion ? whenIdle(prefetchAnswerRenderers) : undefined), [hasQuestion]);
 
   return (
     <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">

@@ -6,16 +6,15 @@ import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
 
+import { AnswerMarkdown } from './AnswerMarkdown';
 import { bubbleAnswerStyles } from './answerStyles';
 import { withLineBreaks } from './AnswerDisplay';
-import { QuizMarkdown } from './QuizMarkdown';
 import { messageText } from './messageText';
 import { useCopyToClipboard } from './useCopyToClipboard';
 
 /** One bubble of the follow-up conversation, with its own copy button. */
 export function AdditionalQuestionAnswer({ message }: { message: ConversationMessage }) {
   const { isCopied, copyToClipboard } = useCopyToClipboard();
-  console.log('message', message);
 
   const text = messageText(message.text);
   const shown = withLineBreaks(text);
@@ -52,7 +51,9 @@ export function AdditionalQuestionAnswer({ message }: { message: ConversationMes
           <AppText style={styles.userText}>{shown}</AppText>
         ) : (
           // A quiz asked for in the conversation keeps its answers back too.
-          <QuizMarkdown styles={bubbleAnswerStyles}>{shown}</QuizMarkdown>
+          <AnswerMarkdown styles={bubbleAnswerStyles} quiz>
+            {shown}
+          </AnswerMarkdown>
         )}
       </View>
     </View>

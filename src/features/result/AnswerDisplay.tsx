@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AnswerMarkdown } from './AnswerMarkdown';
 import { answerStyles } from './answerStyles';
 import { withLineBreaks } from './markdown/lineBreaks';
-import { MarkdownContent } from './MarkdownContent';
-import { QuizMarkdown } from './QuizMarkdown';
 
 export { withLineBreaks };
 
@@ -15,10 +14,10 @@ export type AnswerDisplayProps = {
 export function AnswerDisplay({ content, isQuestionType = false }: AnswerDisplayProps) {
   const shown = withLineBreaks(content);
   // Only a quiz keeps its answers back.
-  const rendered = isQuestionType ? (
-    <QuizMarkdown styles={answerStyles}>{shown}</QuizMarkdown>
-  ) : (
-    <MarkdownContent styles={answerStyles}>{shown}</MarkdownContent>
+  const rendered = (
+    <AnswerMarkdown styles={answerStyles} quiz={isQuestionType}>
+      {shown}
+    </AnswerMarkdown>
   );
   return (
     <View style={styles.fullWidth}>

@@ -191,6 +191,9 @@ export const de: Omit<Catalogue, 'report'> = {
     },
     answerDisplay: {
       answer: 'Antwort',
+      formattingFailed:
+        'Die Formatierung konnte nicht geladen werden, daher wird die Antwort als reiner Text angezeigt.',
+      retryFormatting: 'Erneut versuchen',
     },
   },
   conversationLimit: {

@@ -190,6 +190,8 @@ export const en = {
     },
     answerDisplay: {
       answer: 'Answer',
+      formattingFailed: 'The formatting could not be loaded, so the answer is shown as plain text.',
+      retryFormatting: 'Try again',
     },
   },
   conversationLimit: {

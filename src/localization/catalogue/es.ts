@@ -195,6 +195,9 @@ export const es: Catalogue = {
     },
     answerDisplay: {
       answer: 'Respuesta',
+      formattingFailed:
+        'No se pudo cargar el formato, así que la respuesta se muestra como texto sin formato.',
+      retryFormatting: 'Reintentar',
     },
   },
   conversationLimit: {

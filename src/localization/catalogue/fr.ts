@@ -196,6 +196,9 @@ export const fr: Catalogue = {
     },
     answerDisplay: {
       answer: 'Réponse',
+      formattingFailed:
+        'La mise en forme n’a pas pu être chargée : la réponse s’affiche en texte brut.',
+      retryFormatting: 'Réessayer',
     },
   },
   conversationLimit: {

@@ -194,6 +194,8 @@ export const ja: Catalogue = {
     },
     answerDisplay: {
       answer: '回答',
+      formattingFailed: '書式を読み込めなかったため、回答を書式なしで表示しています。',
+      retryFormatting: '再試行',
     },
   },
   conversationLimit: {

@@ -194,6 +194,9 @@ export const pt: Catalogue = {
     },
     answerDisplay: {
       answer: 'Resposta',
+      formattingFailed:
+        'Não foi possível carregar a formatação, por isso a resposta aparece como texto simples.',
+      retryFormatting: 'Tentar novamente',
     },
   },
   conversationLimit: {

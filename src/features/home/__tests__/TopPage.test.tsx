@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { handleImageUpload } from '@/api/handleImageUpload';
 import { sendDescription } from '@/api/sendDescription';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
 import { sendQuestion } from '@/api/sendQuestion';
+import { prefetchAnswerRenderers } from '@/features/result/prefetchAnswerRenderers';
 import { showAlert } from '@/shell/alert';
 
 import { TopPage } from '../TopPage';
@@ -27,6 +28,9 @@ jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
 jest.mock('@/api/sendQuestion', () => ({ sendQuestion: jest.fn() }));
 jest.mock('@/api/sendPerspective', () => ({ sendPerspective: jest.fn() }));
 jest.mock('@/api/sendOcrRequest', () => ({ sendOcrRequest: jest.fn() }));
+jest.mock('@/features/result/prefetchAnswerRenderers', () => ({
+  prefetchAnswerRenderers: jest.fn(),
+}));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
@@ -101,6 +105,20 @@ describe('at first', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear text' }));
     expect(field().props.value).toBe('');
     expect(askButton()).toBeDisabled();
+  });
+});
+
+describe('the answer renderers', () => {
+  it.each([
+    ['a typed question', () => fireEvent.changeText(field(), 'Why is the sky blue?')],
+    ['a photo question', () => press('Camera')],
+  ])('are fetched once %s is begun, not for the empty screen', async (_case, begin) => {
+    camera.mockResolvedValue(assets('a'));
+    render(<TopPage />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(prefetchAnswerRenderers).not.toHaveBeenCalled();
+    await act(async () => begin());
+    await waitFor(() => expect(prefetchAnswerRenderers).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,8 +1,8 @@
-import { Highlight } from 'prism-react-renderer';
 import { Fragment } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { codeTheme } from './codeTheme';
+import { useHighlighter } from './useHighlighter';
 
 export type HighlightedCodeProps = {
   code: string;
@@ -13,6 +13,9 @@ export type HighlightedCodeProps = {
 
 /** Code as one text, so it selects and copies whole, with its tokens lightly coloured. */
 export function HighlightedCode({ code, language, style }: HighlightedCodeProps) {
+  const highlighter = useHighlighter();
+  if (!highlighter) return <Text style={style}>{code}</Text>;
+  const { Highlight } = highlighter;
   return (
     <Highlight theme={codeTheme} code={code} language={language.toLowerCase() || 'text'}>
       {({ tokens, getTokenProps }) => (

@@ -12,17 +12,17 @@ const CODE =
   '```python\ndef f(x):\n    return x * 2  # a comment long enough to run past the card\n```';
 
 describe('code blocks', () => {
-  it('keeps lines and indentation in monospace, in a sideways scroller named by its language', () => {
+  it('keeps lines and indentation in monospace, in a sideways scroller named by its language', async () => {
     render(<MarkdownContent styles={answerStyles}>{CODE}</MarkdownContent>);
+    // Light colouring, once the highlighter is in: keywords and comments in colours of their own.
+    expect(await screen.findByText('def')).toHaveStyle({ color: '#8b1c8b' });
+    expect(screen.getByText(/# a comment/)).toHaveStyle({ color: '#5c5c5c' });
     const code = screen.getByText(/def f\(x\):/);
     expect(code).toHaveTextContent(
       'def f(x):\n    return x * 2  # a comment long enough to run past the card',
       { exact: true, normalizer: (text) => text },
     );
     expect(code).toHaveStyle({ fontFamily: 'Menlo' });
-    // Light colouring: keywords and comments in colours of their own.
-    expect(screen.getByText('def')).toHaveStyle({ color: '#8b1c8b' });
-    expect(screen.getByText(/# a comment/)).toHaveStyle({ color: '#5c5c5c' });
     const block = screen.getByLabelText('Code: python');
     expect(String(block.type)).toBe('RCTScrollView');
     expect(screen.getByText('python')).toBeVisible();

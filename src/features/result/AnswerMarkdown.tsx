@@ -1,0 +1,88 @@
+import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '@/localization/translate';
+import { FAILURE_RED, FailureNotice } from '@/shell/FailureNotice';
+import { MIN_TOUCH } from '@/shell/commonStyles';
+
+import { splitQuizAnswer } from './markdown/splitQuizAnswer';
+import { useMarkdownRenderer } from './markdown/useMarkdownRenderer';
+
+export type AnswerMarkdownProps = {
+  children: string;
+  styles: MarkdownStyleMap;
+  /** A quiz keeps its marked answers back behind "Show answer". */
+  quiz?: boolean;
+};
+
+/**
+ * An answer drawn as Markdown once the renderer is in. Until then, and if it cannot be loaded, the
+ * answer reads as plain text in the body style, so nothing of it is missing and the page barely moves.
+ */
+export function AnswerMarkdown({ children, styles, quiz = false }: AnswerMarkdownProps) {
+  const { state, retry } = useMarkdownRenderer();
+
+  if (state.status === 'loaded') {
+    const { QuizMarkdown, MarkdownContent } = state.renderer;
+    return quiz ? (
+      <QuizMarkdown styles={styles}>{children}</QuizMarkdown>
+    ) : (
+      <MarkdownContent styles={styles}>{children}</MarkdownContent>
+    );
+  }
+  const failed = state.status === 'failed';
+  return (
+    <View aria-busy={!failed}>
+      {/* Above the text, so it is seen before a long answer is scrolled. */}
+      {failed ? (
+        <View style={local.failure}>
+          <FailureNotice message={translate('result.answerDisplay.formattingFailed')} />
+          <Pressable
+            role="button"
+            onPress={retry}
+            style={({ pressed }) => [local.retry, pressed && local.pressed]}
+          >
+            <Text style={local.retryText}>{translate('result.answerDisplay.retryFormatting')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <PlainAnswer markdown={children} quiz={quiz} style={styles.body} />
+    </View>
+  );
+}
+
+type PlainAnswerProps = { markdown: string; quiz: boolean; style: MarkdownStyleMap[string] };
+
+// A quiz's answers stay back here too: the plain text must not give them away.
+function PlainAnswer({ markdown, quiz, style }: PlainAnswerProps) {
+  const shown = useMemo(
+    () =>
+      quiz
+        ? splitQuizAnswer(markdown)
+            .filter((part) => part.kind === 'shown')
+            .map((part) => part.markdown)
+            .join('\n\n')
+        : markdown,
+    [markdown, quiz],
+  );
+  return <Text style={style}>{shown}</Text>;
+}
+
+const local = StyleSheet.create({
+  failure: { alignItems: 'center', marginBottom: 12 },
+  retry: {
+    minWidth: 88,
+    minHeight: MIN_TOUCH,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: FAILURE_RED,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  retryText: { color: FAILURE_RED, fontSize: 16, fontWeight: '600' },
+});
