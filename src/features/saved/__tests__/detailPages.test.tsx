@@ -72,11 +72,11 @@ describe.each([
     expect(loadedImages()).toEqual([]);
   });
 
-  it("shows the record's image, and is read-only", async () => {
+  it("shows the record's image and a follow-up field, but no deletion", async () => {
     openDetail(page, { question: 'Q', content: 'A', imageUrl: 'https://images.example.com/a.jpg' });
     await screen.findByText(heading);
     expect(loadedImages()).toEqual(['https://images.example.com/a.jpg']);
-    expect(screen.queryByPlaceholderText('Type a follow-up')).toBeNull();
+    expect(screen.getByPlaceholderText('Type a follow-up')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
   });
 
