@@ -27,15 +27,16 @@ const SETTLE_MS = 2000;
 /**
  * Writes saved data the way the app stores it in "tovami"/"entries": one key per history item
  * ("history:<id>") and per bookmark ("bookmark:<id>"), or with `legacy`, each list under one key
- * as older builds did (the app then moves it into records at start).
+ * as older builds did (the app then moves it into records at start). With `messages`, each
+ * history item also has that many follow-up messages ("historyMessage:<id>:<n>").
  */
 export async function seedStorage(
   page,
   count,
-  { answerBytes = ANSWER_BYTES, bookmarks = count, legacy = false } = {},
+  { answerBytes = ANSWER_BYTES, bookmarks = count, legacy = false, messages = 0 } = {},
 ) {
   await page.evaluate(
-    ({ count, answerBytes, bookmarks, legacy }) => {
+    ({ count, answerBytes, bookmarks, legacy, messages }) => {
       const filler = 'Photosynthesis turns light into chemical energy. '.repeat(
         Math.ceil(answerBytes / 50),
       );
@@ -60,6 +61,16 @@ export async function seedStorage(
         : Object.fromEntries([
             ...history.map((r) => [`history:${r.id}`, JSON.stringify(r)]),
             ...saved.map((r) => [`bookmark:${r.id}`, JSON.stringify(r)]),
+            ...history.flatMap((r) =>
+              Array.from({ length: messages }, (_, n) => [
+                `historyMessage:${r.id}:${n}`,
+                JSON.stringify({
+                  role: n % 2 === 0 ? 'user' : 'model',
+                  text: n % 2 === 0 ? 'Why is that?' : filler.slice(0, 1000),
+                  dateIso: '2026-01-01T00:00:00.000Z',
+                }),
+              ]),
+            ),
           ]);
       return new Promise((resolve, reject) => {
         const open = indexedDB.open('tovami', 1);
@@ -78,7 +89,7 @@ export async function seedStorage(
         };
       });
     },
-    { count, answerBytes, bookmarks, legacy },
+    { count, answerBytes, bookmarks, legacy, messages },
   );
 }
 
@@ -275,6 +286,19 @@ export async function benchHistory({ browser, app }) {
     unit: 'ms',
     baseline: median(submitEmpty.map((r) => r.duration)),
     baselineLabel: 'empty history',
+  });
+  const MESSAGES = 4;
+  const withMessages = [];
+  for (let i = 0; i < RUNS; i++) {
+    withMessages.push(await submissionOnce(browser, app.url, LARGE, { messages: MESSAGES }));
+  }
+  record({
+    group: 'Large history',
+    metric: `all stores hydrated at start, ${LARGE} items with ${MESSAGES} follow-up messages each`,
+    value: median(withMessages.map((r) => lastHydrated(r.hydrated))),
+    unit: 'ms',
+    baseline: median(submitLarge.map((r) => lastHydrated(r.hydrated))),
+    baselineLabel: 'no messages',
   });
   const migrated = await submissionOnce(browser, app.url, LARGE, { legacy: true });
   record({

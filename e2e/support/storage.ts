@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 // The app's stores live in one IndexedDB database on the web, one entry per storage key:
 // a history item under "history:<id>", a bookmark under "bookmark:<id>", the question mode and
-// the counter each under their own key in an envelope. Older builds kept each whole list under
+// the counter each under their own key in an envelope; a follow-up message under
+// "historyMessage:<id>:<n>" or "bookmarkMessage:<id>:<n>". Older builds kept each whole list under
 // one key ("history", "bookmarks") in that envelope; `writeSaved` can still write it, to prove
 // that the app moves it into records.
 const DB = 'tovami';

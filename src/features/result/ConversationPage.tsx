@@ -25,6 +25,8 @@ export type ConversationPageProps = {
   initialAnswer: string;
   /** The saved record the conversation is kept with, if any ("history:<id>", "bookmark:<id>"). */
   conversation?: string;
+  /** What the limit banner's button does; back to the screen that opened the page by default. */
+  onBackToStart?: () => void;
   /** What the conversation follows: the heading and the result's cards. */
   children: ReactNode;
 };
@@ -34,11 +36,13 @@ export function ConversationPage({
   systemInstruction,
   initialAnswer,
   conversation,
+  onBackToStart,
   children,
 }: ConversationPageProps) {
   const scrollViewRef = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
-  const backToTop = useGoBack();
+  const goBack = useGoBack();
+  const backToTop = onBackToStart ?? goBack;
   const [inputAreaHeight, setInputAreaHeight] = useState(0);
   const [bannerHeight, setBannerHeight] = useState(0);
   const {

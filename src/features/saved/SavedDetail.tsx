@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { ConversationPage } from '@/features/result/ConversationPage';
@@ -32,12 +33,15 @@ export function SavedDetail({
 }: SavedDetailProps) {
   const { question, content, imageUrl, difficulty, requestType, systemInstruction } = params;
   useScreenTitle(heading);
+  const router = useRouter();
 
   return (
     <ConversationPage
       systemInstruction={systemInstruction}
       initialAnswer={content}
       conversation={conversation}
+      // As on the result page, the banner leads home, past the list the entry was opened from.
+      onBackToStart={() => router.dismissTo('/')}
     >
       <View style={styles.headingRow}>
         <View role="heading" aria-level={2} style={styles.headingBox}>

@@ -168,6 +168,8 @@ describe.each([
       expect(await getStorageEngine().getItem(`${list}Message:ID1:9`)).toContain(
         'Reply to And then?',
       );
+      fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+      expect(await screen.findByText('home screen')).toBeVisible();
     });
 
     it('tells of a follow-up that got no answer, and Retry asks it again in its place', async () => {
