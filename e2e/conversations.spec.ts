@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { API_PORT } from './playwright.config';
-import { readEntries } from './support/storage';
+import { MESSAGE_DB, readEntries } from './support/storage';
 
 const API = `http://127.0.0.1:${API_PORT}`;
 
@@ -17,7 +17,7 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** The saved message keys: "historyMessage:<id>:<n>", "bookmarkMessage:<id>:<n>". */
 const messageKeys = async (page: Page, list: 'history' | 'bookmark') =>
-  Object.keys(await readEntries(page))
+  Object.keys(await readEntries(page, MESSAGE_DB))
     .filter((key) => key.startsWith(`${list}Message:`))
     .sort();
 

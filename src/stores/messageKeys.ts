@@ -7,7 +7,7 @@ export const MESSAGE_SLOTS = 10;
 /** Names whose conversation it is: "history:<id>" or "bookmark:<id>", as the record's own key. */
 export const conversationKey = (list: ConversationList, id: string) => `${list}:${id}`;
 
-// Not under "history:" or "bookmark:", so reading the lists at start never reads messages.
+// Apart from "history:" and "bookmark:" even where one store holds both (Expo Go's 2.x module).
 const messagePrefix = (list: ConversationList) => `${list}Message:`;
 
 export type ParsedOwner = { list: ConversationList; id: string };

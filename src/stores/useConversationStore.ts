@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import {
+  conversationKey,
   MESSAGE_SLOTS,
   messageKey,
   messageKeys,
@@ -12,7 +13,7 @@ import { asideKey } from './migrateLegacyList';
 import { openRecordChannel, type RecordChange } from './recordChannel';
 import { savedMessageSchema } from './recordSchemas';
 import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
-import { getStorageEngine } from './storageEngine';
+import { getMessageStorageEngine } from './storageEngine';
 import { storageFullCause } from './storageFullCause';
 import { describeStorageError, reportStorageProblem } from './storageProblems';
 import type { SavedMessage } from './types';
@@ -131,14 +132,14 @@ function write(key: string, slot: number, message: SavedMessage) {
   queue(
     `message ${slot} of ${key}`,
     text.length * 2,
-    () => getStorageEngine().setItem(messageKey(owner, slot), text),
+    () => getMessageStorageEngine().setItem(messageKey(owner, slot), text),
     () => channel.post({ put: { key, slot, message } satisfies MessagePut }),
   );
 }
 
 async function readSaved(key: string): Promise<KeptConversation> {
   const owner = parseConversationKey(key)!;
-  const engine = getStorageEngine();
+  const engine = getMessageStorageEngine();
   const keys = messageKeys(owner);
   // Every place in one read: no listing of all keys, however long the history.
   const values = await readWithRetry(
@@ -240,7 +241,7 @@ export function linkConversation(from: string, to: string): Promise<void> {
         copy.map((message, slot) => [messageKey(owner, slot), JSON.stringify(message)]),
       );
       queue(`the conversation of ${to}`, JSON.stringify(entries).length * 2, () =>
-        getStorageEngine().setMany(entries),
+        getMessageStorageEngine().setMany(entries),
       );
     }
     links.set(from, new Set([...(links.get(from) ?? []), to]));
@@ -268,13 +269,13 @@ const NAMED_REMOVAL_LIMIT = 20;
 /** Deletes the conversations of removed records, here and in the other tabs. */
 export function removeConversations(list: ConversationList, ids: readonly string[]): void {
   if (ids.length === 0) return;
-  const keys = ids.map((id) => `${list}:${id}`);
+  const keys = ids.map((id) => conversationKey(list, id));
   forget(keys);
   queue(
     `the removal of ${ids.length} ${list} conversation(s)`,
     0,
     async () => {
-      const engine = getStorageEngine();
+      const engine = getMessageStorageEngine();
       const saved =
         ids.length <= NAMED_REMOVAL_LIMIT
           ? ids.flatMap((id) => messageKeys({ list, id }))

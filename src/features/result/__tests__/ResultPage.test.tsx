@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AnswerResponse } from '@/api/types';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
-import { getStorageEngine } from '@/stores/storageEngine';
+import { getMessageStorageEngine } from '@/stores/storageEngine';
 import { useConversationStore } from '@/stores/useConversationStore';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { flushPendingWrites } from '@/stores/writeQueue';
@@ -104,7 +104,7 @@ describe('the conversation of a saved answer', () => {
     fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'Why, though?');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     await act(() => flushPendingWrites());
-    expect(await getStorageEngine().getItem(`historyMessage:${historyId}:1`)).toContain(
+    expect(await getMessageStorageEngine().getItem(`historyMessage:${historyId}:1`)).toContain(
       'Because of scattering.',
     );
 

@@ -5,7 +5,7 @@ import { renderHomeStack } from '../testing/homeRoutes';
 import { loadedImages } from '../testing/loadedImages';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AnswerResponse } from '@/api/types';
-import { getStorageEngine } from '@/stores/storageEngine';
+import { getMessageStorageEngine } from '@/stores/storageEngine';
 import { useConversationStore } from '@/stores/useConversationStore';
 import { startStoreHydration } from '@/stores/storeHydration';
 import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
@@ -127,13 +127,13 @@ describe.each([
       dateIso: '2026-01-02T03:04:05.000Z',
     });
     beforeEach(async () => {
-      const engine = getStorageEngine();
+      const engine = getMessageStorageEngine();
       const keys = (await engine.getAllKeys()).filter((key) => key.includes('Message:'));
       await engine.removeMany(keys);
     });
 
     async function saveMessages(count: number) {
-      await getStorageEngine().setMany(
+      await getMessageStorageEngine().setMany(
         Object.fromEntries(
           Array.from({ length: count }, (_, n) => [
             `${list}Message:ID1:${n}`,
@@ -165,7 +165,7 @@ describe.each([
       expect(screen.getByText('Limit reached')).toBeVisible();
       expect(screen.queryByLabelText('Type a follow-up')).toBeNull();
       // Kept with the record: the last answer has its own place.
-      expect(await getStorageEngine().getItem(`${list}Message:ID1:9`)).toContain(
+      expect(await getMessageStorageEngine().getItem(`${list}Message:ID1:9`)).toContain(
         'Reply to And then?',
       );
       fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
