@@ -33,7 +33,7 @@ async function openFromHome(page: Page, name: 'History' | 'Bookmarks' | 'Setting
 }
 
 test.describe('history', () => {
-  test('two questions appear newest first; one opens read-only and back returns to the list', async ({
+  test('two questions appear newest first; one opens its detail and back returns to the list', async ({
     page,
   }) => {
     await page.goto('/');

@@ -27,15 +27,17 @@ const SETTLE_MS = 2000;
 /**
  * Writes saved data the way the app stores it in "tovami"/"entries": one key per history item
  * ("history:<id>") and per bookmark ("bookmark:<id>"), or with `legacy`, each list under one key
- * as older builds did (the app then moves it into records at start).
+ * as older builds did (the app then moves it into records at start). With `messages`, each
+ * history item also has that many follow-up messages ("historyMessage:<id>:<n>", in
+ * "tovami-messages").
  */
 export async function seedStorage(
   page,
   count,
-  { answerBytes = ANSWER_BYTES, bookmarks = count, legacy = false } = {},
+  { answerBytes = ANSWER_BYTES, bookmarks = count, legacy = false, messages = 0 } = {},
 ) {
   await page.evaluate(
-    ({ count, answerBytes, bookmarks, legacy }) => {
+    ({ count, answerBytes, bookmarks, legacy, messages }) => {
       const filler = 'Photosynthesis turns light into chemical energy. '.repeat(
         Math.ceil(answerBytes / 50),
       );
@@ -61,24 +63,42 @@ export async function seedStorage(
             ...history.map((r) => [`history:${r.id}`, JSON.stringify(r)]),
             ...saved.map((r) => [`bookmark:${r.id}`, JSON.stringify(r)]),
           ]);
-      return new Promise((resolve, reject) => {
-        const open = indexedDB.open('tovami', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          for (const [key, value] of Object.entries(values)) {
-            tx.objectStore('entries').put(value, key);
-          }
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
+      // Follow-up messages live in a database of their own.
+      const messageValues = Object.fromEntries(
+        history.flatMap((r) =>
+          Array.from({ length: messages }, (_, n) => [
+            `historyMessage:${r.id}:${n}`,
+            JSON.stringify({
+              role: n % 2 === 0 ? 'user' : 'model',
+              text: n % 2 === 0 ? 'Why is that?' : filler.slice(0, 1000),
+              dateIso: '2026-01-01T00:00:00.000Z',
+            }),
+          ]),
+        ),
+      );
+      const write = (db, entries) =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open(db, 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('entries');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('entries', 'readwrite');
+            for (const [key, value] of Object.entries(entries)) {
+              tx.objectStore('entries').put(value, key);
+            }
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
           };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
+        });
+      return Promise.all([
+        write('tovami', values),
+        ...(messages > 0 ? [write('tovami-messages', messageValues)] : []),
+      ]);
     },
-    { count, answerBytes, bookmarks, legacy },
+    { count, answerBytes, bookmarks, legacy, messages },
   );
 }
 
@@ -275,6 +295,19 @@ export async function benchHistory({ browser, app }) {
     unit: 'ms',
     baseline: median(submitEmpty.map((r) => r.duration)),
     baselineLabel: 'empty history',
+  });
+  const MESSAGES = 4;
+  const withMessages = [];
+  for (let i = 0; i < RUNS; i++) {
+    withMessages.push(await submissionOnce(browser, app.url, LARGE, { messages: MESSAGES }));
+  }
+  record({
+    group: 'Large history',
+    metric: `all stores hydrated at start, ${LARGE} items with ${MESSAGES} follow-up messages each`,
+    value: median(withMessages.map((r) => lastHydrated(r.hydrated))),
+    unit: 'ms',
+    baseline: median(submitLarge.map((r) => lastHydrated(r.hydrated))),
+    baselineLabel: 'no messages',
   });
   const migrated = await submissionOnce(browser, app.url, LARGE, { legacy: true });
   record({

@@ -2,10 +2,13 @@ import type { Page } from '@playwright/test';
 
 // The app's stores live in one IndexedDB database on the web, one entry per storage key:
 // a history item under "history:<id>", a bookmark under "bookmark:<id>", the question mode and
-// the counter each under their own key in an envelope. Older builds kept each whole list under
+// the counter each under their own key in an envelope. A follow-up message is kept under
+// "historyMessage:<id>:<n>" or "bookmarkMessage:<id>:<n>" in a second database, "tovami-messages". Older builds kept each whole list under
 // one key ("history", "bookmarks") in that envelope; `writeSaved` can still write it, to prove
 // that the app moves it into records.
 const DB = 'tovami';
+/** Follow-up messages have a database of their own. */
+export const MESSAGE_DB = 'tovami-messages';
 const TABLE = 'entries';
 
 export type SavedEnvelope<T> = { state: T; version: number };
@@ -14,8 +17,8 @@ export type SavedRecord = { id: string; timestamp: number; question: string } & 
   unknown
 >;
 
-/** Every key and its raw text. */
-export async function readEntries(page: Page): Promise<Record<string, string>> {
+/** Every key and its raw text, of the app's database or of another (`MESSAGE_DB`). */
+export async function readEntries(page: Page, db = DB): Promise<Record<string, string>> {
   return page.evaluate(
     ({ DB, TABLE }) =>
       new Promise<Record<string, string>>((resolve, reject) => {
@@ -33,7 +36,7 @@ export async function readEntries(page: Page): Promise<Record<string, string>> {
           };
         };
       }),
-    { DB, TABLE },
+    { DB: db, TABLE },
   );
 }
 

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
+import { conversationKey } from '@/stores/messageKeys';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
+import { linkConversation } from '@/stores/useConversationStore';
 import type { BookmarkFields } from '@/stores/types';
 
 import { HeaderBackArrow } from './HeaderBackArrow';
@@ -45,6 +47,15 @@ export function BookmarkButton({ params }: { params: RouteParams }) {
   const handleBookmark = () => {
     // The store refuses a duplicate at once, so a second quick press adds nothing.
     if (useBookmarkStore.getState().addBookmark(bookmarkFromParams(params))) {
+      // The bookmark takes the conversation so far, and keeps what the page adds from now on.
+      const historyId = first(params.historyId);
+      const made = useBookmarkStore.getState().bookmarks[0];
+      if (historyId && made) {
+        void linkConversation(
+          conversationKey('history', historyId),
+          conversationKey('bookmark', made.id),
+        );
+      }
       showLightToast(translate('bookmark.addedToBookmark'));
     }
   };

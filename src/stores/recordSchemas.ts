@@ -1,5 +1,5 @@
-import { objectOf, optional, string, type Shape } from './shape';
-import type { Bookmark, HistoryItem } from './types';
+import { objectOf, oneOf, optional, string, type Shape } from './shape';
+import type { Bookmark, HistoryItem, SavedMessage } from './types';
 
 // The largest time a Date can hold; anything beyond makes date formatting throw.
 const MAX_DATE_MS = 8.64e15;
@@ -31,4 +31,10 @@ export const historyItemSchema: Shape<HistoryItem> = objectOf(recordFields);
 export const bookmarkSchema: Shape<Bookmark> = objectOf({
   ...recordFields,
   imageUrl: optional(string),
+});
+
+export const savedMessageSchema: Shape<SavedMessage> = objectOf({
+  role: oneOf('user', 'model'),
+  text: string,
+  dateIso: string,
 });

@@ -11,14 +11,31 @@ export type StorageEngine = Pick<
   'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'getMany' | 'setMany' | 'removeMany'
 >;
 
+/**
+ * Follow-up messages have a database of their own: the lists' reads at start list every key of
+ * theirs, and never need a message. (Expo Go's 2.x module has one store; there the keys' prefixes
+ * keep them apart.)
+ */
+export const MESSAGE_DATABASE_NAME = 'tovami-messages';
+
 let engine: StorageEngine | undefined;
+let messageEngine: StorageEngine | undefined;
 
 export function getStorageEngine(): StorageEngine {
   engine ??= openStorage(STORAGE_DATABASE_NAME);
   return engine;
 }
 
-/** For tests and tools; must run before the first store is imported, as stores read at creation. */
+export function getMessageStorageEngine(): StorageEngine {
+  messageEngine ??= openStorage(MESSAGE_DATABASE_NAME);
+  return messageEngine;
+}
+
+/**
+ * For tests and tools: one engine then holds everything, messages too. Must run before the first
+ * store is imported, as stores read at creation.
+ */
 export function setStorageEngine(next: StorageEngine): void {
   engine = next;
+  messageEngine = next;
 }

@@ -16,3 +16,6 @@ export type HistoryItem = Omit<Bookmark, 'imageUrl'>;
 /** What a caller hands in; the store adds `id` and `timestamp`. */
 export type BookmarkFields = Omit<Bookmark, 'id' | 'timestamp'>;
 export type HistoryItemFields = Omit<HistoryItem, 'id' | 'timestamp'>;
+
+/** One message of a follow-up conversation, as saved with its record. */
+export type SavedMessage = { role: 'user' | 'model'; text: string; dateIso: string };

@@ -4,6 +4,7 @@ import { newRecord } from './newRecord';
 import { createRecordList } from './recordList';
 import { bookmarkSchema } from './recordSchemas';
 import { hydrateOnStart } from './storeHydration';
+import { removeConversations } from './useConversationStore';
 import type { Bookmark, BookmarkFields } from './types';
 
 type QuestionAndContent = Pick<Bookmark, 'question' | 'content'>;
@@ -43,6 +44,7 @@ export const useBookmarkStore = create<BookmarkState>()((set, get) => ({
     if (next.length === bookmarks.length) return;
     set({ bookmarks: next });
     bookmarkRecords.remove([id]);
+    removeConversations('bookmark', [id]);
   },
   getById: (id) => get().bookmarks.find((bookmark) => bookmark.id === id),
 }));

@@ -4,12 +4,14 @@ import { newRecord } from './newRecord';
 import { createRecordList } from './recordList';
 import { historyItemSchema } from './recordSchemas';
 import { hydrateOnStart } from './storeHydration';
+import { removeConversations } from './useConversationStore';
 import type { HistoryItem, HistoryItemFields } from './types';
 
 export type HistoryState = {
   /** Newest first. */
   history: HistoryItem[];
-  addHistoryItem: (fields: HistoryItemFields) => void;
+  /** Returns the new item's id, which names its follow-up conversation. */
+  addHistoryItem: (fields: HistoryItemFields) => string;
   removeHistoryItem: (id: string) => void;
   clearHistory: () => void;
   /** The item with that id, if the history holds it. */
@@ -22,6 +24,7 @@ export const useHistoryStore = create<HistoryState>()((set, get) => ({
     const item = newRecord(fields);
     set((state) => ({ history: [item, ...state.history] }));
     historyRecords.put(item);
+    return item.id;
   },
   removeHistoryItem: (id) => {
     const { history } = get();
@@ -29,17 +32,23 @@ export const useHistoryStore = create<HistoryState>()((set, get) => ({
     if (next.length === history.length) return;
     set({ history: next });
     historyRecords.remove([id]);
+    removeConversations('history', [id]);
   },
   clearHistory: () => {
     const { history } = get();
     if (history.length === 0) return;
     set({ history: [] });
-    historyRecords.remove(history.map((item) => item.id));
+    const ids = history.map((item) => item.id);
+    historyRecords.remove(ids);
+    removeConversations('history', ids);
   },
   getById: (id) => get().history.find((item) => item.id === id),
 }));
 
-/** Each item is saved under "history:<id>"; the list is rebuilt from them at start. */
+/**
+ * Each item is saved under "history:<id>"; the list is rebuilt from them at start. Its follow-up
+ * messages are records of their own, read when the item is opened (useConversationStore).
+ */
 export const historyRecords = createRecordList<HistoryItem>({
   name: 'history',
   prefix: 'history:',

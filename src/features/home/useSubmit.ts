@@ -108,7 +108,7 @@ export function useSubmit({
       }
 
       const params = getRouteParams(response, difficulty, requestType, resultQuestion);
-      addHistoryItem({
+      const historyId = addHistoryItem({
         question: params.question,
         content: params.content,
         systemInstruction: params.systemInstruction,
@@ -116,8 +116,10 @@ export function useSubmit({
         requestType: params.requestType,
       });
       setQuestion('');
+      // The result page keeps its follow-up conversation with this history entry.
+      const withEntry = { ...params, historyId };
       const routeParams =
-        photoUri !== undefined ? { ...params, photo: keepSessionPhoto(photoUri) } : params;
+        photoUri !== undefined ? { ...withEntry, photo: keepSessionPhoto(photoUri) } : withEntry;
       const openResult = () => router.push({ pathname: '/result', params: routeParams });
       // An answer that comes after the learner moved on waits in the history instead.
       if (focusedRef.current) openResult();

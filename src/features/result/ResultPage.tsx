@@ -1,140 +1,54 @@
-import { Fragment, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { commonStyles } from '@/shell/commonStyles';
-import { ScreenBackground } from '@/shell/ScreenBackground';
-import { useGoBack } from '@/shell/useGoBack';
 import { useScreenTitle } from '@/shell/useScreenTitle';
+import { conversationKey } from '@/stores/messageKeys';
+import { useHistoryStore } from '@/stores/useHistoryStore';
 
-import { AdditionalQuestionAnswer } from './AdditionalQuestionAnswer';
-import { FollowUpFailure } from './FollowUpFailure';
-import { AdditionalQuestionInput } from './AdditionalQuestionInput';
-import { ConversationLimitBanner } from './ConversationLimitBanner';
+import { ConversationPage } from './ConversationPage';
 import { DifficultyBadge } from './DifficultyBadge';
-import { messageText } from './messageText';
 import { ResultCards } from './ResultCards';
-import { useAdditionalQuestion } from './useAdditionalQuestion';
 import { useCopyToClipboard } from './useCopyToClipboard';
 import { useResultParams } from './useResultParams';
 import { useSessionPhoto } from './useSessionPhoto';
 
-// The input area (or the banner over it) lies over the column's lower end; the column's bottom
-// room is its measured height and a gap, so the end always scrolls clear of it. Until it has been
-// measured, an estimate stands in.
-const INPUT_AREA_ESTIMATE = 140;
-const GAP_ABOVE_INPUT = 16;
-
 export function ResultPage() {
   useScreenTitle(translate('result.title'));
-  const { question, imageUrl, content, systemInstruction, difficulty, requestType } =
+  const { question, imageUrl, content, systemInstruction, difficulty, requestType, historyId } =
     useResultParams();
   const shownImage = useSessionPhoto(imageUrl);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
-  const scrollViewRef = useRef<ScrollView>(null);
-  const insets = useSafeAreaInsets();
-  const backToTop = useGoBack();
-  const [inputAreaHeight, setInputAreaHeight] = useState(0);
-  const [bannerHeight, setBannerHeight] = useState(0);
-  const {
-    additionalQuestion,
-    setAdditionalQuestion,
-    additionalMessages,
-    isLoading,
-    handleSubmitAdditionalQuestion,
-    handlePressQuestionButton,
-    failedQuestion,
-    retryFailedQuestion,
-    hasReachedLimit,
-  } = useAdditionalQuestion({ systemInstruction, initialAnswer: content, scrollViewRef });
-  const covering = Math.max(inputAreaHeight, hasReachedLimit ? bannerHeight : 0);
-  const bottomRoom =
-    covering > 0 ? covering + GAP_ABOVE_INPUT : INPUT_AREA_ESTIMATE + insets.bottom;
+  // An entry deleted meanwhile, or an id typed into the address, keeps nothing.
+  const saved = useHistoryStore((state) => state.history.some((item) => item.id === historyId));
 
   return (
-    <KeyboardAvoidingView
-      style={commonStyles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={0}
+    <ConversationPage
+      systemInstruction={systemInstruction}
+      initialAnswer={content}
+      // Kept with the history entry the answer made, so a reload or History brings it back.
+      conversation={saved ? conversationKey('history', historyId) : undefined}
     >
-      <ScreenBackground>
-        <ScrollView
-          ref={scrollViewRef}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.column,
-            commonStyles.readableColumn,
-            { paddingBottom: bottomRoom },
-          ]}
-        >
-          <View style={styles.headingRow}>
-            <Text role="heading" aria-level={1} style={styles.heading}>
-              結果
-            </Text>
-            <DifficultyBadge difficulty={difficulty} />
-          </View>
-          <ResultCards
-            question={question}
-            imageUrl={shownImage}
-            content={content}
-            requestType={requestType}
-            difficulty={difficulty}
-            questionCopy={questionCopy}
-            answerCopy={answerCopy}
-          />
-          {additionalMessages.length > 0 && (
-            <View style={styles.followUps}>
-              <Text role="heading" aria-level={2} style={styles.followUpsHeading}>
-                {translate('result.additionalMessage.header')}
-              </Text>
-              {additionalMessages.map((message, index) => (
-                <Fragment key={`${message.role}-${index}`}>
-                  <AdditionalQuestionAnswer
-                    message={{ ...message, text: messageText(message.text) }}
-                  />
-                  {failedQuestion?.index === index && (
-                    <FollowUpFailure
-                      message={failedQuestion.message}
-                      onRetry={retryFailedQuestion}
-                      disabled={isLoading}
-                    />
-                  )}
-                </Fragment>
-              ))}
-            </View>
-          )}
-        </ScrollView>
-        <View
-          style={styles.bottomArea}
-          onLayout={(event) => setInputAreaHeight(event.nativeEvent.layout.height)}
-        >
-          <AdditionalQuestionInput
-            value={additionalQuestion}
-            onChangeText={setAdditionalQuestion}
-            onSubmit={handleSubmitAdditionalQuestion}
-            isLoading={isLoading}
-            onPressQuestionButton={handlePressQuestionButton}
-            bottomPadding={16}
-            covered={hasReachedLimit}
-          />
-        </View>
-        {hasReachedLimit && (
-          // At least as tall as the input area, so none of it shows around the banner.
-          <ConversationLimitBanner
-            onPress={backToTop}
-            style={{ minHeight: inputAreaHeight }}
-            onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}
-          />
-        )}
-      </ScreenBackground>
-    </KeyboardAvoidingView>
+      <View style={styles.headingRow}>
+        <Text role="heading" aria-level={1} style={styles.heading}>
+          結果
+        </Text>
+        <DifficultyBadge difficulty={difficulty} />
+      </View>
+      <ResultCards
+        question={question}
+        imageUrl={shownImage}
+        content={content}
+        requestType={requestType}
+        difficulty={difficulty}
+        questionCopy={questionCopy}
+        answerCopy={answerCopy}
+      />
+    </ConversationPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, paddingTop: 16 },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,7 +56,4 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
-  followUps: { marginTop: 20 },
-  followUpsHeading: { fontSize: 18, fontWeight: '600', marginBottom: 10, color: '#000000' },
-  bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

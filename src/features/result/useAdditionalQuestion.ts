@@ -12,11 +12,21 @@ import type { ConversationMessage } from '@/api/types';
 import { showStoreReview } from '@/features/home/showStoreReview';
 import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
 import { requestFailureText } from '@/shell/requestFailureText';
+import { MESSAGE_SLOTS } from '@/stores/messageKeys';
+import {
+  getConversation,
+  isConversationFull,
+  keepMessage,
+  loadConversation,
+  selectConversation,
+  useConversationStore,
+} from '@/stores/useConversationStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 
 import { messageText } from './messageText';
 
-export const CONVERSATION_LIMIT = 10;
+// Each message has its own saved place; there are as many places as the limit allows.
+export const CONVERSATION_LIMIT = MESSAGE_SLOTS;
 export const SCROLL_DELAY_MS = 100;
 const REVIEW_EVERY = 10;
 
@@ -24,25 +34,35 @@ export type AdditionalQuestionOptions = {
   systemInstruction: string;
   initialAnswer: string;
   scrollViewRef: RefObject<Pick<ScrollView, 'scrollToEnd'> | null>;
+  /**
+   * The saved record the conversation belongs to ("history:<id>", "bookmark:<id>"): its messages
+   * are read from there and each new one is saved there. Without it the conversation ends with the page.
+   */
+  conversation?: string;
 };
+
+let unsavedCount = 0;
 
 const now = () => new Date().toISOString();
 
 /** The learner's question that got no answer, and what they are told about it. */
 export type FailedFollowUp = { index: number; text: string; message: string };
 
-/** The follow-up conversation of one result page; it ends with the page. */
+/** The follow-up conversation of one result, kept with its saved record when it has one. */
 export function useAdditionalQuestion({
   systemInstruction,
   initialAnswer,
   scrollViewRef,
+  conversation,
 }: AdditionalQuestionOptions) {
+  const [unsavedKey] = useState(() => `unsaved:${++unsavedCount}`);
+  const key = conversation ?? unsavedKey;
+  const kept = useConversationStore(selectConversation(key));
+  const additionalMessages: ConversationMessage[] = kept.messages;
   const [additionalQuestion, setAdditionalQuestion] = useState('');
-  const [additionalMessages, setAdditionalMessages] = useState<ConversationMessage[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState<FailedFollowUp | undefined>(undefined);
-  // Mirrors of the state, read synchronously so a second press in the same frame is refused.
-  const messagesRef = useRef<ConversationMessage[]>([]);
+  // Read synchronously so a second press in the same frame is refused.
   const busyRef = useRef(false);
   const aliveRef = useRef(true);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -55,14 +75,21 @@ export function useAdditionalQuestion({
     };
   }, []);
 
-  const append = useCallback((message: ConversationMessage) => {
-    messagesRef.current = [...messagesRef.current, message];
-    setAdditionalMessages(messagesRef.current);
-  }, []);
+  useEffect(() => {
+    void loadConversation(key);
+  }, [key]);
 
   const submitQuestion = useCallback(
-    async (question: string) => {
+    /** `at` is the place of a question that got no answer, when it is sent again. */
+    async (question: string, at?: number) => {
       if (question.trim() === '' || busyRef.current) return;
+      busyRef.current = true;
+      // The saved messages come first; a question must not take one's place.
+      if (!getConversation(key).loaded) await loadConversation(key);
+      if (!aliveRef.current || isConversationFull(getConversation(key), CONVERSATION_LIMIT)) {
+        busyRef.current = false;
+        return;
+      }
 
       // Counted before the request, so a failed question counts too.
       const { triggerCount, updateTriggerCount } = useTriggerCounterStore.getState();
@@ -70,12 +97,12 @@ export function useAdditionalQuestion({
       updateTriggerCount(count);
       if (count % REVIEW_EVERY === 0) void showStoreReview();
 
-      busyRef.current = true;
       setIsLoading(true);
       setFailed(undefined);
-      const earlier = messagesRef.current;
+      const all = getConversation(key).messages;
+      const earlier = at !== undefined ? all.slice(0, at) : all;
       const userMessage: ConversationMessage = { role: 'user', text: question, dateIso: now() };
-      append(userMessage);
+      keepMessage(key, earlier.length, userMessage);
       setAdditionalQuestion('');
 
       const messages: ConversationMessage[] = [
@@ -101,8 +128,13 @@ export function useAdditionalQuestion({
           systemInstruction: shortenTo(systemInstruction, MAX_INSTRUCTION_CHARS),
           languageCode: convertedDeviceLanguage,
         });
+        // Saved even when the learner has left: it belongs to the conversation.
+        keepMessage(key, earlier.length + 1, {
+          role: 'model',
+          text: messageText(answer?.content),
+          dateIso: now(),
+        });
         if (!aliveRef.current) return;
-        append({ role: 'model', text: messageText(answer?.content), dateIso: now() });
         scrollTimer.current = setTimeout(() => {
           scrollViewRef.current?.scrollToEnd({ animated: true });
         }, SCROLL_DELAY_MS);
@@ -120,18 +152,16 @@ export function useAdditionalQuestion({
         if (aliveRef.current) setIsLoading(false);
       }
     },
-    [append, initialAnswer, scrollViewRef, systemInstruction],
+    [initialAnswer, key, scrollViewRef, systemInstruction],
   );
 
   /** Sends the question that got no answer again, in its place at the end of the conversation. */
   const retryFailedQuestion = useCallback(async () => {
     if (!failed || busyRef.current) return;
-    if (messagesRef.current.length === failed.index + 1) {
-      messagesRef.current = messagesRef.current.slice(0, failed.index);
-      setAdditionalMessages(messagesRef.current);
-    }
-    await submitQuestion(failed.text);
-  }, [failed, submitQuestion]);
+    // Still the last message, it is asked again in its own place; otherwise anew at the end.
+    const last = getConversation(key).messages.length === failed.index + 1;
+    await submitQuestion(failed.text, last ? failed.index : undefined);
+  }, [failed, key, submitQuestion]);
 
   const handleSubmitAdditionalQuestion = useCallback(async () => {
     if (additionalQuestion.trim() !== '') await submitQuestion(additionalQuestion);
@@ -154,6 +184,6 @@ export function useAdditionalQuestion({
     handlePressQuestionButton,
     failedQuestion: failed,
     retryFailedQuestion,
-    hasReachedLimit: additionalMessages.length >= CONVERSATION_LIMIT,
+    hasReachedLimit: kept.loaded && isConversationFull(kept, CONVERSATION_LIMIT),
   };
 }

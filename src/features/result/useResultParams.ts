@@ -12,6 +12,8 @@ export type ResultParams = {
   systemInstruction: string;
   difficulty: Difficulty;
   requestType: RequestType;
+  /** The history entry the answer was saved as; '' when the page was opened some other way. */
+  historyId: string;
 };
 
 const DIFFICULTIES: readonly string[] = ['easy', 'normal', 'hard'] satisfies Difficulty[];
@@ -46,12 +48,14 @@ export function normalizeResultParams(params: RawRouteParams): ResultParams {
     systemInstruction: text(params.systemInstruction),
     difficulty: normalizeDifficulty(text(params.difficulty)),
     requestType: normalizeRequestType(text(params.requestType)),
+    historyId: text(params.historyId),
   };
 }
 
 export function useResultParams(): ResultParams {
   const params = useLocalSearchParams();
-  const { question, imageUrl, content, systemInstruction, difficulty, requestType } = params;
+  const { question, imageUrl, content, systemInstruction, difficulty, requestType, historyId } =
+    params;
   return useMemo(
     () =>
       normalizeResultParams({
@@ -61,7 +65,8 @@ export function useResultParams(): ResultParams {
         systemInstruction,
         difficulty,
         requestType,
+        historyId,
       }),
-    [question, imageUrl, content, systemInstruction, difficulty, requestType],
+    [question, imageUrl, content, systemInstruction, difficulty, requestType, historyId],
   );
 }

@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
+import { conversationKey } from '@/stores/messageKeys';
 import { useHasHydrated } from '@/stores/useHasHydrated';
 import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 
@@ -23,6 +24,7 @@ export function BookmarkDetailPage() {
     <SavedDetail
       heading={translate('bookmarkDetail.titleInContainer')}
       params={readDetailParams(bookmark)}
+      conversation={conversationKey('bookmark', bookmark.id)}
       questionCopy={questionCopy}
       answerCopy={answerCopy}
     />

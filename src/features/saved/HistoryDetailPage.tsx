@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
+import { conversationKey } from '@/stores/messageKeys';
 import { useHasHydrated } from '@/stores/useHasHydrated';
 import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 
@@ -22,6 +23,7 @@ export function HistoryDetailPage() {
     <SavedDetail
       heading={translate('historyDetail.titleInContainer')}
       params={readDetailParams(item)}
+      conversation={conversationKey('history', item.id)}
       questionCopy={questionCopy}
       answerCopy={answerCopy}
     />

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
+import { ConversationPage } from '@/features/result/ConversationPage';
 import { DifficultyBadge } from '@/features/result/DifficultyBadge';
 import { ResultCards } from '@/features/result/ResultCards';
 import type { CopyState } from '@/features/result/useCopyToClipboard';
 import { AppText } from '@/shell/AppText';
-import { commonStyles } from '@/shell/commonStyles';
 import { ShareButton } from '@/shell/ShareButton';
-import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 
 import type { DetailParams } from './detailParams';
@@ -14,43 +14,58 @@ import type { DetailParams } from './detailParams';
 export type SavedDetailProps = {
   heading: string;
   params: DetailParams;
+  /** The record's key ("history:<id>", "bookmark:<id>"), which its conversation is kept with. */
+  conversation: string;
   questionCopy: CopyState;
   answerCopy: CopyState;
 };
 
-/** A saved result, read-only: the result page's cards without follow-ups, bookmark or deletion. */
-export function SavedDetail({ heading, params, questionCopy, answerCopy }: SavedDetailProps) {
-  const { question, content, imageUrl, difficulty, requestType } = params;
+/**
+ * A saved result with its conversation so far, which can go on up to the same limit as on the
+ * result page; no bookmark or deletion here.
+ */
+export function SavedDetail({
+  heading,
+  params,
+  conversation,
+  questionCopy,
+  answerCopy,
+}: SavedDetailProps) {
+  const { question, content, imageUrl, difficulty, requestType, systemInstruction } = params;
   useScreenTitle(heading);
+  const router = useRouter();
 
   return (
-    <ScreenBackground>
-      <ScrollView contentContainerStyle={[styles.column, commonStyles.readableColumn]}>
-        <View style={styles.headingRow}>
-          <View role="heading" aria-level={2} style={styles.headingBox}>
-            <AppText style={styles.heading}>{heading}</AppText>
-          </View>
-          <View style={styles.headingActions}>
-            <ShareButton question={question} content={content} />
-            <DifficultyBadge difficulty={difficulty} />
-          </View>
+    <ConversationPage
+      systemInstruction={systemInstruction}
+      initialAnswer={content}
+      conversation={conversation}
+      // As on the result page, the banner leads home, past the list the entry was opened from.
+      onBackToStart={() => router.dismissTo('/')}
+    >
+      <View style={styles.headingRow}>
+        <View role="heading" aria-level={2} style={styles.headingBox}>
+          <AppText style={styles.heading}>{heading}</AppText>
         </View>
-        <ResultCards
-          question={question}
-          imageUrl={imageUrl}
-          content={content}
-          requestType={requestType}
-          difficulty={difficulty}
-          questionCopy={questionCopy}
-          answerCopy={answerCopy}
-        />
-      </ScrollView>
-    </ScreenBackground>
+        <View style={styles.headingActions}>
+          <ShareButton question={question} content={content} />
+          <DifficultyBadge difficulty={difficulty} />
+        </View>
+      </View>
+      <ResultCards
+        question={question}
+        imageUrl={imageUrl}
+        content={content}
+        requestType={requestType}
+        difficulty={difficulty}
+        questionCopy={questionCopy}
+        answerCopy={answerCopy}
+      />
+    </ConversationPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, paddingBottom: 32 },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,8 @@ export type DetailParams = {
   imageUrl: string;
   difficulty: Difficulty;
   requestType: RequestType;
+  /** Sent with follow-up questions. */
+  systemInstruction: string;
 };
 
 /** What a detail page shows of a saved record, with the fallbacks for unknown values. */
@@ -18,6 +20,7 @@ export function readDetailParams(record: HistoryItem | Bookmark): DetailParams {
     imageUrl: ('imageUrl' in record && record.imageUrl) || '',
     difficulty: normalizeDifficulty(record.difficulty),
     requestType: normalizeRequestType(record.requestType),
+    systemInstruction: record.systemInstruction || '',
   };
 }
 

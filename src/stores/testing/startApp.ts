@@ -1,6 +1,7 @@
 import type { StorageEngine } from '../storageEngine';
 
 type App = typeof import('../useBookmarkStore') &
+  typeof import('../useConversationStore') &
   typeof import('../useHistoryStore') &
   typeof import('../useQuestionTypeStore') &
   typeof import('../useTriggerCounterStore') &
@@ -25,6 +26,7 @@ export function startApp(engine?: StorageEngine, { beforeFirstFrame = false } = 
     if (engine) require('../storageEngine').setStorageEngine(engine);
     const modules = {
       ...require('../useBookmarkStore'),
+      ...require('../useConversationStore'),
       ...require('../useHistoryStore'),
       ...require('../useQuestionTypeStore'),
       ...require('../useTriggerCounterStore'),

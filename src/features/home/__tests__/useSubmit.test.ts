@@ -217,7 +217,12 @@ describe('a successful submission', () => {
       expect.objectContaining(expectedParams(shown)),
     ]);
     expect(input.setQuestion).toHaveBeenCalledWith('');
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/result', params: expectedParams(shown) });
+    // The page names the entry, which its follow-up conversation is kept with.
+    const historyId = useHistoryStore.getState().history[0]!.id;
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/result',
+      params: { ...expectedParams(shown), historyId },
+    });
   });
 
   it('of a photo question shows its first picture for the session, and saves no address', async () => {

@@ -6,6 +6,10 @@ import { Text } from 'react-native';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AnswerResponse } from '@/api/types';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
+import { getMessageStorageEngine } from '@/stores/storageEngine';
+import { useConversationStore } from '@/stores/useConversationStore';
+import { useHistoryStore } from '@/stores/useHistoryStore';
+import { flushPendingWrites } from '@/stores/writeQueue';
 import { useComposeDraftStore } from '@/stores/useComposeDraftStore';
 
 import { ResultPage } from '../ResultPage';
@@ -83,6 +87,33 @@ describe('the result page', () => {
     expect(screen.queryByLabelText('Type a follow-up')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText('home screen')).toBeVisible();
+  });
+});
+
+describe('the conversation of a saved answer', () => {
+  it('is kept with its history entry and shown again when the page opens anew', async () => {
+    send.mockResolvedValue({ content: 'Because of scattering.' });
+    const historyId = useHistoryStore.getState().addHistoryItem({
+      question: 'Why blue?',
+      content: 'first answer',
+      systemInstruction: '',
+      difficulty: 'normal',
+      requestType: 'description',
+    });
+    await openResult({ question: 'Why blue?', content: 'first answer', historyId });
+    fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'Why, though?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await act(() => flushPendingWrites());
+    expect(await getMessageStorageEngine().getItem(`historyMessage:${historyId}:1`)).toContain(
+      'Because of scattering.',
+    );
+
+    // As after a restart: nothing in memory, the messages read from storage.
+    screen.unmount();
+    useConversationStore.setState({ conversations: {} });
+    await openResult({ question: 'Why blue?', content: 'first answer', historyId });
+    expect(await screen.findByText('Because of scattering.')).toBeVisible();
+    expect(screen.getByText('Why, though?')).toBeVisible();
   });
 });
 

@@ -10,6 +10,7 @@ describe('result route parameters', () => {
       systemInstruction: '',
       difficulty: 'normal',
       requestType: 'description',
+      historyId: '',
     });
   });
 

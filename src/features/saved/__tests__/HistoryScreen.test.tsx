@@ -179,7 +179,7 @@ describe('HistoryScreen', () => {
     });
   });
 
-  it('opens an entry read-only, with its full question and without an image', async () => {
+  it('opens an entry with its full question, without an image, deletion or bookmark', async () => {
     const long = item('h4', 'Line 1\nLine 2\nLine 3\nLine 4\nLine 5', new Date(2026, 0, 4), {
       difficulty: 'easy',
       requestType: 'perspective',

@@ -3,12 +3,20 @@ import * as Clipboard from 'expo-clipboard';
 
 import { renderHomeStack } from '../testing/homeRoutes';
 import { loadedImages } from '../testing/loadedImages';
+import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
+import type { AnswerResponse } from '@/api/types';
+import { getMessageStorageEngine } from '@/stores/storageEngine';
+import { useConversationStore } from '@/stores/useConversationStore';
 import { startStoreHydration } from '@/stores/storeHydration';
 import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 import { whenHydrated } from '@/stores/whenHydrated';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
+jest.mock('@/features/home/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
+
+const send = jest.mocked(sendAdditionalQuestion);
 
 type Page = 'history' | 'bookmarks';
 
@@ -30,7 +38,12 @@ function openDetail(page: Page, fields: Record<string, string>) {
   renderHomeStack(`/${page}/ID1`);
 }
 
-beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  send.mockReset();
+  useConversationStore.setState({ conversations: {} });
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe.each([
@@ -72,11 +85,11 @@ describe.each([
     expect(loadedImages()).toEqual([]);
   });
 
-  it("shows the record's image, and is read-only", async () => {
+  it("shows the record's image and a follow-up field, but no deletion", async () => {
     openDetail(page, { question: 'Q', content: 'A', imageUrl: 'https://images.example.com/a.jpg' });
     await screen.findByText(heading);
     expect(loadedImages()).toEqual(['https://images.example.com/a.jpg']);
-    expect(screen.queryByPlaceholderText('Type a follow-up')).toBeNull();
+    expect(screen.getByPlaceholderText('Type a follow-up')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
   });
 
@@ -104,5 +117,76 @@ describe.each([
     renderHomeStack(`/${page}/NO-SUCH-ID`);
     expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
     expect(screen.queryByText(heading)).toBeNull();
+  });
+
+  describe('with a saved conversation', () => {
+    const list = page === 'history' ? 'history' : 'bookmark';
+    const said = (n: number) => ({
+      role: n % 2 === 0 ? 'user' : 'model',
+      text: n % 2 === 0 ? `question ${n / 2 + 1}` : `reply ${(n + 1) / 2}`,
+      dateIso: '2026-01-02T03:04:05.000Z',
+    });
+    beforeEach(async () => {
+      const engine = getMessageStorageEngine();
+      const keys = (await engine.getAllKeys()).filter((key) => key.includes('Message:'));
+      await engine.removeMany(keys);
+    });
+
+    async function saveMessages(count: number) {
+      await getMessageStorageEngine().setMany(
+        Object.fromEntries(
+          Array.from({ length: count }, (_, n) => [
+            `${list}Message:ID1:${n}`,
+            JSON.stringify(said(n)),
+          ]),
+        ),
+      );
+    }
+
+    it('shows it whole, sends it with the next question, and stops at the limit', async () => {
+      await saveMessages(8);
+      send.mockImplementation(async ({ newText }): Promise<AnswerResponse> => ({
+        content: `Reply to ${newText}`,
+      }));
+      openDetail(page, { question: 'Q', content: 'A', systemInstruction: 'tutor' });
+      expect(await screen.findByText('reply 4')).toBeVisible();
+      expect(screen.getByText('Follow-up Q&A')).toBeVisible();
+      expect(screen.getByText('question 1')).toBeVisible();
+
+      fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'And then?');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+      expect(screen.getByText('Reply to And then?')).toBeVisible();
+      expect(send.mock.calls[0]![0].messages.map((m) => m.text)).toEqual([
+        'tutor',
+        'A',
+        ...Array.from({ length: 8 }, (_, n) => said(n).text),
+        'And then?',
+      ]);
+      expect(screen.getByText('Limit reached')).toBeVisible();
+      expect(screen.queryByLabelText('Type a follow-up')).toBeNull();
+      // Kept with the record: the last answer has its own place.
+      expect(await getMessageStorageEngine().getItem(`${list}Message:ID1:9`)).toContain(
+        'Reply to And then?',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+      expect(await screen.findByText('home screen')).toBeVisible();
+    });
+
+    it('tells of a follow-up that got no answer, and Retry asks it again in its place', async () => {
+      await saveMessages(2);
+      send.mockRejectedValueOnce(new Error('offline'));
+      send.mockResolvedValueOnce({ content: 'Got it' });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      openDetail(page, { question: 'Q', content: 'A' });
+      await screen.findByText('reply 1');
+
+      fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'Once more?');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+      expect(screen.getByText(/No answer came\./)).toBeVisible();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      expect(screen.getByText('Got it')).toBeVisible();
+      expect(screen.getAllByText('Once more?')).toHaveLength(1);
+      expect(screen.queryByText(/No answer came\./)).toBeNull();
+    });
   });
 });

@@ -1,0 +1,134 @@
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { translate } from '@/localization/translate';
+import { commonStyles } from '@/shell/commonStyles';
+import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useGoBack } from '@/shell/useGoBack';
+
+import { AdditionalQuestionAnswer } from './AdditionalQuestionAnswer';
+import { AdditionalQuestionInput } from './AdditionalQuestionInput';
+import { ConversationLimitBanner } from './ConversationLimitBanner';
+import { FollowUpFailure } from './FollowUpFailure';
+import { messageText } from './messageText';
+import { useAdditionalQuestion } from './useAdditionalQuestion';
+
+// The input area (or the banner over it) lies over the column's lower end; the column's bottom
+// room is its measured height and a gap, so the end always scrolls clear of it. Until it has been
+// measured, an estimate stands in.
+const INPUT_AREA_ESTIMATE = 140;
+const GAP_ABOVE_INPUT = 16;
+
+export type ConversationPageProps = {
+  systemInstruction: string;
+  initialAnswer: string;
+  /** The saved record the conversation is kept with, if any ("history:<id>", "bookmark:<id>"). */
+  conversation?: string;
+  /** What the limit banner's button does; back to the screen that opened the page by default. */
+  onBackToStart?: () => void;
+  /** What the conversation follows: the heading and the result's cards. */
+  children: ReactNode;
+};
+
+/** A result with its follow-up conversation under it and the follow-up input at the bottom. */
+export function ConversationPage({
+  systemInstruction,
+  initialAnswer,
+  conversation,
+  onBackToStart,
+  children,
+}: ConversationPageProps) {
+  const scrollViewRef = useRef<ScrollView>(null);
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack();
+  const backToTop = onBackToStart ?? goBack;
+  const [inputAreaHeight, setInputAreaHeight] = useState(0);
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const {
+    additionalQuestion,
+    setAdditionalQuestion,
+    additionalMessages,
+    isLoading,
+    handleSubmitAdditionalQuestion,
+    handlePressQuestionButton,
+    failedQuestion,
+    retryFailedQuestion,
+    hasReachedLimit,
+  } = useAdditionalQuestion({ systemInstruction, initialAnswer, scrollViewRef, conversation });
+  const covering = Math.max(inputAreaHeight, hasReachedLimit ? bannerHeight : 0);
+  const bottomRoom =
+    covering > 0 ? covering + GAP_ABOVE_INPUT : INPUT_AREA_ESTIMATE + insets.bottom;
+
+  return (
+    <KeyboardAvoidingView
+      style={commonStyles.container}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={0}
+    >
+      <ScreenBackground>
+        <ScrollView
+          ref={scrollViewRef}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.column,
+            commonStyles.readableColumn,
+            { paddingBottom: bottomRoom },
+          ]}
+        >
+          {children}
+          {additionalMessages.length > 0 && (
+            <View style={styles.followUps}>
+              <Text role="heading" aria-level={2} style={styles.followUpsHeading}>
+                {translate('result.additionalMessage.header')}
+              </Text>
+              {additionalMessages.map((message, index) => (
+                <Fragment key={`${message.role}-${index}`}>
+                  <AdditionalQuestionAnswer
+                    message={{ ...message, text: messageText(message.text) }}
+                  />
+                  {failedQuestion?.index === index && (
+                    <FollowUpFailure
+                      message={failedQuestion.message}
+                      onRetry={retryFailedQuestion}
+                      disabled={isLoading}
+                    />
+                  )}
+                </Fragment>
+              ))}
+            </View>
+          )}
+        </ScrollView>
+        <View
+          style={styles.bottomArea}
+          onLayout={(event) => setInputAreaHeight(event.nativeEvent.layout.height)}
+        >
+          <AdditionalQuestionInput
+            value={additionalQuestion}
+            onChangeText={setAdditionalQuestion}
+            onSubmit={handleSubmitAdditionalQuestion}
+            isLoading={isLoading}
+            onPressQuestionButton={handlePressQuestionButton}
+            bottomPadding={16}
+            covered={hasReachedLimit}
+          />
+        </View>
+        {hasReachedLimit && (
+          // At least as tall as the input area, so none of it shows around the banner.
+          <ConversationLimitBanner
+            onPress={backToTop}
+            style={{ minHeight: inputAreaHeight }}
+            onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}
+          />
+        )}
+      </ScreenBackground>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 16, paddingTop: 16 },
+  followUps: { marginTop: 20 },
+  followUpsHeading: { fontSize: 18, fontWeight: '600', marginBottom: 10, color: '#000000' },
+  bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
