@@ -8,6 +8,7 @@ import { translate } from '@/localization/translate';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import type { BookmarkFields } from '@/stores/types';
 
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HEADER_BACKGROUND } from './headerStyles';
@@ -95,7 +96,9 @@ export function ResultLayout() {
         })}
       />
       <StatusBar hidden />
-      <LightToastHost />
+      <AfterFirstFrame>
+        <LightToastHost />
+      </AfterFirstFrame>
     </SafeAreaView>
   );
 }

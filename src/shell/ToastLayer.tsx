@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ToastHost, useActionToastShown } from './toast';
+import { ToastHost, toastHostMounted, useActionToastShown } from './toast';
 
 /**
  * The root toasts, drawn for the eye only: their texts are announced as they show (toast.ts),
@@ -9,6 +10,8 @@ import { ToastHost, useActionToastShown } from './toast';
  */
 export function ToastLayer() {
   const actionable = useActionToastShown();
+  // The host's ref is set by now: toasts raised before the layer mounted show.
+  useEffect(() => toastHostMounted(), []);
   return (
     <View
       style={styles.layer}
