@@ -1,4 +1,3 @@
-import Toast from 'react-native-toast-message';
 import { create } from 'zustand';
 
 import { announce } from './announce';
@@ -11,26 +10,32 @@ const setActionShown = (shown: boolean) => useActionToast.setState({ shown });
 // Root toast layer: top of the screen, 3 s; a new toast replaces the one showing.
 const DEFAULTS = { position: 'top', visibilityTime: 3000 } as const;
 
-type ToastOptions = Parameters<typeof Toast.show>[0];
+/** The toast library: its host component, which also carries the show and hide calls. */
+export type ToastHost = (typeof import('react-native-toast-message'))['default'];
+type ToastOptions = Parameters<ToastHost['show']>[0];
 
-let hostMounted = false;
+/** Fetched by the layer after the first frame: the first screen neither loads nor runs it. */
+export const loadToastHost = async (): Promise<ToastHost> =>
+  (await import('react-native-toast-message')).default;
+
+let mounted: ToastHost | undefined;
 let waiting: ToastOptions | undefined;
 
-// The layer mounts after the first frame; a toast raised before that waits for it. Only the
-// latest waits, as it would have replaced any earlier one on screen.
+// A toast raised before the layer's host is up waits for it. Only the latest waits, as it would
+// have replaced any earlier one on screen.
 function present(options: ToastOptions): void {
-  if (hostMounted) Toast.show(options);
+  if (mounted) mounted.show(options);
   else waiting = options;
 }
 
 /** Called by the layer once its host is mounted; shows what waited. Returns the unmount call. */
-export function toastHostMounted(): () => void {
-  hostMounted = true;
+export function toastHostMounted(host: ToastHost): () => void {
+  mounted = host;
   const options = waiting;
   waiting = undefined;
-  if (options) Toast.show(options);
+  if (options) host.show(options);
   return () => {
-    hostMounted = false;
+    if (mounted === host) mounted = undefined;
   };
 }
 
@@ -56,7 +61,7 @@ export function showActionToast(text: string, action: string, onPress: () => voi
     text1: text,
     text2: action,
     onPress: () => {
-      Toast.hide();
+      mounted?.hide();
       setActionShown(false);
       onPress();
     },
@@ -65,5 +70,3 @@ export function showActionToast(text: string, action: string, onPress: () => voi
   setActionShown(true);
   announce(`${text} ${action}`);
 }
-
-export { default as ToastHost } from 'react-native-toast-message';

@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('mounts the notice hosts after the first frame and shows what was raised before', () => {
+it('mounts the notice hosts after the first frame and shows what was raised before', async () => {
   const Blank = () => null;
   renderRouter(
     {
@@ -62,6 +62,7 @@ it('mounts the notice hosts after the first frame and shows what was raised befo
   act(() => jest.advanceTimersByTime(20));
   expect(screen.getByText('Storage full')).toBeTruthy();
   expect(screen.getByText('Free some space')).toBeTruthy();
-  expect(screen.getByText('Report failed', hidden)).toBeTruthy();
+  // The toast library itself is fetched as its layer mounts.
+  expect(await screen.findByText('Report failed', hidden)).toBeTruthy();
   expect(screen.getByText('Bookmarked', hidden)).toBeTruthy();
 });

@@ -1,8 +1,10 @@
 import Toast from 'react-native-toast-message';
 
-import { showErrorToast, showSuccessToast, toastHostMounted } from '../toast';
+import { showErrorToast, showSuccessToast, toastHostMounted, type ToastHost } from '../toast';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const host = Toast as ToastHost;
 
 beforeEach(() => jest.mocked(Toast.show).mockClear());
 
@@ -12,7 +14,7 @@ describe('toasts raised before the layer mounts', () => {
     showErrorToast('Report failed');
     expect(Toast.show).not.toHaveBeenCalled();
 
-    const unmount = toastHostMounted();
+    const unmount = toastHostMounted(host);
     expect(jest.mocked(Toast.show).mock.calls).toEqual([
       [{ type: 'error', text1: 'Report failed', position: 'top', visibilityTime: 3000 }],
     ]);
@@ -20,15 +22,19 @@ describe('toasts raised before the layer mounts', () => {
   });
 
   it('wait again once the layer has gone', () => {
-    toastHostMounted()();
+    toastHostMounted(host)();
     showSuccessToast('Bookmarked');
     expect(Toast.show).not.toHaveBeenCalled();
-    toastHostMounted();
+    toastHostMounted(host);
     expect(Toast.show).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('toasts with the layer mounted', () => {
+  beforeAll(() => {
+    toastHostMounted(host);
+  });
+
   it.each([
     ['success', showSuccessToast],
     ['error', showErrorToast],
