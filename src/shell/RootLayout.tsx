@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
-import { loadCatalogue } from '@/localization/loadCatalogue';
 import { useCatalogueReady } from '@/localization/useCatalogueReady';
 
 import { startStoreHydration } from '@/stores/storeHydration';
@@ -23,8 +22,6 @@ import { useStorageNotices } from './useStorageNotices';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Readers pick their voice by the page's language, which is the interface language.
 setDocumentLanguage(convertedDeviceLanguage);
-// Fetched while the rest of the app starts; nothing with text is drawn before it is in.
-void loadCatalogue(convertedDeviceLanguage);
 
 export const AD_START_DELAY_MS = 500;
 let started = false;
