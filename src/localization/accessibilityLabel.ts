@@ -1,22 +1,17 @@
-import { de } from './accessibilityLabels/de';
 import { en, type AccessibilityLabels } from './accessibilityLabels/en';
-import { es } from './accessibilityLabels/es';
-import { fr } from './accessibilityLabels/fr';
-import { ja } from './accessibilityLabels/ja';
-import { pt } from './accessibilityLabels/pt';
 import type { LanguageCode } from './convertLanguageCode';
 import { convertedDeviceLanguage } from './deviceLanguage';
 import { interpolate, type TranslateOptions } from './translate';
 
 export type { AccessibilityLabelKey } from './accessibilityLabels/en';
 
-// Kept apart from the display catalogue: these texts are heard or read by assistive technology only.
-export const accessibilityLabelTables = { de, en, es, fr, ja, pt } satisfies Record<
-  LanguageCode,
-  AccessibilityLabels
->;
-
 type Tables = Readonly<Partial<Record<LanguageCode, Partial<AccessibilityLabels>>>>;
+
+// Kept apart from the display catalogue: these texts are heard or read by assistive technology only.
+// English from the start; the interface language's table is added by loadCatalogue.
+export const accessibilityLabelTables: { en: AccessibilityLabels } & Partial<
+  Record<LanguageCode, AccessibilityLabels>
+> = { en };
 
 export function createAccessibilityLabel(
   language: LanguageCode,

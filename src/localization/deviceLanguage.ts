@@ -1,8 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import { convertLanguageCode, type LanguageCode } from './convertLanguageCode';
-
-type DeviceLocale = { languageTag?: string | null; languageCode?: string | null };
+import { readDeviceLocales, type DeviceLocale } from './deviceLocales';
 
 export function resolveDeviceLanguage(locales: readonly DeviceLocale[]): {
   deviceLanguageTag: string;
@@ -17,7 +14,7 @@ export function resolveDeviceLanguage(locales: readonly DeviceLocale[]): {
 
 function readLocales(): DeviceLocale[] {
   try {
-    return getLocales();
+    return readDeviceLocales();
   } catch {
     return [];
   }

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { translate } from '@/localization/translate';
 
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderLogo } from './HeaderLogo';
 import { HEADER_BACKGROUND } from './headerStyles';
@@ -36,8 +37,11 @@ export function HomeLayout() {
   return (
     <>
       <Stack screenOptions={sharedOptions} screenLayout={renderScreenInBoundary}>
+        {/* The home screen sits in a group of its own, at "/" all the same: as the group's own
+            index it would share the group's route pattern, and telling two equal patterns
+            apart makes the router start the locale data before the first frame. */}
         <Stack.Screen
-          name="index"
+          name="(top)/index"
           options={{
             title: '',
             headerTitle: renderNoTitle,
@@ -58,7 +62,9 @@ export function HomeLayout() {
         />
         <Stack.Screen name="settings/index" options={pushedScreen(translate('settings.title'))} />
       </Stack>
-      <LightToastHost />
+      <AfterFirstFrame>
+        <LightToastHost />
+      </AfterFirstFrame>
     </>
   );
 }

@@ -10,6 +10,7 @@ import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import { linkConversation } from '@/stores/useConversationStore';
 import type { BookmarkFields } from '@/stores/types';
 
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HEADER_BACKGROUND } from './headerStyles';
@@ -106,7 +107,9 @@ export function ResultLayout() {
         })}
       />
       <StatusBar hidden />
-      <LightToastHost />
+      <AfterFirstFrame>
+        <LightToastHost />
+      </AfterFirstFrame>
     </SafeAreaView>
   );
 }

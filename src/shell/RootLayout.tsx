@@ -5,9 +5,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { useCatalogueReady } from '@/localization/useCatalogueReady';
 
 import { startStoreHydration } from '@/stores/storeHydration';
 
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { AlertHost } from './AlertHost';
 import { Announcer } from './Announcer';
 import { setDocumentLanguage } from './documentTitle';
@@ -26,10 +28,11 @@ let started = false;
 
 export function RootLayout() {
   const { initAd } = useInitializeAdmob();
+  const textsReady = useCatalogueReady(convertedDeviceLanguage);
   useStorageNotices();
 
   useEffect(() => {
-    if (started) return;
+    if (started || !textsReady) return;
     started = true;
     SplashScreen.hideAsync().catch(() => {});
     // Saved data is read once this first frame has been drawn.
@@ -38,7 +41,10 @@ export function RootLayout() {
       await initAd();
     };
     setTimeout(processAd, AD_START_DELAY_MS);
-  }, [initAd]);
+  }, [initAd, textsReady]);
+
+  // Behind the splash on phones; a bare background on the web, for the time of one small fetch.
+  if (!textsReady) return <GestureRoot style={styles.root} />;
 
   return (
     <GestureRoot style={styles.root}>
@@ -47,8 +53,10 @@ export function RootLayout() {
         <Stack screenOptions={{ headerShown: false }} />
       </View>
       <StatusBar hidden />
-      <AlertHost />
-      <ToastLayer />
+      <AfterFirstFrame>
+        <AlertHost />
+        <ToastLayer />
+      </AfterFirstFrame>
       <Announcer />
     </GestureRoot>
   );

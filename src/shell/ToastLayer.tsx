@@ -1,6 +1,7 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ToastHost, useActionToastShown } from './toast';
+import { loadToastHost, toastHostMounted, useActionToastShown, type ToastHost } from './toast';
 
 /**
  * The root toasts, drawn for the eye only: their texts are announced as they show (toast.ts),
@@ -9,6 +10,25 @@ import { ToastHost, useActionToastShown } from './toast';
  */
 export function ToastLayer() {
   const actionable = useActionToastShown();
+  const [Host, setHost] = useState<ToastHost>();
+
+  useEffect(() => {
+    let live = true;
+    loadToastHost().then(
+      // A function in state would be called as an updater: it goes in wrapped.
+      (host) => {
+        if (live) setHost(() => host);
+      },
+      // The texts are still announced; only the drawn notice is missing.
+      (error: unknown) => console.error('Failed to load the toast layer:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  // The host's ref is set by now: toasts raised before it mounted show.
+  useEffect(() => (Host ? toastHostMounted(Host) : undefined), [Host]);
+
   return (
     <View
       style={styles.layer}
@@ -19,7 +39,7 @@ export function ToastLayer() {
       // The library's pressable container would otherwise be a tab stop on every screen.
       {...({ inert: !actionable } as object)}
     >
-      <ToastHost />
+      {Host ? <Host /> : null}
     </View>
   );
 }

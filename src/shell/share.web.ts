@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ShareText } from './share';
 
 export type { ShareOutcome, ShareText } from './share';
 
 async function copy(text: string) {
+  // Fetched at the first share that needs it, not with the first screen.
+  const Clipboard = await import('expo-clipboard');
   if (!(await Clipboard.setStringAsync(text))) throw new Error('The text could not be copied.');
   return 'copied' as const;
 }

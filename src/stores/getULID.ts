@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { fillRandom } from './randomValues';
 
 const CROCKFORD_BASE32 = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 const MAX_TIME = 2 ** 48 - 1;
@@ -18,8 +18,7 @@ export function getULID(now: number = Date.now()): string {
   if (!Number.isInteger(now) || now < 0 || now > MAX_TIME) {
     throw new RangeError(`ULID time out of range: ${now}`);
   }
-  // getRandomValues always goes to the native source; getRandomBytes may fall back to Math.random.
-  const bytes = getRandomValues(new Uint8Array(RANDOM_BYTES));
+  const bytes = fillRandom(new Uint8Array(RANDOM_BYTES));
   let random = '';
   for (let offset = 0; offset < RANDOM_BYTES; offset += 5) {
     // 5 bytes are 40 bits, exact in a double, and make 8 characters with no bits left over.

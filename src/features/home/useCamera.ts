@@ -1,10 +1,10 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 
 import type { PickedImage } from '@/api/PickedImage';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
 
+import { loadImagePicker } from './loadImagePicker';
 import { toPickedImage } from './toPickedImage';
 
 export const MAX_CAMERA_IMAGES = 5;
@@ -14,6 +14,17 @@ export type TakePhotoResult = PickedImage | PickedImage[] | undefined;
 
 export function useCamera() {
   const takePhoto = useCallback(async (): Promise<TakePhotoResult> => {
+    let ImagePicker: Awaited<ReturnType<typeof loadImagePicker>>;
+    try {
+      ImagePicker = await loadImagePicker();
+    } catch (error) {
+      console.error('Camera error:', error);
+      showAlert(
+        translate('common.label.error'),
+        translate('home.hooks.camera.errorStartingCamera'),
+      );
+      return undefined;
+    }
     let status: string;
     try {
       ({ status } = await ImagePicker.requestCameraPermissionsAsync());

@@ -1,9 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 
 import type { PickedImage } from '@/api/PickedImage';
 import { showAlert } from '@/shell/alert';
 
+import { loadImagePicker } from './loadImagePicker';
 import { toPickedImage } from './toPickedImage';
 
 export const MAX_LIBRARY_IMAGES = 2;
@@ -15,6 +15,14 @@ export const PHOTO_LIBRARY_ERROR_MESSAGE = 'フォトライブラリ起動中に
 
 export function usePhotoLibrary(multiple: boolean) {
   const selectImages = useCallback(async (): Promise<PickedImage[] | undefined> => {
+    let ImagePicker: Awaited<ReturnType<typeof loadImagePicker>>;
+    try {
+      ImagePicker = await loadImagePicker();
+    } catch (error) {
+      console.error('Photo library error:', error);
+      showAlert(PHOTO_LIBRARY_ERROR_TITLE, PHOTO_LIBRARY_ERROR_MESSAGE);
+      return undefined;
+    }
     let status: string;
     try {
       ({ status } = await ImagePicker.requestMediaLibraryPermissionsAsync());

@@ -73,7 +73,7 @@ export function AdditionalQuestionInput({
     >
       <View style={commonStyles.readableColumn}>
         <View style={styles.chips}>
-          {questionChips.map((chip) => (
+          {questionChips().map((chip) => (
             <Pressable
               key={chip.id}
               role="button"

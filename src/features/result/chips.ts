@@ -6,21 +6,29 @@ export type QuestionChip = {
   question: string;
 };
 
-// The question is sent in the interface language, as the learner's own message.
-export const questionChips: readonly QuestionChip[] = [
-  {
-    id: 'moreDetails',
-    label: translate('result.additionalQuestionInput.chips.moreDetails.label'),
-    question: translate('result.additionalQuestionInput.chips.moreDetails.question'),
-  },
-  {
-    id: 'askQuestion',
-    label: translate('result.additionalQuestionInput.chips.askQuestion.label'),
-    question: translate('result.additionalQuestionInput.chips.askQuestion.question'),
-  },
-  {
-    id: 'simplify',
-    label: translate('result.additionalQuestionInput.chips.simplify.label'),
-    question: translate('result.additionalQuestionInput.chips.simplify.question'),
-  },
-];
+let chips: readonly QuestionChip[] | undefined;
+
+/**
+ * The three chips. Their texts are taken at first use, once the interface language's catalogue
+ * is in, and the question is sent in that language, as the learner's own message.
+ */
+export function questionChips(): readonly QuestionChip[] {
+  chips ??= [
+    {
+      id: 'moreDetails',
+      label: translate('result.additionalQuestionInput.chips.moreDetails.label'),
+      question: translate('result.additionalQuestionInput.chips.moreDetails.question'),
+    },
+    {
+      id: 'askQuestion',
+      label: translate('result.additionalQuestionInput.chips.askQuestion.label'),
+      question: translate('result.additionalQuestionInput.chips.askQuestion.question'),
+    },
+    {
+      id: 'simplify',
+      label: translate('result.additionalQuestionInput.chips.simplify.label'),
+      question: translate('result.additionalQuestionInput.chips.simplify.question'),
+    },
+  ];
+  return chips;
+}

@@ -3,17 +3,17 @@ import { translate } from '@/localization/translate';
 
 import { normalizeDifficulty, normalizeRequestType } from './useResultParams';
 
-// Filled once, in the interface language fixed at start.
-export const requestTypeLabels: Readonly<Record<RequestType, string>> = {
-  description: translate('home.requestTypeLabels.description'),
-  question: translate('home.requestTypeLabels.question'),
-  perspective: translate('home.requestTypeLabels.perspective'),
+// Looked up at each use: this module loads before the interface language's catalogue is in.
+const requestTypeLabels: Readonly<Record<RequestType, () => string>> = {
+  description: () => translate('home.requestTypeLabels.description'),
+  question: () => translate('home.requestTypeLabels.question'),
+  perspective: () => translate('home.requestTypeLabels.perspective'),
 };
 
-export const difficultyLabels: Readonly<Record<Difficulty, string>> = {
-  easy: translate('home.difficultySelector.easy'),
-  normal: translate('home.difficultySelector.normal'),
-  hard: translate('home.difficultySelector.hard'),
+const difficultyLabels: Readonly<Record<Difficulty, () => string>> = {
+  easy: () => translate('home.difficultySelector.easy'),
+  normal: () => translate('home.difficultySelector.normal'),
+  hard: () => translate('home.difficultySelector.hard'),
 };
 
 // Green, blue and red, each darkened to 4.5:1 under the badge's white text.
@@ -25,11 +25,11 @@ export const difficultyColors: Readonly<Record<Difficulty, string>> = {
 
 /** Looks a request type up; anything outside the table reads as "description". */
 export function requestTypeLabel(requestType: string): string {
-  return requestTypeLabels[normalizeRequestType(requestType)];
+  return requestTypeLabels[normalizeRequestType(requestType)]();
 }
 
 export function difficultyLabel(difficulty: string): string {
-  return difficultyLabels[normalizeDifficulty(difficulty)];
+  return difficultyLabels[normalizeDifficulty(difficulty)]();
 }
 
 export function difficultyColor(difficulty: string): string {

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
@@ -25,6 +24,8 @@ export function useCopyToClipboard(): CopyState {
     async (text: string) => {
       if (!text) return;
       // A failed write is passed on: no check glyph and no notice for it.
+      // The clipboard library is fetched at the first copy: the first screen draws without it.
+      const Clipboard = await import('expo-clipboard');
       await Clipboard.setStringAsync(text);
       setIsCopied(true);
       announce(translate('common.notification.copied'));

@@ -7,9 +7,10 @@ import type { QuestionType } from '@/stores/types';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useRovingFocus } from '@/shell/useRovingFocus';
 
-const OPTIONS: readonly { value: QuestionType; label: string }[] = [
-  { value: 'multiple_choice', label: translate('settings.questionType.multipleChoice') },
-  { value: 'explanation', label: translate('settings.questionType.explanation') },
+// Labels are looked up at draw time: this module loads before the catalogue is in.
+const OPTIONS: readonly { value: QuestionType; label: () => string }[] = [
+  { value: 'multiple_choice', label: () => translate('settings.questionType.multipleChoice') },
+  { value: 'explanation', label: () => translate('settings.questionType.explanation') },
 ];
 
 const SELECTED_BACKGROUND = 'rgba(33, 150, 243, 0.05)';
@@ -41,8 +42,9 @@ export function QuestionModeCard() {
         <AppText style={styles.headerText}>{header}</AppText>
       </View>
       <View role="radiogroup" aria-label={header} style={styles.options}>
-        {OPTIONS.map(({ value, label }, index) => {
+        {OPTIONS.map(({ value, label: labelOf }, index) => {
           const selected = value === selectedType;
+          const label = labelOf();
           return (
             <Pressable
               key={value}

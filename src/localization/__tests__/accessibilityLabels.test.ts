@@ -1,5 +1,18 @@
-import { createAccessibilityLabel, accessibilityLabelTables } from '../accessibilityLabel';
-import { SUPPORTED_LANGUAGES } from '../convertLanguageCode';
+import { createAccessibilityLabel } from '../accessibilityLabel';
+import { de } from '../accessibilityLabels/de';
+import { en, type AccessibilityLabels } from '../accessibilityLabels/en';
+import { es } from '../accessibilityLabels/es';
+import { fr } from '../accessibilityLabels/fr';
+import { ja } from '../accessibilityLabels/ja';
+import { pt } from '../accessibilityLabels/pt';
+import { SUPPORTED_LANGUAGES, type LanguageCode } from '../convertLanguageCode';
+import { loadCatalogue } from '../loadCatalogue';
+
+// Every table, as shipped; the app loads only the one it needs.
+const accessibilityLabelTables = { de, en, es, fr, ja, pt } satisfies Record<
+  LanguageCode,
+  AccessibilityLabels
+>;
 
 const english = accessibilityLabelTables.en;
 const englishKeys = Object.keys(english).sort();
@@ -34,6 +47,8 @@ describe('the accessibility labels', () => {
 });
 
 describe('accessibilityLabel', () => {
+  beforeAll(() => loadCatalogue('ja'));
+
   it('fills placeholders in the language in use', () => {
     expect(createAccessibilityLabel('ja')('removeImage', { number: 2 })).toBe('画像2を削除');
   });

@@ -1,5 +1,14 @@
+import { de } from '../catalogue/de';
+import { en } from '../catalogue/en';
+import { es } from '../catalogue/es';
+import { fr } from '../catalogue/fr';
+import { ja } from '../catalogue/ja';
+import { pt } from '../catalogue/pt';
 import { SUPPORTED_LANGUAGES, type LanguageCode } from '../convertLanguageCode';
-import { translations, type TranslationTree } from '../translations';
+import type { TranslationTree } from '../translations';
+
+// Every catalogue, as shipped; the app loads only the one it needs.
+const translations = { de, en, es, fr, ja, pt } satisfies Record<LanguageCode, TranslationTree>;
 
 function entries(tree: TranslationTree, prefix = ''): [key: string, text: string][] {
   return Object.entries(tree).flatMap(([name, node]) =>

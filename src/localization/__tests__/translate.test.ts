@@ -1,3 +1,4 @@
+import { loadCatalogue } from '../loadCatalogue';
 import { createTranslate, translate, type TranslationKey } from '../translate';
 
 // The app-wide translate runs as on a German device; other languages are injected.
@@ -25,6 +26,8 @@ describe('translate on a German device', () => {
 });
 
 describe('createTranslate', () => {
+  beforeAll(() => loadCatalogue('ja'));
+
   it.each([
     ['home.requestTypeLabels.description', '教えて'],
     ['home.requestTypeLabels.question', '問題を出して'],

@@ -14,7 +14,7 @@ const StubHome = () => <Text>home screen</Text>;
 /** The home group's route table, with a stand-in for the home screen. */
 export const homeRoutes = {
   '(home)/_layout': HomeLayout,
-  '(home)/index': StubHome,
+  '(home)/(top)/index': StubHome,
   '(home)/bookmarks/index': BookmarkScreen,
   '(home)/bookmarks/[id]': BookmarkDetailPage,
   '(home)/history/index': HistoryScreen,

@@ -1,0 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The app draws no text before the interface language's catalogue is in (the root layout waits
+// for it); screens and hooks tested on their own start the same way, in the device language
+// the test file sets.
+beforeAll(async () => {
+  const { convertedDeviceLanguage } = require('@/localization/deviceLanguage');
+  await require('@/localization/loadCatalogue').loadCatalogue(convertedDeviceLanguage);
+});
