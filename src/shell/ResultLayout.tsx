@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
+import { routeContent } from '@/stores/sessionTexts';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import type { BookmarkFields } from '@/stores/types';
 
@@ -29,7 +30,7 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
   const imageUrl = first(params.imageUrl);
   return {
     question: first(params.question) || '',
-    content: first(params.content) || '',
+    content: routeContent(first(params.content), first(params.contentKey)),
     systemInstruction: first(params.systemInstruction) || '',
     difficulty: first(params.difficulty) || 'normal',
     requestType: first(params.requestType) || 'description',
@@ -39,7 +40,7 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
 
 export function BookmarkButton({ params }: { params: RouteParams }) {
   const question = first(params.question) || '';
-  const content = first(params.content) || '';
+  const content = routeContent(first(params.content), first(params.contentKey));
   const bookmarked = useBookmarkStore((s) => s.isBookmarked({ question, content }));
 
   const handleBookmark = () => {

@@ -9,6 +9,7 @@ import { translate } from '@/localization/translate';
 import { requestFailureText } from '@/shell/requestFailureText';
 import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
+import { withKeptContent } from '@/stores/sessionTexts';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
@@ -116,8 +117,9 @@ export function useSubmit({
         requestType: params.requestType,
       });
       setQuestion('');
+      const carried = withKeptContent(params);
       const routeParams =
-        photoUri !== undefined ? { ...params, photo: keepSessionPhoto(photoUri) } : params;
+        photoUri !== undefined ? { ...carried, photo: keepSessionPhoto(photoUri) } : carried;
       const openResult = () => router.push({ pathname: '/result', params: routeParams });
       // An answer that comes after the learner moved on waits in the history instead.
       if (focusedRef.current) openResult();

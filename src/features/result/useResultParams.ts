@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import type { Difficulty, RequestType } from '@/api/types';
+import { routeContent } from '@/stores/sessionTexts';
 
 export type RawRouteParams = Record<string, string | string[] | undefined>;
 
@@ -42,7 +43,7 @@ export function normalizeResultParams(params: RawRouteParams): ResultParams {
   return {
     question: text(params.question),
     imageUrl: text(params.imageUrl),
-    content: text(params.content),
+    content: routeContent(text(params.content), text(params.contentKey)),
     systemInstruction: text(params.systemInstruction),
     difficulty: normalizeDifficulty(text(params.difficulty)),
     requestType: normalizeRequestType(text(params.requestType)),
@@ -51,17 +52,19 @@ export function normalizeResultParams(params: RawRouteParams): ResultParams {
 
 export function useResultParams(): ResultParams {
   const params = useLocalSearchParams();
-  const { question, imageUrl, content, systemInstruction, difficulty, requestType } = params;
+  const { question, imageUrl, content, contentKey, systemInstruction, difficulty, requestType } =
+    params;
   return useMemo(
     () =>
       normalizeResultParams({
         question,
         imageUrl,
         content,
+        contentKey,
         systemInstruction,
         difficulty,
         requestType,
       }),
-    [question, imageUrl, content, systemInstruction, difficulty, requestType],
+    [question, imageUrl, content, contentKey, systemInstruction, difficulty, requestType],
   );
 }
