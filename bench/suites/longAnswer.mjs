@@ -31,12 +31,15 @@ function fill(sentence, separator) {
 export const LONG_ANSWERS = [
   {
     name: 'CJK, no line breaks',
-    content: () => fill('光合成は光のエネルギーを使って二酸化炭素と水から糖を作る#つの仕組みです。', '') + END,
+    content: () =>
+      fill('光合成は光のエネルギーを使って二酸化炭素と水から糖を作る#つの仕組みです。', '') + END,
   },
   {
     name: 'Latin, no line breaks',
     content: () =>
-      fill('Plants capture light in chloroplasts and store it as sugar in step #.', ' ') + ' ' + END,
+      fill('Plants capture light in chloroplasts and store it as sugar in step #.', ' ') +
+      ' ' +
+      END,
   },
   {
     name: 'with line breaks',

@@ -1,3 +1,4 @@
+import { ROUTE_TEXT_LIMIT, withKeptContent } from '@/stores/sessionTexts';
 import { normalizeResultParams } from '../useResultParams';
 import { difficultyColor, difficultyLabel, requestTypeLabel } from '../labels';
 
@@ -69,5 +70,22 @@ describe('label tables', () => {
     ['other', 'Explain'],
   ])('request type %s is tagged %s', (requestType, label) => {
     expect(requestTypeLabel(requestType)).toBe(label);
+  });
+});
+
+describe('a long answer in the route', () => {
+  it('travels as a key and comes back whole; a short one travels as it is', () => {
+    const long = 'x'.repeat(ROUTE_TEXT_LIMIT + 1);
+    const carried = withKeptContent({ question: 'Q', content: long });
+    expect(carried).not.toHaveProperty('content');
+    expect(normalizeResultParams(carried).content).toBe(long);
+    expect(withKeptContent({ question: 'Q', content: 'short' })).toEqual({
+      question: 'Q',
+      content: 'short',
+    });
+  });
+
+  it('is empty when this session does not hold its key', () => {
+    expect(normalizeResultParams({ contentKey: 'unknown' }).content).toBe('');
   });
 });

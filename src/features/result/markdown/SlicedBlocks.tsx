@@ -12,7 +12,10 @@ export const SLICE_CHARS = 3000;
 export function nextSliceEnd(blocks: readonly AnswerBlock[], from: number): number {
   let end = from;
   let length = 0;
-  while (end < blocks.length && (end === from || length + blocks[end]!.markdown.length <= SLICE_CHARS)) {
+  while (
+    end < blocks.length &&
+    (end === from || length + blocks[end]!.markdown.length <= SLICE_CHARS)
+  ) {
     length += blocks[end]!.markdown.length;
     end++;
   }

@@ -70,7 +70,8 @@ function topLevelPieces(markdown: string): { text: string; joins: boolean }[] {
     const fenceMatch = FENCE.exec(line);
     const mathMatch = MATH_OPEN.exec(line);
     if (fenceMatch) fence = fenceMatch[1];
-    else if (mathMatch && !closesMath(line, mathMatch[1]!, mathMatch.index + 2)) math = mathMatch[1];
+    else if (mathMatch && !closesMath(line, mathMatch[1]!, mathMatch.index + 2))
+      math = mathMatch[1];
     current.push(line);
     currentLength += line.length + 1;
   }
@@ -88,7 +89,7 @@ function cutPoint(text: string, from: number, at: number, spans: readonly Span[]
 
   let sentence = -1;
   SENTENCE_END.lastIndex = floor;
-  for (let match = SENTENCE_END.exec(text); match && match.index < at; ) {
+  for (let match = SENTENCE_END.exec(text); match && match.index < at;) {
     const cut = match.index + match[0].length;
     if (cut <= at && usable(cut)) sentence = cut;
     match = SENTENCE_END.exec(text);
