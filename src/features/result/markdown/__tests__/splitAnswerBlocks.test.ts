@@ -1,4 +1,5 @@
 import { BLOCK_CHARS, splitAnswerBlocks, type AnswerBlock } from '../splitAnswerBlocks';
+import { nextSliceChars, nextSliceEnd, SLICE_CHARS } from '../SlicedBlocks';
 
 const repeatTo = (unit: string, length: number) =>
   unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
@@ -70,5 +71,26 @@ describe('splitAnswerBlocks', () => {
     for (const { markdown } of splitAnswerBlocks(answer)) {
       expect(markdown).not.toMatch(/^(---|  make)/);
     }
+  });
+});
+
+describe('slices', () => {
+  const blocks = splitAnswerBlocks(latin(40_000));
+
+  it('take whole blocks up to their size, and at least one', () => {
+    expect(nextSliceEnd(blocks, 0, SLICE_CHARS)).toBe(1);
+    expect(nextSliceEnd(blocks, 0, SLICE_CHARS * 4)).toBeGreaterThan(2);
+    expect(nextSliceEnd(blocks, 2, 1)).toBe(3);
+    expect(nextSliceEnd(blocks, blocks.length - 1, 1_000_000)).toBe(blocks.length);
+  });
+
+  it.each([
+    ['a quick slice', SLICE_CHARS, 5, SLICE_CHARS * 2],
+    ['a slice on budget', SLICE_CHARS * 2, 30, SLICE_CHARS * 2],
+    ['a slow slice', SLICE_CHARS * 8, 90, SLICE_CHARS * 4],
+    ['a slow slice at the least size', SLICE_CHARS, 200, SLICE_CHARS],
+    ['a quick slice at the most size', 48_000, 1, 48_000],
+  ])('after %s the next one is sized to fit', (_case, chars, took, next) => {
+    expect(nextSliceChars(chars, took)).toBe(next);
   });
 });
