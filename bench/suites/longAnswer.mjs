@@ -50,13 +50,26 @@ export const LONG_ANSWERS = [
   },
 ];
 
-async function renderOnce(browser, app, content, profiled = false) {
+/**
+ * One answer from press Ask to its end drawn. `warm`: a short answer is asked for and left first,
+ * so the result page's code is already loaded and only the long answer's own drawing is timed.
+ */
+async function renderOnce(browser, app, content, { profiled = false, warm = false } = {}) {
   const session = await openPage(browser, { watches: [ASK_BUTTON] });
   const { page } = session;
   try {
-    await answerWith(page, content);
     await page.goto(app.url, { waitUntil: 'commit' });
     await waitForMark(page, 'ask');
+    if (warm) {
+      await answerWith(page, 'A short answer first.');
+      await page.getByPlaceholder('Enter your question').fill('What is a leaf?');
+      await page.getByRole('button', { name: 'Ask', exact: true }).click();
+      await page.getByText('A short answer first.').waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Ask', exact: true }).waitFor();
+    }
+    // Routes added later take precedence.
+    await answerWith(page, content);
     await page.getByPlaceholder('Enter your question').fill('How does photosynthesis work?');
     await page.waitForTimeout(500);
     await watch(page, { name: 'end', selector: '[dir="auto"]', text: END, contains: true });
@@ -87,7 +100,7 @@ export async function benchLongAnswer({ browser, app }) {
     const content = shape.content();
     const timed = [];
     for (let i = 0; i < RUNS; i++) timed.push(await renderOnce(browser, app, content));
-    const { profile } = await renderOnce(browser, app, content, true);
+    const { profile } = await renderOnce(browser, app, content, { profiled: true });
     profiles[shape.name] = profile;
     const group = 'Long answer';
     record({
@@ -106,6 +119,18 @@ export async function benchLongAnswer({ browser, app }) {
       unit: 'ms',
       baseline: base.blocking,
       baselineLabel: label,
+    });
+    const warm = [];
+    for (let i = 0; i < RUNS; i++)
+      warm.push(await renderOnce(browser, app, content, { warm: true }));
+    record({
+      group,
+      metric: `${shape.name}: longest task, result page already loaded once`,
+      value: median(warm.map((r) => r.blocking.longest)),
+      unit: 'ms',
+      baseline: base.longest,
+      baselineLabel: label,
+      runs: warm.map((r) => r.blocking.longest),
     });
     record({
       group,
