@@ -25,7 +25,9 @@ async function prepare(page: Page) {
   );
 }
 
-test('a 1 MB answer without line breaks shows its end and is copied whole', async ({ page }) => {
+test('a 1 MB answer without line breaks shows its end, is copied whole and outlives a reload', async ({
+  page,
+}) => {
   await prepare(page);
   await page.goto('/');
   await page.getByPlaceholder('Enter your question').fill('光合成とは何ですか');
@@ -42,6 +44,8 @@ test('a 1 MB answer without line breaks shows its end and is copied whole', asyn
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
     .toEqual([answer]);
-  // The answer did not travel in the address.
+  // The answer did not travel in the address; a reloaded page finds it in the history.
   expect(page.url().length).toBeLessThan(2000);
+  await page.reload();
+  await expect(page.getByText(END)).toHaveCount(1, { timeout: 60_000 });
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
-import { routeContent } from '@/stores/sessionTexts';
+import { routeContent, useRouteContent } from '@/stores/sessionTexts';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import type { BookmarkFields } from '@/stores/types';
 
@@ -40,12 +40,12 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
 
 export function BookmarkButton({ params }: { params: RouteParams }) {
   const question = first(params.question) || '';
-  const content = routeContent(first(params.content), first(params.contentKey));
+  const content = useRouteContent(first(params.content), first(params.contentKey));
   const bookmarked = useBookmarkStore((s) => s.isBookmarked({ question, content }));
 
   const handleBookmark = () => {
     // The store refuses a duplicate at once, so a second quick press adds nothing.
-    if (useBookmarkStore.getState().addBookmark(bookmarkFromParams(params))) {
+    if (useBookmarkStore.getState().addBookmark({ ...bookmarkFromParams(params), content })) {
       showLightToast(translate('bookmark.addedToBookmark'));
     }
   };
@@ -67,7 +67,8 @@ export function BookmarkButton({ params }: { params: RouteParams }) {
 }
 
 function ResultHeaderButtons({ params }: { params: RouteParams }) {
-  const { question, content } = bookmarkFromParams(params);
+  const { question } = bookmarkFromParams(params);
+  const content = useRouteContent(first(params.content), first(params.contentKey));
   return (
     <View style={styles.headerButtons}>
       <ShareButton question={question} content={content} />

@@ -9,7 +9,8 @@ import type { HistoryItem, HistoryItemFields } from './types';
 export type HistoryState = {
   /** Newest first. */
   history: HistoryItem[];
-  addHistoryItem: (fields: HistoryItemFields) => void;
+  /** Returns the new item's id. */
+  addHistoryItem: (fields: HistoryItemFields) => string;
   removeHistoryItem: (id: string) => void;
   clearHistory: () => void;
   /** The item with that id, if the history holds it. */
@@ -22,6 +23,7 @@ export const useHistoryStore = create<HistoryState>()((set, get) => ({
     const item = newRecord(fields);
     set((state) => ({ history: [item, ...state.history] }));
     historyRecords.put(item);
+    return item.id;
   },
   removeHistoryItem: (id) => {
     const { history } = get();

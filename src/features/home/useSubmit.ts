@@ -109,7 +109,7 @@ export function useSubmit({
       }
 
       const params = getRouteParams(response, difficulty, requestType, resultQuestion);
-      addHistoryItem({
+      const historyId = addHistoryItem({
         question: params.question,
         content: params.content,
         systemInstruction: params.systemInstruction,
@@ -117,7 +117,7 @@ export function useSubmit({
         requestType: params.requestType,
       });
       setQuestion('');
-      const carried = withKeptContent(params);
+      const carried = withKeptContent(params, historyId);
       const routeParams =
         photoUri !== undefined ? { ...carried, photo: keepSessionPhoto(photoUri) } : carried;
       const openResult = () => router.push({ pathname: '/result', params: routeParams });

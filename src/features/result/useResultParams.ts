@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import type { Difficulty, RequestType } from '@/api/types';
-import { routeContent } from '@/stores/sessionTexts';
+import { routeContent, useRouteContent } from '@/stores/sessionTexts';
 
 export type RawRouteParams = Record<string, string | string[] | undefined>;
 
@@ -52,8 +52,8 @@ export function normalizeResultParams(params: RawRouteParams): ResultParams {
 
 export function useResultParams(): ResultParams {
   const params = useLocalSearchParams();
-  const { question, imageUrl, content, contentKey, systemInstruction, difficulty, requestType } =
-    params;
+  const { question, imageUrl, contentKey, systemInstruction, difficulty, requestType } = params;
+  const content = useRouteContent(text(params.content), text(contentKey));
   return useMemo(
     () =>
       normalizeResultParams({

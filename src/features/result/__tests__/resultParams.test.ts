@@ -1,4 +1,7 @@
-import { ROUTE_TEXT_LIMIT, withKeptContent } from '@/stores/sessionTexts';
+import { renderHook } from '@testing-library/react-native';
+
+import { ROUTE_TEXT_LIMIT, useRouteContent, withKeptContent } from '@/stores/sessionTexts';
+import { useHistoryStore } from '@/stores/useHistoryStore';
 import { normalizeResultParams } from '../useResultParams';
 import { difficultyColor, difficultyLabel, requestTypeLabel } from '../labels';
 
@@ -87,5 +90,20 @@ describe('a long answer in the route', () => {
 
   it('is empty when this session does not hold its key', () => {
     expect(normalizeResultParams({ contentKey: 'unknown' }).content).toBe('');
+  });
+});
+
+describe('a long answer after a reload', () => {
+  it('is found in the history under its key', () => {
+    const content = 'y'.repeat(ROUTE_TEXT_LIMIT + 1);
+    const id = useHistoryStore.getState().addHistoryItem({
+      question: 'Q',
+      content,
+      systemInstruction: '',
+      difficulty: 'normal',
+      requestType: 'description',
+    });
+    const { result } = renderHook(() => useRouteContent(undefined, id));
+    expect(result.current).toBe(content);
   });
 });
