@@ -11,6 +11,8 @@ const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 // Display maths opened on a line of its own and not closed on it.
 const MATH_OPEN = /^ {0,3}(\$\$|\\\[)/;
 const TABLE_ROW = /^ {0,3}\|/;
+// Lines that open a block of their own even right under a paragraph.
+const OWN_BLOCK = /^ {0,3}([-*+]\s|\d{1,9}[.)]\s|#{1,6}(\s|$)|>|`{3,}|~{3,}|\$\$|\\\[)/;
 // Underlines a heading written over it ("Title" then "---").
 const SETEXT_UNDERLINE = /^ {0,3}(=+|-+)\s*$/;
 // Inline spans a cut must not fall into: code spans and inline formulas.
@@ -65,7 +67,8 @@ function topLevelPieces(markdown: string): { text: string; joins: boolean }[] {
     // indented line, which continues the block above it.
     const startsBlock = /^\S/.test(line) && !TABLE_ROW.test(line) && !SETEXT_UNDERLINE.test(line);
     if (currentLength >= BLOCK_CHARS && startsBlock && !TABLE_ROW.test(current.at(-1) ?? '')) {
-      flush(true);
+      // Only a paragraph's next line carries the paragraph on; a list or heading starts anew.
+      flush(!OWN_BLOCK.test(line));
     }
     const fenceMatch = FENCE.exec(line);
     const mathMatch = MATH_OPEN.exec(line);

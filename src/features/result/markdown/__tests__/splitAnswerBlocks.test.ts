@@ -94,3 +94,18 @@ describe('slices', () => {
     expect(nextSliceChars(chars, took)).toBe(next);
   });
 });
+
+describe('stretches cut at a line break', () => {
+  it.each([
+    ['a paragraph line', 'More about leaves.', true],
+    ['a list item', '- a leaf', false],
+    ['a numbered item', '2. a leaf', false],
+    ['a heading', '## Leaves', false],
+    ['a quote', '> a leaf', false],
+  ])('after %s continue the paragraph: %s', (_case, next, continues) => {
+    const answer = `${latin(BLOCK_CHARS)}\n${next}\nEnd.`;
+    const blocks = splitAnswerBlocks(answer);
+    const cut = blocks.find((block) => block.markdown.startsWith(next));
+    expect(cut?.continues).toBe(continues);
+  });
+});
