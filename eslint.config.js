@@ -66,6 +66,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-*/*',
       '.expo/*',
       'server/node_modules/*',
       'server/.data/*',

@@ -15,6 +15,7 @@ import { benchBundle } from './suites/bundle.mjs';
 import { benchColdStart } from './suites/coldStart.mjs';
 import { benchHistory } from './suites/history.mjs';
 import { benchImage } from './suites/image.mjs';
+import { benchLongAnswer } from './suites/longAnswer.mjs';
 import { benchMaths } from './suites/maths.mjs';
 import { benchSearch } from './suites/search.mjs';
 import { benchServer } from './suites/server.mjs';
@@ -25,6 +26,7 @@ const SUITES = {
   history: benchHistory,
   search: benchSearch,
   answer: benchAnswer,
+  longanswer: benchLongAnswer,
   maths: benchMaths,
   image: benchImage,
   server: benchServer,

@@ -43,12 +43,31 @@ function probeScript() {
     const rect = element.getBoundingClientRect();
     return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight;
   };
-  const matches = (watch) => {
-    // One native text scan first, so the probe costs next to nothing until the text exists.
-    if (watch.text !== undefined && !(document.body?.textContent ?? '').includes(watch.text)) {
-      return false;
+  // Nodes added or changed since the last frame: a watched text is looked for only in them, so
+  // the probe does not read a long page whole at every frame while it waits.
+  let changed = [];
+  new MutationObserver((records) => {
+    if (!ticking) return;
+    for (const record of records) {
+      if (record.type === 'characterData') changed.push(record.target);
+      else for (const node of record.addedNodes) changed.push(node);
     }
-    for (const element of document.querySelectorAll(watch.selector)) {
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  const textSeen = (watch) => {
+    if (watch.seen === undefined) {
+      watch.seen = (document.body?.textContent ?? '').includes(watch.text);
+    } else if (!watch.seen) {
+      watch.seen = changed.some((node) => (node.textContent ?? '').includes(watch.text));
+    }
+    return watch.seen;
+  };
+  const matches = (watch) => {
+    if (watch.text !== undefined && !textSeen(watch)) return false;
+    // From the end: the innermost element holding the text comes after those that enclose it, so
+    // a long page's outer elements are not read whole (any match counts, so order is free).
+    const elements = document.querySelectorAll(watch.selector);
+    for (let i = elements.length - 1; i >= 0; i--) {
+      const element = elements[i];
       const text = element.textContent ?? '';
       const ok =
         watch.text === undefined ||
@@ -64,13 +83,14 @@ function probeScript() {
   const tick = () => {
     const open = bench.watches.filter((watch) => bench.marks[watch.name] === undefined);
     for (const watch of open) if (matches(watch)) bench.marks[watch.name] = performance.now();
+    changed = [];
     ticking = open.some((watch) => bench.marks[watch.name] === undefined);
     if (ticking) requestAnimationFrame(tick);
   };
   /** Records the first frame at which an element matching the watch is on screen. */
   bench.watch = (watch) => {
     delete bench.marks[watch.name];
-    bench.watches.push(watch);
+    bench.watches.push({ ...watch, seen: undefined });
     if (!ticking) {
       ticking = true;
       requestAnimationFrame(tick);

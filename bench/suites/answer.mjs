@@ -15,9 +15,9 @@ import { answerWith } from '../lib/answerRoute.mjs';
 
 const RUNS = runs(5);
 const TARGET_BYTES = 20_000;
-const END = 'Sentinel-end-of-answer.';
+export const END = 'Sentinel-end-of-answer.';
 
-function markdownAnswer() {
+export function markdownAnswer() {
   const sections = [];
   for (let i = 1; sections.join('\n').length < TARGET_BYTES - 400; i++) {
     sections.push(

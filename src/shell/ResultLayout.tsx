@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { conversationKey } from '@/stores/messageKeys';
+import { routeContent, useRouteContent } from '@/stores/sessionTexts';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import { linkConversation } from '@/stores/useConversationStore';
 import type { BookmarkFields } from '@/stores/types';
@@ -32,7 +33,7 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
   const imageUrl = first(params.imageUrl);
   return {
     question: first(params.question) || '',
-    content: first(params.content) || '',
+    content: routeContent(first(params.content), first(params.contentKey)),
     systemInstruction: first(params.systemInstruction) || '',
     difficulty: first(params.difficulty) || 'normal',
     requestType: first(params.requestType) || 'description',
@@ -42,12 +43,12 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
 
 export function BookmarkButton({ params }: { params: RouteParams }) {
   const question = first(params.question) || '';
-  const content = first(params.content) || '';
+  const content = useRouteContent(first(params.content), first(params.contentKey));
   const bookmarked = useBookmarkStore((s) => s.isBookmarked({ question, content }));
 
   const handleBookmark = () => {
     // The store refuses a duplicate at once, so a second quick press adds nothing.
-    if (useBookmarkStore.getState().addBookmark(bookmarkFromParams(params))) {
+    if (useBookmarkStore.getState().addBookmark({ ...bookmarkFromParams(params), content })) {
       // The bookmark takes the conversation so far, and keeps what the page adds from now on.
       const historyId = first(params.historyId);
       const made = useBookmarkStore.getState().bookmarks[0];
@@ -78,7 +79,8 @@ export function BookmarkButton({ params }: { params: RouteParams }) {
 }
 
 function ResultHeaderButtons({ params }: { params: RouteParams }) {
-  const { question, content } = bookmarkFromParams(params);
+  const { question } = bookmarkFromParams(params);
+  const content = useRouteContent(first(params.content), first(params.contentKey));
   return (
     <View style={styles.headerButtons}>
       <ShareButton question={question} content={content} />

@@ -9,6 +9,7 @@ import { translate } from '@/localization/translate';
 import { requestFailureText } from '@/shell/requestFailureText';
 import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
+import { withKeptContent } from '@/stores/sessionTexts';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
@@ -116,10 +117,11 @@ export function useSubmit({
         requestType: params.requestType,
       });
       setQuestion('');
-      // The result page keeps its follow-up conversation with this history entry.
-      const withEntry = { ...params, historyId };
+      // The result page keeps its follow-up conversation with this history entry; a long answer
+      // travels under the entry's id instead of in the address.
+      const carried = withKeptContent({ ...params, historyId }, historyId);
       const routeParams =
-        photoUri !== undefined ? { ...withEntry, photo: keepSessionPhoto(photoUri) } : withEntry;
+        photoUri !== undefined ? { ...carried, photo: keepSessionPhoto(photoUri) } : carried;
       const openResult = () => router.push({ pathname: '/result', params: routeParams });
       // An answer that comes after the learner moved on waits in the history instead.
       if (focusedRef.current) openResult();

@@ -1,18 +1,31 @@
 import Markdown, {
+  AstRenderer,
   createMarkdownIt,
+  removeTextStyleProps,
   renderRules,
+  styles as baseStyles,
+  type MarkdownStyleObject,
   type ASTNode,
   type MarkdownStyleMap,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
-import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { Linking, Text } from 'react-native';
+import {
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useMemo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { RemoteImage } from './RemoteImage';
 
 import { codeRules } from './markdown/codeRules';
 import { mathPlugin } from './markdown/mathPlugin';
 import { mathRules } from './markdown/mathRules';
+import { SlicedBlocks } from './markdown/SlicedBlocks';
+import { splitAnswerBlocks } from './markdown/splitAnswerBlocks';
 import { tableRules } from './markdown/tableRules';
 
 const OPENABLE_LINK = /^(https?:\/\/|mailto:)/i;
@@ -94,17 +107,62 @@ const ELLIPSIS = <Text key="ellipsis">...</Text>;
 
 export type MarkdownContentProps = { children: string; styles: MarkdownStyleMap };
 
-/** Markdown drawn as native text, with the caller's style per element. */
-export function MarkdownContent({ children, styles }: MarkdownContentProps) {
+// The renderer merges the caller's styles into its own and compiles them for every instance it
+// draws; a long answer draws many, so each style map gets one renderer, built as the library does.
+const renderers = new WeakMap<MarkdownStyleMap, AstRenderer>();
+function rendererFor(styles: MarkdownStyleMap): AstRenderer {
+  let renderer = renderers.get(styles);
+  if (renderer === undefined) {
+    const merged: Record<string, MarkdownStyleObject> = {};
+    for (const name of new Set([...Object.keys(styles), ...Object.keys(baseStyles)])) {
+      merged[name] = {
+        ...baseStyles[name],
+        ...(StyleSheet.flatten(styles[name]) as MarkdownStyleObject | undefined),
+      };
+    }
+    for (const name of Object.keys(merged)) {
+      merged[`_VIEW_SAFE_${name}`] = removeTextStyleProps(merged[name] ?? {});
+    }
+    renderer = new AstRenderer(
+      { ...defaults, ...rules },
+      StyleSheet.create(merged),
+      undefined,
+      null,
+      ELLIPSIS,
+      IMAGE_HANDLERS,
+      'https://',
+      false,
+    );
+    renderers.set(styles, renderer);
+  }
+  return renderer;
+}
+
+function MarkdownBlock({ children, styles }: MarkdownContentProps) {
   return (
-    <Markdown
-      markdownit={markdownIt}
-      rules={rules}
-      style={styles}
-      allowedImageHandlers={IMAGE_HANDLERS}
-      topLevelMaxExceededItem={ELLIPSIS}
-    >
+    <Markdown markdownit={markdownIt} renderer={rendererFor(styles)}>
       {children}
     </Markdown>
   );
+}
+
+// The renderer's own paragraph margins, when the caller's styles leave them.
+const PARAGRAPH_MARGIN = 10;
+
+/**
+ * Markdown drawn as native text, with the caller's style per element. A long answer is cut into
+ * stretches of whole blocks, drawn a slice at a time.
+ */
+export function MarkdownContent({ children, styles }: MarkdownContentProps) {
+  const blocks = useMemo(() => splitAnswerBlocks(children), [children]);
+  const renderBlock = useCallback(
+    (markdown: string) => <MarkdownBlock styles={styles}>{markdown}</MarkdownBlock>,
+    [styles],
+  );
+  if (blocks.length === 1) return <MarkdownBlock styles={styles}>{children}</MarkdownBlock>;
+  const paragraph = StyleSheet.flatten(styles.paragraph) ?? {};
+  const gap =
+    Number(paragraph.marginTop ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN) +
+    Number(paragraph.marginBottom ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN);
+  return <SlicedBlocks blocks={blocks} renderBlock={renderBlock} paragraphGap={gap} />;
 }

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import type { Difficulty, RequestType } from '@/api/types';
+import { routeContent, useRouteContent } from '@/stores/sessionTexts';
 
 export type RawRouteParams = Record<string, string | string[] | undefined>;
 
@@ -44,7 +45,7 @@ export function normalizeResultParams(params: RawRouteParams): ResultParams {
   return {
     question: text(params.question),
     imageUrl: text(params.imageUrl),
-    content: text(params.content),
+    content: routeContent(text(params.content), text(params.contentKey)),
     systemInstruction: text(params.systemInstruction),
     difficulty: normalizeDifficulty(text(params.difficulty)),
     requestType: normalizeRequestType(text(params.requestType)),
@@ -54,19 +55,30 @@ export function normalizeResultParams(params: RawRouteParams): ResultParams {
 
 export function useResultParams(): ResultParams {
   const params = useLocalSearchParams();
-  const { question, imageUrl, content, systemInstruction, difficulty, requestType, historyId } =
+  const { question, imageUrl, contentKey, systemInstruction, difficulty, requestType, historyId } =
     params;
+  const content = useRouteContent(text(params.content), text(contentKey));
   return useMemo(
     () =>
       normalizeResultParams({
         question,
         imageUrl,
         content,
+        contentKey,
         systemInstruction,
         difficulty,
         requestType,
         historyId,
       }),
-    [question, imageUrl, content, systemInstruction, difficulty, requestType, historyId],
+    [
+      question,
+      imageUrl,
+      content,
+      contentKey,
+      systemInstruction,
+      difficulty,
+      requestType,
+      historyId,
+    ],
   );
 }

@@ -104,3 +104,22 @@ describe('Markdown elements', () => {
     expect(screen.queryByRole('img')).toBeNull();
   });
 });
+
+describe('a long answer', () => {
+  const paragraph = (i: number) => `Paragraph ${i}: leaves turn light into sugar. `.repeat(20);
+  const answer = [
+    '# Photosynthesis',
+    ...Array.from({ length: 30 }, (_, i) => paragraph(i)),
+    '```python\nprint("kept")\n```',
+    'The very end.',
+  ].join('\n\n');
+
+  it('draws all of it, slice by slice, code kept whole', async () => {
+    render(<MarkdownContent styles={answerStyles}>{answer}</MarkdownContent>);
+    const heading = await screen.findByRole('heading', { name: 'Photosynthesis' });
+    expect(heading).toBeVisible();
+    expect(await screen.findByText('The very end.', {}, { timeout: 5000 })).toBeVisible();
+    expect(screen.getByText('print("kept")')).toBeVisible();
+    expect(screen.getByText(/^Paragraph 17:/)).toBeVisible();
+  });
+});

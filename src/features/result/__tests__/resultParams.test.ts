@@ -1,3 +1,7 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { ROUTE_TEXT_LIMIT, useRouteContent, withKeptContent } from '@/stores/sessionTexts';
+import { useHistoryStore } from '@/stores/useHistoryStore';
 import { normalizeResultParams } from '../useResultParams';
 import { difficultyColor, difficultyLabel, requestTypeLabel } from '../labels';
 
@@ -70,5 +74,37 @@ describe('label tables', () => {
     ['other', 'Explain'],
   ])('request type %s is tagged %s', (requestType, label) => {
     expect(requestTypeLabel(requestType)).toBe(label);
+  });
+});
+
+describe('a long answer in the route', () => {
+  it('travels as a key and comes back whole; a short one travels as it is', () => {
+    const long = 'x'.repeat(ROUTE_TEXT_LIMIT + 1);
+    const carried = withKeptContent({ question: 'Q', content: long });
+    expect(carried).not.toHaveProperty('content');
+    expect(normalizeResultParams(carried).content).toBe(long);
+    expect(withKeptContent({ question: 'Q', content: 'short' })).toEqual({
+      question: 'Q',
+      content: 'short',
+    });
+  });
+
+  it('is empty when this session does not hold its key', () => {
+    expect(normalizeResultParams({ contentKey: 'unknown' }).content).toBe('');
+  });
+});
+
+describe('a long answer after a reload', () => {
+  it('is found in the history under its key', () => {
+    const content = 'y'.repeat(ROUTE_TEXT_LIMIT + 1);
+    const id = useHistoryStore.getState().addHistoryItem({
+      question: 'Q',
+      content,
+      systemInstruction: '',
+      difficulty: 'normal',
+      requestType: 'description',
+    });
+    const { result } = renderHook(() => useRouteContent(undefined, id));
+    expect(result.current).toBe(content);
   });
 });

@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const END = 'ここで答えは終わりです。';
+// About 1 MB as it travels: Japanese without a space or a line break, as answers in it come.
+const answer =
+  '光合成は光のエネルギーで二酸化炭素と水から糖を作る仕組みです。'.repeat(11_000) + END;
+
+/** A clipboard that remembers what it was given, and the answer served in place of the server's. */
+async function prepare(page: Page) {
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    Object.defineProperty(window, '__copied', { value: copied });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+  });
+  await page.route(/\/description$/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({ content: answer, systemInstruction: 'Explain plainly.' }),
+    }),
+  );
+}
+
+test('a 1 MB answer without line breaks shows its end, is copied whole and outlives a reload', async ({
+  page,
+}) => {
+  await prepare(page);
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your question').fill('光合成とは何ですか');
+  await page.getByRole('button', { name: 'Ask', exact: true }).click();
+
+  await expect(page.getByText('光合成とは何ですか').first()).toBeVisible();
+  // Drawn a slice at a time: the end comes once every slice is in.
+  const end = page.getByText(END);
+  await expect(end).toHaveCount(1, { timeout: 60_000 });
+  await end.scrollIntoViewIfNeeded();
+  await expect(end).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Copy answer' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
+    .toEqual([answer]);
+  // The answer did not travel in the address; a reloaded page finds it in the history.
+  expect(page.url().length).toBeLessThan(2000);
+  await page.reload();
+  await expect(page.getByText(END)).toHaveCount(1, { timeout: 60_000 });
+});
