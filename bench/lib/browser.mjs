@@ -87,6 +87,8 @@ export async function openPage(browser, { throttle = CPU_THROTTLE, watches = [] 
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   await context.addInitScript(`window.__benchInitialWatches = ${JSON.stringify(watches)};`);
   await context.addInitScript(probeScript);
+  // Bounded waits everywhere: a control that never shows fails its run instead of hanging it.
+  context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -115,10 +115,19 @@ async function historyListOnce(browser, url, count) {
     const shown = await waitForMark(session.page, 'row');
     const hydrated = await hydrationTimes(session.page, ['history', 'bookmarks']);
     const blocking = await blockingTime(session.page, 0, shown);
-    return { shown, hydrated, blocking };
+    // The part that grows with the list: from the last store the list waits for to its first row.
+    const before = Object.values(hydrated).filter((time) => time <= shown);
+    const ready = before.length > 0 ? Math.max(...before) : hydrated.history;
+    return { shown, hydrated, blocking, readyToRow: shown - ready };
   } finally {
     await session.close();
   }
+}
+
+/** The renderer's main-thread task time so far, in seconds. */
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 /** Home screen, stores hydrated; type, press Ask, until the result page's heading is on screen. */
@@ -132,21 +141,36 @@ async function submissionOnce(browser, url, count, seed = {}) {
     await page.getByPlaceholder('Enter your question').fill('Why is the sky blue?');
     await page.waitForTimeout(500);
     await watch(page, { name: 'result', selector: '[role="heading"]', text: '結果' });
+    await session.cdp.send('Performance.enable');
     await page.getByRole('button', { name: 'Ask', exact: true }).click();
     const shown = await waitForMark(page, 'result');
+    // Main-thread time from here on, long tasks or not (read a poll after the result showed).
+    const busyAtResult = await taskSeconds(session.cdp);
     await page.waitForTimeout(SETTLE_MS);
+    const saveBusy = ((await taskSeconds(session.cdp)) - busyAtResult) * 1000;
     const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
     const toResult = await blockingTime(page, pressed, shown);
     const withWrite = await blockingTime(page, pressed, shown + SETTLE_MS);
+    // The save alone: the coalesced write runs after the result is on screen.
+    const save = await blockingTime(page, shown, shown + SETTLE_MS);
     const tasks = await page.evaluate(() => window.__bench.longTasks);
     const overLimit = tasks.filter(
       ([start, length]) =>
         length > LONG_TASK_MS && start + length >= pressed && start <= shown + SETTLE_MS,
     ).length;
-    await session.cdp.send('Performance.enable');
     const { metrics } = await session.cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    return { ask, hydrated, toResult, withWrite, overLimit, heap, duration: shown - pressed };
+    return {
+      ask,
+      hydrated,
+      toResult,
+      withWrite,
+      save,
+      saveBusy,
+      overLimit,
+      heap,
+      duration: shown - pressed,
+    };
   } finally {
     await session.close();
   }
@@ -204,6 +228,17 @@ export async function benchHistory({ browser, app }) {
     baseline: median(small.map((r) => r.shown)),
     baselineLabel: `${SMALL} items`,
     runs: large.map((r) => r.shown),
+    baselineRuns: small.map((r) => r.shown),
+  });
+  record({
+    group: 'Large history',
+    metric: `history list: stores ready → first row visible (${LARGE} items)`,
+    value: median(large.map((r) => r.readyToRow)),
+    unit: 'ms',
+    baseline: median(small.map((r) => r.readyToRow)),
+    baselineLabel: `${SMALL} items`,
+    runs: large.map((r) => r.readyToRow),
+    baselineRuns: small.map((r) => r.readyToRow),
   });
   record({
     group: 'Large history',
@@ -226,9 +261,11 @@ export async function benchHistory({ browser, app }) {
   }
 
   const submitLarge = [];
+  const submitSmall = [];
   const submitEmpty = [];
   for (let i = 0; i < RUNS; i++) {
     submitLarge.push(await submissionOnce(browser, app.url, LARGE));
+    submitSmall.push(await submissionOnce(browser, app.url, SMALL));
     submitEmpty.push(await submissionOnce(browser, app.url, 0));
   }
   record({
@@ -255,6 +292,7 @@ export async function benchHistory({ browser, app }) {
     baseline: median(submitEmpty.map((r) => r.toResult.total)),
     baselineLabel: 'empty history',
     runs: submitLarge.map((r) => r.toResult.total),
+    baselineRuns: submitEmpty.map((r) => r.toResult.total),
   });
   record({
     group: 'Large history',
@@ -267,6 +305,30 @@ export async function benchHistory({ browser, app }) {
       longestTask: median(submitLarge.map((r) => r.withWrite.longest)),
       baselineLongestTask: median(submitEmpty.map((r) => r.withWrite.longest)),
     },
+  });
+  record({
+    group: 'Large history',
+    metric: `submission: the save alone, blocking time in the ${SETTLE_MS / 1000} s after the result shows (${LARGE} items)`,
+    value: median(submitLarge.map((r) => r.save.total)),
+    unit: 'ms',
+    baseline: median(submitSmall.map((r) => r.save.total)),
+    baselineLabel: `${SMALL} items`,
+    runs: submitLarge.map((r) => r.save.total),
+    baselineRuns: submitSmall.map((r) => r.save.total),
+    detail: {
+      longestTask: median(submitLarge.map((r) => r.save.longest)),
+      baselineLongestTask: median(submitSmall.map((r) => r.save.longest)),
+    },
+  });
+  record({
+    group: 'Large history',
+    metric: `submission: the save alone, main-thread busy in the ${SETTLE_MS / 1000} s after the result shows (${LARGE} items)`,
+    value: median(submitLarge.map((r) => r.saveBusy)),
+    unit: 'ms',
+    baseline: median(submitSmall.map((r) => r.saveBusy)),
+    baselineLabel: `${SMALL} items`,
+    runs: submitLarge.map((r) => r.saveBusy),
+    baselineRuns: submitSmall.map((r) => r.saveBusy),
   });
   record({
     group: 'Large history',
