@@ -28,6 +28,9 @@ function sizes(files) {
   return { raw, gzip, files: files.length };
 }
 
+/** "1 file", "3 files". */
+const fileCount = (n) => `${n} ${n === 1 ? 'file' : 'files'}`;
+
 const jsFiles = (outDir) => filesUnder(outDir).filter((f) => f.endsWith('.js'));
 
 /** JS bytes of the entry chunk (`lazy` false: what the first screen runs) or of the other chunks. */
@@ -166,11 +169,11 @@ export async function benchBundle({ browser, app, blank }) {
   const blankFirst = sizes(firstScreenFiles(blank.outDir, blankLoad));
   record({
     group: 'Web bundle',
-    metric: `first-screen JS gzip (what "/" loads before "Ask" shows, ${appFirst.files} files)`,
+    metric: `first-screen JS gzip (what "/" loads before "Ask" shows, ${fileCount(appFirst.files)})`,
     value: appFirst.gzip,
     unit: 'bytes',
     baseline: blankFirst.gzip,
-    baselineLabel: `blank expo-router app (${blankFirst.files} files)`,
+    baselineLabel: `blank expo-router app (${fileCount(blankFirst.files)})`,
   });
   const appAll = sizes(jsFiles(app.outDir));
   const blankAll = sizes(jsFiles(blank.outDir));
@@ -180,7 +183,7 @@ export async function benchBundle({ browser, app, blank }) {
     value: appAll.gzip,
     unit: 'bytes',
     baseline: blankAll.gzip,
-    baselineLabel: `blank expo-router app (${blankAll.files} files)`,
+    baselineLabel: `blank expo-router app (${fileCount(blankAll.files)})`,
   });
   record({
     group: 'Web bundle',
@@ -240,20 +243,20 @@ export async function benchBundle({ browser, app, blank }) {
   const blankAssets = assetsOf(blank.outDir);
   record({
     group: 'Web bundle',
-    metric: `fonts in the export (${appAssets.fonts.length} files), raw`,
+    metric: `fonts in the export (${fileCount(appAssets.fonts.length)}), raw`,
     value: appAssets.fontBytes,
     unit: 'bytes',
     baseline: blankAssets.fontBytes,
-    baselineLabel: `blank app (${blankAssets.fonts.length} files)`,
+    baselineLabel: `blank app (${fileCount(blankAssets.fonts.length)})`,
     detail: { gzip: appAssets.fontGzip },
   });
   record({
     group: 'Web bundle',
-    metric: `other assets in the export (${appAssets.others.length} files), raw`,
+    metric: `other assets in the export (${fileCount(appAssets.others.length)}), raw`,
     value: appAssets.otherBytes,
     unit: 'bytes',
     baseline: blankAssets.otherBytes,
-    baselineLabel: `blank app (${blankAssets.others.length} files)`,
+    baselineLabel: `blank app (${fileCount(blankAssets.others.length)})`,
   });
   if (appAssets.fonts.length > 0) {
     console.log('  fonts in the export (raw, gzip):');

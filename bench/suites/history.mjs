@@ -118,16 +118,17 @@ async function historyListOnce(browser, url, count) {
     // The part that grows with the list: from the last store the list waits for to its first row.
     const before = Object.values(hydrated).filter((time) => time <= shown);
     const ready = before.length > 0 ? Math.max(...before) : hydrated.history;
-    return { shown, hydrated, blocking, readyToRow: shown - ready };
+    const firstRead = await session.page.evaluate(() => window.__bench.firstRead);
+    return {
+      shown,
+      hydrated,
+      blocking,
+      readyToRow: shown - ready,
+      readToRow: firstRead === undefined ? undefined : shown - firstRead,
+    };
   } finally {
     await session.close();
   }
-}
-
-/** The renderer's main-thread task time so far, in seconds. */
-async function taskSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 /** Home screen, stores hydrated; type, press Ask, until the result page's heading is on screen. */
@@ -141,18 +142,22 @@ async function submissionOnce(browser, url, count, seed = {}) {
     await page.getByPlaceholder('Enter your question').fill('Why is the sky blue?');
     await page.waitForTimeout(500);
     await watch(page, { name: 'result', selector: '[role="heading"]', text: '結果' });
-    await session.cdp.send('Performance.enable');
     await page.getByRole('button', { name: 'Ask', exact: true }).click();
     const shown = await waitForMark(page, 'result');
-    // Main-thread time from here on, long tasks or not (read a poll after the result showed).
-    const busyAtResult = await taskSeconds(session.cdp);
     await page.waitForTimeout(SETTLE_MS);
-    const saveBusy = ((await taskSeconds(session.cdp)) - busyAtResult) * 1000;
     const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
     const toResult = await blockingTime(page, pressed, shown);
     const withWrite = await blockingTime(page, pressed, shown + SETTLE_MS);
     // The save alone: the coalesced write runs after the result is on screen.
     const save = await blockingTime(page, shown, shown + SETTLE_MS);
+    // The history record's own write, apart from the other stores' small ones.
+    const writes = (await page.evaluate(() => window.__bench.writes)).filter(
+      ([start, , keys]) => start >= pressed && keys.some((key) => key.startsWith('history:')),
+    );
+    const writing =
+      writes.length === 0
+        ? undefined
+        : Math.max(...writes.map(([, end]) => end)) - Math.min(...writes.map(([start]) => start));
     const tasks = await page.evaluate(() => window.__bench.longTasks);
     const overLimit = tasks.filter(
       ([start, length]) =>
@@ -166,7 +171,7 @@ async function submissionOnce(browser, url, count, seed = {}) {
       toResult,
       withWrite,
       save,
-      saveBusy,
+      writing,
       overLimit,
       heap,
       duration: shown - pressed,
@@ -239,6 +244,17 @@ export async function benchHistory({ browser, app }) {
     baselineLabel: `${SMALL} items`,
     runs: large.map((r) => r.readyToRow),
     baselineRuns: small.map((r) => r.readyToRow),
+  });
+  // Reading and drawing, without the start of the app before it: what grows with the saved list.
+  record({
+    group: 'Large history',
+    metric: `history list: first storage read → first row visible (${LARGE} items)`,
+    value: median(large.map((r) => r.readToRow)),
+    unit: 'ms',
+    baseline: median(small.map((r) => r.readToRow)),
+    baselineLabel: `${SMALL} items`,
+    runs: large.map((r) => r.readToRow),
+    baselineRuns: small.map((r) => r.readToRow),
   });
   record({
     group: 'Large history',
@@ -322,13 +338,13 @@ export async function benchHistory({ browser, app }) {
   });
   record({
     group: 'Large history',
-    metric: `submission: the save alone, main-thread busy in the ${SETTLE_MS / 1000} s after the result shows (${LARGE} items)`,
-    value: median(submitLarge.map((r) => r.saveBusy)),
+    metric: `submission: the save alone, history record's write transaction opened → done (${LARGE} items)`,
+    value: median(submitLarge.map((r) => r.writing)),
     unit: 'ms',
-    baseline: median(submitSmall.map((r) => r.saveBusy)),
+    baseline: median(submitSmall.map((r) => r.writing)),
     baselineLabel: `${SMALL} items`,
-    runs: submitLarge.map((r) => r.saveBusy),
-    baselineRuns: submitSmall.map((r) => r.saveBusy),
+    runs: submitLarge.map((r) => r.writing),
+    baselineRuns: submitSmall.map((r) => r.writing),
   });
   record({
     group: 'Large history',
