@@ -34,8 +34,8 @@ const SUITES = {
   server: benchServer,
 };
 // The whole run stops by itself even if something hangs, and so does each suite.
-const RUN_LIMIT_MS = 15 * 60_000;
-const SUITE_LIMIT_MS = 5 * 60_000;
+const RUN_LIMIT_MS = 30 * 60_000;
+const SUITE_LIMIT_MS = 10 * 60_000;
 
 const only = process.argv
   .find((a) => a.startsWith('--only='))
@@ -63,7 +63,7 @@ function finish() {
     runsLabel:
       process.env.BENCH_QUICK === '1'
         ? 'BENCH_QUICK: one run each, not for quoting'
-        : `cold start of ${runs(20)} runs per side, first answer of ${runs(7)}, large history ` +
+        : `cold start of ${runs(20)} runs per side, first answer of ${runs(10)}, large history ` +
           `and answer of ${runs(5)}, image of ${runs(3)}`,
     durationSeconds: Math.round((performance.now() - started) / 1000),
   });

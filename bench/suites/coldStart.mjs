@@ -1,6 +1,8 @@
 // Navigation to the first usable screen, 4× slower CPU, a fresh context (no cache, no storage) each run.
-// Runs alternate app, blank, app, blank…; fewer than about 20 pairs move the ratio by ±0.1 here.
+// Runs go in pairs, app and blank, the order swapped every pair, after a warm-up of each; fewer than
+// about 20 pairs move the ratio by ±0.1 here.
 import { ASK_BUTTON, CPU_THROTTLE, openPage, waitForMark } from '../lib/browser.mjs';
+import { inTurn } from '../lib/inTurn.mjs';
 import { record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
 
@@ -28,13 +30,13 @@ async function coldStartOnce(browser, url) {
 
 export async function benchColdStart({ browser, app, blank }) {
   console.log(`\nCold start (CPU ${CPU_THROTTLE}×, median of ${RUNS} interleaved runs per side)`);
-  const appRuns = [];
-  const blankRuns = [];
-  // Interleaved, so a slow phase of the machine touches both alike.
-  for (let i = 0; i < RUNS; i++) {
-    appRuns.push(await coldStartOnce(browser, app.url));
-    blankRuns.push(await coldStartOnce(browser, blank.url));
-  }
+  // In turn, so a slow phase of the machine touches both alike.
+  const [appRuns, blankRuns] = await inTurn(
+    RUNS,
+    () => coldStartOnce(browser, app.url),
+    () => coldStartOnce(browser, blank.url),
+    { warmUp: RUNS > 1 },
+  );
   record({
     group: 'Cold start',
     metric: 'navigation → "Ask" visible',

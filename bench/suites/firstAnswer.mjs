@@ -10,10 +10,12 @@ import {
   watch,
 } from '../lib/browser.mjs';
 import { answerWith } from '../lib/answerRoute.mjs';
+import { inTurn } from '../lib/inTurn.mjs';
 import { record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
 
-const RUNS = runs(7);
+// Two builds of the same code differ by ±15 % over 7 pairs on a busy machine.
+const RUNS = runs(10);
 const END = 'Sentinel-end-of-first-answer.';
 const LAST = 'c = \\sqrt{a^2 + b^2}';
 // A learner takes seconds to type a question: what the home screen fetches once idle has time to
@@ -104,12 +106,12 @@ export async function benchFirstAnswer({ browser, app, reference }) {
     `\nFirst answer (CPU ${CPU_THROTTLE}×, median of ${RUNS} runs per side, in turn with the app at ${commit})`,
   );
   const content = firstAnswer();
-  const current = [];
-  const before = [];
-  for (let i = 0; i < RUNS; i++) {
-    current.push(await firstAnswerOnce(browser, app, content));
-    before.push(await firstAnswerOnce(browser, reference, content));
-  }
+  const [current, before] = await inTurn(
+    RUNS,
+    () => firstAnswerOnce(browser, app, content),
+    () => firstAnswerOnce(browser, reference, content),
+    { warmUp: RUNS > 1 },
+  );
   const label = `the app at ${commit}, same run`;
   record({
     group: 'First answer',

@@ -163,6 +163,7 @@ async function submissionOnce(browser, url, count, seed = {}) {
       ([start, length]) =>
         length > LONG_TASK_MS && start + length >= pressed && start <= shown + SETTLE_MS,
     ).length;
+    await session.cdp.send('Performance.enable');
     const { metrics } = await session.cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     return {

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { inTurn } from '../../bench/lib/inTurn.mjs';
 import { median, pairwiseRatios, percentile, ratio } from '../../bench/lib/stats.mjs';
 
 describe('median', () => {
@@ -65,5 +66,32 @@ describe('pairwiseRatios', () => {
     assert.equal(pairwiseRatios([2, 4, 8], [1, 2]).count, 2);
     assert.equal(pairwiseRatios([], [1]), undefined);
     assert.equal(pairwiseRatios([1], [0]), undefined);
+  });
+});
+
+describe('inTurn', () => {
+  const recorder = () => {
+    const calls = [];
+    let n = 0;
+    const side = (name) => async () => {
+      calls.push(name);
+      return `${name}${n++}`;
+    };
+    return { calls, a: side('a'), b: side('b') };
+  };
+
+  test('swaps the order every pair and keeps run i of each side together', async () => {
+    const { calls, a, b } = recorder();
+    const [runsA, runsB] = await inTurn(3, a, b);
+    assert.deepEqual(calls, ['a', 'b', 'b', 'a', 'a', 'b']);
+    assert.deepEqual(runsA, ['a0', 'a3', 'a4']);
+    assert.deepEqual(runsB, ['b1', 'b2', 'b5']);
+  });
+
+  test('a warm-up run of each side comes first and is not kept', async () => {
+    const { calls, a, b } = recorder();
+    const [runsA, runsB] = await inTurn(1, a, b, { warmUp: true });
+    assert.deepEqual(calls, ['a', 'b', 'a', 'b']);
+    assert.deepEqual([runsA, runsB], [['a2'], ['b3']]);
   });
 });
