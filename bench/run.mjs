@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and a blank expo-router app for the web, starts the companion
 // server and static servers on 127.0.0.1, runs every benchmark once and writes bench/results/.
 // Figures only: nothing here passes or fails on a time. `--only=bundle,server,...` picks suites.
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { prepareBlankApp } from './lib/blankApp.mjs';
@@ -46,6 +46,9 @@ const needsPages = chosen.some((name) => name !== 'server');
 const needsReference = chosen.includes('firstanswer');
 
 const started = performance.now();
+const suiteSeconds = {};
+// Other work on the machine slows the pages; the load tells how quiet the run was.
+const loadAtStart = loadavg()[0];
 let browser;
 let failed = false;
 
@@ -66,6 +69,8 @@ function finish() {
         : `cold start of ${runs(20)} runs per side, first answer of ${runs(10)}, large history ` +
           `and answer of ${runs(5)}, image of ${runs(3)}`,
     durationSeconds: Math.round((performance.now() - started) / 1000),
+    suiteSeconds,
+    loadAverage: `${loadAtStart.toFixed(1)}, ${loadavg()[0].toFixed(1)}`,
   });
   console.log(`\nbench: results in bench/results/latest.md and latest.json`);
 }
@@ -155,6 +160,7 @@ try {
   };
   for (const name of chosen) {
     let timer;
+    const suiteStarted = performance.now();
     try {
       await Promise.race([
         SUITES[name](context),
@@ -173,6 +179,8 @@ try {
       for (const open of browser?.contexts() ?? []) await open.close().catch(() => undefined);
     } finally {
       clearTimeout(timer);
+      suiteSeconds[name] = Math.round((performance.now() - suiteStarted) / 1000);
+      console.log(`bench: ${name} took ${suiteSeconds[name]} s`);
     }
   }
 } catch (error) {

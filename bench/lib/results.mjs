@@ -92,7 +92,13 @@ export function writeResults(meta) {
     '# Benchmark results',
     '',
     `${meta.date} · ${meta.machine} · Chromium CPU throttling ${meta.cpuThrottle}× for page figures · ` +
-      `${meta.durationSeconds} s in all`,
+      `${meta.durationSeconds} s in all` +
+      (meta.suiteSeconds
+        ? ` (${Object.entries(meta.suiteSeconds)
+            .map(([name, seconds]) => `${name} ${seconds} s`)
+            .join(', ')})`
+        : '') +
+      (meta.loadAverage ? ` · load average ${meta.loadAverage} (start, end)` : ''),
     '',
     'Ratio = value ÷ baseline, both measured in this run (for req/s and MiB/s, below 1 means slower). ' +
       `Page figures are medians (${meta.runsLabel}), each run in a fresh browser context. ` +

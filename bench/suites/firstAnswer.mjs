@@ -20,8 +20,8 @@ const END = 'Sentinel-end-of-first-answer.';
 const LAST = 'c = \\sqrt{a^2 + b^2}';
 // A learner takes seconds to type a question: what the home screen fetches once idle has time to
 // arrive, and then the network is quiet for this long.
-const TYPING_MS = 2000;
-const QUIET_MS = 1000;
+const TYPING_MS = 1500;
+const QUIET_MS = 500;
 const SETTLE_LIMIT_MS = 15_000;
 
 /** A short answer of the usual kind: headings, emphasis, a list, a table and two formulas. */
