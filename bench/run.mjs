@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and a blank expo-router app for the web, starts the companion
 // server and static servers on 127.0.0.1, runs every benchmark once and writes bench/results/.
 // Figures only: nothing here passes or fails on a time. `--only=bundle,server,...` picks suites.
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { prepareBlankApp } from './lib/blankApp.mjs';
@@ -9,10 +9,13 @@ import { CPU_THROTTLE, launchBrowser } from './lib/browser.mjs';
 import { BLANK_DIR, ROOT, WORK_DIR } from './lib/paths.mjs';
 import { freePort, stopAll } from './lib/proc.mjs';
 import { note, writeResults } from './lib/results.mjs';
+import { prepareReference } from './lib/reference.mjs';
 import { exportWeb, serveWeb, startApiServer } from './lib/services.mjs';
+import { runs } from './lib/stats.mjs';
 import { benchAnswer } from './suites/answer.mjs';
 import { benchBundle } from './suites/bundle.mjs';
 import { benchColdStart } from './suites/coldStart.mjs';
+import { benchFirstAnswer } from './suites/firstAnswer.mjs';
 import { benchHistory } from './suites/history.mjs';
 import { benchImage } from './suites/image.mjs';
 import { benchLongAnswer } from './suites/longAnswer.mjs';
@@ -27,12 +30,14 @@ const SUITES = {
   search: benchSearch,
   answer: benchAnswer,
   longanswer: benchLongAnswer,
+  firstanswer: benchFirstAnswer,
   maths: benchMaths,
   image: benchImage,
   server: benchServer,
 };
-// The whole run stops by itself even if something hangs.
-const RUN_LIMIT_MS = 15 * 60_000;
+// The whole run stops by itself even if something hangs, and so does each suite.
+const RUN_LIMIT_MS = 30 * 60_000;
+const SUITE_LIMIT_MS = 10 * 60_000;
 
 const only = process.argv
   .find((a) => a.startsWith('--only='))
@@ -40,8 +45,12 @@ const only = process.argv
   .split(',');
 const chosen = Object.keys(SUITES).filter((name) => !only || only.includes(name));
 const needsPages = chosen.some((name) => name !== 'server');
+const needsReference = chosen.includes('firstanswer');
 
 const started = performance.now();
+const suiteSeconds = {};
+// Other work on the machine slows the pages; the load tells how quiet the run was.
+const loadAtStart = loadavg()[0];
 let browser;
 let failed = false;
 
@@ -50,9 +59,36 @@ async function cleanUp() {
   await stopAll();
 }
 
+function finish() {
+  writeResults({
+    date: new Date().toISOString(),
+    machine: `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'CPU'}, Node ${process.version}`,
+    cpuThrottle: CPU_THROTTLE,
+    suites: chosen,
+    runsLabel:
+      process.env.BENCH_QUICK === '1'
+        ? 'BENCH_QUICK: one run each, not for quoting'
+        : `cold start of ${runs(20)} runs per side, first answer of ${runs(10)}, large history ` +
+          `and answer of ${runs(5)}, image of ${runs(3)}`,
+    durationSeconds: Math.round((performance.now() - started) / 1000),
+    suiteSeconds,
+    loadAverage: `${loadAtStart.toFixed(1)}, ${loadavg()[0].toFixed(1)}`,
+  });
+  console.log(`\nbench: results in bench/results/latest.md and latest.json`);
+}
+
+// A stray rejection (a wait no one awaits any more) is noted; it must not end the run unwritten.
+process.on('unhandledRejection', (error) => {
+  failed = true;
+  console.error('bench: unhandled rejection:', error);
+  note(`unhandled rejection: ${String(error).split('\n')[0]}`);
+});
+
 const limit = setTimeout(async () => {
   console.error(`bench: stopped after ${RUN_LIMIT_MS / 60_000} minutes`);
+  note(`the run was stopped after ${RUN_LIMIT_MS / 60_000} minutes`);
   await cleanUp();
+  finish();
   process.exit(2);
 }, RUN_LIMIT_MS);
 limit.unref();
@@ -72,7 +108,7 @@ try {
   const servers = {};
   const builds = {};
   // The web servers' ports must be known to the API's CORS list before it starts.
-  const webPorts = { app: appWebPort, blank: await freePort() };
+  const webPorts = { app: appWebPort, blank: await freePort(), reference: await freePort() };
   const api = await startApiServer({
     port: apiPort,
     corsOrigins: Object.values(webPorts).map((p) => `http://127.0.0.1:${p}`),
@@ -81,19 +117,37 @@ try {
 
   if (needsPages) {
     prepareBlankApp();
-    console.log('bench: exporting the app and the blank app for the web…');
-    const [app, blank] = await Promise.all([
+    console.log(
+      `bench: exporting the app and the blank app for the web${needsReference ? ', and the reference build' : ''}…`,
+    );
+    // Builds run side by side: nothing is timed while they run.
+    const [app, blank, reference] = await Promise.all([
       exportWeb({ projectDir: ROOT, outDir: join(WORK_DIR, 'app-web'), apiBaseUrl: apiBase }),
       exportWeb({
         projectDir: BLANK_DIR,
         outDir: join(WORK_DIR, 'blank-web'),
         apiBaseUrl: apiBase,
       }),
+      needsReference
+        ? prepareReference({ outDir: join(WORK_DIR, 'reference-web'), apiBaseUrl: apiBase }).catch(
+            (error) => {
+              console.error('bench: reference build failed:', error);
+              note(`reference build failed (${String(error).split('\n')[0]})`);
+              return undefined;
+            },
+          )
+        : undefined,
     ]);
     console.log(`bench: exported in ${app.seconds.toFixed(0)} s and ${blank.seconds.toFixed(0)} s`);
+    if (reference) {
+      console.log(
+        `bench: reference build of ${reference.commit.slice(0, 7)} ${reference.cached ? 'from the cache' : 'built'} in ${reference.seconds.toFixed(0)} s`,
+      );
+    }
     builds.app = app;
     builds.blank = blank;
-    for (const name of ['app', 'blank']) {
+    if (reference) builds.reference = reference;
+    for (const name of Object.keys(builds)) {
       servers[name] = await serveWeb(builds[name].outDir, webPorts[name]);
     }
     browser = await launchBrowser();
@@ -104,14 +158,31 @@ try {
     api,
     app: builds.app && { ...builds.app, url: servers.app.url },
     blank: builds.blank && { ...builds.blank, url: servers.blank.url },
+    reference: builds.reference && { ...builds.reference, url: servers.reference.url },
   };
   for (const name of chosen) {
+    let timer;
+    const suiteStarted = performance.now();
     try {
-      await SUITES[name](context);
+      await Promise.race([
+        SUITES[name](context),
+        new Promise((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`stopped after ${SUITE_LIMIT_MS / 60_000} minutes`)),
+            SUITE_LIMIT_MS,
+          );
+        }),
+      ]);
     } catch (error) {
       failed = true;
       console.error(`bench: ${name} failed:`, error);
       note(`${name}: did not complete (${String(error).split('\n')[0]})`);
+      // Whatever the suite left open must not run on beside the next one.
+      for (const open of browser?.contexts() ?? []) await open.close().catch(() => undefined);
+    } finally {
+      clearTimeout(timer);
+      suiteSeconds[name] = Math.round((performance.now() - suiteStarted) / 1000);
+      console.log(`bench: ${name} took ${suiteSeconds[name]} s`);
     }
   }
 } catch (error) {
@@ -119,14 +190,7 @@ try {
   console.error('bench:', error);
 } finally {
   await cleanUp();
-  writeResults({
-    date: new Date().toISOString(),
-    machine: `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'CPU'}, Node ${process.version}`,
-    cpuThrottle: CPU_THROTTLE,
-    suites: chosen,
-    durationSeconds: Math.round((performance.now() - started) / 1000),
-  });
-  console.log(`\nbench: results in bench/results/latest.md and latest.json`);
+  finish();
   clearTimeout(limit);
 }
 process.exit(failed ? 1 : 0);

@@ -38,6 +38,31 @@ function probeScript() {
     // No long-task timing in this browser.
   }
   addEventListener('pointerdown', (event) => (bench.lastPointerDown = event.timeStamp), true);
+  // Each write transaction's open, end and keys put, so a save can be timed by itself, and
+  // the first storage access, where the stores start to read.
+  bench.writes = [];
+  bench.firstRead = undefined;
+  const transaction = globalThis.IDBDatabase?.prototype.transaction;
+  if (transaction) {
+    IDBDatabase.prototype.transaction = function (...args) {
+      const tx = transaction.apply(this, args);
+      bench.firstRead ??= performance.now();
+      if (args[1] === 'readwrite') {
+        const started = performance.now();
+        tx.__benchKeys = [];
+        const end = () => bench.writes.push([started, performance.now(), tx.__benchKeys]);
+        tx.addEventListener('complete', end);
+        tx.addEventListener('abort', end);
+      }
+      return tx;
+    };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args) {
+      const key = args[1] ?? (this.keyPath ? undefined : args[0]);
+      if (typeof key === 'string') this.transaction.__benchKeys?.push(key);
+      return put.apply(this, args);
+    };
+  }
 
   const visible = (element) => {
     const rect = element.getBoundingClientRect();
@@ -107,6 +132,8 @@ export async function openPage(browser, { throttle = CPU_THROTTLE, watches = [] 
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   await context.addInitScript(`window.__benchInitialWatches = ${JSON.stringify(watches)};`);
   await context.addInitScript(probeScript);
+  // Bounded waits everywhere: a control that never shows fails its run instead of hanging it.
+  context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

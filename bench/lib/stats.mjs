@@ -1,5 +1,10 @@
+/** The middle value; for an even count, the mean of the two middle ones. Undefined for none. */
 export function median(values) {
-  return percentile(values, 50);
+  const finite = values.filter((v) => Number.isFinite(v));
+  if (finite.length === 0) return undefined;
+  const sorted = [...finite].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Nearest-rank percentile; undefined for an empty list. */
@@ -11,8 +16,28 @@ export function percentile(values, p) {
 }
 
 export function ratio(value, baseline) {
-  if (value === undefined || baseline === undefined || baseline === 0) return undefined;
+  if (!Number.isFinite(value) || !Number.isFinite(baseline) || baseline === 0) return undefined;
   return value / baseline;
+}
+
+/**
+ * Ratios of runs taken in turn (value i against baseline i): a slow spell of the machine falls on
+ * both halves of a pair, so their median moves less than the ratio of the two medians.
+ * Pairs where either half is missing are left out. Quartiles are nearest-rank.
+ */
+export function pairwiseRatios(values, baselines) {
+  const ratios = [];
+  for (let i = 0; i < Math.min(values.length, baselines.length); i++) {
+    const r = ratio(values[i], baselines[i]);
+    if (r !== undefined) ratios.push(r);
+  }
+  if (ratios.length === 0) return undefined;
+  return {
+    median: median(ratios),
+    low: percentile(ratios, 25),
+    high: percentile(ratios, 75),
+    count: ratios.length,
+  };
 }
 
 export const round = (value, digits = 1) =>

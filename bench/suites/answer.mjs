@@ -104,6 +104,7 @@ export async function benchAnswer({ browser, app }) {
     baseline: median(text.map((r) => r.duration)),
     baselineLabel: 'plain text, same length',
     runs: md.map((r) => r.duration),
+    baselineRuns: text.map((r) => r.duration),
   });
   record({
     group: 'Answer render',

@@ -1,9 +1,12 @@
 // Navigation to the first usable screen, 4× slower CPU, a fresh context (no cache, no storage) each run.
+// Runs go in pairs, app and blank, the order swapped every pair, after a warm-up of each; fewer than
+// about 20 pairs move the ratio by ±0.1 here.
 import { ASK_BUTTON, CPU_THROTTLE, openPage, waitForMark } from '../lib/browser.mjs';
+import { inTurn } from '../lib/inTurn.mjs';
 import { record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
 
-const RUNS = runs(7);
+const RUNS = runs(20);
 
 async function coldStartOnce(browser, url) {
   const { page, close } = await openPage(browser, { watches: [ASK_BUTTON] });
@@ -26,14 +29,14 @@ async function coldStartOnce(browser, url) {
 }
 
 export async function benchColdStart({ browser, app, blank }) {
-  console.log(`\nCold start (CPU ${CPU_THROTTLE}×, median of ${RUNS})`);
-  const appRuns = [];
-  const blankRuns = [];
-  // Interleaved, so a slow phase of the machine touches both alike.
-  for (let i = 0; i < RUNS; i++) {
-    appRuns.push(await coldStartOnce(browser, app.url));
-    blankRuns.push(await coldStartOnce(browser, blank.url));
-  }
+  console.log(`\nCold start (CPU ${CPU_THROTTLE}×, median of ${RUNS} interleaved runs per side)`);
+  // In turn, so a slow phase of the machine touches both alike.
+  const [appRuns, blankRuns] = await inTurn(
+    RUNS,
+    () => coldStartOnce(browser, app.url),
+    () => coldStartOnce(browser, blank.url),
+    { warmUp: RUNS > 1 },
+  );
   record({
     group: 'Cold start',
     metric: 'navigation → "Ask" visible',
@@ -42,6 +45,7 @@ export async function benchColdStart({ browser, app, blank }) {
     baseline: median(blankRuns.map((r) => r.ask)),
     baselineLabel: 'blank app first screen',
     runs: appRuns.map((r) => r.ask),
+    baselineRuns: blankRuns.map((r) => r.ask),
   });
   record({
     group: 'Cold start',
@@ -50,5 +54,7 @@ export async function benchColdStart({ browser, app, blank }) {
     unit: 'ms',
     baseline: median(blankRuns.map((r) => r.fcp).filter(Boolean)),
     baselineLabel: 'blank app',
+    runs: appRuns.map((r) => r.fcp),
+    baselineRuns: blankRuns.map((r) => r.fcp),
   });
 }

@@ -135,7 +135,17 @@ async function historyListOnce(browser, url, count) {
     const shown = await waitForMark(session.page, 'row');
     const hydrated = await hydrationTimes(session.page, ['history', 'bookmarks']);
     const blocking = await blockingTime(session.page, 0, shown);
-    return { shown, hydrated, blocking };
+    // The part that grows with the list: from the last store the list waits for to its first row.
+    const before = Object.values(hydrated).filter((time) => time <= shown);
+    const ready = before.length > 0 ? Math.max(...before) : hydrated.history;
+    const firstRead = await session.page.evaluate(() => window.__bench.firstRead);
+    return {
+      shown,
+      hydrated,
+      blocking,
+      readyToRow: shown - ready,
+      readToRow: firstRead === undefined ? undefined : shown - firstRead,
+    };
   } finally {
     await session.close();
   }
@@ -158,6 +168,16 @@ async function submissionOnce(browser, url, count, seed = {}) {
     const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
     const toResult = await blockingTime(page, pressed, shown);
     const withWrite = await blockingTime(page, pressed, shown + SETTLE_MS);
+    // The save alone: the coalesced write runs after the result is on screen.
+    const save = await blockingTime(page, shown, shown + SETTLE_MS);
+    // The history record's own write, apart from the other stores' small ones.
+    const writes = (await page.evaluate(() => window.__bench.writes)).filter(
+      ([start, , keys]) => start >= pressed && keys.some((key) => key.startsWith('history:')),
+    );
+    const writing =
+      writes.length === 0
+        ? undefined
+        : Math.max(...writes.map(([, end]) => end)) - Math.min(...writes.map(([start]) => start));
     const tasks = await page.evaluate(() => window.__bench.longTasks);
     const overLimit = tasks.filter(
       ([start, length]) =>
@@ -166,7 +186,17 @@ async function submissionOnce(browser, url, count, seed = {}) {
     await session.cdp.send('Performance.enable');
     const { metrics } = await session.cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    return { ask, hydrated, toResult, withWrite, overLimit, heap, duration: shown - pressed };
+    return {
+      ask,
+      hydrated,
+      toResult,
+      withWrite,
+      save,
+      writing,
+      overLimit,
+      heap,
+      duration: shown - pressed,
+    };
   } finally {
     await session.close();
   }
@@ -224,6 +254,28 @@ export async function benchHistory({ browser, app }) {
     baseline: median(small.map((r) => r.shown)),
     baselineLabel: `${SMALL} items`,
     runs: large.map((r) => r.shown),
+    baselineRuns: small.map((r) => r.shown),
+  });
+  record({
+    group: 'Large history',
+    metric: `history list: stores ready → first row visible (${LARGE} items)`,
+    value: median(large.map((r) => r.readyToRow)),
+    unit: 'ms',
+    baseline: median(small.map((r) => r.readyToRow)),
+    baselineLabel: `${SMALL} items`,
+    runs: large.map((r) => r.readyToRow),
+    baselineRuns: small.map((r) => r.readyToRow),
+  });
+  // Reading and drawing, without the start of the app before it: what grows with the saved list.
+  record({
+    group: 'Large history',
+    metric: `history list: first storage read → first row visible (${LARGE} items)`,
+    value: median(large.map((r) => r.readToRow)),
+    unit: 'ms',
+    baseline: median(small.map((r) => r.readToRow)),
+    baselineLabel: `${SMALL} items`,
+    runs: large.map((r) => r.readToRow),
+    baselineRuns: small.map((r) => r.readToRow),
   });
   record({
     group: 'Large history',
@@ -246,9 +298,11 @@ export async function benchHistory({ browser, app }) {
   }
 
   const submitLarge = [];
+  const submitSmall = [];
   const submitEmpty = [];
   for (let i = 0; i < RUNS; i++) {
     submitLarge.push(await submissionOnce(browser, app.url, LARGE));
+    submitSmall.push(await submissionOnce(browser, app.url, SMALL));
     submitEmpty.push(await submissionOnce(browser, app.url, 0));
   }
   record({
@@ -275,6 +329,7 @@ export async function benchHistory({ browser, app }) {
     baseline: median(submitEmpty.map((r) => r.toResult.total)),
     baselineLabel: 'empty history',
     runs: submitLarge.map((r) => r.toResult.total),
+    baselineRuns: submitEmpty.map((r) => r.toResult.total),
   });
   record({
     group: 'Large history',
@@ -287,6 +342,30 @@ export async function benchHistory({ browser, app }) {
       longestTask: median(submitLarge.map((r) => r.withWrite.longest)),
       baselineLongestTask: median(submitEmpty.map((r) => r.withWrite.longest)),
     },
+  });
+  record({
+    group: 'Large history',
+    metric: `submission: the save alone, blocking time in the ${SETTLE_MS / 1000} s after the result shows (${LARGE} items)`,
+    value: median(submitLarge.map((r) => r.save.total)),
+    unit: 'ms',
+    baseline: median(submitSmall.map((r) => r.save.total)),
+    baselineLabel: `${SMALL} items`,
+    runs: submitLarge.map((r) => r.save.total),
+    baselineRuns: submitSmall.map((r) => r.save.total),
+    detail: {
+      longestTask: median(submitLarge.map((r) => r.save.longest)),
+      baselineLongestTask: median(submitSmall.map((r) => r.save.longest)),
+    },
+  });
+  record({
+    group: 'Large history',
+    metric: `submission: the save alone, history record's write transaction opened → done (${LARGE} items)`,
+    value: median(submitLarge.map((r) => r.writing)),
+    unit: 'ms',
+    baseline: median(submitSmall.map((r) => r.writing)),
+    baselineLabel: `${SMALL} items`,
+    runs: submitLarge.map((r) => r.writing),
+    baselineRuns: submitSmall.map((r) => r.writing),
   });
   record({
     group: 'Large history',

@@ -15,6 +15,8 @@ const RUNS = runs(3);
 const WIDTH = 4000;
 const HEIGHT = 3000;
 const PHOTO_NAME = 'bench-photo.jpg';
+// The strip names pictures by place, not by file name.
+const THUMBNAIL = '[role="img"][aria-label="Image 1 of 1"]';
 
 /** A photo-like picture: gradients, shapes and grain, so JPEG can't shrink it to nothing. */
 async function generatePhoto(browser, app) {
@@ -92,16 +94,19 @@ async function appPathOnce(browser, app, api, photoPath, profiled = false) {
     );
     await page.goto(app.url, { waitUntil: 'commit' });
     await waitForMark(page, 'ask');
-    const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
-    await page.getByRole('tab', { name: 'Photo library' }).click();
-    await watch(page, { name: 'thumbnail', selector: `[role="img"][aria-label="${PHOTO_NAME}"]` });
+    // Awaited together, so a button that never opens the chooser fails this run, not the process.
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser', { timeout: 30_000 }),
+      page.getByRole('button', { name: 'Photo library' }).click({ timeout: 30_000 }),
+    ]);
+    await watch(page, { name: 'thumbnail', selector: THUMBNAIL });
     // Memory is watched from before the file is handed over, as for the bare baseline.
     const memory = sampleMemory(cdp);
     await memory.ready;
     if (profiled) await startProfile(cdp);
     const pickStarted = await page.evaluate(() => performance.now());
     // A path, not a buffer: Playwright then hands the file over without decoding it in the page.
-    await (await chooser).setFiles(photoPath);
+    await chooser.setFiles(photoPath);
     const picked = await waitForMark(page, 'thumbnail');
     const pickProfile = profiled ? await stopProfile(cdp, app.outDir) : undefined;
     await page.waitForTimeout(500);
@@ -217,6 +222,7 @@ export async function benchImage({ browser, app, api }) {
     baseline: median(bareRuns.map((r) => r.duration)),
     baselineLabel: 'bare decode + canvas draw + toBlob',
     runs: appRuns.map((r) => r.duration),
+    baselineRuns: bareRuns.map((r) => r.duration),
     detail: { uploaded: appRuns.map((r) => r.uploaded), status: appRuns.map((r) => r.status) },
   });
   record({

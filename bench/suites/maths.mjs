@@ -96,6 +96,7 @@ export async function benchMaths({ browser, app }) {
     baseline: median(text.map((r) => r.duration)),
     baselineLabel: 'same answer, formulas as plain text',
     runs: typeset.map((r) => r.duration),
+    baselineRuns: text.map((r) => r.duration),
   });
   record({
     group: 'Maths answer render',

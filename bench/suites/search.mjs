@@ -61,6 +61,7 @@ export async function benchSearch({ browser, app }) {
       baseline: whole,
       baselineLabel: 'keystroke → whole list',
       runs: results.map((r) => r[key]),
+      baselineRuns: results.map((r) => r.whole),
     });
   }
 }

@@ -1,0 +1,24 @@
+/**
+ * `count` runs of each of two measurements, taken in turn with the order swapped every pair
+ * (a b, b a, a b…), so neither side always runs just after the other. With `warmUp`, one run of
+ * each comes first and is not kept: the browser's first pages after a quiet spell are slower.
+ * Returns the runs of each side in pair order, so run i of one belongs with run i of the other.
+ */
+export async function inTurn(count, measureA, measureB, { warmUp = false } = {}) {
+  if (warmUp) {
+    await measureA();
+    await measureB();
+  }
+  const a = [];
+  const b = [];
+  for (let i = 0; i < count; i++) {
+    if (i % 2 === 0) {
+      a.push(await measureA());
+      b.push(await measureB());
+    } else {
+      b.push(await measureB());
+      a.push(await measureA());
+    }
+  }
+  return [a, b];
+}
