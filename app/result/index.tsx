@@ -1,1 +1,1 @@
-export { ResultPage as default } from '@/features/result/ResultPage';
+export { LazyResultPage as default } from '@/features/result/lazyScreens';

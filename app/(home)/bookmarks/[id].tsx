@@ -1,1 +1,1 @@
-export { BookmarkDetailPage as default } from '@/features/saved/BookmarkDetailPage';
+export { LazyBookmarkDetailPage as default } from '@/features/saved/lazyScreens';

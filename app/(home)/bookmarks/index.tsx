@@ -1,1 +1,1 @@
-export { BookmarkScreen as default } from '@/features/saved/BookmarkScreen';
+export { LazyBookmarkScreen as default } from '@/features/saved/lazyScreens';

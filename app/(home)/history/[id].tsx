@@ -1,1 +1,1 @@
-export { HistoryDetailPage as default } from '@/features/saved/HistoryDetailPage';
+export { LazyHistoryDetailPage as default } from '@/features/saved/lazyScreens';

@@ -1,1 +1,1 @@
-export { HistoryScreen as default } from '@/features/saved/HistoryScreen';
+export { LazyHistoryScreen as default } from '@/features/saved/lazyScreens';

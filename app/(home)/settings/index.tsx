@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/features/settings/SettingsScreen';
+export { LazySettingsScreen as default } from '@/features/settings/lazyScreens';

@@ -15,6 +15,7 @@ import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useCompo
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
 import { ImageUploadProgress } from './ImageUploadProgress';
+import { prefetchScreens } from './prefetchScreens';
 import { QuestionInput } from './QuestionInput';
 import { QuestionTypeSelector } from './QuestionTypeSelector';
 import { SelectedImages } from './SelectedImages';
@@ -92,6 +93,8 @@ export function TopPage() {
   // its renderers, and neither the first screen nor a visit that asks nothing pays for them.
   const hasQuestion = question.trim() !== '' || selectedImages.length > 0;
   useEffect(() => (hasQuestion ? whenIdle(prefetchAnswerRenderers) : undefined), [hasQuestion]);
+  // The other screens' code comes once the home screen is drawn, so no visit waits for it.
+  useEffect(() => whenIdle(prefetchScreens), []);
 
   return (
     <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">

@@ -37,6 +37,11 @@ export const de: Omit<Catalogue, 'report'> = {
           'Diese Änderung konnte nicht gespeichert werden. Bis zum Neustart der App bleibt sie sichtbar.',
       },
     },
+    screenLoad: {
+      failed:
+        'Dieser Bildschirm konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+      retry: 'Erneut versuchen',
+    },
     screenError: {
       title: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
       message: 'Deine gespeicherten Fragen sind sicher.',

@@ -33,6 +33,10 @@ export const en = {
         message: 'This change could not be saved. It stays on screen until the app restarts.',
       },
     },
+    screenLoad: {
+      failed: 'This screen could not be loaded. Check your connection and try again.',
+      retry: 'Try again',
+    },
     screenError: {
       title: 'Something went wrong on this screen.',
       message: 'Your saved questions are safe.',

@@ -41,6 +41,10 @@ export const es: Catalogue = {
         message: 'No se pudo guardar este cambio. Seguirá en pantalla hasta que reinicies la app.',
       },
     },
+    screenLoad: {
+      failed: 'No se pudo cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.',
+      retry: 'Reintentar',
+    },
     screenError: {
       title: 'Algo salió mal en esta pantalla.',
       message: 'Tus preguntas guardadas están a salvo.',

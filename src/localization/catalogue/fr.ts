@@ -42,6 +42,10 @@ export const fr: Catalogue = {
           'Cette modification n’a pas pu être enregistrée. D’ici le redémarrage de l’app, elle reste affichée.',
       },
     },
+    screenLoad: {
+      failed: 'Impossible de charger cet écran. Vérifie ta connexion et réessaie.',
+      retry: 'Réessayer',
+    },
     screenError: {
       title: 'Un problème est survenu sur cet écran.',
       message: 'Tes questions enregistrées sont en sécurité.',

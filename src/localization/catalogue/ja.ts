@@ -41,6 +41,10 @@ export const ja: Catalogue = {
         message: 'この変更を保存できませんでした。アプリを再起動するまでは画面に残ります。',
       },
     },
+    screenLoad: {
+      failed: 'この画面を読み込めませんでした。接続を確認して、もう一度お試しください。',
+      retry: '再試行',
+    },
     screenError: {
       title: 'この画面で問題が発生しました。',
       message: '保存された質問は無事です。',

@@ -41,6 +41,10 @@ export const pt: Catalogue = {
         message: 'Não foi possível salvar esta alteração. Até reiniciar o app, continua na tela.',
       },
     },
+    screenLoad: {
+      failed: 'Não foi possível carregar esta tela. Verifique sua conexão e tente novamente.',
+      retry: 'Tentar novamente',
+    },
     screenError: {
       title: 'Algo deu errado nesta tela.',
       message: 'Suas perguntas salvas estão seguras.',

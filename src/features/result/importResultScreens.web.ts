@@ -1,0 +1,4 @@
+import type { ComponentType } from 'react';
+
+export const importResultPage = (): Promise<ComponentType> =>
+  import('./ResultPage').then((module) => module.ResultPage);

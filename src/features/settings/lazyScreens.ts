@@ -1,0 +1,7 @@
+import { lazyScreen } from '@/shell/lazyScreen';
+
+import { importSettingsScreen } from './importSettingsScreens';
+
+export const lazySettingsScreen = lazyScreen(importSettingsScreen);
+
+export const LazySettingsScreen = lazySettingsScreen.Screen;

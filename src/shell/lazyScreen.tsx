@@ -1,0 +1,135 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { translate } from '@/localization/translate';
+
+import { FAILURE_RED, FailureNotice } from './FailureNotice';
+import { ACCENT, MIN_TOUCH } from './commonStyles';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen takes whatever its route gives
+type Screen = ComponentType<any>;
+
+export type LazyScreen = {
+  /** The route's component: the screen once its code is in, a steady spinner until then. */
+  Screen: Screen;
+  /** Fetches the screen's code ahead of need; a failure is told only when the screen is shown. */
+  prefetch: () => void;
+};
+
+// Marks a lost chunk, so a screen's own render errors still reach the screen's error boundary.
+class ScreenLoadError extends Error {}
+
+/** A screen whose code loads on first use (its own chunk on the web), told and retried if lost. */
+export function lazyScreen(importScreen: () => Promise<Screen>): LazyScreen {
+  let loaded: Screen | undefined;
+  let loading: Promise<{ default: Screen }> | undefined;
+  let Lazy = lazy(load);
+
+  function load(): Promise<{ default: Screen }> {
+    loading ??= importScreen().then(
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
+      (error: unknown) => {
+        // A lost chunk may arrive on the next try.
+        loading = undefined;
+        throw new ScreenLoadError(String(error));
+      },
+    );
+    return loading;
+  }
+
+  function LazyLoadedScreen(props: object) {
+    const [, setAttempt] = useState(0);
+    // Once in, the screen draws at once: no fallback flashes on later visits.
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    const retry = () => {
+      Lazy = lazy(load);
+      setAttempt((attempt) => attempt + 1);
+    };
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+
+  return {
+    Screen: LazyLoadedScreen,
+    prefetch: () => {
+      load().catch(() => {});
+    },
+  };
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.centre} aria-busy>
+      <ActivityIndicator size="large" color={ACCENT} aria-label={accessibilityLabel('loading')} />
+    </View>
+  );
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <FailureNotice message={translate('notices.screenLoad.failed')} />
+      <Pressable
+        role="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>{translate('notices.screenLoad.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type BoundaryProps = { children: ReactNode; onRetry: () => void };
+type BoundaryState = { error: unknown };
+
+class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error ?? new Error('Unknown error') };
+  }
+
+  private retry = () => {
+    this.setState({ error: undefined });
+    this.props.onRetry();
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    // Not a lost chunk: the screen's own boundary tells it.
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return <ScreenLoadFailed onRetry={this.retry} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: {
+    minWidth: 88,
+    minHeight: MIN_TOUCH,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: FAILURE_RED,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  retryText: { color: FAILURE_RED, fontSize: 16, fontWeight: '600' },
+});
