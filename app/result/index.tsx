@@ -1,1 +1,1 @@
-export { LazyResultPage as default } from '@/features/result/lazyScreens';
+export { LazyResultPage as default } from '@/features/lazyScreens';

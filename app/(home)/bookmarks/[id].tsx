@@ -1,1 +1,1 @@
-export { LazyBookmarkDetailPage as default } from '@/features/saved/lazyScreens';
+export { LazyBookmarkDetailPage as default } from '@/features/lazyScreens';

@@ -1,1 +1,1 @@
-export { LazyBookmarkScreen as default } from '@/features/saved/lazyScreens';
+export { LazyBookmarkScreen as default } from '@/features/lazyScreens';

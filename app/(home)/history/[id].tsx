@@ -1,1 +1,1 @@
-export { LazyHistoryDetailPage as default } from '@/features/saved/lazyScreens';
+export { LazyHistoryDetailPage as default } from '@/features/lazyScreens';

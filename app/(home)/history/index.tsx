@@ -1,1 +1,1 @@
-export { LazyHistoryScreen as default } from '@/features/saved/lazyScreens';
+export { LazyHistoryScreen as default } from '@/features/lazyScreens';

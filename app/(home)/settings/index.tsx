@@ -1,1 +1,1 @@
-export { LazySettingsScreen as default } from '@/features/settings/lazyScreens';
+export { LazySettingsScreen as default } from '@/features/lazyScreens';

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/api/PickedImage';
 import type { Difficulty, RequestType } from '@/api/types';
+import { prefetchLaterScreens } from '@/features/lazyScreens';
 import { prefetchAnswerRenderers } from '@/features/result/prefetchAnswerRenderers';
 import { commonStyles } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
@@ -15,7 +16,6 @@ import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useCompo
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
 import { ImageUploadProgress } from './ImageUploadProgress';
-import { prefetchScreens } from './prefetchScreens';
 import { QuestionInput } from './QuestionInput';
 import { QuestionTypeSelector } from './QuestionTypeSelector';
 import { SelectedImages } from './SelectedImages';
@@ -94,7 +94,7 @@ export function TopPage() {
   const hasQuestion = question.trim() !== '' || selectedImages.length > 0;
   useEffect(() => (hasQuestion ? whenIdle(prefetchAnswerRenderers) : undefined), [hasQuestion]);
   // The other screens' code comes once the home screen is drawn, so no visit waits for it.
-  useEffect(() => whenIdle(prefetchScreens), []);
+  useEffect(() => whenIdle(prefetchLaterScreens), []);
 
   return (
     <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">

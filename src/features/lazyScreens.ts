@@ -1,0 +1,27 @@
+import { lazyScreen } from '@/shell/lazyScreen';
+
+import { importLaterScreens, type LaterScreens } from './importLaterScreens';
+
+const later = (name: keyof LaterScreens) =>
+  lazyScreen(() => importLaterScreens().then((screens) => screens[name]));
+
+const screens = {
+  ResultPage: later('ResultPage'),
+  HistoryScreen: later('HistoryScreen'),
+  HistoryDetailPage: later('HistoryDetailPage'),
+  BookmarkScreen: later('BookmarkScreen'),
+  BookmarkDetailPage: later('BookmarkDetailPage'),
+  SettingsScreen: later('SettingsScreen'),
+};
+
+export const LazyResultPage = screens.ResultPage.Screen;
+export const LazyHistoryScreen = screens.HistoryScreen.Screen;
+export const LazyHistoryDetailPage = screens.HistoryDetailPage.Screen;
+export const LazyBookmarkScreen = screens.BookmarkScreen.Screen;
+export const LazyBookmarkDetailPage = screens.BookmarkDetailPage.Screen;
+export const LazySettingsScreen = screens.SettingsScreen.Screen;
+
+/** Fetches the screens the home screen leads to, so no visit waits for their code. */
+export function prefetchLaterScreens(): void {
+  for (const screen of Object.values(screens)) screen.prefetch();
+}
