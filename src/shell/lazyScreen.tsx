@@ -7,7 +7,7 @@ import { translate } from '@/localization/translate';
 import { FAILURE_RED, FailureNotice } from './FailureNotice';
 import { ACCENT, MIN_TOUCH } from './commonStyles';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen takes whatever its route gives
+// A screen takes whatever its route gives it.
 type Screen = ComponentType<any>;
 
 export type LazyScreen = {
