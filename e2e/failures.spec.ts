@@ -208,3 +208,16 @@ test('an image in an answer is not fetched until tapped, and never over http', a
   await expect(page.getByRole('img', { name: 'chart' }).first()).toBeVisible();
   expect(fetched).toEqual(['https://tracker.test/pixel.png?leak=1']);
 });
+
+test('a screen whose code does not arrive is told, and Try again brings it', async ({ page }) => {
+  await page.route('**/laterScreens-*.js', (route) => route.abort('connectionrefused'));
+  await page.goto('/history');
+  await expect(told(page)).toHaveText(
+    'This screen could not be loaded. Check your connection and try again.',
+  );
+
+  await page.unroute('**/laterScreens-*.js');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Your questions are saved here')).toBeVisible();
+  await expect(told(page)).toHaveCount(0);
+});
