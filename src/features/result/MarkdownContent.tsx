@@ -13,6 +13,7 @@ import {
   cloneElement,
   isValidElement,
   useCallback,
+  useEffect,
   useMemo,
   type ReactElement,
   type ReactNode,
@@ -22,6 +23,8 @@ import { Linking, StyleSheet, Text } from 'react-native';
 import { RemoteImage } from './RemoteImage';
 
 import { codeRules } from './markdown/codeRules';
+import { hasNamedCodeFence } from './markdown/hasNamedCodeFence';
+import { loadHighlighter } from './markdown/loadHighlighter';
 import { mathPlugin } from './markdown/mathPlugin';
 import { mathRules } from './markdown/mathRules';
 import { SlicedBlocks } from './markdown/SlicedBlocks';
@@ -155,6 +158,11 @@ const PARAGRAPH_MARGIN = 10;
  */
 export function MarkdownContent({ children, styles }: MarkdownContentProps) {
   const blocks = useMemo(() => splitAnswerBlocks(children), [children]);
+  useEffect(() => {
+    // Started with the answer, not when the slice holding the code draws; a failure leaves the
+    // code plain, and each code block tries again.
+    if (hasNamedCodeFence(children)) loadHighlighter().catch(() => {});
+  }, [children]);
   const renderBlock = useCallback(
     (markdown: string) => <MarkdownBlock styles={styles}>{markdown}</MarkdownBlock>,
     [styles],

@@ -13,8 +13,8 @@ export type HighlightedCodeProps = {
 
 /** Code as one text, so it selects and copies whole, with its tokens lightly coloured. */
 export function HighlightedCode({ code, language, style }: HighlightedCodeProps) {
-  const highlighter = useHighlighter();
-  if (!highlighter) return <Text style={style}>{code}</Text>;
+  const highlighter = useHighlighter(language !== '');
+  if (!highlighter || language === '') return <Text style={style}>{code}</Text>;
   const { Highlight } = highlighter;
   return (
     <Highlight theme={codeTheme} code={code} language={language.toLowerCase() || 'text'}>

@@ -5,13 +5,13 @@ import { loadedHighlighter, loadHighlighter } from './loadHighlighter';
 
 /**
  * The highlighter once it is in; until then (or if it cannot be loaded) code shows uncoloured,
- * which reads the same.
+ * which reads the same. Nothing is loaded unless `wanted`: code without a language stays plain.
  */
-export function useHighlighter(): HighlighterModule | undefined {
+export function useHighlighter(wanted: boolean): HighlighterModule | undefined {
   const [highlighter, setHighlighter] = useState(loadedHighlighter);
 
   useEffect(() => {
-    if (highlighter) return;
+    if (highlighter || !wanted) return;
     let live = true;
     loadHighlighter().then(
       (module) => live && setHighlighter(module),
@@ -20,7 +20,7 @@ export function useHighlighter(): HighlighterModule | undefined {
     return () => {
       live = false;
     };
-  }, [highlighter]);
+  }, [highlighter, wanted]);
 
   return highlighter;
 }
