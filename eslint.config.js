@@ -76,6 +76,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'test-results/*',
       'src/features/result/markdown/math/katexStyles.generated.ts',
+      'src/features/result/markdown/math/katexWebStyles.generated.ts',
     ],
   },
 ]);

@@ -16,7 +16,11 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // KaTeX's fonts are web assets in a package Jest does not transform; an address stands in.
+    '\\.woff2$': '<rootDir>/jest.fontStub.js',
+  },
   // A cold transform cache makes the first screen tests slow.
   testTimeout: 30000,
 };

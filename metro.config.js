@@ -21,6 +21,9 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// KaTeX's fonts ship as files on the web, so the browser fetches only the faces a formula uses.
+config.resolver.assetExts.push('woff2');
+
 // The Markdown renderer's index also exports an editor, and its code block brings a highlighter and
 // a whole icon font; the app draws neither (it replaces the code rules), so they stay out of every bundle.
 const MARKDOWN_PACKAGE = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}`;

@@ -86,6 +86,40 @@ test.describe('an answer with maths, code and a table', () => {
     expect(await scrollsSideways(table.locator('xpath=../..'))).toBe(true);
   });
 
+  test('fetches the fonts its formulas use as files, with no font inside the code or styles', async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.endsWith('.woff2')) fonts.push(url.pathname);
+      if (url.pathname.endsWith('.js')) scripts.push(response.text());
+    });
+    await page.goto(mathsResultUrl(answer));
+    await expect(page.getByRole('math')).toHaveCount(5);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.family === 'KaTeX_Main' && face.style === 'normal')
+            .map((face) => `${face.weight} ${face.status}`),
+        ),
+      )
+      .toContain('400 loaded');
+    expect(fonts.some((file) => file.includes('KaTeX_Main-Regular'))).toBe(true);
+    // A face no formula here uses is never fetched.
+    expect(fonts.some((file) => file.includes('KaTeX_Fraktur'))).toBe(false);
+    const styles = await page.evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+        .join('\n'),
+    );
+    expect(styles).toContain('KaTeX_Main');
+    expect(styles).not.toContain('data:font');
+    for (const code of await Promise.all(scripts)) expect(code).not.toContain('data:font');
+  });
+
   test('copies a code block with its own button and notice', async ({ page }) => {
     await page.goto(mathsResultUrl(answer));
     const notice = page.getByText('Copied', { exact: true });

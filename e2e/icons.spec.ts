@@ -4,6 +4,9 @@ import { join } from 'node:path';
 
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 const OWN_FONTS = /\/assets\/src\/shell\/icons\/fonts\/(Ionicons|MaterialIcons|Feather)\.\w+\.ttf$/;
+// KaTeX's two common faces come with the maths code, which the home screen prefetches.
+const MATHS_FONTS =
+  /\/assets\/node_modules\/katex\/dist\/fonts\/KaTeX_(Main-Regular|Math-Italic)\.\w+\.woff2$/;
 
 /** The icon fonts the page has in use, each with its loading state. */
 function iconFonts(page: Page) {
@@ -45,7 +48,8 @@ test.describe('icons', () => {
       .toEqual(['ionicons-used loaded', 'material-used loaded']);
 
     expect(fontRequests.length).toBeGreaterThan(0);
-    expect(fontRequests.filter((url) => !OWN_FONTS.test(new URL(url).pathname))).toEqual([]);
+    const iconRequests = fontRequests.filter((url) => !MATHS_FONTS.test(new URL(url).pathname));
+    expect(iconRequests.filter((url) => !OWN_FONTS.test(new URL(url).pathname))).toEqual([]);
   });
 
   test('the web export copies no font of the full icon families', () => {
