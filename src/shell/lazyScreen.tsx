@@ -1,11 +1,12 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 
-import { FAILURE_RED, FailureNotice } from './FailureNotice';
-import { ACCENT, MIN_TOUCH } from './commonStyles';
+import { FailureNotice } from './FailureNotice';
+import { RetryButton } from './RetryButton';
+import { ACCENT } from './commonStyles';
 
 // A screen takes whatever its route gives it.
 type Screen = ComponentType<any>;
@@ -81,13 +82,11 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
       <FailureNotice message={translate('notices.screenLoad.failed')} />
-      <Pressable
-        role="button"
+      <RetryButton
+        label={translate('notices.screenLoad.retry')}
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryText}>{translate('notices.screenLoad.retry')}</Text>
-      </Pressable>
+        style={styles.retry}
+      />
     </View>
   );
 }
@@ -118,18 +117,5 @@ class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  retry: {
-    minWidth: 88,
-    minHeight: MIN_TOUCH,
-    marginTop: 12,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: FAILURE_RED,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  retryText: { color: FAILURE_RED, fontSize: 16, fontWeight: '600' },
+  retry: { marginTop: 12 },
 });

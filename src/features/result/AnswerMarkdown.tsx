@@ -1,10 +1,10 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { FAILURE_RED, FailureNotice } from '@/shell/FailureNotice';
-import { MIN_TOUCH } from '@/shell/commonStyles';
+import { FailureNotice } from '@/shell/FailureNotice';
+import { RetryButton } from '@/shell/RetryButton';
 
 import { splitQuizAnswer } from './markdown/splitQuizAnswer';
 import { useMarkdownRenderer } from './markdown/useMarkdownRenderer';
@@ -38,13 +38,7 @@ export function AnswerMarkdown({ children, styles, quiz = false }: AnswerMarkdow
       {failed ? (
         <View style={local.failure}>
           <FailureNotice message={translate('result.answerDisplay.formattingFailed')} />
-          <Pressable
-            role="button"
-            onPress={retry}
-            style={({ pressed }) => [local.retry, pressed && local.pressed]}
-          >
-            <Text style={local.retryText}>{translate('result.answerDisplay.retryFormatting')}</Text>
-          </Pressable>
+          <RetryButton label={translate('result.answerDisplay.retryFormatting')} onPress={retry} />
         </View>
       ) : null}
       <PlainAnswer markdown={children} quiz={quiz} style={styles.body} />
@@ -71,18 +65,4 @@ function PlainAnswer({ markdown, quiz, style }: PlainAnswerProps) {
 
 const local = StyleSheet.create({
   failure: { alignItems: 'center', marginBottom: 12 },
-  retry: {
-    minWidth: 88,
-    minHeight: MIN_TOUCH,
-    marginTop: 8,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: FAILURE_RED,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  retryText: { color: FAILURE_RED, fontSize: 16, fontWeight: '600' },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { FAILURE_RED, FailureNotice } from '@/shell/FailureNotice';
+import { FailureNotice } from '@/shell/FailureNotice';
+import { RetryButton } from '@/shell/RetryButton';
 
 type Props = { message: string; onRetry: () => void; disabled?: boolean };
 
@@ -10,32 +11,15 @@ export function FollowUpFailure({ message, onRetry, disabled = false }: Props) {
   return (
     <View style={styles.container}>
       <FailureNotice message={`${translate('notices.followUp.failed')}\n${message}`} />
-      <Pressable
-        role="button"
-        aria-disabled={disabled}
-        disabled={disabled}
+      <RetryButton
+        label={translate('notices.followUp.retry')}
         onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>{translate('notices.followUp.retry')}</Text>
-      </Pressable>
+        disabled={disabled}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { alignItems: 'flex-end', marginBottom: 12 },
-  retry: {
-    minWidth: 88,
-    minHeight: 44,
-    marginTop: 8,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: FAILURE_RED,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: FAILURE_RED, fontSize: 16, fontWeight: '600' },
 });
