@@ -8,10 +8,11 @@ const OWN_FONTS = /\/assets\/src\/shell\/icons\/fonts\/(Ionicons|MaterialIcons|F
 const MATHS_FONTS =
   /\/assets\/node_modules\/katex\/dist\/fonts\/KaTeX_(Main-Regular|Math-Italic)\.\w+\.woff2$/;
 
-/** The icon fonts the page has in use, each with its loading state. */
+/** The icon fonts the page has in use, each with its loading state (a face no text uses yet is never fetched). */
 function iconFonts(page: Page) {
   return page.evaluate(() =>
     [...document.fonts]
+      .filter((face) => face.status !== 'unloaded')
       .map((face) => `${face.family.replace(/"/g, '')} ${face.status}`)
       .filter((entry) => entry.includes('-used '))
       .sort(),

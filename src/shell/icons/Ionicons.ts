@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './createIconSet';
 
 import { GLYPH_MAPS } from './glyphMaps.generated';
 
