@@ -35,7 +35,13 @@ const UNUSED_MARKDOWN_PARTS = {
   },
 };
 
+// The Markdown parser only decodes entities; the package's index also brings its encoder's tables.
+const MARKDOWN_PARSER = `${path.sep}markdown-it${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'entities' && context.originModulePath.includes(MARKDOWN_PARSER)) {
+    return context.resolveRequest(context, 'entities/lib/decode.js', platform);
+  }
   if (
     context.originModulePath.includes(MARKDOWN_PACKAGE) &&
     Object.hasOwn(UNUSED_MARKDOWN_PARTS, moduleName)
