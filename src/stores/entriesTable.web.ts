@@ -68,22 +68,46 @@ export async function keysInRange(prefix: string): Promise<string[] | undefined>
   return keys?.map(String);
 }
 
-/** Every entry whose key starts with `prefix`, in key order, in one transaction. */
+// Records per request: each request's values arrive (and are taken in) in a task of their own.
+const PAGE = 500;
+
+type Entry = [key: string, value: string | null];
+
+/**
+ * Every entry whose key starts with `prefix`, in key order, in one transaction: the keys first,
+ * then the values in pages asked for all at once, each page's promise settling as it arrives,
+ * so no single task takes in thousands of records and the first can be parsed while the rest
+ * are read. A page that fails settles as undefined; undefined instead of pages means the keys
+ * could not be listed.
+ */
 export async function entriesInRange(
   prefix: string,
-): Promise<[key: string, value: string | null][] | undefined> {
+): Promise<Promise<Entry[] | undefined>[] | undefined> {
   const db = await openTable();
   if (db === undefined) return undefined;
   return new Promise((resolve) => {
     try {
       const table = db.transaction(TABLE, 'readonly').objectStore(TABLE);
-      const range = rangeOf(prefix);
-      const keys = table.getAllKeys(range);
-      const values = table.getAll(range);
-      values.onerror = () => resolve(undefined);
-      values.onsuccess = () => {
-        const found = values.result as (string | null)[];
-        resolve(keys.result.map((key, i) => [String(key), found[i] ?? null]));
+      const listed = table.getAllKeys(rangeOf(prefix));
+      listed.onerror = () => resolve(undefined);
+      listed.onsuccess = () => {
+        const keys = listed.result.map(String);
+        const pages: Promise<Entry[] | undefined>[] = [];
+        for (let first = 0; first < keys.length; first += PAGE) {
+          const last = Math.min(first + PAGE, keys.length) - 1;
+          pages.push(
+            new Promise((settle) => {
+              // The transaction reads one snapshot, so a page holds exactly these keys' values.
+              const page = table.getAll(IDBKeyRange.bound(keys[first], keys[last]));
+              page.onerror = () => settle(undefined);
+              page.onsuccess = () => {
+                const values = page.result as (string | null | undefined)[];
+                settle(values.map((value, i) => [keys[first + i]!, value ?? null]));
+              };
+            }),
+          );
+        }
+        resolve(pages);
       };
     } catch {
       resolve(undefined);

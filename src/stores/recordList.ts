@@ -125,27 +125,32 @@ export function createRecordList<T extends SavedRecord>(
   const readAll = async () => {
     const engine = getStorageEngine();
     await migrateLegacyList(engine, config);
-    const entries = await readByPrefix(engine, prefix);
+    const pages = await readByPrefix(engine, prefix);
     const records: T[] = [];
     const unreadable: Unreadable[] = [];
-    for (let index = 0; index < entries.length; index++) {
-      // A few hundred records per task, so a large history never holds the screen up long.
-      if (index > 0 && index % PARSE_CHUNK === 0) await nextTask();
-      const [key, raw] = entries[index]!;
-      if (raw === null) continue;
-      let problem: string | undefined;
-      try {
-        const value: unknown = JSON.parse(raw);
-        problem = schema.check(value, key);
-        if (problem === undefined && !isKeyOf(key, (value as T).id)) problem = `${key}: id differs`;
-        if (problem === undefined) records.push(value as T);
-      } catch (error) {
-        problem = `not JSON (${String(error)})`;
+    // Each page is parsed as it comes, while the next ones are still being read.
+    for (const [number, arriving] of pages.entries()) {
+      const page = await arriving;
+      if (page === undefined) throw new Error(`Could not read page ${number + 1} of ${name}`);
+      for (let index = 0; index < page.length; index++) {
+        // A few hundred records per task, so a large history never holds the screen up long.
+        if (index > 0 && index % PARSE_CHUNK === 0) await nextTask();
+        const [key, raw] = page[index]!;
+        if (raw === null) continue;
+        let problem: string | undefined;
+        try {
+          const value: unknown = JSON.parse(raw);
+          problem = schema.check(value, key);
+          if (problem === undefined && !isKeyOf(key, (value as T).id)) {
+            problem = `${key}: id differs`;
+          }
+          if (problem === undefined) records.push(value as T);
+        } catch (error) {
+          problem = `not JSON (${String(error)})`;
+        }
+        if (problem !== undefined) unreadable.push({ key, raw, problem });
       }
-      if (problem !== undefined) unreadable.push({ key, raw, problem });
     }
-    // Only the records are kept; the texts they came from go with this read.
-    entries.length = 0;
     return { records, unreadable };
   };
 
