@@ -1,3 +1,4 @@
+import { keysByPrefix } from './keysByPrefix';
 import type { StorageEngine } from './storageEngine';
 
 export function unreadableKeyPrefix(key: string): string {
@@ -16,7 +17,7 @@ export async function keepUnreadable(
 ): Promise<string> {
   const prefix = unreadableKeyPrefix(key);
   try {
-    const sideKeys = (await engine.getAllKeys()).filter((k) => k.startsWith(prefix));
+    const sideKeys = await keysByPrefix(engine, prefix);
     if (sideKeys.length > 0) {
       const values = await engine.getMany(sideKeys);
       const same = sideKeys.find((k) => values[k] === raw);

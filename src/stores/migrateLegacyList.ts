@@ -1,4 +1,5 @@
 import { keepUnreadable, unreadableKeyPrefix } from './keepUnreadable';
+import { keysByPrefix } from './keysByPrefix';
 import type { Shape } from './shape';
 import type { StorageEngine } from './storageEngine';
 
@@ -38,12 +39,14 @@ function listIn(raw: string, field: string): unknown[] | undefined {
 export async function migrateLegacyList(engine: StorageEngine, list: LegacyList): Promise<number> {
   const { legacyKey, legacyField, prefix, schema } = list;
   const sidePrefix = unreadableKeyPrefix(legacyKey);
-  const keys = await engine.getAllKeys();
-  const sources = keys.filter((key) => key === legacyKey || key.startsWith(sidePrefix)).sort();
+  // The old key itself, then its side copies; the records' keys are never listed here.
+  const legacyRaw = await engine.getItem(legacyKey);
+  const sideKeys = (await keysByPrefix(engine, sidePrefix)).sort();
+  const sources = legacyRaw === null ? sideKeys : [legacyKey, ...sideKeys];
   let moved = 0;
 
   for (const source of sources) {
-    const raw = await engine.getItem(source);
+    const raw = source === legacyKey ? legacyRaw : await engine.getItem(source);
     if (raw === null) continue;
     const items = listIn(raw, legacyField);
     if (items === undefined) {

@@ -51,6 +51,8 @@ export function createRecordList<T extends SavedRecord>(
 ): RecordList<T> {
   const { name, prefix, schema, getList, setList, isDuplicate } = config;
   const keyOf = (id: string) => `${prefix}${id}`;
+  const isKeyOf = (key: string, id: string) =>
+    key.length === prefix.length + id.length && key.startsWith(id, prefix.length);
 
   let phase: 'waiting' | 'reading' | 'ready' | 'off' = 'waiting';
   let hydrated = false;
@@ -123,41 +125,55 @@ export function createRecordList<T extends SavedRecord>(
   const readAll = async () => {
     const engine = getStorageEngine();
     await migrateLegacyList(engine, config);
-    const values = await readByPrefix(engine, prefix);
-    const keys = Object.keys(values);
+    const pages = await readByPrefix(engine, prefix);
     const records: T[] = [];
     const unreadable: Unreadable[] = [];
-    for (const [index, key] of keys.entries()) {
-      // A few hundred records per task, so a large history never holds the screen up long.
-      if (index > 0 && index % PARSE_CHUNK === 0) await nextTask();
-      const raw = values[key];
-      if (raw === null || raw === undefined) continue;
-      let problem: string | undefined;
-      try {
-        const value: unknown = JSON.parse(raw);
-        problem = schema.check(value, key);
-        if (problem === undefined && keyOf((value as T).id) !== key) problem = `${key}: id differs`;
-        if (problem === undefined) records.push(value as T);
-      } catch (error) {
-        problem = `not JSON (${String(error)})`;
+    // Each page is parsed as it comes, while the next ones are still being read.
+    for (const [number, arriving] of pages.entries()) {
+      const page = await arriving;
+      if (page === undefined) throw new Error(`Could not read page ${number + 1} of ${name}`);
+      for (let index = 0; index < page.length; index++) {
+        // A few hundred records per task, so a large history never holds the screen up long.
+        if (index > 0 && index % PARSE_CHUNK === 0) await nextTask();
+        const [key, raw] = page[index]!;
+        if (raw === null) continue;
+        let problem: string | undefined;
+        try {
+          const value: unknown = JSON.parse(raw);
+          problem = schema.check(value, key);
+          if (problem === undefined && !isKeyOf(key, (value as T).id)) {
+            problem = `${key}: id differs`;
+          }
+          if (problem === undefined) records.push(value as T);
+        } catch (error) {
+          problem = `not JSON (${String(error)})`;
+        }
+        if (problem !== undefined) unreadable.push({ key, raw, problem });
       }
-      if (problem !== undefined) unreadable.push({ key, raw, problem });
     }
     return { records, unreadable };
   };
 
   const merge = (saved: T[]) => {
-    const byId = new Map<string, T>();
-    for (const record of saved) if (!removedBeforeRead.has(record.id)) byId.set(record.id, record);
-    const kept = [...byId.values()];
-    const dropped = new Set<string>();
-    for (const record of getList()) {
-      if (byId.has(record.id)) continue;
-      if (isDuplicate && kept.some((old) => isDuplicate(old, record))) dropped.add(record.id);
-      else byId.set(record.id, record);
+    // Saved ids are unique (each is its key), so only the changes made meanwhile need sorting in.
+    const list =
+      removedBeforeRead.size > 0
+        ? saved.filter((record) => !removedBeforeRead.has(record.id))
+        : saved;
+    const savedCount = list.length;
+    const inMemory = getList();
+    if (inMemory.length > 0) {
+      const savedIds = new Set(list.map((record) => record.id));
+      const dropped = new Set<string>();
+      for (const record of inMemory) {
+        if (savedIds.has(record.id)) continue;
+        if (isDuplicate && list.some((old, i) => i < savedCount && isDuplicate(old, record))) {
+          dropped.add(record.id);
+        } else list.push(record);
+      }
+      held = held.filter((change) => !('put' in change && dropped.has(change.put.id)));
     }
-    held = held.filter((change) => !('put' in change && dropped.has(change.put.id)));
-    setList([...byId.values()].sort(newestFirst));
+    setList(list.sort(newestFirst));
   };
 
   const finish = () => {

@@ -26,12 +26,42 @@ const recordFields = {
   requestType: string,
 };
 
-export const historyItemSchema: Shape<HistoryItem> = objectOf(recordFields);
+type Fields = { [K in keyof HistoryItem | 'imageUrl']?: unknown };
 
-export const bookmarkSchema: Shape<Bookmark> = objectOf({
-  ...recordFields,
-  imageUrl: optional(string),
-});
+/** The record check done by hand: thousands run at start, and almost all of them pass. */
+const fitsRecord = (value: unknown): value is Fields => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { id, timestamp, question, content, systemInstruction, difficulty, requestType } =
+    value as Fields;
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    typeof timestamp === 'number' &&
+    Number.isFinite(timestamp) &&
+    Math.abs(timestamp) <= MAX_DATE_MS &&
+    typeof question === 'string' &&
+    typeof content === 'string' &&
+    typeof systemInstruction === 'string' &&
+    typeof difficulty === 'string' &&
+    typeof requestType === 'string'
+  );
+};
+
+/** A record shape that checks the common case fast and asks `full` only for what went wrong. */
+function recordShape<T>(full: Shape<T>, fits: (value: unknown) => boolean): Shape<T> {
+  return { check: (value, path) => (fits(value) ? undefined : full.check(value, path)) };
+}
+
+export const historyItemSchema: Shape<HistoryItem> = recordShape(
+  objectOf(recordFields),
+  fitsRecord,
+);
+
+export const bookmarkSchema: Shape<Bookmark> = recordShape(
+  objectOf({ ...recordFields, imageUrl: optional(string) }),
+  (value) =>
+    fitsRecord(value) && (value.imageUrl === undefined || typeof value.imageUrl === 'string'),
+);
 
 export const savedMessageSchema: Shape<SavedMessage> = objectOf({
   role: oneOf('user', 'model'),

@@ -1,12 +1,39 @@
 type Rehydratable = { rehydrate(): Promise<void> | void };
 
-const waiting: Rehydratable[] = [];
+/**
+ * When a store reads its saved value: `first` at start, `later` once the first ones have been
+ * read and the frame showing them has been drawn, so a large list waits for nothing it doesn't
+ * need and the two reads don't share the start.
+ */
+export type HydrationTurn = 'first' | 'later';
+const TURNS: readonly HydrationTurn[] = ['first', 'later'];
+
+const waiting: Record<HydrationTurn, Rehydratable[]> = { first: [], later: [] };
 let started = false;
+// How many turns have been started.
+let turnsStarted = 0;
+
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => {
+    // The frame callback runs before that frame is painted; the timer after it.
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else setTimeout(resolve, 0);
+  });
 
 /** Registers a store whose saved value is read once the app says its first screen is up. */
-export function hydrateOnStart(store: Rehydratable): void {
-  if (started) void store.rehydrate();
-  else waiting.push(store);
+export function hydrateOnStart(store: Rehydratable, turn: HydrationTurn = 'first'): void {
+  if (TURNS.indexOf(turn) < turnsStarted) void store.rehydrate();
+  else waiting[turn].push(store);
+}
+
+async function runTurns(): Promise<void> {
+  for (const [index, turn] of TURNS.entries()) {
+    if (index > 0) await afterNextFrame();
+    turnsStarted = index + 1;
+    const stores = waiting[turn].splice(0);
+    await Promise.allSettled(stores.map((store) => store.rehydrate()));
+  }
 }
 
 /**
@@ -16,5 +43,5 @@ export function hydrateOnStart(store: Rehydratable): void {
 export function startStoreHydration(): void {
   if (started) return;
   started = true;
-  for (const store of waiting.splice(0)) void store.rehydrate();
+  void runTurns();
 }

@@ -62,4 +62,5 @@ export const bookmarkRecords = createRecordList<Bookmark>({
   isDuplicate: sameItem,
 });
 
-hydrateOnStart(bookmarkRecords);
+// Read after the history, so the history list's first rows don't wait for the bookmarks.
+hydrateOnStart(bookmarkRecords, 'later');

@@ -100,6 +100,35 @@ describe('one record per entry', () => {
     expect(app.useHistoryStore.getState().history).toEqual([...items].reverse());
   });
 
+  it('orders records of the same millisecond by id, whatever order the storage lists them in', async () => {
+    const engine = new FakeStorageEngine();
+    const at = 1_700_000_000_000;
+    const item = (id: string, timestamp: number) => ({ id, timestamp, ...answer(id) });
+    const items = [item('01JH0A', at), item('01JH0C', at + 5), item('01JH0B', at)];
+    for (const one of items) engine.data.set(`history:${one.id}`, JSON.stringify(one));
+
+    expect(questions(await started(engine))).toEqual(['01JH0C', '01JH0B', '01JH0A']);
+  });
+
+  it('reads the history first and the bookmarks only once it is in, and both hydrate', async () => {
+    const engine = new FakeStorageEngine();
+    engine.data.set(`history:${saved(1).id}`, JSON.stringify(saved(1)));
+    engine.data.set(`bookmark:${saved(2).id}`, JSON.stringify(saved(2, 'b')));
+    const steps: string[] = [];
+    engine.failOperation = (operation, opKeys) => {
+      if (opKeys.some((key) => key.startsWith('bookmark'))) steps.push(`${operation} bookmarks`);
+      return undefined;
+    };
+    const app = startApp(engine);
+    app.historyRecords.onFinishHydration(() => steps.push('history hydrated'));
+    await app.hydrated();
+
+    expect(steps[0]).toBe('history hydrated');
+    expect(steps.length).toBeGreaterThan(1);
+    expect(questions(app)).toEqual(['saved 1']);
+    expect(bookmarkQuestions(app)).toEqual(['b']);
+  });
+
   it('clearing removes every history record and leaves the bookmarks', async () => {
     const engine = new FakeStorageEngine();
     const app = await started(engine);
@@ -243,6 +272,23 @@ describe('reading tolerantly', () => {
     const restarted = await started(engine);
     expect(restarted.useHistoryStore.getState().history).toEqual(good);
     expect(keys(engine)).toHaveLength(3);
+  });
+
+  it.each([
+    ['an image address that is not a string', { imageUrl: 7 }, 'imageUrl: not a string'],
+    ['an empty id', { id: '' }, 'id: not a non-empty string'],
+    ['a missing question', { question: undefined }, 'question: not a string'],
+  ])('a bookmark with %s is set aside and named in the log', async (_, change, problem) => {
+    const engine = new FakeStorageEngine();
+    const bad = { ...saved(7), ...change };
+    const badKey = `bookmark:${saved(7).id}`;
+    engine.data.set(badKey, JSON.stringify(bad));
+    engine.data.set(`bookmark:${saved(1).id}`, JSON.stringify({ ...saved(1), imageUrl: 'img' }));
+
+    const app = await started(engine);
+    expect(bookmarkQuestions(app)).toEqual(['saved 1']);
+    expect(engine.data.get(`unreadable:${badKey}`)).toBe(JSON.stringify(bad));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${badKey}.${problem}`));
   });
 });
 

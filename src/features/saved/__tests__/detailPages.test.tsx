@@ -111,8 +111,11 @@ describe.each([
     useHistoryStore.setState({ history: [] });
     useBookmarkStore.setState({ bookmarks: [] });
     startStoreHydration();
+    const hydrated = Promise.all([whenHydrated(historyRecords), whenHydrated(bookmarkRecords)]);
+    // The bookmarks are read a frame after the history; the router's tests run on fake timers.
     await act(async () => {
-      await Promise.all([whenHydrated(historyRecords), whenHydrated(bookmarkRecords)]);
+      await jest.runAllTimersAsync();
+      await hydrated;
     });
     renderHomeStack(`/${page}/NO-SUCH-ID`);
     expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();

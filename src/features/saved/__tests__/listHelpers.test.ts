@@ -22,6 +22,11 @@ describe('sortNewestFirst', () => {
     expect(sorted).not.toBe(items);
     expect(items.map((i) => i.id)).toEqual(before);
   });
+
+  it('gives a list already newest first back as it is, equal times included', () => {
+    const ordered = sortNewestFirst(items);
+    expect(sortNewestFirst(ordered)).toBe(ordered);
+  });
 });
 
 describe('formatSavedDate', () => {
