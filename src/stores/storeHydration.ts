@@ -27,6 +27,18 @@ export function hydrateOnStart(store: Rehydratable, turn: HydrationTurn = 'first
   else waiting[turn].push(store);
 }
 
+/**
+ * Reads a store waiting for a later turn at once (or with the first turn, if the reads have not
+ * begun): a screen that shows it, opened directly, waits for no other store's read.
+ */
+export function hydrateNow(store: Rehydratable): void {
+  const index = waiting.later.indexOf(store);
+  if (index === -1) return;
+  waiting.later.splice(index, 1);
+  if (turnsStarted > 0) void store.rehydrate();
+  else waiting.first.push(store);
+}
+
 async function runTurns(): Promise<void> {
   for (const [index, turn] of TURNS.entries()) {
     if (index > 0) await afterNextFrame();

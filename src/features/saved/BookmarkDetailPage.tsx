@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
 
 import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { conversationKey } from '@/stores/messageKeys';
+import { hydrateNow } from '@/stores/storeHydration';
 import { useHasHydrated } from '@/stores/useHasHydrated';
 import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 
@@ -15,6 +17,7 @@ export function BookmarkDetailPage() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const bookmark = useBookmarkStore((state) => state.bookmarks.find((entry) => entry.id === id));
   const hydrated = useHasHydrated(bookmarkRecords);
+  useEffect(() => hydrateNow(bookmarkRecords), []);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
   if (!bookmark) return hydrated ? <NotFoundScreen belowHeader /> : null;

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { deviceLanguageTag } from '@/localization/deviceLanguage';
 import { translate } from '@/localization/translate';
@@ -8,7 +8,9 @@ import { ScreenBackground } from '@/shell/ScreenBackground';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { Bookmark } from '@/stores/types';
-import { useBookmarkStore } from '@/stores/useBookmarkStore';
+import { hydrateNow } from '@/stores/storeHydration';
+import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
+import { useHasHydrated } from '@/stores/useHasHydrated';
 
 import { EmptyState } from './EmptyState';
 import { savedHrefs } from './savedHrefs';
@@ -20,6 +22,8 @@ export function BookmarkScreen() {
   const bookmarks = useBookmarkStore((state) => state.bookmarks);
   const removeBookmark = useBookmarkStore((state) => state.removeBookmark);
   const router = useRouter();
+  const hydrated = useHasHydrated(bookmarkRecords);
+  useEffect(() => hydrateNow(bookmarkRecords), []);
 
   const handleOpen = useCallback(
     (bookmark: Bookmark) => router.push(savedHrefs.bookmark(bookmark.id)),
@@ -46,12 +50,17 @@ export function BookmarkScreen() {
         locale={deviceLanguageTag}
         onOpen={handleOpen}
         onDelete={handleDelete}
+        // Until the saved ones are read, an empty list would be told as "no bookmarks".
         empty={
-          <EmptyState
-            icon={<Ionicons name="bookmark-outline" size={48} color="#000000" />}
-            title={translate('bookmark.noBookmarks')}
-            description={translate('bookmark.noBookmarksDescription')}
-          />
+          !hydrated ? (
+            <></>
+          ) : (
+            <EmptyState
+              icon={<Ionicons name="bookmark-outline" size={48} color="#000000" />}
+              title={translate('bookmark.noBookmarks')}
+              description={translate('bookmark.noBookmarksDescription')}
+            />
+          )
         }
       />
     </ScreenBackground>

@@ -77,4 +77,26 @@ describe('the start order of the saved reads', () => {
     await settle();
     expect(steps).toContain('late reads');
   });
+
+  it.each([
+    ['before the reads begin, it goes with the first ones', false],
+    ['while the first reads run, it reads at once', true],
+  ])('a later store asked for now: %s, and only once', async (_, afterStart) => {
+    const { hydrateNow, hydrateOnStart, startStoreHydration } = freshHydration();
+    const steps: string[] = [];
+    const first = heldStore('first', steps);
+    const later = heldStore('later', steps);
+    hydrateOnStart(first);
+    hydrateOnStart(later, 'later');
+    if (afterStart) startStoreHydration();
+    hydrateNow(later);
+    if (!afterStart) startStoreHydration();
+    await settle();
+    expect(steps).toEqual(['first reads', 'later reads']);
+    first.finish();
+    later.finish();
+    hydrateNow(later);
+    await settle();
+    expect(steps.filter((step) => step === 'later reads')).toHaveLength(1);
+  });
 });

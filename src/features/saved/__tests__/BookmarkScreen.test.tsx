@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { startStoreHydration } from '@/stores/storeHydration';
 import type { Bookmark } from '@/stores/types';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 
@@ -36,6 +37,8 @@ const third = bookmark('b3', 'Third bookmark', new Date(2026, 0, 3, 7, 5));
 
 function openBookmarks(bookmarks: Bookmark[]) {
   act(() => useBookmarkStore.setState({ bookmarks }));
+  // As the root layout does after its first frame: the list tells "none" only once read.
+  startStoreHydration();
   renderHomeStack();
   fireEvent.press(screen.getByRole('button', { name: 'Bookmarks' }));
 }
