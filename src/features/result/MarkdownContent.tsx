@@ -14,7 +14,6 @@ import {
   isValidElement,
   useCallback,
   useEffect,
-  useMemo,
   type ReactElement,
   type ReactNode,
 } from 'react';

@@ -39,7 +39,8 @@ export function joinSoftBreaks(children: InlineToken[]): InlineToken[] {
 export function softBreakPlugin(markdownIt: SoftBreakMarkdownIt): void {
   markdownIt.core.ruler.push('join_soft_breaks', (state) => {
     for (const token of state.tokens) {
-      if (token.type === 'inline' && token.children) token.children = joinSoftBreaks(token.children);
+      if (token.type === 'inline' && token.children)
+        token.children = joinSoftBreaks(token.children);
     }
   });
 }
