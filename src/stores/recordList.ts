@@ -96,7 +96,9 @@ export function createRecordList<T extends SavedRecord>(
     }
   };
   const run = (change: Change<T>) => {
-    writes = writes.then(() => write(change));
+    // In a task of its own: serialising a 1 MB answer must not hold up the page that shows it,
+    // which is drawn in the task that adds the record.
+    writes = writes.then(nextTask).then(() => write(change));
   };
   registerFlusher(async () => {
     let last: Promise<void>;

@@ -14,7 +14,6 @@ import {
   isValidElement,
   useCallback,
   useEffect,
-  useMemo,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -24,11 +23,12 @@ import { RemoteImage } from './RemoteImage';
 
 import { codeRules } from './markdown/codeRules';
 import { hasNamedCodeFence } from './markdown/hasNamedCodeFence';
+import { softBreakPlugin } from './markdown/joinSoftBreaks';
 import { loadHighlighter } from './markdown/loadHighlighter';
 import { mathPlugin } from './markdown/mathPlugin';
 import { mathRules } from './markdown/mathRules';
 import { SlicedBlocks } from './markdown/SlicedBlocks';
-import { splitAnswerBlocks } from './markdown/splitAnswerBlocks';
+import { BLOCK_CHARS } from './markdown/splitAnswerBlocks';
 import { tableRules } from './markdown/tableRules';
 
 const OPENABLE_LINK = /^(https?:\/\/|mailto:)/i;
@@ -104,7 +104,7 @@ const rules: RenderRules = {
 };
 
 // Created once, so the renderer is not rebuilt on every draw.
-const markdownIt = createMarkdownIt({ plugins: [mathPlugin] });
+const markdownIt = createMarkdownIt({ plugins: [mathPlugin, softBreakPlugin] });
 const IMAGE_HANDLERS = ['https://', 'http://'];
 const ELLIPSIS = <Text key="ellipsis">...</Text>;
 
@@ -157,7 +157,6 @@ const PARAGRAPH_MARGIN = 10;
  * stretches of whole blocks, drawn a slice at a time.
  */
 export function MarkdownContent({ children, styles }: MarkdownContentProps) {
-  const blocks = useMemo(() => splitAnswerBlocks(children), [children]);
   useEffect(() => {
     // Started with the answer, not when the slice holding the code draws; a failure leaves the
     // code plain, and each code block tries again.
@@ -167,10 +166,11 @@ export function MarkdownContent({ children, styles }: MarkdownContentProps) {
     (markdown: string) => <MarkdownBlock styles={styles}>{markdown}</MarkdownBlock>,
     [styles],
   );
-  if (blocks.length === 1) return <MarkdownBlock styles={styles}>{children}</MarkdownBlock>;
+  if (children.length <= BLOCK_CHARS)
+    return <MarkdownBlock styles={styles}>{children}</MarkdownBlock>;
   const paragraph = StyleSheet.flatten(styles.paragraph) ?? {};
   const gap =
     Number(paragraph.marginTop ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN) +
     Number(paragraph.marginBottom ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN);
-  return <SlicedBlocks blocks={blocks} renderBlock={renderBlock} paragraphGap={gap} />;
+  return <SlicedBlocks markdown={children} renderBlock={renderBlock} paragraphGap={gap} />;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { answerStyles } from '../answerStyles';
@@ -121,5 +121,24 @@ describe('a long answer', () => {
     expect(await screen.findByText('The very end.', {}, { timeout: 5000 })).toBeVisible();
     expect(screen.getByText('print("kept")')).toBeVisible();
     expect(screen.getByText(/^Paragraph 17:/)).toBeVisible();
+  });
+
+  it('draws a line per sentence to its end, each stretch of lines one text', async () => {
+    const lines = Array.from({ length: 600 }, (_, i) => `Sentence ${i} about leaves.`);
+    render(<MarkdownContent styles={answerStyles}>{lines.join('\n')}</MarkdownContent>);
+    const keepBreaks = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    const last = await screen.findByText(/Sentence 599 about leaves\.$/, keepBreaks, {
+      timeout: 5000,
+    });
+    expect(last).toBeVisible();
+    // Lines side by side are one text holding their breaks, not an element per line.
+    const first = screen.getByText(/^Sentence 0 about leaves\.\n/, keepBreaks);
+    expect(first.props.children).toEqual(
+      expect.stringContaining('Sentence 0 about leaves.\nSentence 1 about leaves.\n'),
+    );
+    const texts = screen.getAllByText(/Sentence \d+ about leaves\./, keepBreaks);
+    // No line is lost or repeated.
+    const shown = texts.flatMap((text) => String(text.props.children).split('\n'));
+    expect(shown).toEqual(lines);
   });
 });

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  renderHook,
+  screen,
+} from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { AccessibilityInfo, Animated, Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -73,8 +80,9 @@ describe('card contents', () => {
   it('turns backslash-n sequences of an answer into line breaks', async () => {
     await cards('description', 'q', 'line one\\nline two');
     expect(screen.queryByText(/\\n/)).toBeNull();
-    expect(screen.getByText('line one')).toBeVisible();
-    expect(screen.getByText('line two')).toBeVisible();
+    // One text with the break in it, drawn as two lines.
+    const keepBreaks = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText('line one\nline two', keepBreaks)).toBeVisible();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { blockStyle } from './blockStyle';
 import { afterFrame } from './sliceSchedule';
-import type { AnswerBlock } from './splitAnswerBlocks';
+import { splitAnswerBlocks, type AnswerBlock } from './splitAnswerBlocks';
 
 /** The first slice's text; later slices grow while they stay quick and shrink when they don't. */
 export const SLICE_CHARS = 3000;
@@ -33,13 +33,20 @@ export function nextSliceChars(chars: number, tookMs: number): number {
 }
 
 export type SlicedBlocksProps = {
-  blocks: readonly AnswerBlock[];
+  /** A long answer's Markdown: cut into blocks in a task of its own, not in the page's render. */
+  markdown: string;
   renderBlock: (markdown: string) => ReactNode;
   /** The gap the renderer leaves between two paragraphs, taken back where a paragraph was cut. */
   paragraphGap: number;
 };
 
-type GroupProps = SlicedBlocksProps & { from: number; to: number };
+type GroupProps = Omit<SlicedBlocksProps, 'markdown'> & {
+  blocks: readonly AnswerBlock[];
+  from: number;
+  to: number;
+};
+
+const NO_BLOCKS: readonly AnswerBlock[] = [];
 
 const BlockGroup = memo(function BlockGroup({
   blocks,
@@ -62,24 +69,27 @@ const BlockGroup = memo(function BlockGroup({
  * Blocks drawn a slice at a time, one slice per task, until all are there: a long answer shows its
  * beginning within a frame and never holds the page up. The container is busy until the end is drawn.
  */
-export function SlicedBlocks({ blocks, renderBlock, paragraphGap }: SlicedBlocksProps) {
-  // The first slice too waits for a task of its own, apart from the page that holds it.
-  const [shown, setShown] = useState({ blocks, count: 0 });
+export function SlicedBlocks({ markdown, renderBlock, paragraphGap }: SlicedBlocksProps) {
+  // Nothing is cut or drawn in the page's own task: a 1 MB answer's cutting alone takes a while.
+  const [shown, setShown] = useState({ markdown, blocks: NO_BLOCKS, count: 0 });
   const slice = useRef({ chars: SLICE_CHARS, started: 0 });
-  // New blocks start again from the beginning.
-  const count = shown.blocks === blocks ? shown.count : 0;
-  if (shown.blocks !== blocks) setShown({ blocks, count });
+  // A new answer starts again from the beginning.
+  const current = shown.markdown === markdown ? shown : { markdown, blocks: NO_BLOCKS, count: 0 };
+  if (shown !== current) setShown(current);
+  const { blocks, count } = current;
+  const split = blocks !== NO_BLOCKS;
 
   // Measured as the slice is committed: what it cost to render and insert.
   useLayoutEffect(() => {
-    if (count >= blocks.length) return;
+    if (split && count >= blocks.length) return;
     const { chars, started } = slice.current;
     const next = count === 0 ? chars : nextSliceChars(chars, performance.now() - started);
     return afterFrame(() => {
+      const all = split ? blocks : splitAnswerBlocks(markdown);
       slice.current = { chars: next, started: performance.now() };
-      setShown({ blocks, count: nextSliceEnd(blocks, count, next) });
+      setShown({ markdown, blocks: all, count: nextSliceEnd(all, count, next) });
     });
-  }, [blocks, count]);
+  }, [markdown, blocks, split, count]);
 
   const groups: ReactNode[] = [];
   for (let from = 0; from < count; from += GROUP) {
@@ -94,5 +104,5 @@ export function SlicedBlocks({ blocks, renderBlock, paragraphGap }: SlicedBlocks
       />,
     );
   }
-  return <View aria-busy={count < blocks.length}>{groups}</View>;
+  return <View aria-busy={!split || count < blocks.length}>{groups}</View>;
 }

@@ -22,6 +22,7 @@ describe('splitAnswerBlocks', () => {
     ['CJK without a space or line break', cjk(40_000), '。'],
     ['CJK without any punctuation', repeatTo('光合成', 40_000), undefined],
     ['lines with single line breaks', repeatTo('Leaves make sugar.\n', 40_000), '.'],
+    ['lines with Windows line ends', repeatTo('Leaves make sugar.\r\n', 40_000), '.'],
     ['paragraphs apart', repeatTo('Leaves make sugar in light.\n\n', 40_000), '.'],
     ['emoji, two code units each', repeatTo('🌱🌿', 40_000), undefined],
   ])('cuts %s into stretches', (_case, answer, endsWith) => {
@@ -48,6 +49,7 @@ describe('splitAnswerBlocks', () => {
   it.each([
     ['a code fence', '```python\n' + repeatTo('print("leaf")\n\n', 12_000) + '```'],
     ['a tilde fence', '~~~\n' + repeatTo('x = 1\n\n', 12_000) + '~~~'],
+    ['a fence with Windows line ends', '```\r\n' + repeatTo('x = 1\r\n\r\n', 12_000) + '```'],
     ['display maths in dollars', '$$\n' + repeatTo('x^2 +\n\n', 12_000) + '\n$$'],
     ['display maths in brackets', '\\[\n' + repeatTo('x^2 +\n\n', 12_000) + '\n\\]'],
     ['a table', '| a | b |\n| --- | --- |\n' + repeatTo('| leaf | sugar |\n', 12_000)],
@@ -55,6 +57,20 @@ describe('splitAnswerBlocks', () => {
     const answer = `${latin(8000)}\n\n${whole}\n\n${latin(8000)}`;
     const blocks = splitAnswerBlocks(answer);
     expect(blocks.filter((block) => block.markdown.includes(whole))).toHaveLength(1);
+  });
+
+  it.each([
+    ['bullets', (i: number) => `- leaf ${i}\n  its sugar`],
+    ['numbers', (i: number) => `${i + 1}. leaf\n   its sugar`],
+  ])('cuts a long list of %s only between its items', (_case, item) => {
+    const answer = Array.from({ length: 2000 }, (_, i) => item(i)).join('\n');
+    const blocks = splitAnswerBlocks(answer);
+    expect(blocks.length).toBeGreaterThan(1);
+    expect(joined(blocks).replace(/\n/g, '')).toBe(answer.replace(/\n/g, ''));
+    for (const block of blocks) {
+      expect(block.markdown).toMatch(/^(- |\d+\. )/);
+      expect(block.continues).toBe(false);
+    }
   });
 
   it('never cuts inside inline maths or a code span', () => {
