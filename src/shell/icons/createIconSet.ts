@@ -7,7 +7,10 @@ export type IconProps<Name extends string> = TextProps & {
   color?: string;
 };
 
-export type IconSet<Name extends string> = ComponentType<IconProps<Name>>;
+export type IconSet<Name extends string> = ComponentType<IconProps<Name>> & {
+  /** Fetches the font ahead of the first icon that needs it. */
+  loadFont(): Promise<unknown>;
+};
 
 /** A glyph map (name → code point) with its font: a required `.ttf`. */
 export type IconFont = number | string;

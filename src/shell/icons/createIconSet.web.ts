@@ -40,5 +40,9 @@ export function createIconSet<Glyphs extends Record<string, number>>(
     );
   }
   Icon.displayName = `Icon(${fontFamily})`;
-  return memo(Icon);
+  const loadFont = () =>
+    typeof document === 'undefined' || !document.fonts
+      ? Promise.resolve()
+      : document.fonts.load(`${DEFAULT_SIZE}px "${fontFamily}"`);
+  return Object.assign(memo(Icon), { loadFont });
 }

@@ -5,12 +5,14 @@ import { createIconSet } from '../createIconSet.web';
 
 // The test environment has no page: a stand-in head collects the style elements added.
 const added: { textContent: string }[] = [];
+const loadFace = jest.fn(async (_font: string) => []);
 beforeAll(() => {
   Object.defineProperty(globalThis, 'document', {
     configurable: true,
     value: {
       createElement: () => ({ textContent: '' }),
       head: { appendChild: (element: { textContent: string }) => added.push(element) },
+      fonts: { load: loadFace },
     },
   });
 });
@@ -24,6 +26,12 @@ describe('icon sets on the web', () => {
     expect(added.map((style) => style.textContent)).toEqual([
       '@font-face{font-family:"test-used";src:url("/assets/fonts/Test.abc.ttf") format("truetype");font-display:block}',
     ]);
+  });
+
+  it('fetches its font ahead when asked', async () => {
+    const Icon = createIconSet({ camera: 0xf11c }, 'ahead-used', '/f.ttf');
+    await Icon.loadFont();
+    expect(loadFace).toHaveBeenCalledWith('12px "ahead-used"');
   });
 
   it.each([
