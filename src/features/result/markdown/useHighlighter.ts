@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { loadedHighlighter, loadHighlighter, type Highlighter } from './loadHighlighter';
 
@@ -18,7 +18,10 @@ export function useHighlighter(language: string): Highlighter | undefined {
     if (highlighter || language === '') return;
     let live = true;
     loadHighlighter(language).then(
-      (loaded) => live && loaded && setState({ language, highlighter: loaded }),
+      (loaded) => {
+        // Colouring can wait for a free moment: drawn as a transition, it never holds up input.
+        if (live && loaded) startTransition(() => setState({ language, highlighter: loaded }));
+      },
       () => {},
     );
     return () => {
