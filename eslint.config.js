@@ -34,6 +34,7 @@ const MARKDOWN_PATTERNS = [
       '**/QuizMarkdown',
       '**/markdown/markdownRenderer',
       '**/markdown/prismCore',
+      '**/markdown/prismModules',
       'prismjs/*',
     ],
     allowTypeImports: true,
