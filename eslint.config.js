@@ -22,12 +22,21 @@ const ICON_PATTERNS = [
     allowTypeImports: true,
   },
 ];
-const MARKDOWN_PATHS = ['@ronradtke/react-native-markdown-display', 'prism-react-renderer'].map(
-  (name) => ({ name, allowTypeImports: true, message: LAZY_MARKDOWN }),
-);
+const MARKDOWN_PATHS = [
+  '@ronradtke/react-native-markdown-display',
+  'prism-react-renderer',
+  'prismjs',
+].map((name) => ({ name, allowTypeImports: true, message: LAZY_MARKDOWN }));
 const MARKDOWN_PATTERNS = [
   {
-    group: ['**/MarkdownContent', '**/QuizMarkdown', '**/markdown/markdownRenderer'],
+    group: [
+      '**/MarkdownContent',
+      '**/QuizMarkdown',
+      '**/markdown/markdownRenderer',
+      '**/markdown/prismCore',
+      '**/markdown/prismModules',
+      'prismjs/*',
+    ],
     allowTypeImports: true,
     message: LAZY_MARKDOWN,
   },

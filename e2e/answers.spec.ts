@@ -120,6 +120,28 @@ test.describe('an answer with maths, code and a table', () => {
     for (const code of await Promise.all(scripts)) expect(code).not.toContain('data:font');
   });
 
+  test('colours a named fence once its grammar is in, and fetches none for an unknown language', async ({
+    page,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (file.startsWith('prism')) chunks.push(file);
+    });
+    await page.goto(mathsResultUrl('Try:\n\n```brainfunk\n+++.\n```'));
+    await expect(page.getByRole('group', { name: 'Code: brainfunk' })).toContainText('+++.');
+    await page.goto(mathsResultUrl(answer));
+    const code = page.getByRole('group', { name: 'Code: python' });
+    const keyword = code.getByText('def', { exact: true });
+    await expect(keyword).toHaveCSS('color', 'rgb(139, 28, 139)');
+    await expect(code.getByText(/# the discriminant/)).toHaveCSS('font-style', 'italic');
+    // Still one text, as written, so it selects and copies whole.
+    await expect(code).toContainText(
+      'def roots(a, b, c):\n    d = b * b - 4 * a * c  # the discriminant tells how many real roots there are\n    return d',
+    );
+    expect(chunks).toHaveLength(1);
+  });
+
   test('copies a code block with its own button and notice', async ({ page }) => {
     await page.goto(mathsResultUrl(answer));
     const notice = page.getByText('Copied', { exact: true });

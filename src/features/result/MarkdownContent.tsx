@@ -22,7 +22,7 @@ import { Linking, StyleSheet, Text } from 'react-native';
 import { RemoteImage } from './RemoteImage';
 
 import { codeRules } from './markdown/codeRules';
-import { hasNamedCodeFence } from './markdown/hasNamedCodeFence';
+import { codeFenceLanguages } from './markdown/codeFenceLanguages';
 import { softBreakPlugin } from './markdown/joinSoftBreaks';
 import { loadHighlighter } from './markdown/loadHighlighter';
 import { mathPlugin } from './markdown/mathPlugin';
@@ -160,7 +160,7 @@ export function MarkdownContent({ children, styles }: MarkdownContentProps) {
   useEffect(() => {
     // Started with the answer, not when the slice holding the code draws; a failure leaves the
     // code plain, and each code block tries again.
-    if (hasNamedCodeFence(children)) loadHighlighter().catch(() => {});
+    for (const language of codeFenceLanguages(children)) loadHighlighter(language).catch(() => {});
   }, [children]);
   const renderBlock = useCallback(
     (markdown: string) => <MarkdownBlock styles={styles}>{markdown}</MarkdownBlock>,

@@ -1,7 +1,7 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { codeTheme } from './codeTheme';
+import { codeTokenStyle } from './codeTheme';
 import { useHighlighter } from './useHighlighter';
 
 export type HighlightedCodeProps = {
@@ -13,36 +13,28 @@ export type HighlightedCodeProps = {
 
 /** Code as one text, so it selects and copies whole, with its tokens lightly coloured. */
 export function HighlightedCode({ code, language, style }: HighlightedCodeProps) {
-  const highlighter = useHighlighter(language !== '');
-  if (!highlighter || language === '') return <Text style={style}>{code}</Text>;
-  const { Highlight } = highlighter;
+  const highlighter = useHighlighter(language);
+  const lines = useMemo(() => highlighter?.lines(code), [highlighter, code]);
+  if (!lines) return <Text style={style}>{code}</Text>;
   return (
-    <Highlight theme={codeTheme} code={code} language={language.toLowerCase() || 'text'}>
-      {({ tokens, getTokenProps }) => (
-        <Text style={style}>
-          {tokens.map((line, lineIndex) => (
-            <Fragment key={lineIndex}>
-              {lineIndex > 0 ? '\n' : null}
-              {line.map((token, index) => {
-                const { children, style: tokenStyle } = getTokenProps({ token });
-                if (!tokenStyle?.color || tokenStyle.color === codeTheme.plain.color)
-                  return children;
-                return (
-                  <Text
-                    key={index}
-                    style={{
-                      color: String(tokenStyle.color),
-                      fontStyle: tokenStyle.fontStyle === 'italic' ? 'italic' : 'normal',
-                    }}
-                  >
-                    {children}
-                  </Text>
-                );
-              })}
-            </Fragment>
-          ))}
-        </Text>
-      )}
-    </Highlight>
+    <Text style={style}>
+      {lines.map((line, lineIndex) => (
+        <Fragment key={lineIndex}>
+          {lineIndex > 0 ? '\n' : null}
+          {line.map(({ types, content }, index) => {
+            const tokenStyle = codeTokenStyle(types);
+            if (!tokenStyle) return content;
+            return (
+              <Text
+                key={index}
+                style={{ color: tokenStyle.color, fontStyle: tokenStyle.fontStyle ?? 'normal' }}
+              >
+                {content}
+              </Text>
+            );
+          })}
+        </Fragment>
+      ))}
+    </Text>
   );
 }

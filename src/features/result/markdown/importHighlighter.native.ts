@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { HighlighterModule } from './importHighlighter';
+import type { HighlighterModules } from './importHighlighter';
 
-export type { HighlighterModule } from './importHighlighter';
+export type { HighlighterModules } from './importHighlighter';
 
 /** The phone's bundle holds the highlighter; requiring it here runs it only for the first code block. */
-export async function importHighlighter(): Promise<HighlighterModule> {
-  return require('prism-react-renderer') as HighlighterModule;
+export async function importHighlighter(): Promise<HighlighterModules> {
+  return require('./prismModules') as HighlighterModules;
 }

@@ -1,5 +1,5 @@
-export type HighlighterModule = typeof import('prism-react-renderer');
+export type HighlighterModules = typeof import('./prismModules');
 
-// Resolved per platform: the web fetches the highlighter as a chunk of its own
-// (importHighlighter.web.ts); phones carry it in their bundle and only run it on first use.
-export declare function importHighlighter(): Promise<HighlighterModule>;
+// Resolved per platform: the web fetches Prism and its grammars as a chunk of their own
+// (importHighlighter.web.ts); phones carry them in their bundle. Either way nothing runs until asked.
+export declare function importHighlighter(): Promise<HighlighterModules>;

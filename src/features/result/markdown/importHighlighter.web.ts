@@ -1,8 +1,8 @@
-import type { HighlighterModule } from './importHighlighter';
+import type { HighlighterModules } from './importHighlighter';
 
-export type { HighlighterModule } from './importHighlighter';
+export type { HighlighterModules } from './importHighlighter';
 
-/** The highlighter (with its grammars) comes as a chunk of its own, fetched with the first code block. */
-export function importHighlighter(): Promise<HighlighterModule> {
-  return import('prism-react-renderer');
+/** Prism and its grammars come as a chunk of their own, fetched with the first named code fence. */
+export function importHighlighter(): Promise<HighlighterModules> {
+  return import('./prismModules');
 }

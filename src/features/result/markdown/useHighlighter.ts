@@ -1,26 +1,33 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
-import type { HighlighterModule } from './importHighlighter';
-import { loadedHighlighter, loadHighlighter } from './loadHighlighter';
+import { loadedHighlighter, loadHighlighter, type Highlighter } from './loadHighlighter';
 
 /**
- * The highlighter once it is in; until then (or if it cannot be loaded) code shows uncoloured,
- * which reads the same. Nothing is loaded unless `wanted`: code without a language stays plain.
+ * The highlighter for `language` once it is in; until then (or if it cannot be loaded, or the
+ * language is unknown) code shows uncoloured, which reads the same. Code without a language ("")
+ * loads nothing.
  */
-export function useHighlighter(wanted: boolean): HighlighterModule | undefined {
-  const [highlighter, setHighlighter] = useState(loadedHighlighter);
+export function useHighlighter(language: string): Highlighter | undefined {
+  const [state, setState] = useState(() => ({
+    language,
+    highlighter: loadedHighlighter(language),
+  }));
+  const highlighter = state.language === language ? state.highlighter : loadedHighlighter(language);
 
   useEffect(() => {
-    if (highlighter || !wanted) return;
+    if (highlighter || language === '') return;
     let live = true;
-    loadHighlighter().then(
-      (module) => live && setHighlighter(module),
+    loadHighlighter(language).then(
+      (loaded) => {
+        // Colouring can wait for a free moment: drawn as a transition, it never holds up input.
+        if (live && loaded) startTransition(() => setState({ language, highlighter: loaded }));
+      },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [highlighter, wanted]);
+  }, [highlighter, language]);
 
   return highlighter;
 }

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { answerStyles } from '../../answerStyles';
 import { MarkdownContent } from '../../MarkdownContent';
 import { prefetchAnswerRenderers } from '../../prefetchAnswerRenderers';
-import { hasNamedCodeFence } from '../hasNamedCodeFence';
+import { codeFenceLanguages } from '../codeFenceLanguages';
 import { importHighlighter } from '../importHighlighter';
 
 // Every load fails, so none is kept and each case counts its own tries.
@@ -18,26 +18,37 @@ beforeEach(() => importer.mockClear());
 
 describe('which answers load the code highlighter', () => {
   it.each([
-    ['a named backtick fence', '```ts\nconst a = 1;\n```', true],
-    ['a named tilde fence', 'Text\n\n~~~ python\nx = 1\n~~~', true],
-    ['a fence indented by three spaces', '   ```js\nx\n```', true],
+    ['a named backtick fence', '```ts\nconst a = 1;\n```', ['ts']],
+    ['a named tilde fence', 'Text\n\n~~~ python\nx = 1\n~~~', ['python']],
+    ['a fence indented by three spaces', '   ```js\nx\n```', ['js']],
     [
       'a named fence after a long text',
       `${'Long text. '.repeat(400)}\n\n\`\`\`c\nint x;\n\`\`\``,
-      true,
+      ['c'],
     ],
-    ['a fence without a language', '```\nplain\n```', false],
-    ['indented code', 'Text\n\n    indented code', false],
-    ['a code span', 'Use `x` or ```ts inline```.', false],
-    ['a fence indented by four spaces', '    ```ts\n    x\n    ```', false],
-    ['plain prose', 'No code here at all.', false],
+    [
+      'several fences, one language twice',
+      '```py\na\n```\n\n```sql {1}\nb\n```\n\n```py\nc\n```',
+      ['py', 'sql'],
+    ],
+    ['a fence without a language', '```\nplain\n```', []],
+    ['indented code', 'Text\n\n    indented code', []],
+    ['a code span', 'Use `x` or ```ts inline```.', []],
+    ['a fence indented by four spaces', '    ```ts\n    x\n    ```', []],
+    ['plain prose', 'No code here at all.', []],
   ])('%s: %s', (_case, markdown, expected) => {
-    expect(hasNamedCodeFence(markdown)).toBe(expected);
+    expect(codeFenceLanguages(markdown)).toEqual(expected);
   });
 
   it('is not loaded ahead of the first answer', () => {
     prefetchAnswerRenderers();
     expect(importer).not.toHaveBeenCalled();
+  });
+
+  it('is not loaded for a language it does not know, whose code draws plain', async () => {
+    render(<MarkdownContent styles={answerStyles}>{'```brainfunk\n+++.\n```'}</MarkdownContent>);
+    expect(await screen.findByText('+++.')).toBeVisible();
+    await waitFor(() => expect(importer).not.toHaveBeenCalled());
   });
 
   it.each([
