@@ -7,6 +7,7 @@ import { translate } from '@/localization/translate';
 import { FailureNotice } from './FailureNotice';
 import { RetryButton } from './RetryButton';
 import { ACCENT } from './commonStyles';
+import { Deferred } from './Deferred';
 
 // A screen takes whatever its route gives it.
 type Screen = ComponentType<any>;
@@ -44,10 +45,15 @@ export function lazyScreen(importScreen: () => Promise<Screen>): LazyScreen {
 
   function LazyLoadedScreen(props: object) {
     const [, setAttempt] = useState(0);
-    // Once in, the screen draws at once: no fallback flashes on later visits.
+    // Once in, the screen draws without a spinner, in a render after the navigator's own: opening a
+    // large screen then never makes one long task with the navigation.
     if (loaded) {
       const Loaded = loaded;
-      return <Loaded {...props} />;
+      return (
+        <Deferred>
+          <Loaded {...props} />
+        </Deferred>
+      );
     }
     const retry = () => {
       Lazy = lazy(load);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
+import { Deferred } from '@/shell/Deferred';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useGoBack } from '@/shell/useGoBack';
 
@@ -76,7 +77,7 @@ export function ConversationPage({
             { paddingBottom: bottomRoom },
           ]}
         >
-          {children}
+          <Deferred>{children}</Deferred>
           {additionalMessages.length > 0 && (
             <View style={styles.followUps}>
               <Text role="heading" aria-level={2} style={styles.followUpsHeading}>

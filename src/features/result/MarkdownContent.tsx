@@ -13,11 +13,12 @@ import {
   cloneElement,
   isValidElement,
   useCallback,
+  useDeferredValue,
   useEffect,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from './RemoteImage';
 
@@ -166,8 +167,13 @@ export function MarkdownContent({ children, styles }: MarkdownContentProps) {
     (markdown: string) => <MarkdownBlock styles={styles}>{markdown}</MarkdownBlock>,
     [styles],
   );
-  if (children.length <= BLOCK_CHARS)
-    return <MarkdownBlock styles={styles}>{children}</MarkdownBlock>;
+  // Drawn in a render of its own after the page's: that render can yield to the browser, so
+  // opening the page and drawing its answer never add up to one long task.
+  const shown = useDeferredValue(children, '');
+  if (children.length <= BLOCK_CHARS) {
+    if (shown === '' && children !== '') return <View aria-busy />;
+    return <MarkdownBlock styles={styles}>{shown}</MarkdownBlock>;
+  }
   const paragraph = StyleSheet.flatten(styles.paragraph) ?? {};
   const gap =
     Number(paragraph.marginTop ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN) +
