@@ -1,7 +1,7 @@
 import { storageFullCause } from './storageFullCause';
 import { asideKey, migrateLegacyList, type LegacyList } from './migrateLegacyList';
 import { openRecordChannel, type OpenRecordChannel, type RecordChange } from './recordChannel';
-import { readByPrefix, type SavedPages } from './readByPrefix';
+import { readByPrefix } from './readByPrefix';
 import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
 import type { Shape } from './shape';
 import { getStorageEngine } from './storageEngine';
@@ -31,8 +31,6 @@ export type RecordList<T extends SavedRecord> = {
   remove: (ids: readonly string[]) => void;
   /** Reads the saved records once and merges them with the list. */
   rehydrate: () => Promise<void>;
-  /** Starts that read ahead of `rehydrate`, which then only parses: the device works meanwhile. */
-  prefetch: () => void;
   hasHydrated: () => boolean;
   onFinishHydration: (listener: () => void) => () => void;
 };
@@ -126,18 +124,10 @@ export function createRecordList<T extends SavedRecord>(
     }
   };
 
-  const readPages = async () => {
+  const readAll = async () => {
     const engine = getStorageEngine();
     await migrateLegacyList(engine, config);
-    return readByPrefix(engine, prefix);
-  };
-  // A read started by `prefetch`; only the first try takes it, a retry reads afresh.
-  let early: Promise<SavedPages> | undefined;
-
-  const readAll = async () => {
-    const ahead = early;
-    early = undefined;
-    const pages = (ahead && (await ahead.catch(() => undefined))) ?? (await readPages());
+    const pages = await readByPrefix(engine, prefix);
     const records: T[] = [];
     const unreadable: Unreadable[] = [];
     // Each page is parsed as it comes, while the next ones are still being read.
@@ -231,12 +221,6 @@ export function createRecordList<T extends SavedRecord>(
         reportStorageProblem('readFailed');
       }
       finish();
-    },
-    prefetch: () => {
-      if (phase !== 'waiting' || early) return;
-      early = readPages();
-      // Told, if it fails, by the read that takes it.
-      early.catch(() => {});
     },
     hasHydrated: () => hydrated,
     onFinishHydration: (listener) => {

@@ -1,4 +1,4 @@
-type Rehydratable = { rehydrate(): Promise<void> | void; prefetch?(): void };
+type Rehydratable = { rehydrate(): Promise<void> | void };
 
 /**
  * When a store reads its saved value: `first` at start, `later` once the first ones have been
@@ -44,11 +44,7 @@ async function runTurns(): Promise<void> {
     if (index > 0) await afterNextFrame();
     turnsStarted = index + 1;
     const stores = waiting[turn].splice(0);
-    const reads = stores.map((store) => store.rehydrate());
-    // The later stores' records are fetched now too, while the first ones are parsed; each is
-    // parsed in its own turn.
-    if (index === 0) for (const store of waiting.later) store.prefetch?.();
-    await Promise.allSettled(reads);
+    await Promise.allSettled(stores.map((store) => store.rehydrate()));
   }
 }
 

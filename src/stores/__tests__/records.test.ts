@@ -110,43 +110,23 @@ describe('one record per entry', () => {
     expect(questions(await started(engine))).toEqual(['01JH0C', '01JH0B', '01JH0A']);
   });
 
-  it('fetches the bookmarks alongside the history but takes them in only after it, and both hydrate', async () => {
+  it('reads the history first and the bookmarks only once it is in, and both hydrate', async () => {
     const engine = new FakeStorageEngine();
     engine.data.set(`history:${saved(1).id}`, JSON.stringify(saved(1)));
     engine.data.set(`bookmark:${saved(2).id}`, JSON.stringify(saved(2, 'b')));
     const steps: string[] = [];
     engine.failOperation = (operation, opKeys) => {
-      if (opKeys.some((key) => key.startsWith('bookmark'))) steps.push('bookmarks fetched');
+      if (opKeys.some((key) => key.startsWith('bookmark'))) steps.push(`${operation} bookmarks`);
       return undefined;
     };
     const app = startApp(engine);
     app.historyRecords.onFinishHydration(() => steps.push('history hydrated'));
-    app.bookmarkRecords.onFinishHydration(() => steps.push('bookmarks hydrated'));
     await app.hydrated();
 
-    expect(steps.indexOf('bookmarks fetched')).toBeLessThan(steps.indexOf('history hydrated'));
-    expect(steps.indexOf('history hydrated')).toBeLessThan(steps.indexOf('bookmarks hydrated'));
+    expect(steps[0]).toBe('history hydrated');
+    expect(steps.length).toBeGreaterThan(1);
     expect(questions(app)).toEqual(['saved 1']);
     expect(bookmarkQuestions(app)).toEqual(['b']);
-  });
-
-  it('reads the bookmarks afresh when the read fetched ahead failed', async () => {
-    const engine = new FakeStorageEngine();
-    engine.data.set(`bookmark:${saved(2).id}`, JSON.stringify(saved(2, 'b')));
-    let failures = 1;
-    engine.failOperation = (_operation, opKeys) =>
-      opKeys.some((key) => key.startsWith('bookmark')) && failures-- > 0
-        ? new Error('I/O error')
-        : undefined;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const app = startApp(engine);
-    await app.hydrated();
-
-    expect(failures).toBeLessThan(0);
-    expect(bookmarkQuestions(app)).toEqual(['b']);
-    // Read again at once, in its turn: not a retry after a failed read.
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
   });
 
   it('clearing removes every history record and leaves the bookmarks', async () => {

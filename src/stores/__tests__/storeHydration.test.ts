@@ -99,19 +99,4 @@ describe('the start order of the saved reads', () => {
     await settle();
     expect(steps.filter((step) => step === 'later reads')).toHaveLength(1);
   });
-
-  it('fetches a later store ahead as the first reads begin, and reads it only in its turn', async () => {
-    const { hydrateOnStart, startStoreHydration } = freshHydration();
-    const steps: string[] = [];
-    const first = heldStore('first', steps);
-    const later = { ...heldStore('later', steps), prefetch: () => steps.push('later fetched') };
-    hydrateOnStart(later, 'later');
-    hydrateOnStart(first);
-    startStoreHydration();
-    await settle();
-    expect(steps).toEqual(['first reads', 'later fetched']);
-    first.finish();
-    await settle();
-    expect(steps).toEqual(['first reads', 'later fetched', 'first done', 'later reads']);
-  });
 });
