@@ -2,7 +2,7 @@
 export type DocumentSettings = {
   setDocumentTitle: (title: string) => void;
   setDocumentLanguage: (language: string) => void;
-  /** Moves keyboard and reader focus to the shown screen's main heading. */
+  /** Moves keyboard and reader focus to the shown screen's main heading, unless it is on something shown. */
   focusScreenHeading: () => void;
 };
 

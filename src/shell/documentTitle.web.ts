@@ -10,6 +10,10 @@ export const setDocumentLanguage: DocumentSettings['setDocumentLanguage'] = (lan
 
 // Screens below the top one stay in the page, hidden, so the visible level-1 heading is the shown one.
 export const focusScreenHeading: DocumentSettings['focusScreenHeading'] = () => {
+  // Focus already on something shown (put there by the learner as the screen appeared) stays;
+  // only focus left on the page itself or on a screen now hidden moves.
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && active.checkVisibility()) return;
   const heading = [
     ...document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
   ].find((element) => element.checkVisibility());
