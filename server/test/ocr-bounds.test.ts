@@ -94,11 +94,15 @@ describe('OCR is bounded', () => {
       const [a, b] = ids(2);
       await uploadImage(server, a!, renderTextPng(['HELLO WORLD']));
       await uploadImage(server, b!, renderTextPng(['HELLO WORLD']));
-      const [first, second] = await Promise.all([ocr(server, [a!]), ocr(server, [b!])]);
-      assert.deepEqual([first.statusCode, second.statusCode], [200, 503], second.body);
-      assert.equal(second.headers['retry-after'], '5');
+      // Sent together: whichever reaches the one worker first is read, the other refused.
+      const images = [a!, b!];
+      const responses = await Promise.all(images.map((id) => ocr(server, [id])));
+      const codes = responses.map((response) => response.statusCode);
+      assert.deepEqual([...codes].sort(), [200, 503], responses.map((r) => r.body).join(' / '));
+      const refused = codes.indexOf(503);
+      assert.equal(responses[refused]!.headers['retry-after'], '5');
       // The refused image stays, so the app can ask again.
-      assert.equal((await ocr(server, [b!])).json().text, 'HELLO WORLD');
+      assert.equal((await ocr(server, [images[refused]!])).json().text, 'HELLO WORLD');
     } finally {
       await server.close();
     }
