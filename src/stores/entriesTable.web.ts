@@ -1,8 +1,14 @@
-import { STORAGE_DATABASE_NAME } from './storageEngine';
+import type { SavedEntry } from './readByPrefix';
+import { getStorageEngine, STORAGE_DATABASE_NAME, type StorageEngine } from './storageEngine';
 
 // Where the storage library keeps its entries in the browser, and the version it opens.
 const TABLE = 'entries';
 const VERSION = 1;
+
+/** Whether `engine` is the app's own, whose table these reads may go to directly (tools replace it). */
+export function readsOwnTable(engine: StorageEngine): boolean {
+  return engine === getStorageEngine() && typeof indexedDB !== 'undefined';
+}
 
 let opening: Promise<IDBDatabase | undefined> | undefined;
 
@@ -71,8 +77,6 @@ export async function keysInRange(prefix: string): Promise<string[] | undefined>
 // Records per request: each request's values arrive (and are taken in) in a task of their own.
 const PAGE = 500;
 
-type Entry = [key: string, value: string | null];
-
 /**
  * Every entry whose key starts with `prefix`, in key order, in one transaction: the keys first,
  * then the values in pages asked for all at once, each page's promise settling as it arrives,
@@ -82,7 +86,7 @@ type Entry = [key: string, value: string | null];
  */
 export async function entriesInRange(
   prefix: string,
-): Promise<Promise<Entry[] | undefined>[] | undefined> {
+): Promise<Promise<SavedEntry[] | undefined>[] | undefined> {
   const db = await openTable();
   if (db === undefined) return undefined;
   return new Promise((resolve) => {
@@ -92,7 +96,7 @@ export async function entriesInRange(
       listed.onerror = () => resolve(undefined);
       listed.onsuccess = () => {
         const keys = listed.result.map(String);
-        const pages: Promise<Entry[] | undefined>[] = [];
+        const pages: Promise<SavedEntry[] | undefined>[] = [];
         for (let first = 0; first < keys.length; first += PAGE) {
           const last = Math.min(first + PAGE, keys.length) - 1;
           pages.push(

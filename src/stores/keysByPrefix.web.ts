@@ -1,5 +1,6 @@
-import { keysInRange } from './entriesTable.web';
-import { getStorageEngine, type StorageEngine } from './storageEngine';
+import { keysInRange, readsOwnTable } from './entriesTable.web';
+import { listKeys } from './listedEntries';
+import type { StorageEngine } from './storageEngine';
 
 /**
  * Every saved key that starts with `prefix`: one range read of the keys, so a start never lists
@@ -7,9 +8,9 @@ import { getStorageEngine, type StorageEngine } from './storageEngine';
  * takes the engine's own way.
  */
 export async function keysByPrefix(engine: StorageEngine, prefix: string): Promise<string[]> {
-  if (engine === getStorageEngine() && typeof indexedDB !== 'undefined') {
+  if (readsOwnTable(engine)) {
     const keys = await keysInRange(prefix);
     if (keys !== undefined) return keys;
   }
-  return (await engine.getAllKeys()).filter((key) => key.startsWith(prefix));
+  return listKeys(engine, prefix);
 }

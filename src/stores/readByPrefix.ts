@@ -1,3 +1,4 @@
+import { readListedEntries } from './listedEntries';
 import type { StorageEngine } from './storageEngine';
 
 export type SavedEntry = [key: string, value: string | null];
@@ -9,7 +10,6 @@ export type SavedEntry = [key: string, value: string | null];
 export type SavedPages = Promise<SavedEntry[] | undefined>[];
 
 /** Every saved key that starts with `prefix`, with its text, in one page. */
-export async function readByPrefix(engine: StorageEngine, prefix: string): Promise<SavedPages> {
-  const keys = (await engine.getAllKeys()).filter((key) => key.startsWith(prefix));
-  return keys.length > 0 ? [Promise.resolve(Object.entries(await engine.getMany(keys)))] : [];
+export function readByPrefix(engine: StorageEngine, prefix: string): Promise<SavedPages> {
+  return readListedEntries(engine, prefix);
 }

@@ -1,6 +1,7 @@
-import { entriesInRange } from './entriesTable.web';
+import { entriesInRange, readsOwnTable } from './entriesTable.web';
+import { readListedEntries } from './listedEntries';
 import type { SavedPages } from './readByPrefix';
-import { getStorageEngine, type StorageEngine } from './storageEngine';
+import type { StorageEngine } from './storageEngine';
 
 export type { SavedEntry, SavedPages } from './readByPrefix';
 
@@ -10,10 +11,9 @@ export type { SavedEntry, SavedPages } from './readByPrefix';
  * first; a replaced engine (tools) or a failed listing takes the engine's own way.
  */
 export async function readByPrefix(engine: StorageEngine, prefix: string): Promise<SavedPages> {
-  if (engine === getStorageEngine() && typeof indexedDB !== 'undefined') {
+  if (readsOwnTable(engine)) {
     const pages = await entriesInRange(prefix);
     if (pages !== undefined) return pages;
   }
-  const keys = (await engine.getAllKeys()).filter((key) => key.startsWith(prefix));
-  return keys.length > 0 ? [Promise.resolve(Object.entries(await engine.getMany(keys)))] : [];
+  return readListedEntries(engine, prefix);
 }
