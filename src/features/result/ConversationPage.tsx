@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
-import { Deferred } from '@/shell/Deferred';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useGoBack } from '@/shell/useGoBack';
 
@@ -77,7 +76,7 @@ export function ConversationPage({
             { paddingBottom: bottomRoom },
           ]}
         >
-          <Deferred>{children}</Deferred>
+          {children}
           {additionalMessages.length > 0 && (
             <View style={styles.followUps}>
               <Text role="heading" aria-level={2} style={styles.followUpsHeading}>
