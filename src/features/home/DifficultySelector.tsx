@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Difficulty } from '@/api/types';
@@ -11,7 +12,11 @@ const MIDDLE = 1;
 
 type Props = { difficulty: string; setDifficulty: (difficulty: Difficulty) => void };
 
-export function DifficultySelector({ difficulty, setDifficulty }: Props) {
+// Drawn again only when its own value changes, not with each change of the home screen's state.
+export const DifficultySelector = memo(function DifficultySelector({
+  difficulty,
+  setDifficulty,
+}: Props) {
   const segments: Segment<Difficulty>[] = [
     { label: translate('home.difficultySelector.easy'), value: 'easy' },
     { label: translate('home.difficultySelector.normal'), value: 'normal' },
@@ -28,4 +33,4 @@ export function DifficultySelector({ difficulty, setDifficulty }: Props) {
       />
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { RequestType } from '@/api/types';
@@ -9,8 +10,14 @@ import { SegmentedControl, type Segment } from './SegmentedControl';
 
 type Props = { requestType: string; setRequestType: (requestType: RequestType) => void };
 
-/** Chooses the request type (the kind of help), not the quiz's question mode. */
-export function QuestionTypeSelector({ requestType, setRequestType }: Props) {
+/**
+ * Chooses the request type (the kind of help), not the quiz's question mode. Drawn again only when
+ * its own value changes, not with each change of the home screen's state.
+ */
+export const QuestionTypeSelector = memo(function QuestionTypeSelector({
+  requestType,
+  setRequestType,
+}: Props) {
   const segments: Segment<RequestType>[] = [
     { label: translate('home.requestTypeLabels.description'), value: 'description' },
     { label: translate('home.requestTypeLabels.question'), value: 'question' },
@@ -27,4 +34,4 @@ export function QuestionTypeSelector({ requestType, setRequestType }: Props) {
       />
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
-import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRouter } from 'expo-router';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import type { PickedImage } from '@/api/PickedImage';
 import { requestFailureOf } from '@/api/RequestError';
@@ -52,17 +52,12 @@ export function useSubmit({
   const [isSubmitting, setIsSubmitting] = useState(false);
   // What the learner is told about the last submission that failed; cleared by the next one.
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const triggerCount = useTriggerCounterStore((state) => state.triggerCount);
-  const updateTriggerCount = useTriggerCounterStore((state) => state.updateTriggerCount);
   const selectedType = useQuestionTypeStore((state) => state.selectedType);
   const addHistoryItem = useHistoryStore((state) => state.addHistoryItem);
   const router = useRouter();
-  // Read when the answer comes: the learner may have left home while waiting.
-  const isFocused = useIsFocused();
-  const focusedRef = useRef(isFocused);
-  useEffect(() => {
-    focusedRef.current = isFocused;
-  }, [isFocused]);
+  // Asked when the answer comes, whether the learner has left home while waiting; not watched, so
+  // leaving home does not draw it again.
+  const navigation = useNavigation();
   // Set synchronously, so a second press within the same task is refused.
   const busyRef = useRef(false);
   const controllerRef = useRef<AbortController | undefined>(undefined);
@@ -75,12 +70,18 @@ export function useSubmit({
     const controller = new AbortController();
     controllerRef.current = controller;
     const options = { signal: controller.signal };
-    setIsSubmitting(true);
-    setFailure(undefined);
+    // The busy look is drawn in a render that yields to the browser, so the press stays short;
+    // the ref above already refuses a second press.
+    startTransition(() => {
+      setIsSubmitting(true);
+      setFailure(undefined);
+    });
     try {
-      // Counted before anything is sent, so a failed submission counts too.
-      const count = triggerCount + 1;
-      updateTriggerCount(count);
+      // Counted before anything is sent, so a failed submission counts too. Read, not watched:
+      // the count changing must not draw home again within the press.
+      const counter = useTriggerCounterStore.getState();
+      const count = counter.triggerCount + 1;
+      counter.updateTriggerCount(count);
       if (count % REVIEW_EVERY === 0) void showStoreReview();
 
       let response: AnswerResponse;
@@ -116,7 +117,8 @@ export function useSubmit({
         difficulty: params.difficulty,
         requestType: params.requestType,
       });
-      setQuestion('');
+      // Home is drawn back to empty after the navigation, not in the same task as it.
+      startTransition(() => setQuestion(''));
       // The result page keeps its follow-up conversation with this history entry; a long answer
       // travels under the entry's id instead of in the address.
       const carried = withKeptContent({ ...params, historyId }, historyId);
@@ -124,7 +126,7 @@ export function useSubmit({
         photoUri !== undefined ? { ...carried, photo: keepSessionPhoto(photoUri) } : carried;
       const openResult = () => router.push({ pathname: '/result', params: routeParams });
       // An answer that comes after the learner moved on waits in the history instead.
-      if (focusedRef.current) openResult();
+      if (navigation.isFocused()) openResult();
       else {
         showActionToast(
           translate('notices.lateAnswer.ready'),
@@ -141,11 +143,9 @@ export function useSubmit({
     } finally {
       busyRef.current = false;
       controllerRef.current = undefined;
-      setIsSubmitting(false);
+      startTransition(() => setIsSubmitting(false));
     }
   }, [
-    triggerCount,
-    updateTriggerCount,
     inputMode,
     selectedImages,
     uploadImages,
@@ -156,6 +156,7 @@ export function useSubmit({
     addHistoryItem,
     setQuestion,
     router,
+    navigation,
   ]);
 
   /** Stops the submission under way; the question and images stay. */

@@ -16,7 +16,7 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useFocusEffect: jest.fn(),
-  useIsFocused: () => true,
+  useNavigation: () => ({ isFocused: () => true }),
 }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),

@@ -18,7 +18,7 @@ const mockDismissTo = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, dismissTo: mockDismissTo }),
   useFocusEffect: jest.fn(),
-  useIsFocused: () => true,
+  useNavigation: () => ({ isFocused: () => true }),
 }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),

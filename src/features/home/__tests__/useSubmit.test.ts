@@ -19,7 +19,7 @@ const mockPush = jest.fn();
 let mockFocused = true;
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
-  useIsFocused: () => mockFocused,
+  useNavigation: () => ({ isFocused: () => mockFocused }),
 }));
 const mockActionToast = jest.fn();
 jest.mock('@/shell/toast', () => ({
