@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -5,7 +6,7 @@ import { translate } from '@/localization/translate';
 const LOGO = require('../../assets/logo.png');
 
 /** The app's logo at the left of the home screen's header; it is the home screen's heading. */
-export function HeaderLogo() {
+export const HeaderLogo = memo(function HeaderLogo() {
   return (
     <View role="heading" aria-level={1} style={styles.heading}>
       <Image
@@ -19,7 +20,7 @@ export function HeaderLogo() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { marginLeft: 16 },

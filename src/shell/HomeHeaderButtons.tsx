@@ -1,4 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { savedHrefs } from '@/features/saved/savedHrefs';
@@ -7,7 +8,7 @@ import { translate } from '@/localization/translate';
 import { HeaderIconButton } from './HeaderIconButton';
 
 /** Bookmarks, history and settings, at the right of the home screen's header. */
-export function HomeHeaderButtons() {
+export const HomeHeaderButtons = memo(function HomeHeaderButtons() {
   const router = useRouter();
   const open = (href: Href) => () => router.push(href);
   return (
@@ -32,7 +33,7 @@ export function HomeHeaderButtons() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The buttons' touch areas reach 8 beyond the glyphs; the padding keeps them inside the row.

@@ -13,7 +13,8 @@ import { renderScreenInBoundary } from './ScreenErrorBoundary';
 
 type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
 
-// Drawn as elements, so the header renders them as components with their own hooks.
+// Drawn as elements, so the header renders them as components with their own hooks; the home
+// header's are memoised, since a screen opening over home draws that header again.
 const renderBackArrow = () => <HeaderBackArrow />;
 const renderLogo = () => <HeaderLogo />;
 const renderHomeButtons = () => <HomeHeaderButtons />;
