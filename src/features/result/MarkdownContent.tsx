@@ -13,13 +13,15 @@ import {
   cloneElement,
   isValidElement,
   useCallback,
-  useDeferredValue,
   useEffect,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { useAfterPaint } from '@/shell/useAfterPaint';
+
+import { ANSWER_PENDING } from './answerPending';
 import { RemoteImage } from './RemoteImage';
 
 import { codeRules } from './markdown/codeRules';
@@ -167,11 +169,11 @@ export function MarkdownContent({ children, styles }: MarkdownContentProps) {
     (markdown: string) => <MarkdownBlock styles={styles}>{markdown}</MarkdownBlock>,
     [styles],
   );
-  // Drawn in a render of its own after the page's: that render can yield to the browser, so
-  // opening the page and drawing its answer never add up to one long task.
-  const shown = useDeferredValue(children, '');
+  // Drawn once the page around it is on screen: opening the page and drawing its answer are then
+  // two tasks and two layouts, never one long one.
+  const shown = useAfterPaint(children, '');
   if (children.length <= BLOCK_CHARS) {
-    if (shown === '' && children !== '') return <View aria-busy />;
+    if (shown === '' && children !== '') return <View aria-busy testID={ANSWER_PENDING} />;
     return <MarkdownBlock styles={styles}>{shown}</MarkdownBlock>;
   }
   const paragraph = StyleSheet.flatten(styles.paragraph) ?? {};

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnswerMarkdown } from '../AnswerMarkdown';
 import { answerStyles } from '../answerStyles';
 import type { MarkdownRendererModule } from '../markdown/importMarkdownRenderer';
+import { answersDrawn } from '../testing/answersDrawn';
 
 // Each load waits for the test to let it through or lose it, as a chunk over a slow network would.
 type PendingLoad = { resolve: (module: MarkdownRendererModule) => void; reject: () => void };
@@ -35,8 +36,9 @@ async function settle(load: () => void) {
 
 // The loader is shared by the whole app, so these steps run in order on one loader.
 describe('an answer behind the lazy Markdown renderer', () => {
-  it('reads as plain text while the renderer loads, a quiz keeping its answers back', () => {
+  it('reads as plain text while the renderer loads, a quiz keeping its answers back', async () => {
     render(<Answers />);
+    await answersDrawn();
     expect(screen.getByText(ANSWER)).toBeVisible();
     expect(screen.getByText(/What is 2\+2\?/)).toBeVisible();
     expect(screen.getByText(/Good luck\./)).toBeVisible();
@@ -47,6 +49,7 @@ describe('an answer behind the lazy Markdown renderer', () => {
 
   it('tells a failed load, keeps the text, and draws the Markdown after "Try again"', async () => {
     render(<Answers />);
+    await answersDrawn();
     await settle(() => mockLoads.at(-1)!.reject());
 
     expect(screen.getByText(ANSWER)).toBeVisible();
@@ -58,6 +61,7 @@ describe('an answer behind the lazy Markdown renderer', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]!);
     expect(screen.queryByRole('alert')).toBeNull();
     await settle(() => mockLoads.at(-1)!.resolve(RENDERER));
+    await answersDrawn();
 
     expect(screen.getByRole('heading', { name: 'Light' })).toBeVisible();
     expect(screen.getByText('store')).toBeVisible();
@@ -66,9 +70,10 @@ describe('an answer behind the lazy Markdown renderer', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  it('draws at once in its first frame once the renderer is in, with no further load', () => {
+  it('draws the Markdown with no plain-text stage once the renderer is in, and loads nothing more', async () => {
     const loadsBefore = mockLoads.length;
     render(<AnswerMarkdown styles={answerStyles}>{ANSWER}</AnswerMarkdown>);
+    await answersDrawn();
     expect(screen.getByRole('heading', { name: 'Light' })).toBeVisible();
     expect(mockLoads).toHaveLength(loadsBefore);
   });

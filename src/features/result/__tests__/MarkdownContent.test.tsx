@@ -1,8 +1,10 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { ANSWER_PENDING } from '../answerPending';
 import { answerStyles } from '../answerStyles';
 import { isOpenableLink, MarkdownContent } from '../MarkdownContent';
+import { answersDrawn } from '../testing/answersDrawn';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 beforeEach(() => openURL.mockClear());
@@ -34,8 +36,9 @@ describe('links in answers', () => {
       'https://example.com/docs',
     ],
     ['a mail address', '[write](mailto:a@example.com)', 'write', 'mailto:a@example.com'],
-  ])('opens %s when pressed', (_case, markdown, text, address) => {
+  ])('opens %s when pressed', async (_case, markdown, text, address) => {
     render(<MarkdownContent styles={answerStyles}>{markdown}</MarkdownContent>);
+    await answersDrawn();
     fireEvent.press(screen.getByRole('link', { name: text }));
     expect(openURL).toHaveBeenCalledWith(address);
   });
@@ -43,8 +46,9 @@ describe('links in answers', () => {
   it.each([
     ['a telephone link', '[call](tel:123)', 'call'],
     ['an intent link', '[app](intent://x)', 'app'],
-  ])('shows %s as text, not as a link', (_case, markdown, text) => {
+  ])('shows %s as text, not as a link', async (_case, markdown, text) => {
     render(<MarkdownContent styles={answerStyles}>{markdown}</MarkdownContent>);
+    await answersDrawn();
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByText(text));
     expect(openURL).not.toHaveBeenCalled();
@@ -54,20 +58,30 @@ describe('links in answers', () => {
     ['[run](javascript:window.pwned=1)'],
     ['<javascript:alert(1)>'],
     ['<a href="javascript:alert(1)">run</a>'],
-  ])('leaves %s as the literal text it is', (markdown) => {
+  ])('leaves %s as the literal text it is', async (markdown) => {
     render(<MarkdownContent styles={answerStyles}>{markdown}</MarkdownContent>);
+    await answersDrawn();
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.getByText(/javascript:/)).toBeVisible();
   });
 });
 
 describe('Markdown elements', () => {
-  it('draws headings as headings, list items and code in monospace', () => {
+  it('draws an answer in the frame after the page around it, busy until then', async () => {
+    render(<MarkdownContent styles={answerStyles}>{'# Big'}</MarkdownContent>);
+    expect(screen.queryByText('Big')).toBeNull();
+    expect(screen.getByTestId(ANSWER_PENDING)).toHaveProp('aria-busy', true);
+    await answersDrawn();
+    expect(screen.getByRole('heading', { name: 'Big' })).toBeVisible();
+  });
+
+  it('draws headings as headings, list items and code in monospace', async () => {
     render(
       <MarkdownContent styles={answerStyles}>
         {'# Big\n\n## Smaller\n\n- one\n- two\n\n```\nlet x = 1;\n```'}
       </MarkdownContent>,
     );
+    await answersDrawn();
     expect(screen.getByRole('heading', { name: 'Big' })).toBeVisible();
     expect(screen.getByText('Big')).toHaveStyle({ fontSize: 24, fontWeight: 'bold' });
     expect(screen.getByText('Smaller')).toHaveStyle({ fontSize: 20 });
@@ -76,12 +90,13 @@ describe('Markdown elements', () => {
     expect(screen.getByText('let x = 1;')).toHaveStyle({ fontFamily: 'Menlo' });
   });
 
-  it('draws a web image as a placeholder naming its host, and loads it over https when pressed', () => {
+  it('draws a web image as a placeholder naming its host, and loads it over https when pressed', async () => {
     render(
       <MarkdownContent styles={answerStyles}>
         {'![chart](https://user:pw@img.example:8443/c.png?id=1) ![local](file:///x.png)'}
       </MarkdownContent>,
     );
+    await answersDrawn();
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByText('img.example:8443')).toBeVisible();
     expect(screen.queryByText('local')).toBeNull();
@@ -92,12 +107,13 @@ describe('Markdown elements', () => {
     });
   });
 
-  it('never loads an image over plain http', () => {
+  it('never loads an image over plain http', async () => {
     render(
       <MarkdownContent styles={answerStyles}>
         {'![pixel](http://tracker.example/p.png)'}
       </MarkdownContent>,
     );
+    await answersDrawn();
     expect(screen.getByText('Image not loaded: its address is not secure:')).toBeVisible();
     expect(screen.getByText('tracker.example')).toBeVisible();
     expect(screen.queryByRole('button')).toBeNull();
@@ -116,6 +132,7 @@ describe('a long answer', () => {
 
   it('draws all of it, slice by slice, code kept whole', async () => {
     render(<MarkdownContent styles={answerStyles}>{answer}</MarkdownContent>);
+    await answersDrawn();
     const heading = await screen.findByRole('heading', { name: 'Photosynthesis' });
     expect(heading).toBeVisible();
     expect(await screen.findByText('The very end.', {}, { timeout: 5000 })).toBeVisible();
@@ -126,6 +143,7 @@ describe('a long answer', () => {
   it('draws a line per sentence to its end, each stretch of lines one text', async () => {
     const lines = Array.from({ length: 600 }, (_, i) => `Sentence ${i} about leaves.`);
     render(<MarkdownContent styles={answerStyles}>{lines.join('\n')}</MarkdownContent>);
+    await answersDrawn();
     const keepBreaks = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     const last = await screen.findByText(/Sentence 599 about leaves\.$/, keepBreaks, {
       timeout: 5000,

@@ -13,6 +13,7 @@ import { flushPendingWrites } from '@/stores/writeQueue';
 import { useComposeDraftStore } from '@/stores/useComposeDraftStore';
 
 import { ResultPage } from '../ResultPage';
+import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
 jest.mock('@/features/home/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
@@ -27,6 +28,7 @@ const routes = {
 async function openResult(query: Record<string, string> = {}) {
   renderRouter(routes, { initialUrl: '/' });
   await act(async () => router.push({ pathname: '/result', params: query }));
+  await answersDrawn();
 }
 
 beforeEach(() => {
@@ -73,11 +75,13 @@ describe('the result page', () => {
     await act(async () => fireEvent.press(sendButton));
     expect(screen.getByText('Follow-up Q&A')).toBeVisible();
     expect(screen.getByText('Why?')).toBeVisible();
+    await answersDrawn();
     expect(screen.getByText('Reply to Why?')).toBeVisible();
 
     for (const chip of ['More details', 'Make quiz', 'Simplify', 'More details']) {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: chip })));
     }
+    await answersDrawn();
     expect(screen.getAllByText('Reply to Tell me more')).toHaveLength(2);
     expect(screen.getByText('Reply to Create a quiz on this')).toBeVisible();
 

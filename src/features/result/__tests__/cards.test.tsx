@@ -19,6 +19,7 @@ import {
   COPY_HOLD_MS,
   useCopyToClipboard,
 } from '../useCopyToClipboard';
+import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 // The test renderer's stand-in for the native animation engine ends animations at once;
@@ -50,6 +51,7 @@ async function cards(
       <AnswerCard content={content} requestType={requestType} {...idle} />
     </>,
   );
+  await answersDrawn();
   await settle();
 }
 
@@ -109,6 +111,7 @@ describe('card contents', () => {
         {...idle}
       />,
     );
+    await answersDrawn();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'https://img.example/a.png',
     });
@@ -118,8 +121,9 @@ describe('card contents', () => {
     ['hard', 'Detailed', '#E61C0D'],
     ['easy', 'Simple', '#39843C'],
     ['whatever', 'Normal', '#0B77CD'],
-  ])('the %s badge reads %s', (difficulty, label) => {
+  ])('the %s badge reads %s', async (difficulty, label) => {
     render(<DifficultyBadge difficulty={difficulty} />);
+    await answersDrawn();
     expect(screen.getByText(label)).toBeVisible();
   });
 });
@@ -154,6 +158,7 @@ describe('copying', () => {
 
   it('copies, shows the check on that card only for 300 + 1500 + 300 ms, then the copy glyph again', async () => {
     render(<CopyablePair />);
+    await answersDrawn();
     await settle();
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     // The pills are hidden from assistive technology; the copy is announced instead.
@@ -183,6 +188,7 @@ describe('copying', () => {
 
   it('copies the answer as received, with its backslash-n sequences', async () => {
     render(<CopyablePair />);
+    await answersDrawn();
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy answer' })));
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('Four\\nexactly');

@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 import { AnswerCard } from '../AnswerCard';
 import { ResultCards } from '../ResultCards';
 import { useCopyToClipboard } from '../useCopyToClipboard';
+import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/shell/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -37,6 +38,7 @@ async function card(content: string, requestType = 'question') {
       onCopy={() => {}}
     />,
   );
+  await answersDrawn();
   await act(async () => {});
 }
 
@@ -49,6 +51,7 @@ describe('a quiz answer', () => {
     const show = screen.getByRole('button', { name: 'Show answer', expanded: false });
 
     fireEvent.press(show);
+    await answersDrawn();
     expect(screen.getByText('four')).toBeVisible();
     const hide = screen.getByRole('button', { name: 'Hide answer', expanded: true });
 
@@ -69,6 +72,7 @@ describe('a quiz answer', () => {
 
   it('is copied as the raw Markdown, marks and all, while hidden', async () => {
     render(<Cards content={QUIZ} />);
+    await answersDrawn();
     await act(async () => {});
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Copy answer' }));

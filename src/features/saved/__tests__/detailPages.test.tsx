@@ -158,7 +158,7 @@ describe.each([
 
       fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'And then?');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-      expect(screen.getByText('Reply to And then?')).toBeVisible();
+      expect(await screen.findByText('Reply to And then?')).toBeVisible();
       expect(send.mock.calls[0]![0].messages.map((m) => m.text)).toEqual([
         'tutor',
         'A',
@@ -187,7 +187,7 @@ describe.each([
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
       expect(screen.getByText(/No answer came\./)).toBeVisible();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-      expect(screen.getByText('Got it')).toBeVisible();
+      expect(await screen.findByText('Got it')).toBeVisible();
       expect(screen.getAllByText('Once more?')).toHaveLength(1);
       expect(screen.queryByText(/No answer came\./)).toBeNull();
     });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { answerStyles, bubbleAnswerStyles } from '../../answerStyles';
 import { MarkdownContent } from '../../MarkdownContent';
 import { MAX_COLUMN, MIN_COLUMN } from '../tableLayout';
+import { answersDrawn } from '../../testing/answersDrawn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -14,6 +15,7 @@ const CODE =
 describe('code blocks', () => {
   it('keeps lines and indentation in monospace, in a sideways scroller named by its language', async () => {
     render(<MarkdownContent styles={answerStyles}>{CODE}</MarkdownContent>);
+    await answersDrawn();
     // Light colouring, once the highlighter is in: keywords and comments in colours of their own.
     expect(await screen.findByText('def')).toHaveStyle({ color: '#8b1c8b' });
     expect(screen.getByText(/# a comment/)).toHaveStyle({ color: '#5c5c5c' });
@@ -31,8 +33,9 @@ describe('code blocks', () => {
   it.each([
     ['an answer', answerStyles, '#f5f5f5'],
     ['a follow-up bubble', bubbleAnswerStyles, '#e0e0e0'],
-  ])('takes the code ground of %s', (_case, styles, ground) => {
+  ])('takes the code ground of %s', async (_case, styles, ground) => {
     render(<MarkdownContent styles={styles}>{'```\nx\n```'}</MarkdownContent>);
+    await answersDrawn();
     let frame = screen.getByLabelText('Code').parent;
     while (frame && !StyleSheet.flatten(frame.props.style)?.backgroundColor) frame = frame.parent;
     expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({
@@ -46,6 +49,7 @@ describe('code blocks', () => {
     render(
       <MarkdownContent styles={answerStyles}>{`${CODE}\n\n    indented $x$\n`}</MarkdownContent>,
     );
+    await answersDrawn();
     const [first, second] = screen.getAllByRole('button', { name: 'Copy code' });
     await act(async () => fireEvent.press(first!));
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(
@@ -81,8 +85,9 @@ function inheritedStyle(text: ReturnType<typeof screen.getByText>) {
 }
 
 describe('tables', () => {
-  it('marks its header row and cells, with bold headers', () => {
+  it('marks its header row and cells, with bold headers', async () => {
     render(<MarkdownContent styles={answerStyles}>{TABLE}</MarkdownContent>);
+    await answersDrawn();
     expect(drawn({ role: 'table', 'aria-label': 'Table' })).toHaveLength(1);
     expect(drawn({ role: 'columnheader' })).toHaveLength(2);
     expect(drawn({ role: 'cell' })).toHaveLength(4);
@@ -90,8 +95,9 @@ describe('tables', () => {
     expect(inheritedStyle(screen.getByText('Factoring')).fontWeight).toBeUndefined();
   });
 
-  it('sizes columns to their content within the limits and scrolls sideways', () => {
+  it('sizes columns to their content within the limits and scrolls sideways', async () => {
     render(<MarkdownContent styles={answerStyles}>{TABLE}</MarkdownContent>);
+    await answersDrawn();
     const [method, when] = drawn({ role: 'columnheader' });
     const width = (el: typeof method) => StyleSheet.flatten(el?.props.style).width as number;
     expect(width(method)).toBeGreaterThanOrEqual(MIN_COLUMN);
@@ -100,8 +106,9 @@ describe('tables', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.horizontal).toBe(true);
   });
 
-  it('reads each row with its headers on phones', () => {
+  it('reads each row with its headers on phones', async () => {
     render(<MarkdownContent styles={answerStyles}>{TABLE}</MarkdownContent>);
+    await answersDrawn();
     expect(screen.getByLabelText('Method, When it works')).toBeVisible();
     expect(screen.getByLabelText('Method: x, When it works: y')).toBeVisible();
   });
@@ -113,14 +120,16 @@ describe('the rest of an answer', () => {
     ['#### Four', 'Four', 17],
     ['##### Five', 'Five', 16],
     ['###### Six', 'Six', 15],
-  ])('draws %s as a bold heading of its own size', (markdown, text, fontSize) => {
+  ])('draws %s as a bold heading of its own size', async (markdown, text, fontSize) => {
     render(<MarkdownContent styles={answerStyles}>{markdown}</MarkdownContent>);
+    await answersDrawn();
     expect(screen.getByRole('heading', { name: text })).toBeVisible();
     expect(screen.getByText(text)).toHaveStyle({ fontSize, fontWeight: 'bold' });
   });
 
-  it('draws inline code in monospace on a light ground with no box', () => {
+  it('draws inline code in monospace on a light ground with no box', async () => {
     render(<MarkdownContent styles={answerStyles}>{'Call `f(x)` now.'}</MarkdownContent>);
+    await answersDrawn();
     expect(screen.getByText('f(x)')).toHaveStyle({
       fontFamily: 'Menlo',
       backgroundColor: '#f0f0f0',

@@ -5,6 +5,7 @@ import { answerStyles } from '../../answerStyles';
 import { MarkdownContent } from '../../MarkdownContent';
 import { loadMathEngine } from '../math/loadMathEngine';
 import { MathView as WebMathView } from '../math/MathView.web';
+import { answersDrawn } from '../../testing/answersDrawn';
 
 const pages = () =>
   screen
@@ -18,6 +19,7 @@ describe('maths on phones', () => {
         {'Solve $x^2 = 4$ with\n\n$$x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}$$'}
       </MarkdownContent>,
     );
+    await answersDrawn();
     expect(await screen.findByRole('math', { name: 'x^2 = 4' })).toBeVisible();
     expect(
       screen.getByRole('math', { name: 'x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}' }),
@@ -39,6 +41,7 @@ describe('maths on phones', () => {
         {'Good $a+b$, broken $\\frac{1}{$ and after.\n\n$$\\begin{matrix}$$'}
       </MarkdownContent>,
     );
+    await answersDrawn();
     expect(await screen.findByRole('math', { name: 'a+b' })).toBeVisible();
     expect(screen.getByText('\\frac{1}{')).toHaveStyle({ fontFamily: 'Menlo' });
     expect(screen.getByText('\\begin{matrix}')).toHaveStyle({ fontFamily: 'Menlo' });
@@ -46,10 +49,11 @@ describe('maths on phones', () => {
     expect(screen.getAllByRole('math')).toHaveLength(1);
   });
 
-  it('leaves prices and code alone', () => {
+  it('leaves prices and code alone', async () => {
     render(
       <MarkdownContent styles={answerStyles}>{'It costs $5 and $10, or `$x$`.'}</MarkdownContent>,
     );
+    await answersDrawn();
     expect(screen.getByText(/It costs \$5 and \$10, or/)).toBeVisible();
     expect(screen.getByText('$x$')).toBeVisible();
     expect(screen.queryByRole('math')).toBeNull();
@@ -70,6 +74,7 @@ describe('maths in the browser', () => {
           <WebMathView html={html} css={engine.css} display={display} label="\sqrt{2}" />
         </View>,
       );
+      await answersDrawn();
       const tree = toJSON() as unknown as {
         children: { type: string; props: Record<string, unknown> }[];
       };
