@@ -12,6 +12,7 @@ import { linkConversation } from '@/stores/useConversationStore';
 import type { BookmarkFields } from '@/stores/types';
 
 import { AfterFirstFrame } from './AfterFirstFrame';
+import { AfterPaint } from './AfterPaint';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HEADER_BACKGROUND } from './headerStyles';
@@ -104,8 +105,17 @@ export function ResultLayout() {
           headerTitle: EmptyTitle,
           headerTitleAlign: 'center',
           headerBackVisible: false,
-          headerLeft: HeaderBackArrow,
-          headerRight: () => <ResultHeaderButtons params={(route.params ?? {}) as RouteParams} />,
+          // The header's buttons come a frame after the page opens, so that frame stays short.
+          headerLeft: () => (
+            <AfterPaint>
+              <HeaderBackArrow />
+            </AfterPaint>
+          ),
+          headerRight: () => (
+            <AfterPaint>
+              <ResultHeaderButtons params={(route.params ?? {}) as RouteParams} />
+            </AfterPaint>
+          ),
         })}
       />
       <StatusBar hidden />

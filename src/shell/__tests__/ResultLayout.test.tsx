@@ -26,6 +26,8 @@ const query = (params: Record<string, string>) => `/result?${new URLSearchParams
 async function open(url: string) {
   renderRouter(routes, { initialUrl: url });
   await act(async () => {});
+  // The header's buttons come in the frame after the page.
+  await screen.findByRole('button', { name: 'Back' });
 }
 
 beforeEach(() => {
