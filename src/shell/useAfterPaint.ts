@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 /**
  * `initial` until the component's first draw is on screen, `value` from then on. What it holds back
@@ -17,5 +17,6 @@ export function useAfterPaint<T>(value: T, initial: T): T {
       clearTimeout(timer);
     };
   }, []);
-  return painted ? value : initial;
+  // The draw it lets through is then made in a render that yields to the browser as it goes.
+  return useDeferredValue(painted ? value : initial);
 }
