@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
+import { afterFrame } from './afterFrame';
+
 let drawn = false;
 let scheduled = false;
 const listeners = new Set<() => void>();
@@ -13,13 +15,10 @@ const isDrawn = () => drawn;
 function markAfterFirstFrame(): void {
   if (scheduled) return;
   scheduled = true;
-  // The frame callback runs before that frame is painted; the timer after it.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      drawn = true;
-      for (const listener of [...listeners]) listener();
-    }, 0),
-  );
+  afterFrame(() => {
+    drawn = true;
+    for (const listener of [...listeners]) listener();
+  });
 }
 
 /**

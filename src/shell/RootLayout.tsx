@@ -9,6 +9,7 @@ import { useCatalogueReady } from '@/localization/useCatalogueReady';
 
 import { startStoreHydration } from '@/stores/storeHydration';
 
+import { afterFrame } from './afterFrame';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { AlertHost } from './AlertHost';
 import { Announcer } from './Announcer';
@@ -36,7 +37,7 @@ export function RootLayout() {
     started = true;
     SplashScreen.hideAsync().catch(() => {});
     // Saved data is read once this first frame has been drawn.
-    requestAnimationFrame(() => setTimeout(startStoreHydration, 0));
+    afterFrame(startStoreHydration);
     const processAd = async () => {
       await initAd();
     };

@@ -1,8 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { afterFrame } from '@/shell/afterFrame';
+
 import { blockStyle } from './blockStyle';
-import { afterFrame } from './sliceSchedule';
 import { splitAnswerBlocks, type AnswerBlock } from './splitAnswerBlocks';
 
 /** The first slice's text; later slices grow while they stay quick and shrink when they don't. */
