@@ -152,6 +152,16 @@ function MarkdownBlock({ children, styles }: MarkdownContentProps) {
   );
 }
 
+/**
+ * A short answer, drawn whole once the page around it is on screen: opening the page and drawing
+ * its answer are then two tasks and two layouts, never one long one.
+ */
+function WholeAnswer({ children, styles }: MarkdownContentProps) {
+  const shown = useAfterPaint(children, '');
+  if (shown === '' && children !== '') return <View aria-busy testID={ANSWER_PENDING} />;
+  return <MarkdownBlock styles={styles}>{shown}</MarkdownBlock>;
+}
+
 // The renderer's own paragraph margins, when the caller's styles leave them.
 const PARAGRAPH_MARGIN = 10;
 
@@ -169,13 +179,7 @@ export function MarkdownContent({ children, styles }: MarkdownContentProps) {
     (markdown: string) => <MarkdownBlock styles={styles}>{markdown}</MarkdownBlock>,
     [styles],
   );
-  // Drawn once the page around it is on screen: opening the page and drawing its answer are then
-  // two tasks and two layouts, never one long one.
-  const shown = useAfterPaint(children, '');
-  if (children.length <= BLOCK_CHARS) {
-    if (shown === '' && children !== '') return <View aria-busy testID={ANSWER_PENDING} />;
-    return <MarkdownBlock styles={styles}>{shown}</MarkdownBlock>;
-  }
+  if (children.length <= BLOCK_CHARS) return <WholeAnswer styles={styles}>{children}</WholeAnswer>;
   const paragraph = StyleSheet.flatten(styles.paragraph) ?? {};
   const gap =
     Number(paragraph.marginTop ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN) +
