@@ -125,6 +125,41 @@ test.describe('saved data', () => {
       .toEqual([raw, false]);
   });
 
+  test('records saved as text by an earlier build show and are rewritten as objects; new ones are objects', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const [first, second, third] = historyItems(3, 200);
+    await writeRecords(page, 'history:', [first!, second!], { asText: true });
+    // A bad text record stays readable evidence, aside, and is never rewritten.
+    await writeEntries(page, {
+      [`history:${third!.id}`]: JSON.stringify({ ...third, timestamp: 1e20 }),
+    });
+    await page.reload();
+    await ask(page, 'Tab A new entry');
+
+    const kinds = async () => {
+      const entries = await readEntries(page);
+      return Object.fromEntries(Object.entries(entries).map(([key, v]) => [key, typeof v]));
+    };
+    await expect.poll(kinds, { timeout: 20_000 }).toMatchObject({
+      [`history:${first!.id}`]: 'object',
+      [`history:${second!.id}`]: 'object',
+      [`unreadable:history:${third!.id}`]: 'string',
+    });
+    const newest = Object.entries(await readEntries(page)).find(
+      ([key, value]) =>
+        key.startsWith('history:') &&
+        (value as { question?: string }).question === 'Tab A new entry',
+    );
+    expect(typeof newest?.[1]).toBe('object');
+    expect((await readEntries(page))[`history:${first!.id}`]).toEqual(first);
+
+    await page.reload();
+    await openHistory(page);
+    await expect(questionRows(page)).toHaveText(['Tab A new entry', 'Question 0', 'Question 1']);
+  });
+
   test('a failed read at start is tried again and the saved history shows', async ({ page }) => {
     await page.goto('/');
     await writeRecords(page, 'history:', historyItems(2, 200));

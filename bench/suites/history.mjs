@@ -26,18 +26,26 @@ const SETTLE_MS = 2000;
 
 /**
  * Writes saved data the way the app stores it in "tovami"/"entries": one key per history item
- * ("history:<id>") and per bookmark ("bookmark:<id>"), or with `legacy`, each list under one key
- * as older builds did (the app then moves it into records at start). With `messages`, each
+ * ("history:<id>") and per bookmark ("bookmark:<id>"), each the record object itself. With
+ * `asText`, each record is its JSON text, as earlier builds saved it (the app rewrites it a few
+ * seconds after start); with `legacy`, each list is under one key as older builds did (the app
+ * then moves it into records at start). With `messages`, each
  * history item also has that many follow-up messages ("historyMessage:<id>:<n>", in
  * "tovami-messages").
  */
 export async function seedStorage(
   page,
   count,
-  { answerBytes = ANSWER_BYTES, bookmarks = count, legacy = false, messages = 0 } = {},
+  {
+    answerBytes = ANSWER_BYTES,
+    bookmarks = count,
+    legacy = false,
+    asText = false,
+    messages = 0,
+  } = {},
 ) {
   await page.evaluate(
-    ({ count, answerBytes, bookmarks, legacy, messages }) => {
+    ({ count, answerBytes, bookmarks, legacy, asText, messages }) => {
       const filler = 'Photosynthesis turns light into chemical energy. '.repeat(
         Math.ceil(answerBytes / 50),
       );
@@ -60,8 +68,8 @@ export async function seedStorage(
             bookmarks: JSON.stringify({ state: { bookmarks: saved }, version: 0 }),
           }
         : Object.fromEntries([
-            ...history.map((r) => [`history:${r.id}`, JSON.stringify(r)]),
-            ...saved.map((r) => [`bookmark:${r.id}`, JSON.stringify(r)]),
+            ...history.map((r) => [`history:${r.id}`, asText ? JSON.stringify(r) : r]),
+            ...saved.map((r) => [`bookmark:${r.id}`, asText ? JSON.stringify(r) : r]),
           ]);
       // Follow-up messages live in a database of their own.
       const messageValues = Object.fromEntries(
@@ -98,7 +106,7 @@ export async function seedStorage(
         ...(messages > 0 ? [write('tovami-messages', messageValues)] : []),
       ]);
     },
-    { count, answerBytes, bookmarks, legacy, messages },
+    { count, answerBytes, bookmarks, legacy, asText, messages },
   );
 }
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 // The app's stores live in one IndexedDB database on the web, one entry per storage key:
-// a history item under "history:<id>", a bookmark under "bookmark:<id>", the question mode and
+// a history item under "history:<id>", a bookmark under "bookmark:<id>" (each the record object
+// itself; earlier builds saved its JSON text, which is still read), the question mode and
 // the counter each under their own key in an envelope. A follow-up message is kept under
 // "historyMessage:<id>:<n>" or "bookmarkMessage:<id>:<n>" in a second database, "tovami-messages". Older builds kept each whole list under
 // one key ("history", "bookmarks") in that envelope; `writeSaved` can still write it, to prove
@@ -17,11 +18,11 @@ export type SavedRecord = { id: string; timestamp: number; question: string } & 
   unknown
 >;
 
-/** Every key and its raw text, of the app's database or of another (`MESSAGE_DB`). */
-export async function readEntries(page: Page, db = DB): Promise<Record<string, string>> {
+/** Every key and its raw value (text, or a record object), of the app's database or of another (`MESSAGE_DB`). */
+export async function readEntries(page: Page, db = DB): Promise<Record<string, unknown>> {
   return page.evaluate(
     ({ DB, TABLE }) =>
-      new Promise<Record<string, string>>((resolve, reject) => {
+      new Promise<Record<string, unknown>>((resolve, reject) => {
         const open = indexedDB.open(DB, 1);
         open.onupgradeneeded = () => open.result.createObjectStore(TABLE);
         open.onerror = () => reject(open.error);
@@ -40,8 +41,8 @@ export async function readEntries(page: Page, db = DB): Promise<Record<string, s
   );
 }
 
-/** Writes several keys at once: a record object under `<prefix><id>`, or raw text as given. */
-export async function writeEntries(page: Page, entries: Record<string, string>): Promise<void> {
+/** Writes several keys at once, each value (text or an object) as given. */
+export async function writeEntries(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ({ DB, TABLE, entries }) =>
       new Promise<void>((resolve, reject) => {
@@ -62,15 +63,18 @@ export async function writeEntries(page: Page, entries: Record<string, string>):
   );
 }
 
-/** Saves records in today's format, one key per record. */
+/** Saves records one key per record: as objects, as the app does, or `asText` as earlier builds did. */
 export async function writeRecords(
   page: Page,
   prefix: 'history:' | 'bookmark:',
   records: readonly { id: string }[],
+  { asText = false } = {},
 ): Promise<void> {
   await writeEntries(
     page,
-    Object.fromEntries(records.map((record) => [`${prefix}${record.id}`, JSON.stringify(record)])),
+    Object.fromEntries(
+      records.map((record) => [`${prefix}${record.id}`, asText ? JSON.stringify(record) : record]),
+    ),
   );
 }
 
@@ -82,7 +86,7 @@ export async function readRecords<T extends SavedRecord = SavedRecord>(
   const entries = await readEntries(page);
   return Object.entries(entries)
     .filter(([key]) => key.startsWith(prefix))
-    .map(([, raw]) => JSON.parse(raw) as T)
+    .map(([, raw]) => (typeof raw === 'string' ? JSON.parse(raw) : raw) as T)
     .sort((a, b) => b.timestamp - a.timestamp || (a.id < b.id ? 1 : -1));
 }
 

@@ -105,7 +105,7 @@ export async function entriesInRange(
               const page = table.getAll(IDBKeyRange.bound(keys[first], keys[last]));
               page.onerror = () => settle(undefined);
               page.onsuccess = () => {
-                const values = page.result as (string | null | undefined)[];
+                const values = page.result as unknown[];
                 settle(values.map((value, i) => [keys[first + i]!, value ?? null]));
               };
             }),
@@ -115,6 +115,58 @@ export async function entriesInRange(
       };
     } catch {
       resolve(undefined);
+    }
+  });
+}
+
+/** Runs `fill` in one read-write transaction; settles when it is committed, with its cause if not. */
+async function change(fill: (table: IDBObjectStore) => void): Promise<boolean> {
+  const db = await openTable();
+  if (db === undefined) return false;
+  let tx: IDBTransaction;
+  try {
+    tx = db.transaction(TABLE, 'readwrite');
+  } catch {
+    // The connection is closing (a newer version asked for it); the engine's own way still works.
+    return false;
+  }
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve(true);
+    tx.onabort = () => reject(tx.error ?? new DOMException('The write was aborted', 'AbortError'));
+    try {
+      fill(tx.objectStore(TABLE));
+    } catch (error) {
+      tx.abort();
+      reject(error);
+    }
+  });
+}
+
+/**
+ * Saves `value` under `key` as the object it is, so a read takes it in without text to parse
+ * (and to collect afterwards). False when the table can't be reached this way.
+ */
+export function putEntry(key: string, value: object): Promise<boolean> {
+  return change((table) => table.put(value, key));
+}
+
+/**
+ * Rewrites each of `keys` whose value is still text as the object `convert` makes of it; text
+ * it can't convert stays as it is. Each key is read and rewritten in one transaction, so a
+ * record deleted or replaced meanwhile (here or in another tab) is left as it now is.
+ */
+export function convertTextEntries(
+  keys: readonly string[],
+  convert: (key: string, text: string) => object | undefined,
+): Promise<boolean> {
+  return change((table) => {
+    for (const key of keys) {
+      const saved = table.get(key);
+      saved.onsuccess = () => {
+        if (typeof saved.result !== 'string') return;
+        const value = convert(key, saved.result);
+        if (value !== undefined) table.put(value, key);
+      };
     }
   });
 }

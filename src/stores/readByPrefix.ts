@@ -1,7 +1,8 @@
 import { readListedEntries } from './listedEntries';
 import type { StorageEngine } from './storageEngine';
 
-export type SavedEntry = [key: string, value: string | null];
+/** A key and its value: text, or (in the web's own table) the object saved as it is. */
+export type SavedEntry = [key: string, value: unknown];
 
 /**
  * Every saved key that starts with `prefix`, with its text, in pages that may arrive one by one;

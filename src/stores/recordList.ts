@@ -1,3 +1,4 @@
+import { convertTextRecords } from './convertTextRecords';
 import { storageFullCause } from './storageFullCause';
 import { asideKey, migrateLegacyList, type LegacyList } from './migrateLegacyList';
 import { openRecordChannel, type OpenRecordChannel, type RecordChange } from './recordChannel';
@@ -7,6 +8,7 @@ import type { Shape } from './shape';
 import { getStorageEngine } from './storageEngine';
 import { describeStorageError, reportStorageProblem } from './storageProblems';
 import { markHydrated } from './markHydrated';
+import { saveRecord } from './saveRecord';
 import { registerFlusher } from './writeQueue';
 
 export type SavedRecord = { id: string; timestamp: number };
@@ -46,6 +48,16 @@ const PARSE_CHUNK = 500;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 type Unreadable = { key: string; raw: string; problem: string };
 
+/** A saved value as text, to be kept aside as it was. */
+function asText(raw: unknown): string {
+  if (typeof raw === 'string') return raw;
+  try {
+    return JSON.stringify(raw) ?? String(raw);
+  } catch {
+    return String(raw);
+  }
+}
+
 export function createRecordList<T extends SavedRecord>(
   config: RecordListConfig<T>,
 ): RecordList<T> {
@@ -80,13 +92,13 @@ export function createRecordList<T extends SavedRecord>(
 
   const write = async (change: Change<T>) => {
     const engine = getStorageEngine();
-    const text = 'put' in change ? JSON.stringify(change.put) : '';
     try {
-      if ('put' in change) await engine.setItem(keyOf(change.put.id), text);
+      if ('put' in change) await saveRecord(engine, keyOf(change.put.id), change.put);
       else await engine.removeMany(change.removed.map(keyOf));
       channel.post(change);
     } catch (error) {
-      const full = await storageFullCause(error, text.length * 2);
+      const bytes = 'put' in change ? asText(change.put).length * 2 : 0;
+      const full = await storageFullCause(error, bytes);
       const what = 'put' in change ? `record ${change.put.id}` : `removal of ${change.removed}`;
       const why = full
         ? `the storage is full (${full})`
@@ -124,12 +136,27 @@ export function createRecordList<T extends SavedRecord>(
     }
   };
 
+  /** The record saved under `key`, or why it can't be read. */
+  const parse = (key: string, raw: unknown): { record: T } | { problem: string } => {
+    let value: unknown;
+    try {
+      value = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    } catch (error) {
+      return { problem: `not JSON (${String(error)})` };
+    }
+    const problem =
+      schema.check(value, key) ??
+      (isKeyOf(key, (value as T).id) ? undefined : `${key}: id differs`);
+    return problem === undefined ? { record: value as T } : { problem };
+  };
+
   const readAll = async () => {
     const engine = getStorageEngine();
     await migrateLegacyList(engine, config);
     const pages = await readByPrefix(engine, prefix);
     const records: T[] = [];
     const unreadable: Unreadable[] = [];
+    const savedAsText: string[] = [];
     // Each page is parsed as it comes, while the next ones are still being read.
     for (const [number, arriving] of pages.entries()) {
       const page = await arriving;
@@ -139,21 +166,26 @@ export function createRecordList<T extends SavedRecord>(
         if (index > 0 && index % PARSE_CHUNK === 0) await nextTask();
         const [key, raw] = page[index]!;
         if (raw === null) continue;
-        let problem: string | undefined;
-        try {
-          const value: unknown = JSON.parse(raw);
-          problem = schema.check(value, key);
-          if (problem === undefined && !isKeyOf(key, (value as T).id)) {
-            problem = `${key}: id differs`;
-          }
-          if (problem === undefined) records.push(value as T);
-        } catch (error) {
-          problem = `not JSON (${String(error)})`;
+        const read = parse(key, raw);
+        if ('problem' in read) unreadable.push({ key, raw: asText(raw), problem: read.problem });
+        else {
+          records.push(read.record);
+          if (typeof raw === 'string') savedAsText.push(key);
         }
-        if (problem !== undefined) unreadable.push({ key, raw, problem });
       }
     }
-    return { records, unreadable };
+    return { records, unreadable, savedAsText };
+  };
+
+  const convert = (savedAsText: string[]) => {
+    const toObject = (key: string, text: string) => {
+      const read = parse(key, text);
+      return 'record' in read ? read.record : undefined;
+    };
+    convertTextRecords(getStorageEngine(), savedAsText, toObject).catch((error: unknown) =>
+      // They stay text, which reads as well; the next start tries again.
+      console.warn(`Could not rewrite saved ${name} records:`, describeStorageError(error)),
+    );
   };
 
   const merge = (saved: T[]) => {
@@ -201,7 +233,7 @@ export function createRecordList<T extends SavedRecord>(
       if (phase !== 'waiting') return;
       phase = 'reading';
       try {
-        const { records, unreadable } = await readWithRetry(
+        const { records, unreadable, savedAsText } = await readWithRetry(
           readAll,
           (error, willRetry) =>
             console.warn(
@@ -215,6 +247,7 @@ export function createRecordList<T extends SavedRecord>(
         removedBeforeRead.clear();
         held.splice(0).forEach(run);
         if (unreadable.length > 0) writes = writes.then(() => setAside(unreadable));
+        if (savedAsText.length > 0) convert(savedAsText);
       } catch {
         phase = 'off';
         held = [];

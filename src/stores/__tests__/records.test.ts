@@ -290,6 +290,22 @@ describe('reading tolerantly', () => {
     expect(engine.data.get(`unreadable:${badKey}`)).toBe(JSON.stringify(bad));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${badKey}.${problem}`));
   });
+
+  it('reads records saved as objects beside text ones; a bad object is set aside as JSON', async () => {
+    const engine = new FakeStorageEngine();
+    // The web's own table hands records back as the objects that were saved.
+    const asObject = (key: string, value: object) =>
+      (engine.data as Map<string, unknown>).set(key, value);
+    asObject(`history:${saved(3).id}`, saved(3));
+    engine.data.set(`history:${saved(2).id}`, JSON.stringify(saved(2)));
+    const bad = { ...saved(7), timestamp: 1e20 };
+    asObject(`history:${saved(7).id}`, bad);
+
+    const app = await started(engine);
+    expect(app.useHistoryStore.getState().history).toEqual([saved(3), saved(2)]);
+    expect(engine.data.get(`unreadable:history:${saved(7).id}`)).toBe(JSON.stringify(bad));
+    expect(engine.data.has(`history:${saved(7).id}`)).toBe(false);
+  });
 });
 
 describe('before the saved records have been read', () => {
