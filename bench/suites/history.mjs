@@ -16,7 +16,7 @@ import { median, runs } from '../lib/stats.mjs';
 const RUNS = runs(5);
 const LARGE = 5000;
 const HUGE = 20_000;
-const HUGE_RUNS = runs(3);
+const HUGE_RUNS = runs(5);
 const SMALL = 50;
 const ANSWER_BYTES = 4096;
 const STORES = ['history', 'bookmarks', 'question-type-storage', 'trigger-counter-storage'];
@@ -212,6 +212,49 @@ async function submissionOnce(browser, url, count, seed = {}) {
 
 const lastHydrated = (h) => Math.max(...Object.values(h));
 
+/**
+ * A start with `count` history items saved as text, as earlier builds did, until the app has
+ * rewritten the last of them as an object: how long that takes and its longest task.
+ */
+async function textRewriteOnce(browser, url, count) {
+  const session = await openSeeded(browser, url, count, [ASK_BUTTON], {
+    bookmarks: 0,
+    asText: true,
+  });
+  const { page } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForMark(page, 'ask');
+    const hydrated = lastHydrated(await hydrationTimes(page, ['history']));
+    // Records go in key order, so the last key is the last one rewritten.
+    const lastKey = `history:01JHH${String(count - 1).padStart(21, '0')}`;
+    const isText = () =>
+      page.evaluate(
+        (key) =>
+          new Promise((resolve) => {
+            const open = indexedDB.open('tovami', 1);
+            open.onsuccess = () => {
+              const read = open.result.transaction('entries').objectStore('entries').get(key);
+              read.onsuccess = () => {
+                open.result.close();
+                resolve(typeof read.result === 'string');
+              };
+            };
+          }),
+        lastKey,
+      );
+    const deadline = Date.now() + 120_000;
+    while ((await isText()) && Date.now() < deadline) await page.waitForTimeout(250);
+    const done = await page.evaluate(() => performance.now());
+    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
+      ([start]) => start > hydrated,
+    );
+    return { took: done - hydrated, longest: Math.max(0, ...tasks.map(([, length]) => length)) };
+  } finally {
+    await session.close();
+  }
+}
+
 /** One profiled start and one profiled submission at the large size: where the extra time goes. */
 async function profileLarge(browser, app) {
   const start = await openSeeded(browser, app.url, LARGE, [ASK_BUTTON]);
@@ -404,6 +447,21 @@ export async function benchHistory({ browser, app }) {
     unit: 'ms',
     baseline: median(submitLarge.map((r) => lastHydrated(r.hydrated))),
     baselineLabel: 'already in records',
+  });
+
+  const rewrite = await textRewriteOnce(browser, app.url, LARGE);
+  const rewriteLabel = `first start after the move to objects: ${LARGE} text records rewritten`;
+  record({
+    group: 'Large history',
+    metric: `${rewriteLabel}, hydrated → last one done`,
+    value: Math.round(rewrite.took),
+    unit: 'ms',
+  });
+  record({
+    group: 'Large history',
+    metric: `${rewriteLabel}, longest task meanwhile`,
+    value: Math.round(rewrite.longest),
+    unit: 'ms',
   });
 
   console.log(
