@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -32,7 +32,7 @@ export type AdditionalQuestionInputProps = {
   covered?: boolean;
 };
 
-export function AdditionalQuestionInput({
+export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
   value,
   onChangeText,
   onSubmit,
@@ -138,7 +138,7 @@ export function AdditionalQuestionInput({
       </View>
     </View>
   );
-}
+});
 
 const SEND_SIZE = 34;
 const MIN_FIELD_HEIGHT = 34;
