@@ -6,3 +6,7 @@ beforeAll(async () => {
   const { convertedDeviceLanguage } = require('@/localization/deviceLanguage');
   await require('@/localization/loadCatalogue').loadCatalogue(convertedDeviceLanguage);
 });
+
+// A screen's first draw of an answer compiles the renderer's modules (Markdown, maths, code)
+// on first use, which on a fresh clone's cold transform cache takes seconds, not one.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

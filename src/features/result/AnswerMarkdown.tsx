@@ -6,6 +6,7 @@ import { translate } from '@/localization/translate';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { RetryButton } from '@/shell/RetryButton';
 
+import { ANSWER_PENDING } from './answerPending';
 import { splitQuizAnswer } from './markdown/splitQuizAnswer';
 import { useMarkdownRenderer } from './markdown/useMarkdownRenderer';
 
@@ -33,7 +34,8 @@ export function AnswerMarkdown({ children, styles, quiz = false }: AnswerMarkdow
   }
   const failed = state.status === 'failed';
   return (
-    <View aria-busy={!failed}>
+    // Still to be drawn while the renderer loads; a failed load has drawn all it will.
+    <View aria-busy={!failed} testID={failed ? undefined : ANSWER_PENDING}>
       {/* Above the text, so it is seen before a long answer is scrolled. */}
       {failed ? (
         <View style={local.failure}>

@@ -1,2 +1,2 @@
-/** The test id of what stands where an answer is about to be drawn. */
+/** The test id of what stands where an answer is about to be drawn (its renderer loading, or its frame to come). */
 export const ANSWER_PENDING = 'answer-pending';

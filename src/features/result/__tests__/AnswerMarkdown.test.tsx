@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AnswerMarkdown } from '../AnswerMarkdown';
+import { ANSWER_PENDING } from '../answerPending';
 import { answerStyles } from '../answerStyles';
 import type { MarkdownRendererModule } from '../markdown/importMarkdownRenderer';
 import { answersDrawn } from '../testing/answersDrawn';
@@ -38,7 +39,7 @@ async function settle(load: () => void) {
 describe('an answer behind the lazy Markdown renderer', () => {
   it('reads as plain text while the renderer loads, a quiz keeping its answers back', async () => {
     render(<Answers />);
-    await answersDrawn();
+    expect(screen.getAllByTestId(ANSWER_PENDING)).toHaveLength(2);
     expect(screen.getByText(ANSWER)).toBeVisible();
     expect(screen.getByText(/What is 2\+2\?/)).toBeVisible();
     expect(screen.getByText(/Good luck\./)).toBeVisible();
@@ -49,8 +50,9 @@ describe('an answer behind the lazy Markdown renderer', () => {
 
   it('tells a failed load, keeps the text, and draws the Markdown after "Try again"', async () => {
     render(<Answers />);
-    await answersDrawn();
     await settle(() => mockLoads.at(-1)!.reject());
+    // Nothing more is coming: the plain text is all there is until "Try again".
+    expect(screen.queryAllByTestId(ANSWER_PENDING)).toHaveLength(0);
 
     expect(screen.getByText(ANSWER)).toBeVisible();
     expect(screen.getAllByRole('alert')[0]).toHaveTextContent(
