@@ -147,13 +147,14 @@ test.describe('saved data', () => {
       [`history:${second!.id}`]: 'object',
       [`unreadable:history:${third!.id}`]: 'string',
     });
-    const newest = Object.entries(await readEntries(page)).find(
+    const entries = await readEntries(page);
+    const newest = Object.entries(entries).find(
       ([key, value]) =>
         key.startsWith('history:') &&
         (value as { question?: string }).question === 'Tab A new entry',
     );
     expect(typeof newest?.[1]).toBe('object');
-    expect((await readEntries(page))[`history:${first!.id}`]).toEqual(first);
+    expect(entries[`history:${first!.id}`]).toEqual(first);
 
     await page.reload();
     await openHistory(page);

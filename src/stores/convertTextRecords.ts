@@ -8,6 +8,4 @@ export async function convertTextRecords(
   _engine: StorageEngine,
   _keys: readonly string[],
   _convert: (key: string, text: string) => object | undefined,
-): Promise<number> {
-  return 0;
-}
+): Promise<void> {}

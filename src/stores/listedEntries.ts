@@ -6,7 +6,7 @@ export async function listKeys(engine: StorageEngine, prefix: string): Promise<s
   return (await engine.getAllKeys()).filter((key) => key.startsWith(prefix));
 }
 
-/** Every saved key that starts with `prefix`, with its text, in one page, the engine's own way. */
+/** Every saved key that starts with `prefix`, with its value, in one page, the engine's own way. */
 export async function readListedEntries(
   engine: StorageEngine,
   prefix: string,

@@ -6,7 +6,7 @@ import type { StorageEngine } from './storageEngine';
 export type { SavedEntry, SavedPages } from './readByPrefix';
 
 /**
- * Every saved key that starts with `prefix`, with its text, in key order. Thousands of records
+ * Every saved key that starts with `prefix`, with its value, in key order. Thousands of records
  * come in a few range reads of one transaction, without listing the database's other keys
  * first; a replaced engine (tools) or a failed listing takes the engine's own way.
  */

@@ -1,7 +1,7 @@
+import { sleep } from './sleep';
+
 /** Waits before each new try of a failed read at start: about 5 s in all. */
 export const READ_RETRY_DELAYS_MS = [250, 1000, 4000];
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Runs `read` until it succeeds, waiting longer after each failure; the last failure is thrown. */
 export async function readWithRetry<T>(

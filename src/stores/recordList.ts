@@ -9,6 +9,7 @@ import { getStorageEngine } from './storageEngine';
 import { describeStorageError, reportStorageProblem } from './storageProblems';
 import { markHydrated } from './markHydrated';
 import { saveRecord } from './saveRecord';
+import { sleep } from './sleep';
 import { registerFlusher } from './writeQueue';
 
 export type SavedRecord = { id: string; timestamp: number };
@@ -45,7 +46,7 @@ export function newestFirst(a: SavedRecord, b: SavedRecord): number {
 type Change<T> = { put: T } | { removed: string[] };
 
 const PARSE_CHUNK = 500;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const nextTask = () => sleep(0);
 type Unreadable = { key: string; raw: string; problem: string };
 
 /** A saved value as text, to be kept aside as it was. */

@@ -37,7 +37,7 @@ async function settle(load: () => void) {
 
 // The loader is shared by the whole app, so these steps run in order on one loader.
 describe('an answer behind the lazy Markdown renderer', () => {
-  it('reads as plain text while the renderer loads, a quiz keeping its answers back', async () => {
+  it('reads as plain text while the renderer loads, a quiz keeping its answers back', () => {
     render(<Answers />);
     expect(screen.getAllByTestId(ANSWER_PENDING)).toHaveLength(2);
     expect(screen.getByText(ANSWER)).toBeVisible();

@@ -2,17 +2,15 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { ANSWER_PENDING } from '../answerPending';
 
-// An answer's first draw requires the renderer's parts (Markdown, maths, code), which Jest
-// compiles on first use: on a cold cache that takes seconds.
-const FIRST_DRAW_MS = 10_000;
-
-/** Waits until every answer on screen is drawn: each comes in a frame after the page around it. */
+/**
+ * Waits until every answer on screen is drawn: each comes in a frame after the page around it,
+ * once the renderer is in (the wait's default time, set in jest.afterEnv.ts, allows for its
+ * first compile on a cold cache).
+ */
 export async function answersDrawn(): Promise<void> {
-  await waitFor(
-    () =>
-      expect(screen.queryAllByTestId(ANSWER_PENDING, { includeHiddenElements: true })).toHaveLength(
-        0,
-      ),
-    { timeout: FIRST_DRAW_MS },
+  await waitFor(() =>
+    expect(screen.queryAllByTestId(ANSWER_PENDING, { includeHiddenElements: true })).toHaveLength(
+      0,
+    ),
   );
 }
