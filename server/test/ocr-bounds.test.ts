@@ -163,4 +163,14 @@ describe('OCR is bounded', () => {
     assert.equal(cutAtWord('あ'.repeat(20), 10), 'あ'.repeat(10));
     assert.equal(cutAtWord('a😀', 2), 'a');
   });
+
+  test('a cut looks back for a space no further than a fifth of the limit', () => {
+    const cases: [string, string, string][] = [
+      ['space at four fifths', 'abcdefgh ijklmnop', 'abcdefgh'],
+      ['space just before four fifths', 'abcdefg hijklmnop', 'abcdefg hi'],
+      ['one short word, then a long one', 'a bcdefghijklmnop', 'a bcdefghi'],
+      ['Japanese after a short word', `これは ${'あ'.repeat(20)}`, `これは ${'あ'.repeat(6)}`],
+    ];
+    for (const [name, text, expected] of cases) assert.equal(cutAtWord(text, 10), expected, name);
+  });
 });
