@@ -4,9 +4,10 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { cutAtWord } from '../src/ocr/cutAtWord.ts';
-import { imageSize } from '../src/ocr/imageSize.ts';
+import { gifFrames, imageSize } from '../src/ocr/imageSize.ts';
 import type { TesseractEngine } from '../src/ocr/tesseract.ts';
 import type { OcrEngine } from '../src/ocr/types.ts';
+import { gif, gifExtension } from './helpers/gif.ts';
 import { testServer, uploadImage, type TestServer } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
 
@@ -66,6 +67,47 @@ describe('image sizes come from the header', () => {
     ];
     for (const [name, bytes, expected] of cases) assert.deepEqual(imageSize(bytes), expected, name);
   });
+
+  test("for a GIF, every frame's, walking past extensions and picture data", () => {
+    const screen = { width: 100, height: 100 };
+    // Sub-blocks full of the bytes that start a frame or end the file, to trip a naive scan.
+    const decoys = Buffer.from([0x2c, 0, 0, 0, 0, 0xff, 0xff, 0xff, 0xff, 0, 0x3b, 0x21]);
+    const loop = gifExtension(0xff, Buffer.from('NETSCAPE2.0\x01\x00\x00', 'latin1'));
+    const comment = gifExtension(0xfe, Buffer.concat(Array.from({ length: 60 }, () => decoys)));
+    const twoFrames = gif(screen, [
+      { width: 40, height: 30, localColours: true },
+      { width: 20_000, height: 20_000, pixels: 1 },
+    ]);
+    const cases: [string, Buffer, ReturnType<typeof gifFrames>][] = [
+      [
+        'one frame the size of the screen',
+        gif(screen, [screen]),
+        { count: 1, largest: screen, pixels: 10_000 },
+      ],
+      [
+        'a frame far larger than the screen, after a loop and a long comment',
+        gif(screen, [screen, { width: 20_000, height: 20_000, pixels: 1 }], [loop, comment]),
+        { count: 2, largest: { width: 20_000, height: 20_000 }, pixels: 400_010_000 },
+      ],
+      [
+        'a local colour table, then a frame',
+        twoFrames,
+        { count: 2, largest: { width: 20_000, height: 20_000 }, pixels: 400_001_200 },
+      ],
+      [
+        'frames of a file cut in the second frame',
+        twoFrames.subarray(0, twoFrames.length - 4),
+        { count: 2, largest: { width: 20_000, height: 20_000 }, pixels: 400_001_200 },
+      ],
+      [
+        'nothing after an unknown block',
+        Buffer.concat([twoFrames.subarray(0, 25), Buffer.from([0x99]), twoFrames.subarray(25)]),
+        { count: 0, largest: { width: 0, height: 0 }, pixels: 0 },
+      ],
+      ['a PNG', renderTextPng(['HI']), null],
+    ];
+    for (const [name, bytes, expected] of cases) assert.deepEqual(gifFrames(bytes), expected, name);
+  });
 });
 
 describe('OCR is bounded', () => {
@@ -83,6 +125,43 @@ describe('OCR is bounded', () => {
         'a worker was started',
       );
       assert.equal(existsSync(path.join(server.config.dataDir, 'uploads', `${id}.png`)), false);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a GIF whose frames are too large, too many or too much together is refused from its blocks', async () => {
+    const screen = { width: 100, height: 100 };
+    const frames = (count: number, side: number) =>
+      Array.from({ length: count }, () => ({ width: side, height: side, pixels: 1 }));
+    const cases: [string, Buffer, RegExp][] = [
+      [
+        'one 20000 × 20000 frame on a 100 × 100 screen',
+        gif(screen, frames(1, 20_000)),
+        /20000 × 20000 pixels; at most 40000000/,
+      ],
+      ['51 small frames', gif(screen, frames(51, 10)), /51 frames; at most 50/],
+      [
+        'two frames under the limit each',
+        gif(screen, frames(2, 5000)),
+        /2 frames are 50000000 pixels together; at most 40000000/,
+      ],
+    ];
+    const server = await testServer();
+    try {
+      for (const [i, [name, bytes, message]] of cases.entries()) {
+        const id = ids(cases.length)[i]!;
+        await uploadImage(server, id, bytes, 'gif');
+        const response = await ocr(server, [id]);
+        assert.equal(response.statusCode, 422, `${name}: ${response.body}`);
+        assert.match(response.json().message, message, name);
+        assert.equal(existsSync(path.join(server.config.dataDir, 'uploads', `${id}.gif`)), false);
+      }
+      assert.equal(
+        (server.app.parts.ocr as TesseractEngine).workerCount,
+        0,
+        'a worker was started',
+      );
     } finally {
       await server.close();
     }

@@ -43,6 +43,53 @@ function webpSize(bytes: Buffer): ImageSize | null {
   return null;
 }
 
+export type GifFrames = { count: number; largest: ImageSize; pixels: number };
+
+/** The offset just past a run of sub-blocks (each a length byte, then that many bytes), or -1 if cut. */
+function skipSubBlocks(bytes: Buffer, at: number): number {
+  let i = at;
+  while (i < bytes.length) {
+    const length = bytes[i]!;
+    i += 1 + length;
+    if (length === 0) return i;
+  }
+  return -1;
+}
+
+/**
+ * Every frame of a GIF, from the image descriptors alone: a decoder draws each frame at its own
+ * size, which the screen size in the header says nothing of. The walk stops at the trailer, at a
+ * cut or at a block it does not know, as a decoder does; nothing past that point is ever drawn.
+ * Null when the bytes are not a GIF.
+ */
+export function gifFrames(bytes: Buffer): GifFrames | null {
+  if (bytes.length < 13 || bytes.subarray(0, 4).toString('latin1') !== 'GIF8') return null;
+  const frames: GifFrames = { count: 0, largest: { width: 0, height: 0 }, pixels: 0 };
+  const colourTable = (flags: number) => (flags & 0x80 ? 3 * (2 << (flags & 0x07)) : 0);
+  let i = 13 + colourTable(bytes[10]!);
+  while (i < bytes.length) {
+    const block = bytes[i]!;
+    if (block === 0x21) {
+      // An extension: its label, then its data in sub-blocks.
+      i = skipSubBlocks(bytes, i + 2);
+    } else if (block === 0x2c && i + 10 <= bytes.length) {
+      const width = bytes.readUInt16LE(i + 5);
+      const height = bytes.readUInt16LE(i + 7);
+      frames.count++;
+      frames.pixels += width * height;
+      if (width * height > frames.largest.width * frames.largest.height) {
+        frames.largest = { width, height };
+      }
+      // The local colour table, the LZW code size byte, then the picture data in sub-blocks.
+      i = skipSubBlocks(bytes, i + 10 + colourTable(bytes[i + 9]!) + 1);
+    } else {
+      break;
+    }
+    if (i < 0) break;
+  }
+  return frames;
+}
+
 /**
  * Width and height from the file's header alone, without decoding a pixel: a small file can claim
  * a huge image. Null when the format is not one of PNG, JPEG, GIF, BMP or WebP, or the header is cut.

@@ -7,10 +7,13 @@ import { createWorker, OEM, type Worker } from 'tesseract.js';
 import { HttpError } from '../errors.ts';
 import type { LanguageCode } from '../schemas.ts';
 import type { StoredImage } from '../storage/types.ts';
-import { imageSize } from './imageSize.ts';
+import { gifFrames, imageSize } from './imageSize.ts';
 import type { OcrEngine } from './types.ts';
 
 const require = createRequire(import.meta.url);
+
+/** The decoder unpacks every frame of a GIF, and only the first is read: a question needs no more. */
+export const MAX_GIF_FRAMES = 50;
 
 export const TESSERACT_LANGUAGES: Record<LanguageCode, string> = {
   de: 'deu',
@@ -102,10 +105,26 @@ export class TesseractEngine implements OcrEngine {
     // Judged by its header before a pixel is decoded: a small file can unpack to gigabytes.
     const size = imageSize(image.bytes);
     if (!size) throw new Error('not an image format the OCR engine reads');
-    if (size.width * size.height > this.limits.maxPixels) {
+    const gif = gifFrames(image.bytes);
+    // A GIF's frames may each be larger than its screen, and the decoder unpacks every one.
+    const largest =
+      gif && gif.largest.width * gif.largest.height > size.width * size.height ? gif.largest : size;
+    if (largest.width * largest.height > this.limits.maxPixels) {
       throw new HttpError(
         422,
-        `The image is ${size.width} × ${size.height} pixels; at most ${this.limits.maxPixels} pixels can be read`,
+        `The image is ${largest.width} × ${largest.height} pixels; at most ${this.limits.maxPixels} pixels can be read`,
+      );
+    }
+    if (gif && gif.count > MAX_GIF_FRAMES) {
+      throw new HttpError(
+        422,
+        `The GIF has ${gif.count} frames; at most ${MAX_GIF_FRAMES} can be read`,
+      );
+    }
+    if (gif && gif.pixels > this.limits.maxPixels) {
+      throw new HttpError(
+        422,
+        `The GIF's ${gif.count} frames are ${gif.pixels} pixels together; at most ${this.limits.maxPixels} pixels can be read`,
       );
     }
     const data = this.languageFor(languageCode);
