@@ -439,7 +439,7 @@ export async function buildServer(
             if (error instanceof HttpError && error.statusCode >= 500) throw error;
             await forget(id);
             if (error instanceof HttpError) throw error;
-            // An image the engine cannot decode (HEIC, a broken file) is skipped, not fatal.
+            // An image the engine cannot decode (a broken file) is skipped, not fatal.
             request.log.warn({ id, err: String(error) }, 'could not read text from image');
             continue;
           }

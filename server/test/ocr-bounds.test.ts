@@ -167,6 +167,38 @@ describe('OCR is bounded', () => {
     }
   });
 
+  test('HEIC, HEIF, AVIF and TIFF are refused as unsupported, named, and deleted', async () => {
+    const isoMedia = (brand: string) =>
+      Buffer.concat([
+        Buffer.from(`\0\0\0\x18ftyp${brand}\0\0\0\0mif1${brand}`, 'latin1'),
+        Buffer.alloc(64),
+      ]);
+    const tiff = (order: string) => Buffer.concat([Buffer.from(order, 'latin1'), Buffer.alloc(64)]);
+    const cases: [Buffer, string, string][] = [
+      [isoMedia('heic'), 'heic', 'HEIC'],
+      [isoMedia('mif1'), 'heif', 'HEIF'],
+      [isoMedia('avif'), 'jpg', 'AVIF'],
+      [tiff('II*\0'), 'jpg', 'TIFF'],
+      [tiff('MM\0*'), 'png', 'TIFF'],
+    ];
+    const server = await testServer();
+    try {
+      for (const [i, [bytes, extension, format]] of cases.entries()) {
+        const id = ids(cases.length)[i]!;
+        await uploadImage(server, id, bytes, extension);
+        const response = await ocr(server, [id]);
+        assert.equal(response.statusCode, 415, `${format}: ${response.body}`);
+        assert.match(response.json().message, new RegExp(`^The image is ${format}, a format`));
+        assert.equal(
+          existsSync(path.join(server.config.dataDir, 'uploads', `${id}.${extension}`)),
+          false,
+        );
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
   test('past the queue limit a request gets 503 with Retry-After', async () => {
     const server = await testServer({ OCR_WORKERS: '1', OCR_QUEUE_LIMIT: '0' });
     try {

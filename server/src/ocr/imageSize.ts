@@ -117,3 +117,28 @@ export function imageSize(bytes: Buffer): ImageSize | null {
   }
   return null;
 }
+
+const HEIF_BRANDS: Record<string, string> = {
+  heic: 'HEIC',
+  heix: 'HEIC',
+  heim: 'HEIC',
+  heis: 'HEIC',
+  hevc: 'HEIC',
+  hevx: 'HEIC',
+  hevm: 'HEIC',
+  hevs: 'HEIC',
+  mif1: 'HEIF',
+  msf1: 'HEIF',
+  avif: 'AVIF',
+  avis: 'AVIF',
+};
+
+/** The name of a photo format tesseract's decoder cannot read (HEIC, HEIF, AVIF, TIFF), from its first bytes. */
+export function unsupportedFormat(bytes: Buffer): string | null {
+  if (bytes.length >= 12 && bytes.subarray(4, 8).toString('latin1') === 'ftyp') {
+    return HEIF_BRANDS[bytes.subarray(8, 12).toString('latin1')] ?? null;
+  }
+  const start = bytes.subarray(0, 4).toString('latin1');
+  if (['II*\0', 'MM\0*', 'II+\0', 'MM\0+'].includes(start)) return 'TIFF';
+  return null;
+}

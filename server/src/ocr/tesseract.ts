@@ -7,7 +7,7 @@ import { createWorker, OEM, type Worker } from 'tesseract.js';
 import { HttpError } from '../errors.ts';
 import type { LanguageCode } from '../schemas.ts';
 import type { StoredImage } from '../storage/types.ts';
-import { gifFrames, imageSize } from './imageSize.ts';
+import { gifFrames, imageSize, unsupportedFormat } from './imageSize.ts';
 import type { OcrEngine } from './types.ts';
 
 const require = createRequire(import.meta.url);
@@ -102,6 +102,13 @@ export class TesseractEngine implements OcrEngine {
 
   async read(image: StoredImage, languageCode: LanguageCode): Promise<string> {
     if (this.closed) throw new Error('OCR engine is closed');
+    const unsupported = unsupportedFormat(image.bytes);
+    if (unsupported) {
+      throw new HttpError(
+        415,
+        `The image is ${unsupported}, a format that cannot be read here; send a JPEG or PNG`,
+      );
+    }
     // Judged by its header before a pixel is decoded: a small file can unpack to gigabytes.
     const size = imageSize(image.bytes);
     if (!size) throw new Error('not an image format the OCR engine reads');
