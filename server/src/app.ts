@@ -429,7 +429,13 @@ export async function buildServer(
       async (request) => {
         const texts: string[] = [];
         for (const id of request.body.imageFileUUID) {
-          const image = await parts.images.read(id, { maxBytes: config.uploadLimit });
+          const image = await parts.images
+            .read(id, { maxBytes: config.uploadLimit })
+            .catch(async (error: unknown) => {
+              // Too large ever to be read: it goes now rather than at the sweep.
+              if (error instanceof HttpError && error.statusCode === 413) await forget(id);
+              throw error;
+            });
           if (!image) continue;
           let text: string;
           try {

@@ -142,5 +142,6 @@ describe('S3 storage against a signature-checking S3 stand-in', () => {
     const response = await ocr([BIG]);
     assert.equal(response.statusCode, 413, response.body);
     assert.equal(seen.length, before);
+    assert.equal(s3.objects.has(`tovami-test/uploads/${BIG}.jpg`), false, 'left in the bucket');
   });
 });
