@@ -1,4 +1,4 @@
-import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 
 import { postJson } from './postJson';
 import type { RequestOptions } from './RequestError';
@@ -11,7 +11,7 @@ export function sendDescription(
 ): Promise<AnswerResponse> {
   return postJson(
     '/description',
-    { text, languageCode: convertedDeviceLanguage, difficulty },
+    { text, languageCode: interfaceLanguage(), difficulty },
     'Failed to send question:',
     options,
   );

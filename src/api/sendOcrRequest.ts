@@ -1,4 +1,4 @@
-import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 
 import { postJson } from './postJson';
 import type { RequestOptions } from './RequestError';
@@ -10,7 +10,7 @@ export function sendOcrRequest(
 ): Promise<OcrResponse> {
   return postJson(
     '/ocr',
-    { imageFileUUID, languageCode: convertedDeviceLanguage },
+    { imageFileUUID, languageCode: interfaceLanguage() },
     'Failed to process OCR request:',
     options,
   );

@@ -1,4 +1,4 @@
-import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 
 import { postJson } from './postJson';
 import type { RequestOptions } from './RequestError';
@@ -12,7 +12,7 @@ export function sendQuestion(
 ): Promise<AnswerResponse> {
   return postJson(
     '/question',
-    { text, difficulty, questionType, languageCode: convertedDeviceLanguage },
+    { text, difficulty, questionType, languageCode: interfaceLanguage() },
     'Failed to send question:',
     options,
   );

@@ -46,9 +46,16 @@ const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Catalogue>> = {
 };
 
 const loading = new Map<LanguageCode, Promise<boolean>>();
+// Languages whose last fetch failed, and which are shown in English meanwhile.
+const failed = new Set<LanguageCode>();
 
 export function isCatalogueLoaded(language: LanguageCode): boolean {
   return translations[language] !== undefined && accessibilityLabelTables[language] !== undefined;
+}
+
+/** Whether the language's texts were asked for and could not be fetched (and are not in since). */
+export function hasCatalogueFailed(language: LanguageCode): boolean {
+  return failed.has(language) && !isCatalogueLoaded(language);
 }
 
 /**
@@ -64,10 +71,12 @@ export function loadCatalogue(language: LanguageCode): Promise<boolean> {
       ({ texts, labels }) => {
         translations[language] = texts;
         accessibilityLabelTables[language] = labels;
+        failed.delete(language);
         return true;
       },
       (error: unknown) => {
         console.error(`Failed to load the ${language} texts:`, error);
+        failed.add(language);
         // A later call tries again.
         loading.delete(language);
         return false;
@@ -81,6 +90,7 @@ export function loadCatalogue(language: LanguageCode): Promise<boolean> {
 /** Lets tests start again from English alone. */
 export function forgetCataloguesForTests(): void {
   loading.clear();
+  failed.clear();
   for (const language of Object.keys(loaders) as LanguageCode[]) {
     delete translations[language];
     delete accessibilityLabelTables[language];

@@ -15,6 +15,7 @@ import { AlertHost } from './AlertHost';
 import { Announcer } from './Announcer';
 import { setDocumentLanguage } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
+import { tellIfShownInEnglish } from './languageNotice';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
 import { ToastLayer } from './ToastLayer';
 import { useStorageNotices } from './useStorageNotices';
@@ -35,6 +36,7 @@ export function RootLayout() {
   useEffect(() => {
     if (started || !textsReady) return;
     started = true;
+    tellIfShownInEnglish();
     SplashScreen.hideAsync().catch(() => {});
     // Saved data is read once this first frame has been drawn.
     afterFrame(startStoreHydration);

@@ -10,7 +10,7 @@ import {
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { ConversationMessage } from '@/api/types';
 import { showStoreReview } from '@/features/home/showStoreReview';
-import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 import { requestFailureText } from '@/shell/requestFailureText';
 import { MESSAGE_SLOTS } from '@/stores/messageKeys';
 import {
@@ -126,7 +126,7 @@ export function useAdditionalQuestion({
               : message,
           ),
           systemInstruction: shortenTo(systemInstruction, MAX_INSTRUCTION_CHARS),
-          languageCode: convertedDeviceLanguage,
+          languageCode: interfaceLanguage(),
         });
         // Saved even when the learner has left: it belongs to the conversation.
         keepMessage(key, earlier.length + 1, {

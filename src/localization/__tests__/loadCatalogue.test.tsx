@@ -2,9 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { sendDescription } from '@/api/sendDescription';
+import { showAlert } from '@/shell/alert';
 import { RootLayout, resetStartupForTests } from '@/shell/RootLayout';
 
 import { createAccessibilityLabel } from '../accessibilityLabel';
+import { interfaceLanguage } from '../interfaceLanguage';
 import { forgetCataloguesForTests, isCatalogueLoaded, loadCatalogue } from '../loadCatalogue';
 import { createTranslate, translate } from '../translate';
 
@@ -12,6 +15,7 @@ jest.mock('@/localization/deviceLanguage', () => ({
   convertedDeviceLanguage: 'ja',
   deviceLanguageTag: 'ja-JP',
 }));
+jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/stores/storeHydration', () => ({ startStoreHydration: () => {} }));
 jest.mock('@/shell/ads/useInitializeAdmob', () => ({
   useInitializeAdmob: () => ({ initAd: jest.fn() }),
@@ -20,6 +24,7 @@ jest.mock('@/shell/ads/useInitializeAdmob', () => ({
 beforeEach(() => {
   forgetCataloguesForTests();
   resetStartupForTests();
+  jest.mocked(showAlert).mockClear();
 });
 
 describe('loadCatalogue', () => {
@@ -64,5 +69,39 @@ describe('the first screen on a Japanese device', () => {
     await loadCatalogue('ja');
     renderRouter({ _layout: RootLayout, index: AskButton }, { initialUrl: '/' });
     expect(screen.getByText('質問する')).toBeTruthy();
+  });
+
+  it('asks for answers in Japanese, and tells nothing', async () => {
+    renderRouter({ _layout: RootLayout, index: AskButton }, { initialUrl: '/' });
+    expect(await screen.findByText('質問する')).toBeTruthy();
+    expect(interfaceLanguage()).toBe('ja');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('when the texts cannot be fetched, shows English, says so in English, and asks for English answers', async () => {
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const fetchMock = jest.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response('{"content":"A","systemInstruction":"S"}'),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    jest.doMock('../catalogue/ja', () => {
+      throw new Error('offline');
+    });
+
+    renderRouter({ _layout: RootLayout, index: AskButton }, { initialUrl: '/' });
+    expect(await screen.findByText('Ask')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Shown in English',
+      expect.stringContaining('the app is shown in English and answers come in English'),
+    );
+
+    await sendDescription('Why is the sea salty?', 'easy');
+    expect(JSON.parse(fetchMock.mock.calls[0]![1].body as string)).toMatchObject({
+      languageCode: 'en',
+    });
+
+    jest.dontMock('../catalogue/ja');
+    errorSpy.mockRestore();
   });
 });

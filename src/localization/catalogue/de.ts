@@ -20,6 +20,13 @@ export const de: Omit<Catalogue, 'report'> = {
     },
   },
   notices: {
+    language: {
+      failed: {
+        title: 'Auf Englisch angezeigt',
+        message:
+          'Die Texte in der Sprache deines Geräts konnten nicht geladen werden. Die App wird deshalb auf Englisch angezeigt, und Antworten kommen auf Englisch. Starte die App neu, um es noch einmal zu versuchen.',
+      },
+    },
     storage: {
       readFailed: {
         title: 'Speichern ist aus',

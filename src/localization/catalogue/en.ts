@@ -17,6 +17,13 @@ export const en = {
     },
   },
   notices: {
+    language: {
+      failed: {
+        title: 'Shown in English',
+        message:
+          'The texts in your device’s language could not be loaded, so the app is shown in English and answers come in English. Restart the app to try again.',
+      },
+    },
     storage: {
       readFailed: {
         title: 'Saving is off',

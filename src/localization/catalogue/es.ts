@@ -25,6 +25,13 @@ export const es: Catalogue = {
     alreadyReported: 'Ya se ha informado',
   },
   notices: {
+    language: {
+      failed: {
+        title: 'Se muestra en inglés',
+        message:
+          'No se pudieron cargar los textos en el idioma de tu dispositivo, así que la app se muestra en inglés y las respuestas llegan en inglés. Reinicia la app para intentarlo de nuevo.',
+      },
+    },
     storage: {
       readFailed: {
         title: 'El guardado está desactivado',

@@ -25,6 +25,13 @@ export const fr: Catalogue = {
     alreadyReported: 'Déjà signalé',
   },
   notices: {
+    language: {
+      failed: {
+        title: 'Affiché en anglais',
+        message:
+          'Les textes dans la langue de ton appareil n’ont pas pu être chargés : l’app s’affiche donc en anglais et les réponses arrivent en anglais. Redémarre l’app pour réessayer.',
+      },
+    },
     storage: {
       readFailed: {
         title: 'L’enregistrement est désactivé',

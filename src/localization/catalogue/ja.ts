@@ -25,6 +25,13 @@ export const ja: Catalogue = {
     alreadyReported: '報告済みです',
   },
   notices: {
+    language: {
+      failed: {
+        title: '英語で表示しています',
+        message:
+          '端末の言語のテキストを読み込めなかったため、アプリを英語で表示し、回答も英語で届きます。もう一度試すには、アプリを再起動してください。',
+      },
+    },
     storage: {
       readFailed: {
         title: '保存が停止しています',

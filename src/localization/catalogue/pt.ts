@@ -25,6 +25,13 @@ export const pt: Catalogue = {
     alreadyReported: 'Já reportado',
   },
   notices: {
+    language: {
+      failed: {
+        title: 'Exibido em inglês',
+        message:
+          'Não foi possível carregar os textos no idioma do seu dispositivo, por isso o app é exibido em inglês e as respostas chegam em inglês. Reinicie o app para tentar novamente.',
+      },
+    },
     storage: {
       readFailed: {
         title: 'O salvamento está desativado',
