@@ -9,11 +9,12 @@ export const fileAccess = {
     const info = new File(uri).info();
     return info.exists ? { exists: true, size: info.size } : { exists: false };
   },
-  putFile: async (uri, url, headers) => {
+  putFile: async (uri, url, headers, signal?) => {
     const result = await new File(uri).upload(url, {
       httpMethod: 'PUT',
       uploadType: UploadType.BINARY_CONTENT,
       headers,
+      ...(signal && { signal }),
     });
     return result.status;
   },

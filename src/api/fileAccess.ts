@@ -6,8 +6,13 @@ export type FileInfo = {
 
 export type FileAccess = {
   getInfo: (uri: string) => Promise<FileInfo>;
-  /** PUTs the file's raw bytes (not a form) and yields the response status. */
-  putFile: (uri: string, url: string, headers: Record<string, string>) => Promise<number>;
+  /** PUTs the file's raw bytes (not a form) and yields the response status; the signal stops it. */
+  putFile: (
+    uri: string,
+    url: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ) => Promise<number>;
   /** Frees a copy the app made itself (a resized image) once it has been sent. Never throws. */
   discard: (uri: string) => void;
 };

@@ -18,10 +18,10 @@ export const fileAccess = {
     const blob = await readBlob(uri);
     return blob ? { exists: true, size: blob.size } : { exists: false };
   },
-  putFile: async (uri, url, headers) => {
+  putFile: async (uri, url, headers, signal?) => {
     const blob = await readBlob(uri);
     if (!blob) throw new Error('Image file does not exist');
-    const response = await fetch(url, { method: 'PUT', headers, body: blob });
+    const response = await fetch(url, { method: 'PUT', headers, body: blob, signal });
     return response.status;
   },
   discard: (uri) => {

@@ -1,4 +1,6 @@
-import { backendHeaders } from './config';
+import { backendHeaders, REQUEST_TIMEOUT_MS } from './config';
+import { RequestError, type RequestOptions } from './RequestError';
+import { timeLimited } from './timeLimited';
 
 export type PresignedUrlRequest = { filename: string; fileExtension: string };
 export type PresignedUrlResponse = { url: string };
@@ -7,21 +9,31 @@ export type PresignedUrlResponse = { url: string };
 export async function getPresignedUrl(
   request: PresignedUrlRequest,
   baseUrl: string,
+  options?: RequestOptions,
 ): Promise<PresignedUrlResponse> {
+  // The same time limit and Cancel as the answer requests, so a photo question cannot hang here.
+  const limit = timeLimited(options?.signal, REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(`${baseUrl}/presigned-url`, {
-      method: 'POST',
-      headers: backendHeaders(),
-      body: JSON.stringify({ filename: request.filename, fileExtension: request.fileExtension }),
-    });
-    if (response.ok) return (await response.json()) as PresignedUrlResponse;
-    const body = (await response.json()) as { message?: unknown } | null;
+    const response = await limit.guard(
+      fetch(`${baseUrl}/presigned-url`, {
+        method: 'POST',
+        headers: backendHeaders(),
+        body: JSON.stringify({ filename: request.filename, fileExtension: request.fileExtension }),
+        signal: limit.signal,
+      }),
+    );
+    if (response.ok) return (await limit.guard(response.json())) as PresignedUrlResponse;
+    const body = (await limit.guard(response.json())) as { message?: unknown } | null;
     const message = body?.message;
-    throw new Error(
+    throw new RequestError(
       typeof message === 'string' && message ? message : 'Failed to get presigned URL',
+      'refused',
+      response.status,
     );
   } catch (error) {
     console.error('Error getting presigned URL:', error);
     throw error;
+  } finally {
+    limit.done();
   }
 }

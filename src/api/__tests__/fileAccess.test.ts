@@ -40,6 +40,22 @@ describe('native file access', () => {
   });
 });
 
+describe('stopping a PUT', () => {
+  it('hands the signal to the native upload and to the browser’s fetch', async () => {
+    const { signal } = new AbortController();
+    mockUpload.mockResolvedValue({ status: 200, body: '', headers: {} });
+    await nativeFiles.putFile('file:///a.jpg', 'http://s/u', HEADERS, signal);
+    expect(mockUpload.mock.calls.at(-1)![2]).toMatchObject({ signal });
+
+    const fetchMock = jest.fn(async (_url: string, init?: RequestInit) =>
+      init?.method === 'PUT' ? new Response(null, { status: 200 }) : new Response(new Blob(['x'])),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    await webFiles.putFile('blob:http://app/1', 'http://s/u', HEADERS, signal);
+    expect(fetchMock.mock.calls[1]![1]).toMatchObject({ method: 'PUT', signal });
+  });
+});
+
 describe('discarding a resized copy', () => {
   it('deletes the native file', () => {
     nativeFiles.discard('file:///cache/resized.jpg');

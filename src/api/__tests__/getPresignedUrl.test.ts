@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../config';
 import { getPresignedUrl } from '../getPresignedUrl';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -39,5 +40,36 @@ describe('getPresignedUrl', () => {
     await expect(
       getPresignedUrl({ filename: 'ID', fileExtension: 'jpg' }, 'http://h'),
     ).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  describe('held by the server', () => {
+    // A fetch that waits for its signal, as a real one does.
+    const held = (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init.signal!.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        ),
+      );
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after the time limit of the answer requests', async () => {
+      jest.useFakeTimers();
+      fetchMock.mockImplementation(held);
+      const outcome = getPresignedUrl({ filename: 'ID', fileExtension: 'jpg' }, 'http://h').catch(
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(outcome).resolves.toMatchObject({ failure: 'timedOut' });
+    });
+
+    it('stops when the caller cancels', async () => {
+      fetchMock.mockImplementation(held);
+      const controller = new AbortController();
+      const outcome = getPresignedUrl({ filename: 'ID', fileExtension: 'jpg' }, 'http://h', {
+        signal: controller.signal,
+      });
+      controller.abort();
+      await expect(outcome).rejects.toMatchObject({ failure: 'cancelled' });
+    });
   });
 });

@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { waitFor } from '@testing-library/react-native';
+
+import { REQUEST_TIMEOUT_MS } from '../config';
 import { handleImageUpload } from '../handleImageUpload';
 import type { PickedImage } from '../PickedImage';
 import { RESIZED_URI, fakeFiles, resetFakes } from '../testing/fakeImageTools';
@@ -48,6 +51,31 @@ describe('uploadToPresignedUrl', () => {
       'Image file does not exist',
     );
     expect(fakeFiles.puts).toEqual([]);
+  });
+
+  describe('held', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after the time limit', async () => {
+      jest.useFakeTimers();
+      fakeFiles.files.set('file:///x.jpg', 10);
+      fakeFiles.holdPut = true;
+      const outcome = uploadToPresignedUrl('file:///x.jpg', SIGNED).catch(
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(outcome).resolves.toMatchObject({ failure: 'timedOut' });
+    });
+
+    it('stops at once when the caller cancels', async () => {
+      fakeFiles.files.set('file:///x.jpg', 10);
+      fakeFiles.holdPut = true;
+      const controller = new AbortController();
+      const outcome = uploadToPresignedUrl('file:///x.jpg', SIGNED, { signal: controller.signal });
+      await waitFor(() => expect(fakeFiles.puts).toHaveLength(1));
+      controller.abort();
+      await expect(outcome).rejects.toMatchObject({ failure: 'cancelled' });
+    });
   });
 });
 
@@ -122,5 +150,30 @@ describe('handleImageUpload', () => {
       'Error uploading image:',
       'Error in handleImageUpload:',
     ]);
+  });
+
+  it('fails as cancelled when the learner stops a held upload, so the batch stops too', async () => {
+    fakeFiles.files.set('file:///p/a.jpg', 10);
+    fakeFiles.holdPut = true;
+    const controller = new AbortController();
+    const outcome = handleImageUpload(image('file:///p/a.jpg'), 'http://api.test', {
+      signal: controller.signal,
+    });
+    await waitFor(() => expect(fakeFiles.puts).toHaveLength(1));
+    controller.abort();
+    await expect(outcome).rejects.toMatchObject({ failure: 'cancelled' });
+  });
+
+  it('asks for no URL once cancelled while the picture was being shrunk', async () => {
+    fakeFiles.files.set('file:///p/large.png', 3_000_000);
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      handleImageUpload(image('file:///p/large.png'), 'http://api.test', {
+        signal: controller.signal,
+      }),
+    ).rejects.toMatchObject({ failure: 'cancelled' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fakeFiles.discarded).toEqual([RESIZED_URI]);
   });
 });

@@ -8,11 +8,19 @@ export type FakeFiles = {
   files: Map<string, number | undefined>;
   /** Status the storage service answers a PUT with. */
   putStatus: number;
+  /** A held PUT answers nothing; it only fails when its signal fires, as a real one does. */
+  holdPut: boolean;
   puts: { uri: string; url: string; headers: Record<string, string> }[];
   discarded: string[];
 };
 
-export const fakeFiles: FakeFiles = { files: new Map(), putStatus: 200, puts: [], discarded: [] };
+export const fakeFiles: FakeFiles = {
+  files: new Map(),
+  putStatus: 200,
+  holdPut: false,
+  puts: [],
+  discarded: [],
+};
 
 export const fakeFileAccess = {
   getInfo: jest.fn(async (uri: string): Promise<FileInfo> => {
@@ -20,10 +28,19 @@ export const fakeFileAccess = {
     const size = fakeFiles.files.get(uri);
     return size === undefined ? { exists: true } : { exists: true, size };
   }),
-  putFile: jest.fn(async (uri: string, url: string, headers: Record<string, string>) => {
-    fakeFiles.puts.push({ uri, url, headers });
-    return fakeFiles.putStatus;
-  }),
+  putFile: jest.fn(
+    async (uri: string, url: string, headers: Record<string, string>, signal?: AbortSignal) => {
+      fakeFiles.puts.push({ uri, url, headers });
+      if (fakeFiles.holdPut) {
+        await new Promise((_resolve, reject) =>
+          signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          ),
+        );
+      }
+      return fakeFiles.putStatus;
+    },
+  ),
   discard: jest.fn((uri: string) => {
     fakeFiles.files.delete(uri);
     fakeFiles.discarded.push(uri);
@@ -72,6 +89,7 @@ export const fakeResizeToJpeg = jest.fn(
 export function resetFakes(): void {
   fakeFiles.files.clear();
   fakeFiles.putStatus = 200;
+  fakeFiles.holdPut = false;
   fakeFiles.puts.length = 0;
   fakeFiles.discarded.length = 0;
   manipulations.length = 0;

@@ -8,34 +8,35 @@ export type SubmitRouteParams = {
   requestType: string;
 };
 
-/** An answer member that is neither text nor a plain number or truth value. */
+/** An answer with no text to show, or a member that is not text. */
 export class UnreadableAnswerError extends Error {
   constructor(member: string) {
-    super(`The answer's ${member} is not text`);
+    super(`The answer's ${member} is not usable text`);
     this.name = 'UnreadableAnswerError';
   }
 }
 
-// The backend's answer is not checked on the way in; what is saved and shown must be text.
-function answerText(value: unknown, member: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new UnreadableAnswerError(member);
-}
-
+/**
+ * The route parameters of an answer. The backend's answer is checked here, where it enters: an
+ * empty one would be saved as an entry with nothing in it and shown loading for ever.
+ */
 export function getRouteParams(
   response: AnswerResponse,
   difficulty: string,
   requestType: string,
   question: string,
 ): SubmitRouteParams {
-  const answer = (response ?? {}) as Record<string, unknown>;
-  return {
-    question,
-    content: answerText(answer.content, 'content'),
-    systemInstruction: answerText(answer.systemInstruction, 'systemInstruction'),
-    difficulty,
-    requestType,
-  };
+  const answer: unknown = response;
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new UnreadableAnswerError('body');
+  }
+  const { content, systemInstruction } = answer as Record<string, unknown>;
+  if (typeof content !== 'string' || content.trim() === '') {
+    throw new UnreadableAnswerError('content');
+  }
+  // Missing is allowed: a follow-up then goes without an instruction.
+  if (systemInstruction !== undefined && typeof systemInstruction !== 'string') {
+    throw new UnreadableAnswerError('systemInstruction');
+  }
+  return { question, content, systemInstruction: systemInstruction ?? '', difficulty, requestType };
 }

@@ -3,8 +3,9 @@ import { useCallback, useState } from 'react';
 import { API_BASE_URL } from '@/api/config';
 import { handleImageUpload } from '@/api/handleImageUpload';
 import type { PickedImage } from '@/api/PickedImage';
-import { translate } from '@/localization/translate';
-import { showAlert } from '@/shell/alert';
+import type { RequestOptions } from '@/api/RequestError';
+
+import { PhotoUploadError } from './photoErrors';
 
 /** The images the learner selected on the home screen, and their upload. */
 export function useImageUpload() {
@@ -19,25 +20,30 @@ export function useImageUpload() {
     setSelectedImages((images) => images.filter((_, index) => index !== position));
   }, []);
 
-  /** Upload identifiers of the images that were stored, in selection order. */
-  const uploadImages = useCallback(async (): Promise<string[]> => {
-    if (selectedImages.length === 0) return [];
-    setIsUploading(true);
-    try {
-      const ids: string[] = [];
-      // One at a time, so identifiers keep the order of the selection.
-      for (const image of selectedImages) {
-        const id = await handleImageUpload(image, API_BASE_URL);
-        if (id) ids.push(id);
+  /**
+   * Upload identifiers of the selected images, in selection order. Fails with the first photo
+   * that could not be stored: a question read off only some of its photos would be another
+   * question. Stops, as cancelled, when the signal fires.
+   */
+  const uploadImages = useCallback(
+    async (options?: RequestOptions): Promise<string[]> => {
+      if (selectedImages.length === 0) return [];
+      setIsUploading(true);
+      try {
+        const ids: string[] = [];
+        // One at a time, so identifiers keep the order of the selection.
+        for (const [index, image] of selectedImages.entries()) {
+          const id = await handleImageUpload(image, API_BASE_URL, options);
+          if (!id) throw new PhotoUploadError(index + 1, selectedImages.length);
+          ids.push(id);
+        }
+        return ids;
+      } finally {
+        setIsUploading(false);
       }
-      return ids;
-    } catch {
-      showAlert(translate('common.label.error'), translate('home.hooks.imageUpload.failedUpload'));
-      return [];
-    } finally {
-      setIsUploading(false);
-    }
-  }, [selectedImages]);
+    },
+    [selectedImages],
+  );
 
   return { selectedImages, setSelectedImages, addImage, removeImage, isUploading, uploadImages };
 }

@@ -112,6 +112,13 @@ export const de: Omit<Catalogue, 'report'> = {
       },
       imageUpload: {
         failedUpload: 'Hochladen fehlgeschlagen',
+        photoFailed:
+          'Das Foto konnte nicht hochgeladen werden. Prüfe deine Verbindung und versuche es erneut.',
+        somePhotoFailed:
+          'Foto {{number}} von {{count}} konnte nicht hochgeladen werden. Prüfe deine Verbindung und versuche es erneut.',
+        noPhoto: 'Nimm zuerst ein Foto auf oder wähle eines aus.',
+        unsupportedFormat:
+          'Dieses Fotoformat wird nicht unterstützt. Verwende ein Foto im Format JPEG, PNG, WebP, GIF oder BMP.',
       },
     },
   },
@@ -163,6 +170,7 @@ export const de: Omit<Catalogue, 'report'> = {
   },
   result: {
     title: 'Ergebnis',
+    gone: 'Diese Antwort ist auf diesem Gerät nicht mehr gespeichert.',
     questionCard: {
       question: 'Frage',
       description: 'Erklärung',

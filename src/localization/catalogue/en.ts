@@ -110,6 +110,12 @@ export const en = {
       },
       imageUpload: {
         failedUpload: 'Upload failed',
+        photoFailed: 'The photo could not be uploaded. Check your connection and try again.',
+        somePhotoFailed:
+          'Photo {{number}} of {{count}} could not be uploaded. Check your connection and try again.',
+        noPhoto: 'Take or choose a photo first.',
+        unsupportedFormat:
+          'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
       },
     },
   },
@@ -161,6 +167,7 @@ export const en = {
   },
   result: {
     title: 'Result',
+    gone: 'This answer is no longer saved on this device.',
     questionCard: {
       question: 'Question',
       description: 'Explanation',

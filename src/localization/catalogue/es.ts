@@ -115,6 +115,12 @@ export const es: Catalogue = {
       },
       imageUpload: {
         failedUpload: 'Error al subir',
+        photoFailed: 'No se pudo subir la foto. Comprueba tu conexión e inténtalo de nuevo.',
+        somePhotoFailed:
+          'No se pudo subir la foto {{number}} de {{count}}. Comprueba tu conexión e inténtalo de nuevo.',
+        noPhoto: 'Primero toma o elige una foto.',
+        unsupportedFormat:
+          'Este formato de foto no es compatible. Usa una foto JPEG, PNG, WebP, GIF o BMP.',
       },
     },
   },
@@ -166,6 +172,7 @@ export const es: Catalogue = {
   },
   result: {
     title: 'Resultado',
+    gone: 'Esta respuesta ya no está guardada en este dispositivo.',
     questionCard: {
       question: 'Pregunta',
       description: 'Explicación',

@@ -116,6 +116,12 @@ export const fr: Catalogue = {
       },
       imageUpload: {
         failedUpload: 'Échec de l’envoi de l’image',
+        photoFailed: 'La photo n’a pas pu être envoyée. Vérifie ta connexion et réessaie.',
+        somePhotoFailed:
+          'La photo {{number}} sur {{count}} n’a pas pu être envoyée. Vérifie ta connexion et réessaie.',
+        noPhoto: 'Prends ou choisis d’abord une photo.',
+        unsupportedFormat:
+          'Ce format de photo n’est pas pris en charge. Utilise une photo JPEG, PNG, WebP, GIF ou BMP.',
       },
     },
   },
@@ -167,6 +173,7 @@ export const fr: Catalogue = {
   },
   result: {
     title: 'Résultat',
+    gone: 'Cette réponse n’est plus enregistrée sur cet appareil.',
     questionCard: {
       question: 'Question',
       description: 'Explication',

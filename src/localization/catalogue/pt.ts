@@ -114,6 +114,12 @@ export const pt: Catalogue = {
       },
       imageUpload: {
         failedUpload: 'Falha no envio',
+        photoFailed: 'Não foi possível enviar a foto. Verifique sua conexão e tente novamente.',
+        somePhotoFailed:
+          'Não foi possível enviar a foto {{number}} de {{count}}. Verifique sua conexão e tente novamente.',
+        noPhoto: 'Primeiro tire ou escolha uma foto.',
+        unsupportedFormat:
+          'Este formato de foto não é compatível. Use uma foto JPEG, PNG, WebP, GIF ou BMP.',
       },
     },
   },
@@ -165,6 +171,7 @@ export const pt: Catalogue = {
   },
   result: {
     title: 'Resultado',
+    gone: 'Esta resposta não está mais salva neste dispositivo.',
     questionCard: {
       question: 'Pergunta',
       description: 'Explicação',

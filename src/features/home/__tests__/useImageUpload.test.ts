@@ -4,6 +4,7 @@ import { handleImageUpload } from '@/api/handleImageUpload';
 import type { PickedImage } from '@/api/PickedImage';
 import { showAlert } from '@/shell/alert';
 
+import { PhotoUploadError } from '../photoErrors';
 import { useImageUpload } from '../useImageUpload';
 
 jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
@@ -80,26 +81,36 @@ describe('uploadImages', () => {
     expect(result.current.isUploading).toBe(false);
   });
 
-  it('leaves out an image that failed and goes on with the next', async () => {
+  it('stops at the first photo that failed and says which; the next is not sent', async () => {
     upload.mockResolvedValueOnce('ID-a').mockResolvedValueOnce(undefined);
-    const { result } = withSelection('a', 'b');
-    let ids: string[] | undefined;
+    const { result } = withSelection('a', 'b', 'c');
+    let outcome: unknown;
     await act(async () => {
-      ids = await result.current.uploadImages();
+      outcome = await result.current.uploadImages().catch((error: unknown) => error);
     });
-    expect(ids).toEqual(['ID-a']);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(outcome).toBeInstanceOf(PhotoUploadError);
+    expect(outcome).toMatchObject({ position: 2, count: 3 });
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(result.current.isUploading).toBe(false);
   });
 
-  it('shows "Upload failed" and yields nothing when the batch itself breaks', async () => {
-    upload.mockRejectedValue(new Error('unexpected'));
-    const { result } = withSelection('a');
-    let ids: string[] | undefined;
+  it('hands the caller’s signal to every upload, and a stopped upload ends the batch', async () => {
+    const controller = new AbortController();
+    const cancelled = Object.assign(new Error('Request cancelled'), { failure: 'cancelled' });
+    upload.mockResolvedValueOnce('ID-a').mockRejectedValueOnce(cancelled);
+    const { result } = withSelection('a', 'b', 'c');
+    let outcome: unknown;
     await act(async () => {
-      ids = await result.current.uploadImages();
+      outcome = await result.current
+        .uploadImages({ signal: controller.signal })
+        .catch((error: unknown) => error);
     });
-    expect(ids).toEqual([]);
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Upload failed');
+    expect(outcome).toBe(cancelled);
+    expect(upload.mock.calls.map((call) => call[2])).toEqual([
+      { signal: controller.signal },
+      { signal: controller.signal },
+    ]);
+    expect(showAlert).not.toHaveBeenCalled();
     expect(result.current.isUploading).toBe(false);
   });
 });
