@@ -1,5 +1,6 @@
 import { AnswerCard } from './AnswerCard';
 import { QuestionCard } from './QuestionCard';
+import { useCardCopyActions } from './useCardCopyActions';
 import type { CopyState } from './useCopyToClipboard';
 import { useEditAndAskAgain } from './useEditAndAskAgain';
 
@@ -24,6 +25,12 @@ export function ResultCards({
   answerCopy,
 }: ResultCardsProps) {
   const editAndAskAgain = useEditAndAskAgain(question, difficulty, requestType);
+  const { copyQuestionText, copyAnswerText } = useCardCopyActions(
+    questionCopy,
+    answerCopy,
+    question,
+    content,
+  );
   return (
     <>
       <QuestionCard
@@ -32,7 +39,7 @@ export function ResultCards({
         requestType={requestType}
         isCopied={questionCopy.isCopied}
         fadeAnim={questionCopy.fadeAnim}
-        onCopy={() => void questionCopy.copyToClipboard(question)}
+        onCopy={copyQuestionText}
         onEditAndAskAgain={editAndAskAgain}
       />
       <AnswerCard
@@ -40,7 +47,7 @@ export function ResultCards({
         requestType={requestType}
         isCopied={answerCopy.isCopied}
         fadeAnim={answerCopy.fadeAnim}
-        onCopy={() => void answerCopy.copyToClipboard(content)}
+        onCopy={copyAnswerText}
       />
     </>
   );

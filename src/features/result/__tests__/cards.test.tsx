@@ -13,6 +13,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AnswerCard } from '../AnswerCard';
 import { DifficultyBadge } from '../DifficultyBadge';
 import { QuestionCard } from '../QuestionCard';
+import { useCardCopyActions } from '../useCardCopyActions';
 import {
   COPY_FADE_IN_MS,
   COPY_FADE_OUT_MS,
@@ -128,25 +129,34 @@ describe('card contents', () => {
   });
 });
 
+// Wired as the result and detail pages wire their cards.
 function CopyablePair() {
-  const first = useCopyToClipboard();
-  const second = useCopyToClipboard();
+  const question = 'What is 2+2?';
+  const content = 'Four\\nexactly';
+  const questionCopy = useCopyToClipboard();
+  const answerCopy = useCopyToClipboard();
+  const { copyQuestionText, copyAnswerText } = useCardCopyActions(
+    questionCopy,
+    answerCopy,
+    question,
+    content,
+  );
   return (
     <>
       <QuestionCard
-        question="What is 2+2?"
+        question={question}
         imageUrl=""
         requestType="description"
-        isCopied={first.isCopied}
-        fadeAnim={first.fadeAnim}
-        onCopy={() => void first.copyToClipboard('What is 2+2?')}
+        isCopied={questionCopy.isCopied}
+        fadeAnim={questionCopy.fadeAnim}
+        onCopy={copyQuestionText}
       />
       <AnswerCard
-        content="Four\\nexactly"
+        content={content}
         requestType="description"
-        isCopied={second.isCopied}
-        fadeAnim={second.fadeAnim}
-        onCopy={() => void second.copyToClipboard('Four\\nexactly')}
+        isCopied={answerCopy.isCopied}
+        fadeAnim={answerCopy.fadeAnim}
+        onCopy={copyAnswerText}
       />
     </>
   );
