@@ -30,6 +30,7 @@ import { LocalImageStore, UPLOAD_ROUTE_PREFIX } from './storage/local.ts';
 import { parseUploadName } from './storage/names.ts';
 import { createS3Client, S3ImageStore } from './storage/s3.ts';
 import type { ImageStore } from './storage/types.ts';
+import { FileUsedUrls, RedisUsedUrls, type Release, type UsedUrls } from './storage/usedUrls.ts';
 
 export type ServerParts = {
   provider: AnswerProvider;
@@ -491,6 +492,11 @@ export async function buildServer(
 
   const images = parts.images;
   if (images instanceof LocalImageStore) {
+    // Marked where every instance sees it and a restart keeps it, so that a URL works once.
+    const usedUrls: UsedUrls = redis
+      ? new RedisUsedUrls(redis, overrides.now)
+      : new FileUsedUrls(path.join(config.dataDir, 'used-upload-urls'), overrides.now);
+    const claims = new WeakMap<FastifyRequest, Release>();
     // The signature is the admission here: the app sends no key with the upload. Everything about
     // the request is checked from its line and headers, before a byte of the body is read.
     await app.register(async (uploads) => {
@@ -505,7 +511,6 @@ export async function buildServer(
             const { expires, signature } = request.query;
             const check = images.checkSignature(name, expires, signature);
             if (check === 'expired') throw new HttpError(403, 'The upload URL has expired');
-            if (check === 'used') throw new HttpError(403, 'The upload URL has already been used');
             if (check !== 'ok') throw new HttpError(403, 'The upload URL signature is not valid');
             const length = request.headers['content-length'];
             if (length !== undefined) {
@@ -513,20 +518,25 @@ export async function buildServer(
                 throw new HttpError(413, `The upload is larger than ${config.uploadLimit} bytes`);
               if (Number(length) === 0) throw new HttpError(400, 'The upload body is empty');
             }
+            // Claimed before the body is read, so of two uploads at once only one is stored.
+            const release = await usedUrls.claim(signature as string, Number(expires));
+            if (!release) throw new HttpError(403, 'The upload URL has already been used');
+            claims.set(request, release);
+          },
+          // A failed upload gives the URL back, so the app may try again.
+          onResponse: async (request, reply) => {
+            if (reply.statusCode !== 200) await claims.get(request)?.();
           },
         },
         async (request, reply) => {
           const name = parseUploadName(request.params.file)!;
           const body = request.body as Readable | undefined;
           if (!body) throw new HttpError(400, 'The upload body is empty');
-          const release = images.claim(
-            request.query.signature as string,
-            Number(request.query.expires),
-          );
           try {
             await images.write(name, body, config.uploadLimit, config.timeouts.idleMs);
           } catch (error) {
-            release();
+            // Also here: a connection cut off may never see its answer sent.
+            await claims.get(request)?.();
             throw error;
           }
           return reply.code(200).send({ success: true });

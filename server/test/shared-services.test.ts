@@ -5,7 +5,7 @@ import pg from 'pg';
 
 import { checkConfig, ConfigError, loadConfig } from '../src/config.ts';
 import { scratchServices } from './helpers/scratchServices.ts';
-import { listen, testServer, ULID_A, type TestServer } from './helpers/server.ts';
+import { listen, testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
 
 describe('settings for several instances', () => {
   test('a shared service without UPLOAD_SECRET stops the start, naming it', () => {
@@ -122,6 +122,43 @@ describe('two instances sharing PostgreSQL and Redis', { skip: !available }, () 
       payload: Buffer.from('jpeg bytes'),
     });
     assert.equal(put.statusCode, 200, put.body);
+  });
+
+  test('an upload URL used on one instance is refused on the other, and on one started later', async () => {
+    // An address of its own, within the rate limit.
+    const remoteAddress = client.replace(/\.7$/, '.8');
+    const presigned = await a.app.inject({
+      method: 'POST',
+      url: '/presigned-url',
+      remoteAddress,
+      headers: { 'content-type': 'application/json' },
+      payload: { filename: ULID_B, fileExtension: 'jpg' },
+    });
+    const url = new URL(presigned.json().url as string);
+    const put = (server: TestServer) =>
+      server.app.inject({
+        method: 'PUT',
+        url: url.pathname + url.search,
+        remoteAddress,
+        headers: { 'content-type': 'image/jpeg' },
+        payload: Buffer.from('jpeg bytes'),
+      });
+    assert.equal((await put(b)).statusCode, 200);
+    const later = await testServer(shared);
+    try {
+      // Its first request waits for its connection to Redis.
+      for (let i = 0; i < 50; i++) {
+        if ((await later.app.inject({ method: 'GET', url: '/ready' })).statusCode === 200) break;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      for (const server of [a, later]) {
+        const again = await put(server);
+        assert.equal(again.statusCode, 403, again.body);
+        assert.match(again.json().message, /already been used/);
+      }
+    } finally {
+      await later.close();
+    }
   });
 
   test('/ready turns 503 naming the database when PostgreSQL stops, and back when it returns', async () => {

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { buildServer } from '../src/app.ts';
 import { checkUploadSignature, loadUploadSecret, safeEqual, signUpload } from '../src/security.ts';
 import { testConfig, testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
 
@@ -58,7 +59,10 @@ describe('the signed upload route', () => {
   const uploads = () => path.join(server.config.dataDir, 'uploads');
 
   before(async () => {
-    server = await testServer({ UPLOAD_LIMIT_BYTES: '2048', API_KEY: 'k' }, { now: () => clock });
+    server = await testServer(
+      { UPLOAD_LIMIT_BYTES: '2048', API_KEY: 'k', ALLOWED_HOSTS: 'example.test,192.168.1.20' },
+      { now: () => clock },
+    );
   });
   after(() => server.close());
 
@@ -192,6 +196,48 @@ describe('the signed upload route', () => {
       );
     } finally {
       await other.close();
+    }
+  });
+});
+
+describe('an upload URL works once', () => {
+  test('of two uploads at once one is stored, and the URL stays used after a restart', async () => {
+    const config = testConfig();
+    let app = await buildServer(config);
+    try {
+      const presigned = await app.inject({
+        method: 'POST',
+        url: '/presigned-url',
+        headers: { 'content-type': 'application/json' },
+        payload: { filename: ULID_A, fileExtension: 'jpg' },
+      });
+      const url = new URL(presigned.json().url);
+      const put = (body: string) =>
+        app.inject({
+          method: 'PUT',
+          url: url.pathname + url.search,
+          headers: { 'content-type': 'image/jpeg' },
+          payload: body,
+        });
+      const race = await Promise.all([put('first'), put('second')]);
+      assert.deepEqual(
+        race.map((r) => r.statusCode).sort(),
+        [200, 403],
+        race.map((r) => r.body).join(' / '),
+      );
+      const winner = race[0]!.statusCode === 200 ? 'first' : 'second';
+      await app.close();
+      app = await buildServer(config);
+      const again = await put('after the restart');
+      assert.equal(again.statusCode, 403, again.body);
+      assert.match(again.json().message, /already been used/);
+      assert.equal(
+        readFileSync(path.join(config.dataDir, 'uploads', `${ULID_A}.jpg`), 'utf8'),
+        winner,
+      );
+    } finally {
+      await app.close();
+      rmSync(config.dataDir, { recursive: true, force: true });
     }
   });
 });

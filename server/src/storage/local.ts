@@ -15,8 +15,6 @@ import { outOfSpace } from './writeErrors.ts';
 export const UPLOAD_ROUTE_PREFIX = '/uploads/';
 const TEMPORARY_PREFIX = '.incoming-';
 
-export type UploadCheck = SignatureCheck | 'used';
-
 /** Counts bytes through the stream and fails it past the cap or after a silence. */
 function capped(limit: number, idleMs: number): Transform {
   let received = 0;
@@ -55,8 +53,6 @@ function capped(limit: number, idleMs: number): Transform {
 /** Images on the local disk, uploaded through this server's own signed PUT route. */
 export class LocalImageStore implements ImageStore {
   readonly kind = 'local' as const;
-  /** Signatures already spent, until they expire: an upload URL works once. */
-  private readonly spent = new Map<string, number>();
 
   constructor(
     readonly directory: string,
@@ -72,25 +68,15 @@ export class LocalImageStore implements ImageStore {
     return `${origin}${pathname}?expires=${expires}&signature=${signature}`;
   }
 
-  checkSignature(name: UploadName, expires: unknown, signature: unknown): UploadCheck {
-    const nowSeconds = Math.floor(this.now() / 1000);
-    const check = checkUploadSignature(
+  /** Whether the URL is this server's and still valid; whether it was used is kept elsewhere. */
+  checkSignature(name: UploadName, expires: unknown, signature: unknown): SignatureCheck {
+    return checkUploadSignature(
       this.secret,
       UPLOAD_ROUTE_PREFIX + name.file,
       expires,
       signature,
-      nowSeconds,
+      Math.floor(this.now() / 1000),
     );
-    if (check === 'ok' && this.spent.has(signature as string)) return 'used';
-    return check;
-  }
-
-  /** Marks a URL used; a failed upload gives it back so the app may try again. */
-  claim(signature: string, expires: number): () => void {
-    const nowSeconds = Math.floor(this.now() / 1000);
-    for (const [key, until] of this.spent) if (until < nowSeconds) this.spent.delete(key);
-    this.spent.set(signature, expires);
-    return () => this.spent.delete(signature);
   }
 
   /** The temporary file's stream; a seam for tests that need a failing disk. */
