@@ -29,6 +29,7 @@ import { loadUploadSecret, safeEqual } from './security.ts';
 import { LocalImageStore, UPLOAD_ROUTE_PREFIX } from './storage/local.ts';
 import { parseUploadName } from './storage/names.ts';
 import { createS3Client, S3ImageStore } from './storage/s3.ts';
+import { startSweeper } from './storage/sweeper.ts';
 import type { ImageStore } from './storage/types.ts';
 import { FileUsedUrls, RedisUsedUrls, type Release, type UsedUrls } from './storage/usedUrls.ts';
 
@@ -212,20 +213,17 @@ export async function buildServer(
     : undefined;
   redis?.on('error', (error: Error) => app.log.warn({ err: error.message }, 'Redis unavailable'));
   app.decorate('parts', parts);
-  const sweeper =
-    parts.images.sweep === undefined
+  const store = parts.images;
+  const stopSweeping =
+    store.sweep === undefined
       ? undefined
-      : setInterval(
-          () => {
-            parts.images.sweep!(config.imageRetentionSeconds * 1000).catch((error: unknown) =>
-              app.log.warn({ err: String(error) }, 'could not delete old images'),
-            );
-          },
-          Math.min(60_000, Math.max(1000, (config.imageRetentionSeconds * 1000) / 4)),
+      : startSweeper(
+          (olderThanMs) => store.sweep!(olderThanMs),
+          config.imageRetentionSeconds,
+          (error) => app.log.warn({ err: String(error) }, 'could not delete old images'),
         );
-  sweeper?.unref();
   app.addHook('onClose', async () => {
-    clearInterval(sweeper);
+    stopSweeping?.();
     await parts.ocr.close();
     await parts.images.close?.();
     await parts.reports.close();

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, mock, test } from 'node:test';
 
 import { buildServer } from '../src/app.ts';
 import { checkUploadSignature, loadUploadSecret, safeEqual, signUpload } from '../src/security.ts';
+import { startSweeper } from '../src/storage/sweeper.ts';
 import { testConfig, testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
 
 describe('secrets and signatures', () => {
@@ -238,6 +239,50 @@ describe('an upload URL works once', () => {
     } finally {
       await app.close();
       rmSync(config.dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('photos nobody asked for', () => {
+  test('are deleted within the retention time, never long before it', async () => {
+    for (const retentionSeconds of [3600, 600, 10]) {
+      mock.timers.enable({ apis: ['setInterval', 'Date'], now: 0 });
+      // A store that deletes, as the real ones do, what is at least `olderThanMs` old.
+      const uploaded = new Map<number, number>();
+      const ages: number[] = [];
+      const stop = startSweeper(
+        async (olderThanMs) => {
+          for (const [photo, at] of uploaded) {
+            if (Date.now() - at < olderThanMs) continue;
+            ages.push(Date.now() - at);
+            uploaded.delete(photo);
+          }
+        },
+        retentionSeconds,
+        (error) => assert.fail(String(error)),
+      );
+      try {
+        // A photo every 7.5 s, between the sweeps' seconds, for twice the retention time.
+        for (let second = 0; second < 2 * retentionSeconds + 120; second++) {
+          mock.timers.tick(500);
+          if (second % 15 === 0 || second % 15 === 7) uploaded.set(second, Date.now());
+          mock.timers.tick(500);
+          await Promise.resolve();
+        }
+      } finally {
+        stop();
+        mock.timers.reset();
+      }
+      assert.ok(ages.length > 10, `${retentionSeconds} s: only ${ages.length} deleted`);
+      const retentionMs = retentionSeconds * 1000;
+      assert.ok(
+        Math.max(...ages) <= retentionMs,
+        `${retentionSeconds} s: one stayed ${Math.max(...ages)} ms`,
+      );
+      assert.ok(
+        Math.min(...ages) >= retentionMs / 2,
+        `${retentionSeconds} s: one went after ${Math.min(...ages)} ms`,
+      );
     }
   });
 });
