@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { cutAtWord } from '../src/ocr/cutAtWord.ts';
 import { gifFrames, imageSize } from '../src/ocr/imageSize.ts';
-import type { TesseractEngine } from '../src/ocr/tesseract.ts';
+import { TesseractEngine } from '../src/ocr/tesseract.ts';
 import type { OcrEngine } from '../src/ocr/types.ts';
 import { gif, gifExtension } from './helpers/gif.ts';
 import { testServer, uploadImage, type TestServer } from './helpers/server.ts';
@@ -283,5 +283,42 @@ describe('OCR is bounded', () => {
       ['Japanese after a short word', `これは ${'あ'.repeat(20)}`, `これは ${'あ'.repeat(6)}`],
     ];
     for (const [name, text, expected] of cases) assert.equal(cutAtWord(text, 10), expected, name);
+  });
+});
+
+describe('what the OCR engine prints', () => {
+  test('goes to the JSON log, not to the terminal around it', async () => {
+    const logged: { level: string; line: string }[] = [];
+    const record = (level: string) => (entry: object) => {
+      const { line } = entry as { line?: string };
+      if (line) logged.push({ level, line });
+    };
+    const engine = new TesseractEngine('', { warn: record('warn'), debug: record('debug') });
+    let printed = '';
+    const streams = [process.stdout, process.stderr];
+    const writes = streams.map((stream) => stream.write);
+    for (const stream of streams) {
+      const write = stream.write.bind(stream);
+      stream.write = ((chunk: string | Uint8Array, ...rest: never[]) => {
+        printed += chunk.toString();
+        return write(chunk, ...rest);
+      }) as typeof stream.write;
+    }
+    try {
+      // A PNG cut after its header: the decoder says why it cannot read it.
+      const cut = renderTextPng(['HELLO']).subarray(0, 60);
+      await assert.rejects(engine.read({ id: ids(1)[0]!, extension: 'png', bytes: cut }, 'en'));
+      for (let i = 0; i < 100 && !logged.some(({ line }) => /png/i.test(line)); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await engine.close();
+    } finally {
+      streams.forEach((stream, i) => (stream.write = writes[i]!));
+    }
+    assert.ok(
+      logged.some(({ level, line }) => level === 'warn' && /libpng error/.test(line)),
+      JSON.stringify(logged),
+    );
+    assert.doesNotMatch(printed, /libpng|pixRead|cannot be read/);
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { createWorker, OEM, type Worker } from 'tesseract.js';
 
@@ -11,6 +12,14 @@ import { gifFrames, imageSize, unsupportedFormat } from './imageSize.ts';
 import type { OcrEngine } from './types.ts';
 
 const require = createRequire(import.meta.url);
+
+/** tesseract.js's worker, with what the engine prints handed to the log as messages. */
+const WORKER_SCRIPT = fileURLToPath(new URL('./tesseractWorker.cjs', import.meta.url));
+
+type Log = {
+  warn: (obj: object, msg: string) => void;
+  debug?: (obj: object, msg: string) => void;
+};
 
 /** The decoder unpacks every frame of a GIF, and only the first is read: a question needs no more. */
 export const MAX_GIF_FRAMES = 50;
@@ -76,7 +85,7 @@ export class TesseractEngine implements OcrEngine {
 
   constructor(
     private readonly tessdataDir: string,
-    private readonly log?: { warn: (obj: object, msg: string) => void },
+    private readonly log?: Log,
     private readonly limits: OcrLimits = {
       maxPixels: 40_000_000,
       workers: 2,
@@ -151,6 +160,13 @@ export class TesseractEngine implements OcrEngine {
       langPath: lang.langPath,
       gzip: lang.gzip,
       cacheMethod: 'none',
+      workerPath: WORKER_SCRIPT,
+      logger: (message: { status?: string; line?: unknown }) => {
+        if (message.status !== 'engine output' || typeof message.line !== 'string') return;
+        // Decoders say why an image could not be read; the rest is tesseract thinking aloud.
+        const level = /\berror\b|cannot|fail/i.test(message.line) ? 'warn' : 'debug';
+        this.log?.[level]?.({ lang: lang.lang, line: message.line }, 'OCR engine output');
+      },
       errorHandler: (error: unknown) =>
         this.log?.warn({ lang: lang.lang, error: String(error) }, 'OCR worker error'),
     });
