@@ -1,12 +1,13 @@
 import { Stack } from 'expo-router';
+import { useMemo } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouteEntry, withEntryFields } from '@/features/result/useResultParams';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { conversationKey } from '@/stores/messageKeys';
-import { routeContent, useRouteContent } from '@/stores/sessionTexts';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import { linkConversation } from '@/stores/useConversationStore';
 import type { BookmarkFields } from '@/stores/types';
@@ -34,7 +35,7 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
   const imageUrl = first(params.imageUrl);
   return {
     question: first(params.question) || '',
-    content: routeContent(first(params.content), first(params.contentKey)),
+    content: first(params.content) || '',
     systemInstruction: first(params.systemInstruction) || '',
     difficulty: first(params.difficulty) || 'normal',
     requestType: first(params.requestType) || 'description',
@@ -42,16 +43,17 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
   };
 }
 
+/** `params`: the route's, with the fields of the history entry it names (withEntryFields). */
 export function BookmarkButton({ params }: { params: RouteParams }) {
   const question = first(params.question) || '';
-  const content = useRouteContent(first(params.content), first(params.contentKey));
+  const content = first(params.content) || '';
   const bookmarked = useBookmarkStore((s) => s.isBookmarked({ question, content }));
 
   const handleBookmark = () => {
     // The store refuses a duplicate at once, so a second quick press adds nothing.
-    if (useBookmarkStore.getState().addBookmark({ ...bookmarkFromParams(params), content })) {
+    if (useBookmarkStore.getState().addBookmark(bookmarkFromParams(params))) {
       // The bookmark takes the conversation so far, and keeps what the page adds from now on.
-      const historyId = first(params.historyId);
+      const historyId = first(params.historyId) || first(params.contentKey);
       const made = useBookmarkStore.getState().bookmarks[0];
       if (historyId && made) {
         void linkConversation(
@@ -79,9 +81,12 @@ export function BookmarkButton({ params }: { params: RouteParams }) {
   );
 }
 
-function ResultHeaderButtons({ params }: { params: RouteParams }) {
-  const { question } = bookmarkFromParams(params);
-  const content = useRouteContent(first(params.content), first(params.contentKey));
+function ResultHeaderButtons({ params: route }: { params: RouteParams }) {
+  // The address may name the history entry only: the header shares and saves that entry.
+  const { entry, state } = useRouteEntry(route);
+  const params = useMemo(() => withEntryFields(route, entry), [route, entry]);
+  if (state !== 'ready') return null;
+  const { question, content } = bookmarkFromParams(params);
   return (
     <View style={styles.headerButtons}>
       <ShareButton question={question} content={content} />

@@ -8,10 +8,7 @@ export function submissionFailureText(error: unknown): string {
   if (error instanceof PhotoUploadError) {
     return error.count === 1
       ? translate('home.hooks.imageUpload.photoFailed')
-      : translate('home.hooks.imageUpload.somePhotoFailed', {
-          number: error.position,
-          count: error.count,
-        });
+      : translate('home.hooks.imageUpload.somePhotoFailed');
   }
   if (error instanceof NoPhotoError) return translate('home.hooks.imageUpload.noPhoto');
   if (error instanceof UnsupportedPhotoError) {

@@ -2,22 +2,22 @@ import { useNavigation, useRouter } from 'expo-router';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
 import type { PickedImage } from '@/api/PickedImage';
-import { requestFailureOf } from '@/api/RequestError';
+import { requestFailureOf, type RequestOptions } from '@/api/RequestError';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
 import type { AnswerResponse } from '@/api/types';
 import { translate } from '@/localization/translate';
-import { requestFailureText } from '@/shell/requestFailureText';
 import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
-import { withKeptContent } from '@/stores/sessionTexts';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 
 import { getRouteParams } from './getRouteParams';
 import { isImageMode, type InputMode } from './InputMode';
+import { NoPhotoError, PhotoUploadError, photoReadFailure } from './photoErrors';
 import { sendAnswerRequest } from './sendAnswerRequest';
 import { showStoreReview } from './showStoreReview';
+import { submissionFailureText } from './submissionFailureText';
 
 export const REVIEW_EVERY = 10;
 
@@ -27,7 +27,8 @@ export type SubmitInput = {
   requestType: string;
   difficulty: string;
   selectedImages: readonly PickedImage[];
-  uploadImages: () => Promise<string[]>;
+  /** Stops, as cancelled, when the options' signal fires. */
+  uploadImages: (options?: RequestOptions) => Promise<string[]>;
   setQuestion: (text: string) => void;
 };
 
@@ -90,8 +91,13 @@ export function useSubmit({
       let photoUri: string | undefined;
       if (isImageMode(inputMode)) {
         photoUri = selectedImages[0]?.uri;
-        const ids = await uploadImages();
-        const ocr = await sendOcrRequest(ids, options);
+        // "/ocr" is never asked about no photo at all.
+        if (selectedImages.length === 0) throw new NoPhotoError();
+        const ids = await uploadImages(options);
+        if (ids.length === 0) throw new PhotoUploadError(1, 1);
+        const ocr = await sendOcrRequest(ids, options).catch((error: unknown) => {
+          throw photoReadFailure(error);
+        });
         const text = typeof ocr?.text === 'string' ? ocr.text : '';
         // Nothing to ask about: say so rather than send an empty question.
         if (text.trim() === '') throw new NoTextInPhotoError();
@@ -119,11 +125,11 @@ export function useSubmit({
       });
       // Home is drawn back to empty after the navigation, not in the same task as it.
       startTransition(() => setQuestion(''));
-      // The result page keeps its follow-up conversation with this history entry; a long answer
-      // travels under the entry's id instead of in the address.
-      const carried = withKeptContent({ ...params, historyId }, historyId);
+      // The address names the history entry, which the result page reads (and keeps its follow-up
+      // conversation with): the answer and its instruction stay out of the browser's history and
+      // out of a copied link.
       const routeParams =
-        photoUri !== undefined ? { ...carried, photo: keepSessionPhoto(photoUri) } : carried;
+        photoUri !== undefined ? { historyId, photo: keepSessionPhoto(photoUri) } : { historyId };
       const openResult = () => router.push({ pathname: '/result', params: routeParams });
       // An answer that comes after the learner moved on waits in the history instead.
       if (navigation.isFocused()) openResult();
@@ -135,7 +141,7 @@ export function useSubmit({
         );
       }
     } catch (error) {
-      setFailure(requestFailureText(error));
+      setFailure(submissionFailureText(error));
       if (requestFailureOf(error) !== 'cancelled') {
         console.warn('Submission failed:', String(error));
       }

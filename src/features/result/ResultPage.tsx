@@ -8,19 +8,31 @@ import { useHistoryStore } from '@/stores/useHistoryStore';
 import { ConversationPage } from './ConversationPage';
 import { DifficultyBadge } from './DifficultyBadge';
 import { ResultCards } from './ResultCards';
+import { ResultGone } from './ResultGone';
 import { useCopyToClipboard } from './useCopyToClipboard';
 import { useResultParams } from './useResultParams';
 import { useSessionPhoto } from './useSessionPhoto';
 
 export function ResultPage() {
   useScreenTitle(translate('result.title'));
-  const { question, imageUrl, content, systemInstruction, difficulty, requestType, historyId } =
-    useResultParams();
+  const {
+    question,
+    imageUrl,
+    content,
+    systemInstruction,
+    difficulty,
+    requestType,
+    historyId,
+    state: resultState,
+  } = useResultParams();
   const shownImage = useSessionPhoto(imageUrl);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
   // An entry deleted meanwhile, or an id typed into the address, keeps nothing.
   const saved = useHistoryStore((state) => state.history.some((item) => item.id === historyId));
+  // After a reload the address names an entry that may still be being read.
+  if (resultState === 'reading') return null;
+  if (resultState === 'gone') return <ResultGone />;
 
   return (
     <ConversationPage

@@ -1,10 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { Difficulty, RequestType } from '@/api/types';
-import { routeContent, useRouteContent } from '@/stores/sessionTexts';
+import { useHasHydrated } from '@/stores/useHasHydrated';
+import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
+import type { HistoryItem } from '@/stores/types';
 
 export type RawRouteParams = Record<string, string | string[] | undefined>;
+
+/**
+ * Whether the result can be shown: `reading` while the saved entries are still being read after a
+ * reload, `gone` when the address names an entry this device no longer holds.
+ */
+export type ResultState = 'ready' | 'reading' | 'gone';
 
 export type ResultParams = {
   question: string;
@@ -15,6 +23,7 @@ export type ResultParams = {
   requestType: RequestType;
   /** The history entry the answer was saved as; '' when the page was opened some other way. */
   historyId: string;
+  state: ResultState;
 };
 
 const DIFFICULTIES: readonly string[] = ['easy', 'normal', 'hard'] satisfies Difficulty[];
@@ -41,35 +50,72 @@ export function normalizeRequestType(value: string | undefined): RequestType {
     : 'description';
 }
 
-export function normalizeResultParams(params: RawRouteParams): ResultParams {
+export function normalizeResultParams(params: RawRouteParams): Omit<ResultParams, 'state'> {
   return {
     question: text(params.question),
     imageUrl: text(params.imageUrl),
-    content: routeContent(text(params.content), text(params.contentKey)),
+    content: text(params.content),
     systemInstruction: text(params.systemInstruction),
     difficulty: normalizeDifficulty(text(params.difficulty)),
     requestType: normalizeRequestType(text(params.requestType)),
-    historyId: text(params.historyId),
+    historyId: text(params.historyId) || text(params.contentKey),
   };
+}
+
+/**
+ * The history entry a result's address names. A submission's address carries only the entry's id
+ * (`historyId`; `contentKey` in addresses of long answers made by earlier versions), so that
+ * neither the answer nor its instruction lands in the browser's history or in a copied link. An
+ * older address that carries the answer itself (`content`) is shown as it is.
+ */
+export function useRouteEntry(params: RawRouteParams): {
+  entry: HistoryItem | undefined;
+  state: ResultState;
+} {
+  const carriesAnswer = text(params.content) !== '';
+  const id = carriesAnswer ? '' : text(params.historyId) || text(params.contentKey);
+  const found = useHistoryStore((state) => (id ? state.getById(id) : undefined));
+  const hydrated = useHasHydrated(historyRecords);
+  // An entry deleted while its page is open (from another tab, say) stays on screen.
+  const [kept, setKept] = useState(found);
+  if (found !== undefined && found !== kept) setKept(found);
+  const entry = found ?? (kept?.id === id ? kept : undefined);
+  const state: ResultState = !id || entry ? 'ready' : hydrated ? 'gone' : 'reading';
+  return { entry, state };
+}
+
+/** The route's values, the named entry's in place of what the address leaves out. */
+export function withEntryFields(params: RawRouteParams, entry: HistoryItem | undefined) {
+  if (!entry) return params;
+  const { question, content, systemInstruction, difficulty, requestType } = entry;
+  return { ...params, question, content, systemInstruction, difficulty, requestType };
 }
 
 export function useResultParams(): ResultParams {
   const params = useLocalSearchParams();
-  const { question, imageUrl, contentKey, systemInstruction, difficulty, requestType, historyId } =
+  const { entry, state } = useRouteEntry(params);
+  const { question, imageUrl, content, contentKey, systemInstruction, difficulty, requestType } =
     params;
-  const content = useRouteContent(text(params.content), text(contentKey));
+  const { historyId } = params;
   return useMemo(
-    () =>
-      normalizeResultParams({
-        question,
-        imageUrl,
-        content,
-        contentKey,
-        systemInstruction,
-        difficulty,
-        requestType,
-        historyId,
-      }),
+    () => ({
+      ...normalizeResultParams(
+        withEntryFields(
+          {
+            question,
+            imageUrl,
+            content,
+            contentKey,
+            systemInstruction,
+            difficulty,
+            requestType,
+            historyId,
+          },
+          entry,
+        ),
+      ),
+      state,
+    }),
     [
       question,
       imageUrl,
@@ -79,6 +125,8 @@ export function useResultParams(): ResultParams {
       difficulty,
       requestType,
       historyId,
+      entry,
+      state,
     ],
   );
 }

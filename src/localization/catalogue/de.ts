@@ -115,7 +115,7 @@ export const de: Omit<Catalogue, 'report'> = {
         photoFailed:
           'Das Foto konnte nicht hochgeladen werden. Prüfe deine Verbindung und versuche es erneut.',
         somePhotoFailed:
-          'Foto {{number}} von {{count}} konnte nicht hochgeladen werden. Prüfe deine Verbindung und versuche es erneut.',
+          'Eines der Fotos konnte nicht hochgeladen werden. Prüfe deine Verbindung und versuche es erneut.',
         noPhoto: 'Nimm zuerst ein Foto auf oder wähle eines aus.',
         unsupportedFormat:
           'Dieses Fotoformat wird nicht unterstützt. Verwende ein Foto im Format JPEG, PNG, WebP, GIF oder BMP.',

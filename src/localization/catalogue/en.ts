@@ -112,7 +112,7 @@ export const en = {
         failedUpload: 'Upload failed',
         photoFailed: 'The photo could not be uploaded. Check your connection and try again.',
         somePhotoFailed:
-          'Photo {{number}} of {{count}} could not be uploaded. Check your connection and try again.',
+          'One of the photos could not be uploaded. Check your connection and try again.',
         noPhoto: 'Take or choose a photo first.',
         unsupportedFormat:
           'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',

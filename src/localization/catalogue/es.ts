@@ -117,7 +117,7 @@ export const es: Catalogue = {
         failedUpload: 'Error al subir',
         photoFailed: 'No se pudo subir la foto. Comprueba tu conexión e inténtalo de nuevo.',
         somePhotoFailed:
-          'No se pudo subir la foto {{number}} de {{count}}. Comprueba tu conexión e inténtalo de nuevo.',
+          'No se pudo subir una de las fotos. Comprueba tu conexión e inténtalo de nuevo.',
         noPhoto: 'Primero toma o elige una foto.',
         unsupportedFormat:
           'Este formato de foto no es compatible. Usa una foto JPEG, PNG, WebP, GIF o BMP.',

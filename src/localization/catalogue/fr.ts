@@ -118,7 +118,7 @@ export const fr: Catalogue = {
         failedUpload: 'Échec de l’envoi de l’image',
         photoFailed: 'La photo n’a pas pu être envoyée. Vérifie ta connexion et réessaie.',
         somePhotoFailed:
-          'La photo {{number}} sur {{count}} n’a pas pu être envoyée. Vérifie ta connexion et réessaie.',
+          'Une des photos n’a pas pu être envoyée. Vérifie ta connexion et réessaie.',
         noPhoto: 'Prends ou choisis d’abord une photo.',
         unsupportedFormat:
           'Ce format de photo n’est pas pris en charge. Utilise une photo JPEG, PNG, WebP, GIF ou BMP.',

@@ -116,7 +116,7 @@ export const ja: Catalogue = {
         failedUpload: 'アップロードに失敗しました',
         photoFailed: '写真をアップロードできませんでした。接続を確認して、もう一度お試しください。',
         somePhotoFailed:
-          '{{count}}枚中{{number}}枚目の写真をアップロードできませんでした。接続を確認して、もう一度お試しください。',
+          '写真の1枚をアップロードできませんでした。接続を確認して、もう一度お試しください。',
         noPhoto: '先に写真を撮るか、選んでください。',
         unsupportedFormat:
           'この写真の形式には対応していません。JPEG、PNG、WebP、GIF、BMPの写真を使ってください。',

@@ -116,7 +116,7 @@ export const pt: Catalogue = {
         failedUpload: 'Falha no envio',
         photoFailed: 'Não foi possível enviar a foto. Verifique sua conexão e tente novamente.',
         somePhotoFailed:
-          'Não foi possível enviar a foto {{number}} de {{count}}. Verifique sua conexão e tente novamente.',
+          'Não foi possível enviar uma das fotos. Verifique sua conexão e tente novamente.',
         noPhoto: 'Primeiro tire ou escolha uma foto.',
         unsupportedFormat:
           'Este formato de foto não é compatível. Use uma foto JPEG, PNG, WebP, GIF ou BMP.',

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
+import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { LightToastHost } from '../LightToastHost';
 import { ResultLayout } from '../ResultLayout';
@@ -79,6 +80,27 @@ describe('the result header', () => {
       useBookmarkStore.getState().removeBookmark(useBookmarkStore.getState().bookmarks[0]!.id),
     );
     expect(screen.getByRole('button', { name: 'Bookmark this result' })).toBeEnabled();
+  });
+
+  it('bookmarks the history entry an address names by its id alone', async () => {
+    const historyId = useHistoryStore.getState().addHistoryItem({
+      question: 'Q by id',
+      content: 'A by id',
+      systemInstruction: 'S',
+      difficulty: 'hard',
+      requestType: 'perspective',
+    });
+    await open(query({ historyId }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark this result' }));
+    expect(useBookmarkStore.getState().bookmarks).toEqual([
+      expect.objectContaining({
+        question: 'Q by id',
+        content: 'A by id',
+        systemInstruction: 'S',
+        difficulty: 'hard',
+        requestType: 'perspective',
+      }),
+    ]);
   });
 
   it('goes home when there is nothing to go back to', async () => {

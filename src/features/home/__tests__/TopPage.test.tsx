@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as ImagePicker from 'expo-image-picker';
 
 import { handleImageUpload } from '@/api/handleImageUpload';
+import { RequestError } from '@/api/RequestError';
 import { sendDescription } from '@/api/sendDescription';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
 import { sendQuestion } from '@/api/sendQuestion';
 import { prefetchAnswerRenderers } from '@/features/result/prefetchAnswerRenderers';
 import { showAlert } from '@/shell/alert';
+import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { TopPage } from '../TopPage';
 
@@ -61,6 +63,11 @@ const thumbnails = () =>
       .pop(),
   );
 const thumbnailNames = () => screen.queryAllByRole('img').map((img) => img.props['aria-label']);
+/** The history entry the result page was opened with: the address carries only its id. */
+const openedEntry = () => {
+  const { params } = mockPush.mock.calls[0]![0] as { params: { historyId: string } };
+  return useHistoryStore.getState().getById(params.historyId);
+};
 const askButton = () => screen.getByRole('button', { name: /Ask/ });
 const field = () => screen.getByPlaceholderText('Enter your question');
 
@@ -191,8 +198,9 @@ describe('submitting', () => {
     });
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',
-      params: expect.objectContaining({ question: 'What is 2 + 2?', content: 'quiz' }),
+      params: { historyId: expect.any(String) },
     });
+    expect(openedEntry()).toMatchObject({ question: 'What is 2 + 2?', content: 'quiz' });
     expect(field().props.value).toBe('');
   });
 
@@ -221,8 +229,9 @@ describe('submitting', () => {
     expect(screen.queryByText('uploading...')).toBeNull();
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',
-      params: expect.objectContaining({ question: 'read off the photo' }),
+      params: { historyId: expect.any(String), photo: expect.any(String) },
     });
+    expect(openedEntry()).toMatchObject({ question: 'read off the photo' });
     // The selection stays for the next question.
     expect(thumbnails()).toEqual(['photo.jpg']);
   });
@@ -258,5 +267,57 @@ describe('submitting', () => {
       'Can’t reach the server. Check your internet connection, then try again.',
     );
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('Cancel during a held upload returns to "Ask" at once and keeps the photo', async () => {
+    // Settles only when stopped, as a PUT the storage service holds.
+    upload.mockImplementationOnce(
+      (_image, _baseUrl, options) =>
+        new Promise((_resolve, reject) =>
+          options?.signal?.addEventListener('abort', () =>
+            reject(new RequestError('Request cancelled', 'cancelled')),
+          ),
+        ),
+    );
+    render(<TopPage />);
+    camera.mockResolvedValueOnce(assets('photo'));
+    await press('Camera');
+    await act(async () => fireEvent.press(askButton()));
+    expect(screen.getByText('uploading...')).toBeOnTheScreen();
+
+    await press('Cancel');
+    expect(screen.getByRole('alert')).toHaveTextContent('Stopped. Your question is still here.');
+    expect(askButton()).toBeEnabled();
+    expect(screen.queryByText('uploading...')).toBeNull();
+    expect(thumbnails()).toEqual(['photo.jpg']);
+    expect(sendOcrRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a photo that could not be uploaded',
+      () => upload.mockResolvedValueOnce(undefined),
+      'The photo could not be uploaded. Check your connection and try again.',
+    ],
+    [
+      'a photo format the server cannot read',
+      () =>
+        jest
+          .mocked(sendOcrRequest)
+          .mockRejectedValueOnce(new RequestError('HEIC is not supported', 'refused', 415)),
+      'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
+    ],
+  ])('%s is told, and the photo stays for another try', async (_case, breakIt, told) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    breakIt();
+    render(<TopPage />);
+    library.mockResolvedValueOnce(assets('photo'));
+    await press('Photo library');
+    await act(async () => fireEvent.press(askButton()));
+    expect(screen.getByRole('alert')).toHaveTextContent(told);
+    expect(askButton()).toBeEnabled();
+    expect(thumbnails()).toEqual(['photo.jpg']);
+    expect(sendDescription).not.toHaveBeenCalled();
+    expect(mockPush).not.toHaveBeenCalled();
   });
 });

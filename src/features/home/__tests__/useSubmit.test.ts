@@ -12,6 +12,7 @@ import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 
 import { getRouteParams } from '../getRouteParams';
+import { PhotoUploadError } from '../photoErrors';
 import type { InputMode } from '../InputMode';
 import { useSubmit, type SubmitInput } from '../useSubmit';
 
@@ -183,17 +184,20 @@ describe('the path taken', () => {
     async (inputMode) => {
       const { input, submit } = setUp({ inputMode, selectedImages: [photo] });
       await submit();
-      expect(input.uploadImages).toHaveBeenCalled();
+      // Cancel reaches the uploads too.
+      expect(input.uploadImages).toHaveBeenCalledWith(withSignal);
       expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], withSignal);
       expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', withSignal);
     },
   );
 
-  it('an image mode with no image but kept text still takes the image path', async () => {
-    const { input, submit } = setUp({ inputMode: 'camera', uploadImages: jest.fn(async () => []) });
-    await submit();
-    expect(input.uploadImages).toHaveBeenCalled();
-    expect(ocr).toHaveBeenCalledWith([], withSignal);
+  it('an image mode with no image but kept text asks for a photo, and sends nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result, input, submit } = setUp({ inputMode: 'camera', question: 'kept' });
+    await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
+    expect(result.current.failure).toBe('Take or choose a photo first.');
+    expect(input.uploadImages).not.toHaveBeenCalled();
+    expect(ocr).not.toHaveBeenCalled();
   });
 });
 
@@ -211,17 +215,22 @@ describe('a successful submission', () => {
     ['an image question', 'camera' as const, { text: '  2 + 2 = ?\n' }, '2 + 2 = ?'],
   ])('of %s records and shows the trimmed question', async (_c, inputMode, ocrAnswer, shown) => {
     ocr.mockResolvedValue(ocrAnswer as { text: string });
-    const { input, submit } = setUp({ inputMode, requestType: 'perspective' });
+    const { input, submit } = setUp({
+      inputMode,
+      requestType: 'perspective',
+      selectedImages: [photo],
+    });
     await expect(submit()).resolves.toBe('done');
     expect(useHistoryStore.getState().history).toEqual([
       expect.objectContaining(expectedParams(shown)),
     ]);
     expect(input.setQuestion).toHaveBeenCalledWith('');
-    // The page names the entry, which its follow-up conversation is kept with.
+    // The address names the entry and nothing else: the page reads the answer from it.
     const historyId = useHistoryStore.getState().history[0]!.id;
+    const photoKey = inputMode === 'text' ? {} : { photo: expect.any(String) };
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',
-      params: { ...expectedParams(shown), historyId },
+      params: { historyId, ...photoKey },
     });
   });
 
@@ -241,16 +250,11 @@ describe('a successful submission', () => {
     expect(mockPush.mock.calls[0]![0].params).not.toHaveProperty('photo');
   });
 
-  it.each([
-    ['a number', 42, '42'],
-    ['a truth value', true, 'true'],
-    ['nothing', null, ''],
-  ])('an answer whose content is %s is saved as text', async (_c, content, saved) => {
-    endpoints.description.mockResolvedValue({ content, systemInstruction: 7 } as never);
-    const { submit } = setUp();
-    await expect(submit()).resolves.toBe('done');
+  it('an answer without an instruction is saved with an empty one', async () => {
+    endpoints.description.mockResolvedValue({ content: 'A' });
+    await expect(setUp().submit()).resolves.toBe('done');
     expect(useHistoryStore.getState().history).toEqual([
-      expect.objectContaining({ content: saved, systemInstruction: '7' }),
+      expect.objectContaining({ content: 'A', systemInstruction: '' }),
     ]);
   });
 
@@ -337,6 +341,71 @@ describe('a failed submission', () => {
   });
 
   it.each([
+    ['a content of null', { content: null, systemInstruction: 'S' }],
+    ['no content', { systemInstruction: 'S' }],
+    ['an empty content', { content: '', systemInstruction: 'S' }],
+    ['a content of blanks only', { content: ' \n ', systemInstruction: 'S' }],
+    ['a content that is a number', { content: 42, systemInstruction: 'S' }],
+    ['an instruction that is not text', { content: 'A', systemInstruction: 7 }],
+    ['a body of null', null],
+    ['a body that is a list', [{ content: 'A' }]],
+  ])('an answer with %s is told as unreadable and saves nothing', async (_c, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    endpoints.description.mockResolvedValue(answer as never);
+    const { result, input, submit } = setUp();
+    await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
+    expect(result.current.failure).toBe('The server’s answer could not be read. Please try again.');
+    expect(useHistoryStore.getState().history).toEqual([]);
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(input.setQuestion).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'no photo of one could be uploaded',
+      [photo],
+      async () => Promise.reject(new PhotoUploadError(1, 1)),
+      'The photo could not be uploaded. Check your connection and try again.',
+    ],
+    [
+      'the second photo of three could not be uploaded',
+      [photo, photo, photo],
+      async () => Promise.reject(new PhotoUploadError(2, 3)),
+      'One of the photos could not be uploaded. Check your connection and try again.',
+    ],
+    [
+      'the uploads yielded nothing',
+      [photo],
+      async () => [],
+      'The photo could not be uploaded. Check your connection and try again.',
+    ],
+  ])('when %s, says so and never asks "/ocr"', async (_c, selectedImages, uploadImages, told) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result, submit } = setUp({
+      inputMode: 'gallery',
+      selectedImages,
+      uploadImages: jest.fn(uploadImages),
+    });
+    await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
+    expect(result.current.failure).toBe(told);
+    expect(ocr).not.toHaveBeenCalled();
+    expect(useHistoryStore.getState().history).toEqual([]);
+  });
+
+  it('of a photo the server cannot read (415) names the formats it can', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ocr.mockRejectedValue(
+      Object.assign(new Error('Unsupported'), { failure: 'refused', status: 415 }),
+    );
+    const { result, submit } = setUp({ inputMode: 'camera', selectedImages: [photo] });
+    await submit();
+    expect(result.current.failure).toBe(
+      'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
+    );
+    expect(endpoints.description).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['is empty', { text: ' \n' }],
     ['is missing', {}],
   ])('of photos whose recognised text %s says so and asks nothing', async (_c, ocrAnswer) => {
@@ -394,6 +463,7 @@ describe('a failed submission', () => {
     breakIt();
     const { result, input, submit } = setUp({
       inputMode,
+      selectedImages: [photo],
       uploadImages: jest.fn(async () => ['ID']),
     });
     const outcome = await submit();
@@ -408,6 +478,7 @@ describe('a failed submission', () => {
   it('when the upload breaks', async () => {
     const { submit } = setUp({
       inputMode: 'camera',
+      selectedImages: [photo],
       uploadImages: jest.fn(async () => Promise.reject(new Error('disk'))),
     });
     await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });

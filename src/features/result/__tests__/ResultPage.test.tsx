@@ -8,9 +8,11 @@ import type { AnswerResponse } from '@/api/types';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
 import { getMessageStorageEngine } from '@/stores/storageEngine';
 import { useConversationStore } from '@/stores/useConversationStore';
-import { useHistoryStore } from '@/stores/useHistoryStore';
+import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 import { flushPendingWrites } from '@/stores/writeQueue';
 import { useComposeDraftStore } from '@/stores/useComposeDraftStore';
+import { startStoreHydration } from '@/stores/storeHydration';
+import { whenHydrated } from '@/stores/whenHydrated';
 
 import { ResultPage } from '../ResultPage';
 import { answersDrawn } from '../testing/answersDrawn';
@@ -146,5 +148,47 @@ describe('a photo question', () => {
       difficulty: 'easy',
       requestType: 'description',
     });
+  });
+});
+
+describe('an address that names only its history entry', () => {
+  const saveEntry = () =>
+    useHistoryStore.getState().addHistoryItem({
+      question: 'Why is the sky blue?',
+      content: 'Because of **scattering**.',
+      systemInstruction: 'tutor',
+      difficulty: 'hard',
+      requestType: 'question',
+    });
+
+  it('shows the entry, and keeps it on screen when it is deleted meanwhile', async () => {
+    send.mockResolvedValue({ content: 'More light.' });
+    const historyId = saveEntry();
+    await openResult({ historyId });
+    expect(screen.getByText('Why is the sky blue?')).toBeVisible();
+    expect(screen.getByText('scattering')).toBeVisible();
+    expect(screen.getByText('Detailed')).toBeVisible();
+    expect(screen.getByText('Quiz me')).toBeVisible();
+    fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'Why?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    // The follow-up goes with the entry's answer and instruction.
+    const [request] = send.mock.calls[0]!;
+    expect(request.systemInstruction).toBe('tutor');
+    expect(request.messages).toContainEqual(
+      expect.objectContaining({ role: 'model', text: 'Because of **scattering**.' }),
+    );
+
+    act(() => useHistoryStore.getState().removeHistoryItem(historyId));
+    expect(screen.getByText('scattering')).toBeVisible();
+  });
+
+  it('says so, with a way back, when this device no longer holds the entry', async () => {
+    startStoreHydration();
+    await act(() => whenHydrated(historyRecords));
+    await openResult({ historyId: '01NOSUCHENTRY0000000000000' });
+    expect(await screen.findByText('This answer is no longer saved on this device.')).toBeVisible();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+    expect(await screen.findByText('home screen')).toBeVisible();
   });
 });

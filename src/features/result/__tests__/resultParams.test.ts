@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { ROUTE_TEXT_LIMIT, useRouteContent, withKeptContent } from '@/stores/sessionTexts';
 import { useHistoryStore } from '@/stores/useHistoryStore';
-import { normalizeResultParams } from '../useResultParams';
+
+import { normalizeResultParams, useRouteEntry, withEntryFields } from '../useResultParams';
 import { difficultyColor, difficultyLabel, requestTypeLabel } from '../labels';
 
 describe('result route parameters', () => {
@@ -77,34 +77,40 @@ describe('label tables', () => {
   });
 });
 
-describe('a long answer in the route', () => {
-  it('travels as a key and comes back whole; a short one travels as it is', () => {
-    const long = 'x'.repeat(ROUTE_TEXT_LIMIT + 1);
-    const carried = withKeptContent({ question: 'Q', content: long });
-    expect(carried).not.toHaveProperty('content');
-    expect(normalizeResultParams(carried).content).toBe(long);
-    expect(withKeptContent({ question: 'Q', content: 'short' })).toEqual({
-      question: 'Q',
-      content: 'short',
-    });
-  });
-
-  it('is empty when this session does not hold its key', () => {
-    expect(normalizeResultParams({ contentKey: 'unknown' }).content).toBe('');
-  });
-});
-
-describe('a long answer after a reload', () => {
-  it('is found in the history under its key', () => {
-    const content = 'y'.repeat(ROUTE_TEXT_LIMIT + 1);
-    const id = useHistoryStore.getState().addHistoryItem({
+describe('the history entry an address names', () => {
+  const content = 'y'.repeat(20_000);
+  const save = () =>
+    useHistoryStore.getState().addHistoryItem({
       question: 'Q',
       content,
-      systemInstruction: '',
-      difficulty: 'normal',
-      requestType: 'description',
+      systemInstruction: 'S',
+      difficulty: 'easy',
+      requestType: 'question',
     });
-    const { result } = renderHook(() => useRouteContent(undefined, id));
-    expect(result.current).toBe(content);
+
+  it.each([
+    ['by its id', (id: string) => ({ historyId: id })],
+    ['by the key of an earlier version’s long answer', (id: string) => ({ contentKey: id })],
+  ])('is found %s, and gives the page its fields', (_case, address) => {
+    const id = save();
+    const { result } = renderHook(() => useRouteEntry(address(id)));
+    expect(result.current.state).toBe('ready');
+    expect(normalizeResultParams(withEntryFields(address(id), result.current.entry))).toEqual({
+      question: 'Q',
+      imageUrl: '',
+      content,
+      systemInstruction: 'S',
+      difficulty: 'easy',
+      requestType: 'question',
+      historyId: id,
+    });
+  });
+
+  it('is not looked up for an older address that carries the answer itself', () => {
+    const historyId = save();
+    const address = { historyId, content: 'carried', question: 'carried Q' };
+    const { result } = renderHook(() => useRouteEntry(address));
+    expect(result.current).toEqual({ entry: undefined, state: 'ready' });
+    expect(normalizeResultParams(address)).toMatchObject({ content: 'carried', historyId });
   });
 });

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '@/localization/translate';
+import { ACCENT } from '@/shell/commonStyles';
+import { FailureNotice } from '@/shell/FailureNotice';
+import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useGoBack } from '@/shell/useGoBack';
+
+/** A result address whose history entry this device no longer holds: said, with a way back. */
+export function ResultGone() {
+  const goBack = useGoBack();
+  return (
+    <ScreenBackground style={styles.container}>
+      <View style={styles.column}>
+        <Text role="heading" aria-level={1} style={styles.heading}>
+          結果
+        </Text>
+        <FailureNotice message={translate('result.gone')} />
+        <Pressable role="button" onPress={goBack} style={styles.button}>
+          <Text style={styles.buttonText}>{translate('notices.screenError.backToStart')}</Text>
+        </Pressable>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'center', padding: 20 },
+  column: { alignItems: 'center' },
+  heading: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  button: { marginTop: 16, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: ACCENT },
+});
