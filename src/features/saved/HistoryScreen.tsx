@@ -8,7 +8,8 @@ import { ScreenBackground } from '@/shell/ScreenBackground';
 import { MaterialIcons } from '@/shell/icons/MaterialIcons';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { HistoryItem } from '@/stores/types';
-import { useHistoryStore } from '@/stores/useHistoryStore';
+import { useHasHydrated } from '@/stores/useHasHydrated';
+import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 
 import { EmptyState } from './EmptyState';
 import { filterHistory, warmSearchTexts } from './filterHistory';
@@ -26,6 +27,7 @@ export function HistoryScreen() {
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
   const clearHistory = useHistoryStore((state) => state.clearHistory);
   const router = useRouter();
+  const hydrated = useHasHydrated(historyRecords);
   const sorted = useMemo(() => sortNewestFirst(history), [history]);
   const [query, setQuery] = useState('');
   // The field follows every keystroke; a long list catches up when the thread is free.
@@ -74,7 +76,8 @@ export function HistoryScreen() {
       description={translate('history.noHistoryDescription')}
     />
   );
-  if (sorted.length === 0) return <ScreenBackground>{emptyHistory}</ScreenBackground>;
+  // Until the saved entries are read (a reload, a link to this page), none is not yet "none".
+  if (sorted.length === 0) return <ScreenBackground>{hydrated && emptyHistory}</ScreenBackground>;
 
   return (
     <ScreenBackground>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { startStoreHydration } from '@/stores/storeHydration';
 import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
@@ -34,6 +35,8 @@ const middle = item('h3', 'Middle question', new Date(2026, 0, 2, 12, 15));
 
 function openHistory(history: HistoryItem[]) {
   act(() => useHistoryStore.setState({ history }));
+  // As the root layout does after its first frame: the list tells "none" only once read.
+  startStoreHydration();
   renderHomeStack();
   fireEvent.press(screen.getByRole('button', { name: 'History' }));
 }
