@@ -1,4 +1,4 @@
-import { convertTextEntries, readsOwnTable } from './entriesTable.web';
+import { convertTextEntries, ownTableOf } from './entriesTable.web';
 import { sleep } from './sleep';
 import type { StorageEngine } from './storageEngine';
 
@@ -17,11 +17,12 @@ export async function convertTextRecords(
   keys: readonly string[],
   convert: (key: string, text: string) => object | undefined,
 ): Promise<void> {
-  if (!readsOwnTable(engine)) return;
+  const table = ownTableOf(engine);
+  if (table === undefined) return;
   await sleep(START_AFTER_MS);
   for (let first = 0; first < keys.length; first += BATCH) {
     if (first > 0) await sleep(0);
     // The table can't be reached this way: the keys stay text, which reads as well.
-    if (!(await convertTextEntries(keys.slice(first, first + BATCH), convert))) return;
+    if (!(await convertTextEntries(table, keys.slice(first, first + BATCH), convert))) return;
   }
 }

@@ -1,26 +1,36 @@
 import type { SavedEntry } from './readByPrefix';
-import { getStorageEngine, STORAGE_DATABASE_NAME, type StorageEngine } from './storageEngine';
+import { ownDatabaseOf, type StorageEngine } from './storageEngine';
 
 // Where the storage library keeps its entries in the browser, and the version it opens.
 const TABLE = 'entries';
 const VERSION = 1;
 
-/** Whether `engine` is the app's own, whose table these reads may go to directly (tools replace it). */
-export function readsOwnTable(engine: StorageEngine): boolean {
-  return engine === getStorageEngine() && typeof indexedDB !== 'undefined';
+/**
+ * The database whose table these reads and writes may reach directly: the app's own engines'
+ * (tools replace them), in a browser.
+ */
+export function ownTableOf(engine: StorageEngine): string | undefined {
+  return typeof indexedDB === 'undefined' ? undefined : ownDatabaseOf(engine);
 }
 
-let opening: Promise<IDBDatabase | undefined> | undefined;
+/** Whether `engine` is one of the app's own, whose table may be reached directly. */
+export function readsOwnTable(engine: StorageEngine): boolean {
+  return ownTableOf(engine) !== undefined;
+}
+
+const openings = new Map<string, Promise<IDBDatabase | undefined>>();
 
 /**
- * One connection for the start's range reads, kept open. Opened as the storage library opens it
- * (same version, same table), so whichever comes first leaves the database as the other expects.
+ * One connection per database, kept open. Opened as the storage library opens it (same version,
+ * same table), so whichever comes first leaves the database as the other expects.
  */
-function openTable(): Promise<IDBDatabase | undefined> {
-  opening ??= new Promise<IDBDatabase | undefined>((resolve) => {
+function openTable(name: string): Promise<IDBDatabase | undefined> {
+  const known = openings.get(name);
+  if (known !== undefined) return known;
+  const pending = new Promise<IDBDatabase | undefined>((resolve) => {
     let open: IDBOpenDBRequest;
     try {
-      open = indexedDB.open(STORAGE_DATABASE_NAME, VERSION);
+      open = indexedDB.open(name, VERSION);
     } catch {
       resolve(undefined);
       return;
@@ -33,7 +43,7 @@ function openTable(): Promise<IDBDatabase | undefined> {
     open.onsuccess = () => {
       const db = open.result;
       const forget = () => {
-        if (opening === pending) opening = undefined;
+        if (openings.get(name) === pending) openings.delete(name);
       };
       // Never stand in the way of a newer version; the next read opens again.
       db.onversionchange = () => {
@@ -44,16 +54,19 @@ function openTable(): Promise<IDBDatabase | undefined> {
       resolve(db.objectStoreNames.contains(TABLE) ? db : undefined);
     };
   });
-  const pending = opening;
+  openings.set(name, pending);
   void pending.then((db) => {
-    if (db === undefined && opening === pending) opening = undefined;
+    if (db === undefined && openings.get(name) === pending) openings.delete(name);
   });
   return pending;
 }
 
 /** Runs one read-only request on the table; undefined when it can't be done that way. */
-async function request<T>(make: (table: IDBObjectStore) => IDBRequest<T>): Promise<T | undefined> {
-  const db = await openTable();
+async function request<T>(
+  name: string,
+  make: (table: IDBObjectStore) => IDBRequest<T>,
+): Promise<T | undefined> {
+  const db = await openTable(name);
   if (db === undefined) return undefined;
   return new Promise((resolve) => {
     try {
@@ -69,8 +82,8 @@ async function request<T>(make: (table: IDBObjectStore) => IDBRequest<T>): Promi
 const rangeOf = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
 
 /** The keys that start with `prefix`, in key order, without listing the others. */
-export async function keysInRange(prefix: string): Promise<string[] | undefined> {
-  const keys = await request((table) => table.getAllKeys(rangeOf(prefix)));
+export async function keysInRange(name: string, prefix: string): Promise<string[] | undefined> {
+  const keys = await request(name, (table) => table.getAllKeys(rangeOf(prefix)));
   return keys?.map(String);
 }
 
@@ -85,9 +98,10 @@ const PAGE = 500;
  * could not be listed.
  */
 export async function entriesInRange(
+  name: string,
   prefix: string,
 ): Promise<Promise<SavedEntry[] | undefined>[] | undefined> {
-  const db = await openTable();
+  const db = await openTable(name);
   if (db === undefined) return undefined;
   return new Promise((resolve) => {
     try {
@@ -120,8 +134,8 @@ export async function entriesInRange(
 }
 
 /** Runs `fill` in one read-write transaction; settles when it is committed, with its cause if not. */
-async function change(fill: (table: IDBObjectStore) => void): Promise<boolean> {
-  const db = await openTable();
+async function change(name: string, fill: (table: IDBObjectStore) => void): Promise<boolean> {
+  const db = await openTable(name);
   if (db === undefined) return false;
   let tx: IDBTransaction;
   try {
@@ -146,8 +160,8 @@ async function change(fill: (table: IDBObjectStore) => void): Promise<boolean> {
  * Saves `value` under `key` as the object it is, so a read takes it in without text to parse
  * (and to collect afterwards). False when the table can't be reached this way.
  */
-export function putEntry(key: string, value: object): Promise<boolean> {
-  return change((table) => table.put(value, key));
+export function putEntry(name: string, key: string, value: object): Promise<boolean> {
+  return change(name, (table) => table.put(value, key));
 }
 
 /**
@@ -156,10 +170,11 @@ export function putEntry(key: string, value: object): Promise<boolean> {
  * record deleted or replaced meanwhile (here or in another tab) is left as it now is.
  */
 export function convertTextEntries(
+  name: string,
   keys: readonly string[],
   convert: (key: string, text: string) => object | undefined,
 ): Promise<boolean> {
-  return change((table) => {
+  return change(name, (table) => {
     for (const key of keys) {
       const saved = table.get(key);
       saved.onsuccess = () => {
@@ -169,4 +184,80 @@ export function convertTextEntries(
       };
     }
   });
+}
+
+/**
+ * Moves each value to its new key as the value itself (a Blob, a Map or a cycle stays what it
+ * was), and deletes the old key in the same transaction: the copy and the deletion land
+ * together or not at all. False when the table can't be reached this way.
+ */
+export function moveEntries(
+  name: string,
+  moves: readonly { from: string; to: string; value: unknown }[],
+): Promise<boolean> {
+  return change(name, (table) => {
+    for (const { from, to, value } of moves) {
+      table.put(value, to);
+      table.delete(from);
+    }
+  });
+}
+
+/**
+ * Reads `keys` and writes `value` under the one `choose` picks from what they hold, in one
+ * read-write transaction: another tab's transaction on the table runs wholly before or after
+ * it, so two tabs never pick the same free key. Undefined when `choose` picks none; false when
+ * the table can't be reached this way.
+ */
+export async function claimEntry(
+  name: string,
+  keys: readonly string[],
+  choose: (saved: ReadonlyMap<string, unknown>) => string | undefined,
+  value: unknown,
+): Promise<{ key: string | undefined; saved: ReadonlyMap<string, unknown> } | false> {
+  const saved = new Map<string, unknown>();
+  let key: string | undefined;
+  const done = await change(name, (table) => {
+    let left = keys.length;
+    const decide = () => {
+      key = choose(saved);
+      if (key !== undefined) table.put(value, key);
+    };
+    if (left === 0) decide();
+    for (const each of keys) {
+      const read = table.get(each);
+      read.onsuccess = () => {
+        if (read.result !== undefined) saved.set(each, read.result);
+        if (--left === 0) decide();
+      };
+    }
+  });
+  return done && { key, saved };
+}
+
+/**
+ * Writes `value` under `key` unless a record under `prefix` is the same (`isSame`), read in the
+ * same read-write transaction, so two tabs saving the same record at once keep one. The key of
+ * the same record, undefined when `value` was written, false when the table can't be reached.
+ */
+export async function putUnlessSame(
+  name: string,
+  prefix: string,
+  key: string,
+  value: object,
+  isSame: (key: string, saved: unknown) => boolean,
+): Promise<string | undefined | false> {
+  let same: string | undefined;
+  const done = await change(name, (table) => {
+    const cursor = table.openCursor(rangeOf(prefix));
+    cursor.onsuccess = () => {
+      const at = cursor.result;
+      if (at === null) {
+        table.put(value, key);
+      } else if (isSame(String(at.key), at.value)) {
+        same = String(at.key);
+      } else at.continue();
+    };
+  });
+  return done && same;
 }

@@ -1,4 +1,4 @@
-import { keysInRange, readsOwnTable } from './entriesTable.web';
+import { keysInRange, ownTableOf } from './entriesTable.web';
 import { listKeys } from './listedEntries';
 import type { StorageEngine } from './storageEngine';
 
@@ -8,8 +8,9 @@ import type { StorageEngine } from './storageEngine';
  * takes the engine's own way.
  */
 export async function keysByPrefix(engine: StorageEngine, prefix: string): Promise<string[]> {
-  if (readsOwnTable(engine)) {
-    const keys = await keysInRange(prefix);
+  const table = ownTableOf(engine);
+  if (table !== undefined) {
+    const keys = await keysInRange(table, prefix);
     if (keys !== undefined) return keys;
   }
   return listKeys(engine, prefix);

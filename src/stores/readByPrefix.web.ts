@@ -1,4 +1,4 @@
-import { entriesInRange, readsOwnTable } from './entriesTable.web';
+import { entriesInRange, ownTableOf } from './entriesTable.web';
 import { readListedEntries } from './listedEntries';
 import type { SavedPages } from './readByPrefix';
 import type { StorageEngine } from './storageEngine';
@@ -11,8 +11,9 @@ export type { SavedEntry, SavedPages } from './readByPrefix';
  * first; a replaced engine (tools) or a failed listing takes the engine's own way.
  */
 export async function readByPrefix(engine: StorageEngine, prefix: string): Promise<SavedPages> {
-  if (readsOwnTable(engine)) {
-    const pages = await entriesInRange(prefix);
+  const table = ownTableOf(engine);
+  if (table !== undefined) {
+    const pages = await entriesInRange(table, prefix);
     if (pages !== undefined) return pages;
   }
   return readListedEntries(engine, prefix);

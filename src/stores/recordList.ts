@@ -9,6 +9,8 @@ import { getStorageEngine } from './storageEngine';
 import { describeStorageError, reportStorageProblem } from './storageProblems';
 import { markHydrated } from './markHydrated';
 import { saveRecord } from './saveRecord';
+import { setAside as moveAside } from './setAside';
+import { asText } from './valueText';
 import { sleep } from './sleep';
 import { registerFlusher } from './writeQueue';
 
@@ -20,8 +22,13 @@ export type RecordListConfig<T extends SavedRecord> = LegacyList & {
   schema: Shape<T>;
   getList: () => readonly T[];
   setList: (list: T[]) => void;
-  /** A record made before the saved ones were read that repeats one of them is dropped. */
+  /**
+   * A new record that repeats a saved one (read at start, or saved meanwhile by another tab) is
+   * dropped, and the saved one listed instead.
+   */
   isDuplicate?: (saved: T, added: T) => boolean;
+  /** Told of a new record dropped as a repeat, after it has left the list. */
+  onDuplicateDropped?: (id: string) => void;
   openChannel?: OpenRecordChannel;
   retryDelays?: readonly number[];
 };
@@ -47,17 +54,7 @@ type Change<T> = { put: T } | { removed: string[] };
 
 const PARSE_CHUNK = 500;
 const nextTask = () => sleep(0);
-type Unreadable = { key: string; raw: string; problem: string };
-
-/** A saved value as text, to be kept aside as it was. */
-function asText(raw: unknown): string {
-  if (typeof raw === 'string') return raw;
-  try {
-    return JSON.stringify(raw) ?? String(raw);
-  } catch {
-    return String(raw);
-  }
-}
+type Unreadable = { key: string; raw: unknown; problem: string };
 
 export function createRecordList<T extends SavedRecord>(
   config: RecordListConfig<T>,
@@ -73,13 +70,21 @@ export function createRecordList<T extends SavedRecord>(
   // Changes made before the saved records were read; written once they have been.
   let held: Change<T>[] = [];
   const removedBeforeRead = new Set<string>();
+  // New records not written yet: one the same as another tab's may still be dropped.
+  const unwritten = new Set<string>();
   let writes: Promise<void> = Promise.resolve();
 
   const heard = (change: RecordChange) => {
     if (change.put !== undefined && schema.check(change.put, '') === undefined) {
       const record = change.put as T;
       const list = getList();
-      if (!list.some((item) => item.id === record.id)) setList([...list, record].sort(newestFirst));
+      // The same as one of ours not written yet: ours gives way to it when it is written.
+      const repeats =
+        isDuplicate !== undefined &&
+        list.some((item) => unwritten.has(item.id) && isDuplicate(record, item));
+      if (!repeats && !list.some((item) => item.id === record.id)) {
+        setList([...list, record].sort(newestFirst));
+      }
     }
     if (Array.isArray(change.removed) && change.removed.length > 0) {
       const ids = new Set(change.removed);
@@ -91,13 +96,47 @@ export function createRecordList<T extends SavedRecord>(
   };
   const channel = (config.openChannel ?? openRecordChannel)(name, heard);
 
+  /** A new record found saved already (by another tab): the saved one is listed instead. */
+  const giveWay = (added: T, savedKey: string, saved: unknown) => {
+    const read = parse(savedKey, saved);
+    const list = getList().filter((item) => item.id !== added.id);
+    if ('record' in read && !list.some((item) => item.id === read.record.id)) {
+      list.push(read.record);
+      list.sort(newestFirst);
+    }
+    setList(list);
+    config.onDuplicateDropped?.(added.id);
+  };
+
   const write = async (change: Change<T>) => {
     const engine = getStorageEngine();
     try {
-      if ('put' in change) await saveRecord(engine, keyOf(change.put.id), change.put);
-      else await engine.removeMany(change.removed.map(keyOf));
+      if ('put' in change) {
+        const added = change.put;
+        let same: { key: string; saved: unknown } | undefined;
+        const isSame =
+          isDuplicate &&
+          ((key: string, saved: unknown) => {
+            const read = parse(key, saved);
+            const found = 'record' in read && read.record.id !== added.id;
+            if (found && isDuplicate(read.record, added)) same = { key, saved };
+            return same !== undefined;
+          });
+        const sameKey = await saveRecord(
+          engine,
+          keyOf(added.id),
+          added,
+          isSame ? { prefix, isSame } : undefined,
+        );
+        unwritten.delete(added.id);
+        if (sameKey !== undefined && same !== undefined) {
+          giveWay(added, same.key, same.saved);
+          return;
+        }
+      } else await engine.removeMany(change.removed.map(keyOf));
       channel.post(change);
     } catch (error) {
+      if ('put' in change) unwritten.delete(change.put.id);
       const bytes = 'put' in change ? asText(change.put).length * 2 : 0;
       const full = await storageFullCause(error, bytes);
       const what = 'put' in change ? `record ${change.put.id}` : `removal of ${change.removed}`;
@@ -124,10 +163,10 @@ export function createRecordList<T extends SavedRecord>(
   const setAside = async (unreadable: Unreadable[]) => {
     const engine = getStorageEngine();
     try {
-      await engine.setMany(
-        Object.fromEntries(unreadable.map(({ key, raw }) => [asideKey(key), raw])),
+      await moveAside(
+        engine,
+        unreadable.map(({ key, raw }) => ({ key, aside: asideKey(key), raw })),
       );
-      await engine.removeMany(unreadable.map(({ key }) => key));
       for (const { key, problem } of unreadable) {
         console.warn(`Saved "${key}" is unreadable (${problem}); kept under "${asideKey(key)}"`);
       }
@@ -168,7 +207,7 @@ export function createRecordList<T extends SavedRecord>(
         const [key, raw] = page[index]!;
         if (raw === null) continue;
         const read = parse(key, raw);
-        if ('problem' in read) unreadable.push({ key, raw: asText(raw), problem: read.problem });
+        if ('problem' in read) unreadable.push({ key, raw, problem: read.problem });
         else {
           records.push(read.record);
           if (typeof raw === 'string') savedAsText.push(key);
@@ -207,6 +246,7 @@ export function createRecordList<T extends SavedRecord>(
         } else list.push(record);
       }
       held = held.filter((change) => !('put' in change && dropped.has(change.put.id)));
+      dropped.forEach((id) => unwritten.delete(id));
     }
     setList(list.sort(newestFirst));
   };
@@ -219,8 +259,10 @@ export function createRecordList<T extends SavedRecord>(
 
   return {
     put: (record) => {
+      if (phase === 'off') return;
+      unwritten.add(record.id);
       if (phase === 'ready') run({ put: record });
-      else if (phase !== 'off') held.push({ put: record });
+      else held.push({ put: record });
     },
     remove: (ids) => {
       if (ids.length === 0) return;
@@ -252,6 +294,7 @@ export function createRecordList<T extends SavedRecord>(
       } catch {
         phase = 'off';
         held = [];
+        unwritten.clear();
         reportStorageProblem('readFailed');
       }
       finish();

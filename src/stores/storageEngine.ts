@@ -20,6 +20,7 @@ export const MESSAGE_DATABASE_NAME = 'tovami-messages';
 
 let engine: StorageEngine | undefined;
 let messageEngine: StorageEngine | undefined;
+let replaced = false;
 
 export function getStorageEngine(): StorageEngine {
   engine ??= openStorage(STORAGE_DATABASE_NAME);
@@ -38,4 +39,13 @@ export function getMessageStorageEngine(): StorageEngine {
 export function setStorageEngine(next: StorageEngine): void {
   engine = next;
   messageEngine = next;
+  replaced = true;
+}
+
+/** The database `engine` is the app's own engine of, if it is one (tools replace them). */
+export function ownDatabaseOf(engine: StorageEngine): string | undefined {
+  if (replaced) return undefined;
+  if (engine === getStorageEngine()) return STORAGE_DATABASE_NAME;
+  if (engine === getMessageStorageEngine()) return MESSAGE_DATABASE_NAME;
+  return undefined;
 }

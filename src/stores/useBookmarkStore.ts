@@ -58,8 +58,10 @@ export const bookmarkRecords = createRecordList<Bookmark>({
   schema: bookmarkSchema,
   getList: () => useBookmarkStore.getState().bookmarks,
   setList: (bookmarks) => useBookmarkStore.setState({ bookmarks }),
-  // Before the read, the duplicate check could not see saved bookmarks; the saved one wins.
+  // Before the read, or in another tab, the duplicate check could not see it; the saved one wins.
   isDuplicate: sameItem,
+  // What a dropped bookmark was given of the page's conversation goes with it.
+  onDuplicateDropped: (id) => removeConversations('bookmark', [id]),
 });
 
 // Read after the history, so the history list's first rows don't wait for the bookmarks.
