@@ -1,5 +1,5 @@
 /** A change to one list, as one tab tells the others. */
-export type RecordChange = { put?: unknown; removed?: string[] };
+export type RecordChange = { put?: unknown; removed?: string[]; freed?: unknown };
 
 export type RecordChannel = {
   post(change: RecordChange): void;

@@ -9,12 +9,15 @@ import {
   parseConversationKey,
   type ConversationList,
 } from './messageKeys';
+import { claimPlace } from './claimPlace';
+import { placeFor, type TakenPlace } from './messagePlaces';
 import { asideKey } from './migrateLegacyList';
 import { openRecordChannel, type RecordChange } from './recordChannel';
 import { savedMessageSchema } from './recordSchemas';
 import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
 import { getMessageStorageEngine } from './storageEngine';
 import { storageFullCause } from './storageFullCause';
+import { setAside } from './setAside';
 import { describeStorageError, reportStorageProblem } from './storageProblems';
 import type { SavedMessage } from './types';
 import { registerFlusher } from './writeQueue';
@@ -48,30 +51,77 @@ export const selectConversation =
   (state: ConversationState): KeptConversation =>
     state.conversations[key] ?? (parseConversationKey(key) ? NOT_READ : UNSAVED);
 
-/** The next free place; a message set aside as unreadable keeps its place. */
-const nextSlot = ({ slots }: KeptConversation) => (slots.at(-1) ?? -1) + 1;
+const placesOf = ({ messages, slots }: KeptConversation): TakenPlace[] =>
+  slots.map((slot, index) => ({ slot, role: messages[index]!.role }));
 
-/** No more follow-ups fit: the limit of messages is reached or every place is taken. */
-export const isConversationFull = (conversation: KeptConversation, limit = MESSAGE_SLOTS) =>
-  conversation.messages.length >= limit || nextSlot(conversation) >= Math.min(limit, MESSAGE_SLOTS);
+/**
+ * No more follow-ups fit: every place is taken, or the places left are wanted for answers still
+ * to come. A message set aside as unreadable keeps its place.
+ */
+export const isConversationFull = (conversation: KeptConversation) =>
+  placeFor('user', placesOf(conversation)) === undefined;
 
 const setConversation = (key: string, conversation: KeptConversation) =>
   useConversationStore.setState((state) => ({
     conversations: { ...state.conversations, [key]: conversation },
   }));
 
-/** `message` at `slot`; a later message is dropped, as a message is only ever put at the end. */
+const sameMessage = (a: SavedMessage, b: SavedMessage) =>
+  a.role === b.role && a.text === b.text && a.dateIso === b.dateIso;
+
+/** `message` at `slot`, among the others in place order; one held there before gives way. */
 function withMessage(
   conversation: KeptConversation,
   slot: number,
   message: SavedMessage,
 ): KeptConversation {
-  const keep = conversation.slots.filter((s) => s < slot).length;
+  const after = conversation.slots.findIndex((s) => s >= slot);
+  const at = after === -1 ? conversation.slots.length : after;
+  const replaces = conversation.slots[at] === slot ? 1 : 0;
+  const messages = [...conversation.messages];
+  const slots = [...conversation.slots];
+  messages.splice(at, replaces, message);
+  slots.splice(at, replaces, slot);
+  return { ...conversation, messages, slots };
+}
+
+function withoutIndex(conversation: KeptConversation, index: number): KeptConversation {
   return {
     ...conversation,
-    messages: [...conversation.messages.slice(0, keep), message],
-    slots: [...conversation.slots.slice(0, keep), slot],
+    messages: conversation.messages.filter((_, i) => i !== index),
+    slots: conversation.slots.filter((_, i) => i !== index),
   };
+}
+
+/** A saved message, from its text (or, should a value be kept as an object, from that). */
+function readMessage(raw: unknown, key: string): { message: SavedMessage } | { problem: string } {
+  let value: unknown;
+  try {
+    value = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  } catch (error) {
+    return { problem: `not JSON (${String(error)})` };
+  }
+  const problem = savedMessageSchema.check(value, key);
+  return problem === undefined ? { message: value as SavedMessage } : { problem };
+}
+
+/** The view with what a claim read: a place saved (by another tab, say) holds what was read. */
+function withSaved(
+  conversation: KeptConversation,
+  keys: readonly string[],
+  saved: ReadonlyMap<string, unknown>,
+): KeptConversation {
+  let next = conversation;
+  keys.forEach((key, slot) => {
+    if (!saved.has(key)) return;
+    const read = readMessage(saved.get(key), key);
+    if (!('message' in read)) return;
+    const index = next.slots.indexOf(slot);
+    if (index === -1 || !sameMessage(next.messages[index]!, read.message)) {
+      next = withMessage(next, slot, read.message);
+    }
+  });
+  return next;
 }
 
 type MessagePut = { key: string; slot: number; message: SavedMessage };
@@ -92,24 +142,40 @@ registerFlusher(async () => {
   } while (last !== writes);
 });
 
+const isMessagePut = (put: Partial<MessagePut> | undefined): put is MessagePut =>
+  put !== undefined &&
+  typeof put.key === 'string' &&
+  Number.isSafeInteger(put.slot) &&
+  savedMessageSchema.check(put.message, '') === undefined;
+
 function heard(change: RecordChange) {
   const put = change.put as Partial<MessagePut> | undefined;
-  if (
-    put !== undefined &&
-    typeof put.key === 'string' &&
-    Number.isSafeInteger(put.slot) &&
-    savedMessageSchema.check(put.message, '') === undefined
-  ) {
+  if (isMessagePut(put)) {
     const conversation = useConversationStore.getState().conversations[put.key];
     // One not read yet reads the message from storage when it is.
     if (conversation?.loaded) {
-      setConversation(put.key, withMessage(conversation, put.slot!, put.message as SavedMessage));
+      setConversation(put.key, withMessage(conversation, put.slot, put.message));
+    }
+  }
+  const freed = change.freed as Partial<MessagePut> | undefined;
+  if (isMessagePut(freed)) {
+    const conversation = useConversationStore.getState().conversations[freed.key];
+    const index = conversation?.slots.indexOf(freed.slot) ?? -1;
+    // Only the message that was there: the place may have been taken again since.
+    if (conversation && index !== -1 && sameMessage(conversation.messages[index]!, freed.message)) {
+      setConversation(freed.key, withoutIndex(conversation, index));
     }
   }
   if (Array.isArray(change.removed)) forget(change.removed.filter((k) => typeof k === 'string'));
 }
 
-function queue(what: string, bytes: number, work: () => Promise<void>, onDone?: () => void) {
+function queue(
+  what: string,
+  bytes: number,
+  work: () => Promise<void>,
+  onDone?: () => void,
+  onFailed?: () => void,
+) {
   writes = writes.then(async () => {
     try {
       await work();
@@ -121,20 +187,62 @@ function queue(what: string, bytes: number, work: () => Promise<void>, onDone?: 
         : `the write failed (${describeStorageError(error)})`;
       console.error(`Could not save ${what}: ${why}`);
       reportStorageProblem(full ? 'full' : 'writeFailed');
+      onFailed?.();
     }
   });
 }
 
-function write(key: string, slot: number, message: SavedMessage) {
+/** Puts `message` in the view at the next place that fits it, without saving it. */
+function keepInMemory(key: string, message: SavedMessage): boolean {
+  const conversation = getConversation(key);
+  const slot = placeFor(message.role, placesOf(conversation));
+  if (slot === undefined) return false;
+  setConversation(key, withMessage(conversation, slot, message));
+  return true;
+}
+
+/**
+ * Saves `message` at the next free place of a conversation, then shows it: the place is claimed
+ * in storage, where another tab's claim can't take it too. False when it doesn't fit.
+ */
+function place(key: string, message: SavedMessage): Promise<boolean> {
   const owner = parseConversationKey(key);
-  if (owner === undefined || unsaved.has(key)) return;
+  if (owner === undefined || unsaved.has(key)) return Promise.resolve(keepInMemory(key, message));
+  const keys = messageKeys(owner);
   const text = JSON.stringify(message);
-  queue(
-    `message ${slot} of ${key}`,
-    text.length * 2,
-    () => getMessageStorageEngine().setItem(messageKey(owner, slot), text),
-    () => channel.post({ put: { key, slot, message } satisfies MessagePut }),
-  );
+  return new Promise((resolve) => {
+    const choose = (saved: ReadonlyMap<string, unknown>) => {
+      // The places this tab knows of count too: one heard of, or kept while a write failed.
+      const taken = new Map(placesOf(getConversation(key)).map((p) => [p.slot, p]));
+      keys.forEach((slotKey, slot) => {
+        if (!saved.has(slotKey)) return;
+        const read = readMessage(saved.get(slotKey), slotKey);
+        taken.set(slot, { slot, role: 'message' in read ? read.message.role : undefined });
+      });
+      const slot = placeFor(message.role, taken.values());
+      return slot === undefined ? undefined : keys[slot];
+    };
+    queue(
+      `a message of ${key}`,
+      text.length * 2,
+      async () => {
+        const claim = await claimPlace(getMessageStorageEngine(), keys, choose, text);
+        const conversation = withSaved(getConversation(key), keys, claim.saved);
+        if (claim.key === undefined) {
+          setConversation(key, conversation);
+          resolve(false);
+          return;
+        }
+        const slot = keys.indexOf(claim.key);
+        setConversation(key, withMessage(conversation, slot, message));
+        channel.post({ put: { key, slot, message } satisfies MessagePut });
+        resolve(true);
+      },
+      undefined,
+      // Not saved: it stays on screen this run, and the learner has been told.
+      () => resolve(keepInMemory(key, message)),
+    );
+  });
 }
 
 async function readSaved(key: string): Promise<KeptConversation> {
@@ -142,7 +250,7 @@ async function readSaved(key: string): Promise<KeptConversation> {
   const engine = getMessageStorageEngine();
   const keys = messageKeys(owner);
   // Every place in one read: no listing of all keys, however long the history.
-  const values = await readWithRetry(
+  const values: Record<string, unknown> = await readWithRetry(
     () => engine.getMany(keys),
     (error, willRetry) =>
       console.warn(
@@ -152,30 +260,23 @@ async function readSaved(key: string): Promise<KeptConversation> {
     READ_RETRY_DELAYS_MS,
   );
   const conversation: KeptConversation = { loaded: true, messages: [], slots: [] };
-  const unreadable: { key: string; raw: string; problem: string }[] = [];
+  const unreadable: { key: string; raw: unknown; problem: string }[] = [];
   keys.forEach((slotKey, slot) => {
     const raw = values[slotKey];
     if (raw === null || raw === undefined) return;
-    let problem: string | undefined;
-    try {
-      const value: unknown = JSON.parse(raw);
-      problem = savedMessageSchema.check(value, slotKey);
-      if (problem === undefined) {
-        conversation.messages.push(value as SavedMessage);
-        conversation.slots.push(slot);
-      }
-    } catch (error) {
-      problem = `not JSON (${String(error)})`;
-    }
-    if (problem !== undefined) unreadable.push({ key: slotKey, raw, problem });
+    const read = readMessage(raw, slotKey);
+    if ('message' in read) {
+      conversation.messages.push(read.message);
+      conversation.slots.push(slot);
+    } else unreadable.push({ key: slotKey, raw, problem: read.problem });
   });
   if (unreadable.length > 0) {
     writes = writes.then(async () => {
       try {
-        await engine.setMany(
-          Object.fromEntries(unreadable.map(({ key: k, raw }) => [asideKey(k), raw])),
+        await setAside(
+          engine,
+          unreadable.map(({ key: k, raw }) => ({ key: k, aside: asideKey(k), raw })),
         );
-        await engine.removeMany(unreadable.map(({ key: k }) => k));
         for (const { key: k, problem } of unreadable) {
           console.warn(`Saved "${k}" is unreadable (${problem}); kept under "${asideKey(k)}"`);
         }
@@ -211,17 +312,31 @@ export function loadConversation(key: string): Promise<void> {
 }
 
 /**
- * Puts `message` at `position` of a read conversation (its end, or the place of a question that
- * got no answer) and saves that one message, with every record linked to the conversation.
+ * Saves `message` at the next free place of a read conversation, and with every record linked to
+ * it, then shows it. False when it doesn't fit: the places left are taken (by another tab, say).
  */
-export function keepMessage(key: string, position: number, message: SavedMessage): void {
+export async function keepMessage(key: string, message: SavedMessage): Promise<boolean> {
+  const targets = [key, ...(links.get(key) ?? [])];
+  const [kept] = await Promise.all(targets.map((target) => place(target, message)));
+  return kept!;
+}
+
+/** Takes back a message kept before (a question that got no answer), and frees its place. */
+export function forgetMessage(key: string, message: SavedMessage): void {
   for (const target of [key, ...(links.get(key) ?? [])]) {
     const conversation = getConversation(target);
-    const at = Math.min(position, conversation.messages.length);
-    const slot = at < conversation.slots.length ? conversation.slots[at]! : nextSlot(conversation);
-    if (slot >= MESSAGE_SLOTS) continue;
-    setConversation(target, withMessage(conversation, slot, message));
-    write(target, slot, message);
+    const index = conversation.messages.findIndex((kept) => sameMessage(kept, message));
+    if (index === -1) continue;
+    const slot = conversation.slots[index]!;
+    setConversation(target, withoutIndex(conversation, index));
+    const owner = parseConversationKey(target);
+    if (owner === undefined || unsaved.has(target)) continue;
+    queue(
+      `the removal of message ${slot} of ${target}`,
+      0,
+      () => getMessageStorageEngine().removeItem(messageKey(owner, slot)),
+      () => channel.post({ freed: { key: target, slot, message } satisfies MessagePut }),
+    );
   }
 }
 
@@ -248,6 +363,10 @@ export function linkConversation(from: string, to: string): Promise<void> {
   });
 }
 
+/**
+ * The records of these conversations are gone: nothing more of theirs is saved. What a page
+ * shows of one stays, until the learner leaves it.
+ */
 function forget(keys: readonly string[]) {
   if (keys.length === 0) return;
   const gone = new Set(keys);
@@ -256,11 +375,6 @@ function forget(keys: readonly string[]) {
     if (gone.has(from)) links.delete(from);
     else keys.forEach((key) => targets.delete(key));
   }
-  useConversationStore.setState((state) => ({
-    conversations: Object.fromEntries(
-      Object.entries(state.conversations).filter(([key]) => !gone.has(key)),
-    ),
-  }));
 }
 
 // Past this many records, listing the saved keys once is cheaper than naming every place.

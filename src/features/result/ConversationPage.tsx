@@ -77,25 +77,34 @@ export function ConversationPage({
           ]}
         >
           {children}
-          {additionalMessages.length > 0 && (
+          {(additionalMessages.length > 0 || failedQuestion !== undefined) && (
             <View style={styles.followUps}>
               <Text role="heading" aria-level={2} style={styles.followUpsHeading}>
                 {translate('result.additionalMessage.header')}
               </Text>
               {additionalMessages.map((message, index) => (
-                <Fragment key={`${message.role}-${index}`}>
-                  <AdditionalQuestionAnswer
-                    message={{ ...message, text: messageText(message.text) }}
-                  />
-                  {failedQuestion?.index === index && (
-                    <FollowUpFailure
-                      message={failedQuestion.message}
-                      onRetry={retryFailedQuestion}
-                      disabled={isLoading}
-                    />
-                  )}
-                </Fragment>
+                <AdditionalQuestionAnswer
+                  key={`${message.role}-${index}`}
+                  message={{ ...message, text: messageText(message.text) }}
+                />
               ))}
+              {failedQuestion !== undefined && (
+                // No longer part of the conversation: shown at its end until it is asked again.
+                <Fragment key="failed">
+                  <AdditionalQuestionAnswer
+                    message={{
+                      role: 'user',
+                      text: failedQuestion.text,
+                      dateIso: failedQuestion.dateIso,
+                    }}
+                  />
+                  <FollowUpFailure
+                    message={failedQuestion.message}
+                    onRetry={retryFailedQuestion}
+                    disabled={isLoading}
+                  />
+                </Fragment>
+              )}
             </View>
           )}
         </ScrollView>

@@ -12,8 +12,8 @@ import type { ConversationMessage } from '@/api/types';
 import { showStoreReview } from '@/features/home/showStoreReview';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
 import { requestFailureText } from '@/shell/requestFailureText';
-import { MESSAGE_SLOTS } from '@/stores/messageKeys';
 import {
+  forgetMessage,
   getConversation,
   isConversationFull,
   keepMessage,
@@ -25,8 +25,6 @@ import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 
 import { messageText } from './messageText';
 
-// Each message has its own saved place; there are as many places as the limit allows.
-export const CONVERSATION_LIMIT = MESSAGE_SLOTS;
 export const SCROLL_DELAY_MS = 100;
 const REVIEW_EVERY = 10;
 
@@ -45,8 +43,11 @@ let unsavedCount = 0;
 
 const now = () => new Date().toISOString();
 
-/** The learner's question that got no answer, and what they are told about it. */
-export type FailedFollowUp = { index: number; text: string; message: string };
+/**
+ * The learner's question that got no answer, and what they are told about it. It has given its
+ * place in the conversation back, so it costs no answer; the page shows it after the others.
+ */
+export type FailedFollowUp = { text: string; dateIso: string; message: string };
 
 /** The follow-up conversation of one result, kept with its saved record when it has one. */
 export function useAdditionalQuestion({
@@ -80,13 +81,13 @@ export function useAdditionalQuestion({
   }, [key]);
 
   const submitQuestion = useCallback(
-    /** `at` is the place of a question that got no answer, when it is sent again. */
-    async (question: string, at?: number) => {
+    async (question: string) => {
       if (question.trim() === '' || busyRef.current) return;
       busyRef.current = true;
       // The saved messages come first; a question must not take one's place.
       if (!getConversation(key).loaded) await loadConversation(key);
-      if (!aliveRef.current || isConversationFull(getConversation(key), CONVERSATION_LIMIT)) {
+      // At the limit nothing is asked, counted or cleared: the banner says why.
+      if (!aliveRef.current || isConversationFull(getConversation(key))) {
         busyRef.current = false;
         return;
       }
@@ -99,11 +100,19 @@ export function useAdditionalQuestion({
 
       setIsLoading(true);
       setFailed(undefined);
-      const all = getConversation(key).messages;
-      const earlier = at !== undefined ? all.slice(0, at) : all;
+      const earlier = getConversation(key).messages;
       const userMessage: ConversationMessage = { role: 'user', text: question, dateIso: now() };
-      keepMessage(key, earlier.length, userMessage);
       setAdditionalQuestion('');
+      // Saved before it is shown or sent. Another tab may have taken the last places meanwhile:
+      // then the question goes back into the field, and the banner shows.
+      if (!(await keepMessage(key, userMessage))) {
+        busyRef.current = false;
+        if (aliveRef.current) {
+          setIsLoading(false);
+          setAdditionalQuestion(question);
+        }
+        return;
+      }
 
       const messages: ConversationMessage[] = [
         ...(systemInstruction !== ''
@@ -128,20 +137,31 @@ export function useAdditionalQuestion({
           systemInstruction: shortenTo(systemInstruction, MAX_INSTRUCTION_CHARS),
           languageCode: interfaceLanguage(),
         });
-        // Saved even when the learner has left: it belongs to the conversation.
-        keepMessage(key, earlier.length + 1, {
+        // Saved even when the learner has left: it belongs to the conversation. It shows once
+        // saved, so an app closed the moment it appears still has it.
+        const reply: ConversationMessage = {
           role: 'model',
           text: messageText(answer?.content),
           dateIso: now(),
-        });
+        };
+        if (!(await keepMessage(key, reply))) {
+          // Never expected: every question leaves a place for its answer.
+          console.error(`No place was left for an answer in ${key}`);
+        }
         if (!aliveRef.current) return;
         scrollTimer.current = setTimeout(() => {
           scrollViewRef.current?.scrollToEnd({ animated: true });
         }, SCROLL_DELAY_MS);
       } catch (error) {
         console.error('Error submitting additional question:', error);
+        // Its place goes back to the conversation: a failed question costs no answer.
+        forgetMessage(key, userMessage);
         if (aliveRef.current) {
-          setFailed({ index: earlier.length, text: question, message: requestFailureText(error) });
+          setFailed({
+            text: question,
+            dateIso: userMessage.dateIso,
+            message: requestFailureText(error),
+          });
           // The notice and its Retry sit at the end, where an answer would have come.
           scrollTimer.current = setTimeout(() => {
             scrollViewRef.current?.scrollToEnd({ animated: true });
@@ -155,13 +175,11 @@ export function useAdditionalQuestion({
     [initialAnswer, key, scrollViewRef, systemInstruction],
   );
 
-  /** Sends the question that got no answer again, in its place at the end of the conversation. */
+  /** Sends the question that got no answer again, at the end of the conversation. */
   const retryFailedQuestion = useCallback(async () => {
     if (!failed || busyRef.current) return;
-    // Still the last message, it is asked again in its own place; otherwise anew at the end.
-    const last = getConversation(key).messages.length === failed.index + 1;
-    await submitQuestion(failed.text, last ? failed.index : undefined);
-  }, [failed, key, submitQuestion]);
+    await submitQuestion(failed.text);
+  }, [failed, submitQuestion]);
 
   const handleSubmitAdditionalQuestion = useCallback(async () => {
     if (additionalQuestion.trim() !== '') await submitQuestion(additionalQuestion);
@@ -184,6 +202,7 @@ export function useAdditionalQuestion({
     handlePressQuestionButton,
     failedQuestion: failed,
     retryFailedQuestion,
-    hasReachedLimit: kept.loaded && isConversationFull(kept, CONVERSATION_LIMIT),
+    // While its own question waits, the page shows no banner for the place kept for the answer.
+    hasReachedLimit: kept.loaded && !isLoading && isConversationFull(kept),
   };
 }

@@ -60,9 +60,8 @@ async function started(engine: StorageEngine) {
 async function converse(app: App, key: string, ...pairs: [string, string][]) {
   await app.loadConversation(key);
   for (const [question, answer] of pairs) {
-    const at = app.getConversation(key).messages.length;
-    app.keepMessage(key, at, user(question));
-    app.keepMessage(key, at + 1, model(answer));
+    await app.keepMessage(key, user(question));
+    await app.keepMessage(key, model(answer));
   }
   await app.flushPendingWrites();
 }
@@ -156,14 +155,20 @@ describe('messages as records of their own', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('a question asked again after it got no answer takes its own place', async () => {
+  it('a question that got no answer gives its place back, and asked again takes it', async () => {
     const engine = savedEngine([entry(1)]);
     const app = await started(engine);
     const key = `history:${entry(1).id}`;
     await converse(app, key, ['one', '1']);
-    app.keepMessage(key, 2, user('failed'));
-    app.keepMessage(key, 2, user('failed'));
-    app.keepMessage(key, 3, model('answered'));
+    const failed = { ...user('failed'), dateIso: '2026-01-02T03:05:00.000Z' };
+    await app.keepMessage(key, failed);
+    app.forgetMessage(key, failed);
+    await app.flushPendingWrites();
+    expect(texts(app, key)).toEqual(['one', '1']);
+    expect(engine.data.has(`historyMessage:${entry(1).id}:2`)).toBe(false);
+
+    await app.keepMessage(key, user('failed'));
+    await app.keepMessage(key, model('answered'));
     await app.flushPendingWrites();
 
     const again = await started(engine);
@@ -190,7 +195,7 @@ describe('messages as records of their own', () => {
     expect(engine.data.get(`unreadable:historyMessage:${id}:2`)).toBe('not json');
     expect(engine.data.has(`historyMessage:${id}:1`)).toBe(false);
 
-    app.keepMessage(key, 2, user('next'));
+    await app.keepMessage(key, user('next'));
     await app.flushPendingWrites();
     expect(engine.saved(`historyMessage:${id}:4`)).toEqual(user('next'));
     expect(engine.saved(`historyMessage:${id}:3`)).toEqual(model('fourth'));
@@ -206,7 +211,7 @@ describe('messages as records of their own', () => {
     const key = `history:${id}`;
 
     await app.loadConversation(key);
-    app.keepMessage(key, 0, user('new'));
+    await app.keepMessage(key, user('new'));
     await app.flushPendingWrites();
     expect(texts(app, key)).toEqual(['new']);
     // The saved message is not overwritten by one put in its place unread.
@@ -291,8 +296,76 @@ describe('two tabs', () => {
 
     tabB.useHistoryStore.getState().removeHistoryItem(entry(1).id);
     await tabB.flushPendingWrites();
-    expect(tabA.useConversationStore.getState().conversations[key]).toBeUndefined();
     expect(messageKeysIn(engine)).toEqual([]);
+    // Tab A's page keeps what it shows until the learner leaves, but saves nothing more of it.
+    expect(texts(tabA, key)).toEqual(['from B', 'answer for B']);
+    await tabA.keepMessage(key, user('after'));
+    await tabA.flushPendingWrites();
+    expect(messageKeysIn(engine)).toEqual([]);
+  });
+});
+
+describe('two tabs continuing one conversation', () => {
+  it('keep both tabs’ messages in the order of their places, each tab’s answer after its question', async () => {
+    const engine = savedEngine([entry(1)]);
+    const [tabA, tabB] = [await started(engine), await started(engine)];
+    const key = `history:${entry(1).id}`;
+    await Promise.all([tabA.loadConversation(key), tabB.loadConversation(key)]);
+
+    // A's answer takes a while; B asks meanwhile, and B's answer comes last.
+    await tabA.keepMessage(key, user('Q_A'));
+    await tabB.keepMessage(key, user('Q_B'));
+    await tabA.keepMessage(key, model('Ans_A'));
+    await tabB.keepMessage(key, model('Ans_B'));
+    await Promise.all([tabA.flushPendingWrites(), tabB.flushPendingWrites()]);
+
+    const order = ['Q_A', 'Q_B', 'Ans_A', 'Ans_B'];
+    expect(texts(tabA, key)).toEqual(order);
+    expect(texts(tabB, key)).toEqual(order);
+    const again = await started(engine);
+    await again.loadConversation(key);
+    expect(texts(again, key)).toEqual(order);
+  });
+
+  it('a question given back in one tab leaves the other tab’s later message in place', async () => {
+    const engine = savedEngine([entry(1)]);
+    const [tabA, tabB] = [await started(engine), await started(engine)];
+    const key = `history:${entry(1).id}`;
+    await Promise.all([tabA.loadConversation(key), tabB.loadConversation(key)]);
+    const failed = user('no answer');
+    await tabA.keepMessage(key, failed);
+    await tabB.keepMessage(key, user('from B'));
+
+    tabA.forgetMessage(key, failed);
+    await tabA.flushPendingWrites();
+    expect(texts(tabA, key)).toEqual(['from B']);
+    expect(texts(tabB, key)).toEqual(['from B']);
+    await tabB.keepMessage(key, model('answer for B'));
+    expect(texts(tabA, key)).toEqual(['from B', 'answer for B']);
+  });
+
+  it('refuses a question when the other tab took the last places, and keeps a place for its answer', async () => {
+    const id = entry(1).id;
+    const eight = Object.fromEntries(
+      Array.from({ length: 8 }, (_, n) => [
+        `historyMessage:${id}:${n}`,
+        n % 2 === 0 ? user(`q${n}`) : model(`a${n}`),
+      ]),
+    );
+    const engine = savedEngine([entry(1)], eight);
+    const [tabA, tabB] = [await started(engine), await started(engine)];
+    const key = `history:${id}`;
+    await Promise.all([tabA.loadConversation(key), tabB.loadConversation(key)]);
+    // Closed before it heard of A's question: its view still has room.
+    closeAllRecordChannels();
+
+    expect(await tabA.keepMessage(key, user('last from A'))).toBe(true);
+    expect(tabB.isConversationFull(tabB.getConversation(key))).toBe(false);
+    expect(await tabB.keepMessage(key, user('late from B'))).toBe(false);
+    expect(await tabA.keepMessage(key, model('last answer'))).toBe(true);
+    await tabA.flushPendingWrites();
+    expect(engine.saved(`historyMessage:${id}:9`)).toEqual(model('last answer'));
+    expect(tabB.isConversationFull(tabB.getConversation(key))).toBe(true);
   });
 });
 

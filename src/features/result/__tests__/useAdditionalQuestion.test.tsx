@@ -3,7 +3,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AdditionalQuestionRequest, AnswerResponse } from '@/api/types';
 import { showStoreReview } from '@/features/home/showStoreReview';
+import { getMessageStorageEngine } from '@/stores/storageEngine';
+import {
+  getConversation,
+  loadConversation,
+  useConversationStore,
+} from '@/stores/useConversationStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
+import { flushPendingWrites } from '@/stores/writeQueue';
 
 import { useAdditionalQuestion } from '../useAdditionalQuestion';
 
@@ -20,6 +27,22 @@ function setup(systemInstruction = 'You are a tutor', initialAnswer = 'First ans
     useAdditionalQuestion({ systemInstruction, initialAnswer, scrollViewRef }),
   );
   return { ...hook, scrollToEnd };
+}
+
+let savedCount = 0;
+/** A conversation kept with a history entry of its own. */
+function setupSaved() {
+  const conversation = `history:SAVED${++savedCount}`;
+  const scrollViewRef = { current: { scrollToEnd: jest.fn() } };
+  const hook = renderHook(() =>
+    useAdditionalQuestion({
+      systemInstruction: '',
+      initialAnswer: '',
+      scrollViewRef,
+      conversation,
+    }),
+  );
+  return { ...hook, conversation };
 }
 
 const answer = (content: string): Promise<AnswerResponse> => Promise.resolve({ content });
@@ -112,12 +135,13 @@ describe('the message list sent with a follow-up question', () => {
     ]);
   });
 
-  it('keeps a failed question, so the next request has two learner messages in a row', async () => {
+  it('leaves a failed question out of the conversation, so the next request carries it no more', async () => {
     send.mockRejectedValueOnce(new Error('offline')).mockReturnValueOnce(answer('A2'));
     const { result } = setup('', '');
     await ask(result, 'Q1');
 
-    expect(result.current.additionalMessages.map((m) => m.text)).toEqual(['Q1']);
+    expect(result.current.additionalMessages).toEqual([]);
+    expect(result.current.failedQuestion).toMatchObject({ text: 'Q1' });
     expect(result.current.isLoading).toBe(false);
     expect(result.current.additionalQuestion).toBe('');
     expect(console.error).toHaveBeenCalledWith(
@@ -126,10 +150,8 @@ describe('the message list sent with a follow-up question', () => {
     );
 
     await ask(result, 'Q2');
-    expect(shape(sentRequest(1))).toEqual([
-      ['user', 'Q1'],
-      ['user', 'Q2'],
-    ]);
+    expect(shape(sentRequest(1))).toEqual([['user', 'Q2']]);
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual(['Q2', 'A2']);
     expect(result.current.failedQuestion).toBeUndefined();
   });
 
@@ -153,10 +175,11 @@ describe('the message list sent with a follow-up question', () => {
     await ask(result, 'Q2');
 
     expect(result.current.failedQuestion).toEqual({
-      index: 2,
       text: 'Q2',
+      dateIso: expect.stringMatching(ISO),
       message: 'Can’t reach the server. Check your internet connection, then try again.',
     });
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual(['Q1', 'A1']);
 
     await act(() => result.current.retryFailedQuestion());
     expect(sentRequest(2).newText).toBe('Q2');
@@ -177,7 +200,8 @@ describe('asking', () => {
     const { result } = setup();
     act(() => result.current.setAdditionalQuestion('  spaced  '));
     let pending!: Promise<void>;
-    act(() => {
+    // The question is saved before it shows; the answer never comes meanwhile.
+    await act(async () => {
       pending = result.current.handleSubmitAdditionalQuestion();
     });
 
@@ -209,7 +233,7 @@ describe('asking', () => {
   it('refuses a second question while one is under way', async () => {
     send.mockReturnValue(new Promise(() => {}));
     const { result } = setup();
-    act(() => {
+    await act(async () => {
       void result.current.handlePressQuestionButton('Tell me more');
       void result.current.handlePressQuestionButton('Explain simply');
     });
@@ -257,22 +281,31 @@ describe('counting and the limit', () => {
     expect(showStoreReview).toHaveBeenCalledTimes(1);
   });
 
-  it('is reached with the tenth message, sooner when questions failed', async () => {
+  it('is reached with the fifth answer, however many questions failed before', async () => {
     send.mockImplementation(({ newText }) =>
-      newText === 'fail' ? Promise.reject(new Error('down')) : answer('ok'),
+      newText === 'fail' ? Promise.reject(new Error('down')) : answer(`re ${newText}`),
     );
     const { result } = setup();
-    for (const text of ['a', 'b', 'fail', 'c']) await ask(result, text);
-    expect(result.current.additionalMessages).toHaveLength(7);
+    for (const text of ['a', 'fail', 'b', 'fail', 'fail', 'c', 'd']) await ask(result, text);
+    expect(result.current.additionalMessages).toHaveLength(8);
     expect(result.current.hasReachedLimit).toBe(false);
 
-    await ask(result, 'fail');
-    await ask(result, 'fail');
-    expect(result.current.additionalMessages).toHaveLength(9);
-    expect(result.current.hasReachedLimit).toBe(false);
-
-    await ask(result, 'fail');
+    await ask(result, 'e');
+    expect(result.current.additionalMessages.map((m) => m.text).slice(-2)).toEqual(['e', 're e']);
     expect(result.current.hasReachedLimit).toBe(true);
+  });
+
+  it('at the limit asks nothing: no request, no count, and the field keeps the question', async () => {
+    send.mockImplementation(({ newText }) => answer(`re ${newText}`));
+    const { result } = setup();
+    for (const text of ['a', 'b', 'c', 'd', 'e']) await ask(result, text);
+    expect(result.current.hasReachedLimit).toBe(true);
+
+    await act(() => result.current.handlePressQuestionButton('Tell me more'));
+    expect(send).toHaveBeenCalledTimes(5);
+    expect(useTriggerCounterStore.getState().triggerCount).toBe(5);
+    expect(result.current.additionalMessages).toHaveLength(10);
+    expect(result.current.additionalQuestion).toBe('Tell me more');
   });
 
   it('drops an answer that arrives after the page has gone', async () => {
@@ -289,5 +322,45 @@ describe('counting and the limit', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a conversation kept with its record', () => {
+  it('loses no answer to a failed question: after one, five more are answered, shown and kept', async () => {
+    send
+      .mockRejectedValueOnce(new Error('502'))
+      .mockImplementation(({ newText }) => answer(`ANSWER-${newText.slice(1)}`));
+    const { result, conversation } = setupSaved();
+    for (const n of [1, 2, 3, 4, 5, 6]) await ask(result, `Q${n}`);
+
+    const expected = [2, 3, 4, 5, 6].flatMap((n) => [`Q${n}`, `ANSWER-${n}`]);
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual(expected);
+    expect(result.current.hasReachedLimit).toBe(true);
+
+    // As after a reload: nothing in memory, the conversation read back from storage.
+    await act(() => flushPendingWrites());
+    act(() => useConversationStore.setState({ conversations: {} }));
+    await act(() => loadConversation(conversation));
+    expect(getConversation(conversation).messages.map((m) => m.text)).toEqual(expected);
+  });
+
+  it('shows each message only once it is saved', async () => {
+    send.mockReturnValueOnce(answer('Because.'));
+    const engine = getMessageStorageEngine();
+    const events: string[] = [];
+    const setItem = engine.setItem;
+    jest.spyOn(engine, 'setItem').mockImplementation(async (key, value) => {
+      await setItem(key, value);
+      events.push(`saved ${JSON.parse(value).text}`);
+    });
+    const { result, conversation } = setupSaved();
+    let shown = 0;
+    const stop = useConversationStore.subscribe((state) => {
+      const messages = state.conversations[conversation]?.messages ?? [];
+      for (; shown < messages.length; shown++) events.push(`shown ${messages[shown]!.text}`);
+    });
+    await ask(result, 'Why?');
+    stop();
+    expect(events).toEqual(['saved Why?', 'shown Why?', 'saved Because.', 'shown Because.']);
   });
 });
