@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 
 import { spawnServer } from '../test/helpers/spawnServer.ts';
 import { CRAFTED_TEXTS, decompressionBomb, rssMb, stalledBadUploads } from './abuse.ts';
+import { gifBombRun } from './gifBombs.ts';
 import { at, describeRun, errorCount, normalRun } from './normalLoad.ts';
 import { scaleOutRun } from './scaleOut.ts';
 
@@ -153,7 +154,10 @@ console.log(
   `reports    ${expectedReports} sent, ${accepted} accepted, ${stored} stored, ${lost} lost`,
 );
 
+const gifBombsHeld = await gifBombRun({ ...load, offset: 2 * TOTAL }, clean, pid);
+
 const ok =
+  gifBombsHeld &&
   errorCount(clean) === 0 &&
   errorCount(underAbuse) === 0 &&
   lost === 0 &&
