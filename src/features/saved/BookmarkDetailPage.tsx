@@ -11,11 +11,13 @@ import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 
 import { bookmarkDetailParams, readDetailParams } from './detailParams';
 import { SavedDetail } from './SavedDetail';
+import { useLastSeen } from './useLastSeen';
 
 /** One bookmark, read from the store by the id in its address. */
 export function BookmarkDetailPage() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const bookmark = useBookmarkStore((state) => state.bookmarks.find((entry) => entry.id === id));
+  const saved = useBookmarkStore((state) => state.bookmarks.find((entry) => entry.id === id));
+  const { record: bookmark, deleted } = useLastSeen(id, saved);
   const hydrated = useHasHydrated(bookmarkRecords);
   useEffect(() => hydrateNow(bookmarkRecords), []);
   const questionCopy = useCopyToClipboard();
@@ -28,6 +30,7 @@ export function BookmarkDetailPage() {
       heading={translate('bookmarkDetail.titleInContainer')}
       params={readDetailParams(bookmark)}
       conversation={conversationKey('bookmark', bookmark.id)}
+      deleted={deleted}
       questionCopy={questionCopy}
       answerCopy={answerCopy}
     />

@@ -9,11 +9,13 @@ import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 
 import { readDetailParams } from './detailParams';
 import { SavedDetail } from './SavedDetail';
+import { useLastSeen } from './useLastSeen';
 
 /** One history entry, read from the store by the id in its address. */
 export function HistoryDetailPage() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const item = useHistoryStore((state) => state.history.find((entry) => entry.id === id));
+  const saved = useHistoryStore((state) => state.history.find((entry) => entry.id === id));
+  const { record: item, deleted } = useLastSeen(id, saved);
   const hydrated = useHasHydrated(historyRecords);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
@@ -24,6 +26,7 @@ export function HistoryDetailPage() {
       heading={translate('historyDetail.titleInContainer')}
       params={readDetailParams(item)}
       conversation={conversationKey('history', item.id)}
+      deleted={deleted}
       questionCopy={questionCopy}
       answerCopy={answerCopy}
     />

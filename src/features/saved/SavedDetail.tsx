@@ -5,7 +5,9 @@ import { ConversationPage } from '@/features/result/ConversationPage';
 import { DifficultyBadge } from '@/features/result/DifficultyBadge';
 import { ResultCards } from '@/features/result/ResultCards';
 import type { CopyState } from '@/features/result/useCopyToClipboard';
+import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
+import { FailureNotice } from '@/shell/FailureNotice';
 import { ShareButton } from '@/shell/ShareButton';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 
@@ -18,6 +20,8 @@ export type SavedDetailProps = {
   conversation: string;
   questionCopy: CopyState;
   answerCopy: CopyState;
+  /** The record has been deleted (in another tab, say) while the page showed it. */
+  deleted?: boolean;
 };
 
 /**
@@ -30,6 +34,7 @@ export function SavedDetail({
   conversation,
   questionCopy,
   answerCopy,
+  deleted = false,
 }: SavedDetailProps) {
   const { question, content, imageUrl, difficulty, requestType, systemInstruction } = params;
   useScreenTitle(heading);
@@ -52,6 +57,11 @@ export function SavedDetail({
           <DifficultyBadge difficulty={difficulty} />
         </View>
       </View>
+      {deleted && (
+        <View style={styles.deleted}>
+          <FailureNotice message={translate('notices.savedEntry.deleted')} />
+        </View>
+      )}
       <ResultCards
         question={question}
         imageUrl={imageUrl}
@@ -75,4 +85,5 @@ const styles = StyleSheet.create({
   headingActions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   headingBox: { flexShrink: 1, marginRight: 12 },
   heading: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
+  deleted: { marginTop: -12, marginBottom: 16 },
 });

@@ -71,6 +71,10 @@ export const de: Omit<Catalogue, 'report'> = {
       tooLong:
         'Dieses Gespräch ist zu lang, um es fortzusetzen. Stelle auf der Startseite eine neue Frage.',
     },
+    savedEntry: {
+      deleted:
+        'Dieser Eintrag wurde gelöscht. Was du hier siehst, bleibt, bis du die Seite verlässt, aber nichts davon wird mehr gespeichert.',
+    },
     questionLength: {
       shortened: 'Auf die Länge gekürzt, die der Server annimmt.',
     },

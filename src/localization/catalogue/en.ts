@@ -63,6 +63,10 @@ export const en = {
       retry: 'Retry',
       tooLong: 'This conversation is too long to continue. Start a new question from home.',
     },
+    savedEntry: {
+      deleted:
+        'This entry has been deleted. What you see stays here until you leave this page, but nothing more of it is saved.',
+    },
     questionLength: {
       shortened: 'Shortened to the length the server accepts.',
     },

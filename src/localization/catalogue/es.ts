@@ -74,6 +74,10 @@ export const es: Catalogue = {
       tooLong:
         'Esta conversación es demasiado larga para continuar. Haz una nueva pregunta desde el inicio.',
     },
+    savedEntry: {
+      deleted:
+        'Esta entrada se ha eliminado. Lo que ves se queda aquí hasta que salgas de la página, pero ya no se guarda nada de ella.',
+    },
     questionLength: {
       shortened: 'Recortado a la longitud que acepta el servidor.',
     },

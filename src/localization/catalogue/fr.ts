@@ -75,6 +75,10 @@ export const fr: Catalogue = {
       tooLong:
         'Cette conversation est trop longue pour continuer. Pose une nouvelle question depuis l’accueil.',
     },
+    savedEntry: {
+      deleted:
+        'Cette entrée a été supprimée. Ce que tu vois reste affiché jusqu’à ce que tu quittes la page, mais plus rien n’en est enregistré.',
+    },
     questionLength: {
       shortened: 'Raccourci à la longueur acceptée par le serveur.',
     },

@@ -73,6 +73,10 @@ export const ja: Catalogue = {
       retry: '再送信',
       tooLong: 'この会話は長すぎるため続けられません。ホームから新しく質問してください。',
     },
+    savedEntry: {
+      deleted:
+        'この項目は削除されました。このページを離れるまで表示は残りますが、これ以降は保存されません。',
+    },
     questionLength: {
       shortened: 'サーバーが受け付ける長さに短縮しました。',
     },

@@ -73,6 +73,10 @@ export const pt: Catalogue = {
       retry: 'Tentar novamente',
       tooLong: 'Esta conversa está longa demais para continuar. Faça uma nova pergunta no início.',
     },
+    savedEntry: {
+      deleted:
+        'Esta entrada foi excluída. O que você vê fica aqui até sair desta página, mas nada mais dela é salvo.',
+    },
     questionLength: {
       shortened: 'Encurtado para o tamanho que o servidor aceita.',
     },

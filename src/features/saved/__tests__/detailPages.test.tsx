@@ -122,6 +122,21 @@ describe.each([
     expect(screen.queryByText(heading)).toBeNull();
   });
 
+  it('deleted meanwhile (in another tab), says so and keeps what it shows until the learner leaves', async () => {
+    openDetail(page, { question: 'What is light?', content: 'A wave.' });
+    expect(await screen.findByText('What is light?')).toBeVisible();
+
+    // As when another tab's deletion is heard: the record leaves the store.
+    act(() => {
+      if (page === 'history') useHistoryStore.setState({ history: [] });
+      else useBookmarkStore.setState({ bookmarks: [] });
+    });
+    expect(await screen.findByText(/^This entry has been deleted\./)).toBeVisible();
+    expect(screen.getByText('What is light?')).toBeVisible();
+    expect(screen.getByText(heading)).toBeVisible();
+    expect(screen.queryByText("This screen doesn't exist.")).toBeNull();
+  });
+
   describe('with a saved conversation', () => {
     const list = page === 'history' ? 'history' : 'bookmark';
     const said = (n: number) => ({
