@@ -3,12 +3,20 @@ import type { Readable } from 'node:stream';
 
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import type { Config } from './config.ts';
 import { HttpError } from './errors.ts';
+import { totalTextKeyword } from './http/bodyLimit.ts';
+import { addressGroup, clientAddress, proxyMatcher } from './http/clientAddress.ts';
 import { parseJsonBody } from './http/jsonBody.ts';
-import { answerBeforeClosing, serverFactory } from './http/transport.ts';
+import { isOwnHost } from './http/ownHosts.ts';
+import { answerBeforeClosing, bodyIdleLimit, serverFactory } from './http/transport.ts';
 import { describeWindow, WindowCounter } from './http/windowCounter.ts';
 import { cutAtWord } from './ocr/cutAtWord.ts';
 import type { OcrEngine } from './ocr/types.ts';
@@ -19,9 +27,8 @@ import { OfflineProvider } from './providers/offline.ts';
 import { OpenAiProvider } from './providers/openai.ts';
 import { isIssuedInstruction, systemInstructionFor } from './providers/prompts.ts';
 import type { AnswerProvider } from './providers/types.ts';
-import { Redis } from 'ioredis';
 
-import { RedisWindowCounter } from './http/redisCounter.ts';
+import { createRedis, isRedisFailure, RedisWindowCounter } from './http/redisCounter.ts';
 import { ReportStore, type ReportSink } from './reports.ts';
 import { PostgresReportStore } from './reportsPostgres.ts';
 import * as schemas from './schemas.ts';
@@ -80,6 +87,8 @@ function validationMessage(error: FastifyError): string {
       return `Field "${field}" must not be empty`;
     case 'maxItems':
       return `Field "${field}" must have at most ${String(params.limit)} items`;
+    case 'maxTotalTextLength':
+      return `Field "${field}" must hold at most ${String(params.limit)} characters of text in all`;
     case 'pattern':
       return /imageFileUUID|filename/.test(field)
         ? `Field "${field}" must be a ULID (26 characters of Crockford base 32, upper case)`
@@ -91,12 +100,22 @@ function validationMessage(error: FastifyError): string {
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** The origin the phone used to reach us, so the upload URL works from the LAN too. */
+/**
+ * The origin the phone used to reach us, so the upload URL works from the LAN too. Without
+ * PUBLIC_URL only a name or address of this machine is taken, so a forged Host cannot send the
+ * learner's photo elsewhere.
+ */
 function publicOrigin(config: Config, request: FastifyRequest): string {
   if (config.publicUrl) return config.publicUrl;
   const host: unknown = request.host;
   if (typeof host !== 'string' || !HOST_HEADER.test(host))
     throw new HttpError(400, 'The Host header is not valid');
+  if (!isOwnHost(host, config.allowedHosts)) {
+    throw new HttpError(
+      400,
+      'The Host header names no address of this server: set PUBLIC_URL or ALLOWED_HOSTS to hand out upload URLs for it',
+    );
+  }
   return `${request.protocol}://${host}`;
 }
 
@@ -148,30 +167,12 @@ function createParts(
   return { provider, ocr, images, reports };
 }
 
-/**
- * A hop count trusts that many proxies nearest to us, whatever their address; an address list trusts
- * only those. Either way the client address is the first hop not trusted, so a forged
- * X-Forwarded-For entry further left is ignored.
- */
-function trustFunction(trust: Config['trustProxy']) {
-  if (trust === false) return false;
-  if (typeof trust === 'number') return (_address: string, hop: number) => hop < trust;
-  return trust;
-}
-
-/** Errors of the Redis client when the server cannot be reached. */
-function isRedisFailure(error: Error): boolean {
-  return (
-    error.name === 'MaxRetriesPerRequestError' ||
-    /Stream isn't writeable|Connection is closed|ECONNREFUSED|ETIMEDOUT|Redis/i.test(error.message)
-  );
-}
-
 /** The whole service, ready to listen; closing it stops the OCR workers and the database. */
 export async function buildServer(
   config: Config,
   overrides: Overrides = {},
 ): Promise<FastifyInstance> {
+  const trusted = proxyMatcher(config.trustProxy);
   const app = Fastify({
     logger: {
       level: config.logLevel,
@@ -180,13 +181,13 @@ export async function buildServer(
         req: (req: FastifyRequest) => ({
           method: req.method,
           url: req.url.split('?')[0],
-          remoteAddress: req.ip,
+          remoteAddress: clientAddress(req, trusted),
         }),
       },
     },
     bodyLimit: config.bodyLimit,
-    trustProxy: trustFunction(config.trustProxy),
-    serverFactory: serverFactory(config.timeouts),
+    // Forwarded addresses are read by clientAddress, from listed proxies only.
+    serverFactory: serverFactory(config.timeouts, { ...config.connections, exempt: trusted }),
     // Every request is a fresh connection's worth of work at most; a draining server says so.
     return503OnClosing: true,
     // Types must match as sent: no coercion of numbers into strings, no silent dropping of members.
@@ -196,22 +197,21 @@ export async function buildServer(
         removeAdditional: false,
         useDefaults: false,
         allErrors: false,
+        keywords: [totalTextKeyword],
       },
+    },
+    // A path that cannot be decoded gets the same `{ message }` body as every other error.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as unknown as FastifyReply)
+        .code(400)
+        .send({ message: `The request URL is not valid: ${error.message}` });
     },
   }) as unknown as FastifyInstance;
 
   const parts = createParts(config, app.log, overrides);
   // Shared counters: rate limit and upload quota hold across instances. Offline, a request that
   // needs them gets 503 at once rather than waiting in a queue.
-  const redis = config.redisUrl
-    ? new Redis(config.redisUrl, {
-        enableOfflineQueue: false,
-        maxRetriesPerRequest: 1,
-        connectTimeout: 2000,
-        retryStrategy: (times) => Math.min(times * 200, 2000),
-      })
-    : undefined;
-  redis?.on('error', (error: Error) => app.log.warn({ err: error.message }, 'Redis unavailable'));
+  const redis = config.redisUrl ? createRedis(config.redisUrl, app.log) : undefined;
   app.decorate('parts', parts);
   const store = parts.images;
   const stopSweeping =
@@ -236,6 +236,12 @@ export async function buildServer(
   );
   app.addHook('onSend', drain.onSend);
   app.addHook('onResponse', drain.onResponse);
+  app.addHook('onRequest', bodyIdleLimit(config.timeouts.idleMs, UPLOAD_ROUTE_PREFIX));
+  // Answers are one learner's, never to be cached or read as another type than JSON.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('cache-control', 'no-store');
+  });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -252,7 +258,7 @@ export async function buildServer(
     if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
       reply.header('retry-after', String(error.retryAfterSeconds));
     }
-    if (redis && !(error instanceof HttpError) && isRedisFailure(error)) {
+    if (redis && !(error instanceof HttpError) && isRedisFailure(error, redis)) {
       reply.header('retry-after', '5');
       return reply
         .code(503)
@@ -285,6 +291,7 @@ export async function buildServer(
       max: config.rateLimit.max,
       timeWindow: config.rateLimit.windowMs,
       ...(redis ? { redis, nameSpace: 'tovami:rate-limit:' } : {}),
+      keyGenerator: (request) => addressGroup(clientAddress(request, trusted)),
       errorResponseBuilder: (_request, context) => ({
         statusCode: 429,
         message: `Too many requests: at most ${context.max} per ${describeWindow(config.rateLimit.windowMs)}. Try again in ${context.after}.`,
@@ -311,7 +318,7 @@ export async function buildServer(
     cutAtWord(await parts.provider.answer(request), schemas.MAX_ANSWER_CHARS);
 
   // For a load balancer: every configured service answers, or 503 naming the ones that do not.
-  app.get('/ready', { config: { rateLimit: false } }, async (_request, reply) => {
+  const checkServices = async () => {
     const checks: [string, () => Promise<unknown>][] = [
       ['database', () => parts.reports.ready()],
       ['storage', () => parts.images.ready?.() ?? Promise.resolve()],
@@ -332,11 +339,25 @@ export async function buildServer(
         }
       }),
     );
+    return down.sort();
+  };
+  // One check a second at most, however many load balancers ask, and callers at once share it.
+  let readiness: { at: number; down: Promise<string[]> } | undefined;
+  app.get('/ready', { config: { rateLimit: false } }, async (_request, reply) => {
+    const now = (overrides.now ?? Date.now)();
+    if (!readiness || now - readiness.at >= 1000) readiness = { at: now, down: checkServices() };
+    const down = await readiness.down;
     if (down.length === 0) return { status: 'ready' };
-    down.sort();
     reply.header('retry-after', '5');
     return reply.code(503).send({ message: `Not ready: ${down.join(', ')} down`, down });
   });
+
+  // What each route's schema admits, within the configured limit; a follow-up was never held to
+  // the setting, only to what it may carry.
+  const limit = (route: keyof typeof schemas.bodyLimits) =>
+    route === 'additionalQuestion'
+      ? schemas.bodyLimits[route]
+      : Math.min(config.bodyLimit, schemas.bodyLimits[route]);
 
   await app.register(async (api) => {
     if (config.apiKey !== '') {
@@ -351,7 +372,7 @@ export async function buildServer(
     const answerRoute = (requestType: 'description' | 'perspective') =>
       api.post<{ Body: schemas.AnswerBody }>(
         `/${requestType}`,
-        { schema: { body: schemas.answerBody } },
+        { schema: { body: schemas.answerBody }, bodyLimit: limit('answer') },
         async (request) => {
           const { text, difficulty, languageCode } = request.body;
           const systemInstruction = systemInstructionFor(
@@ -376,7 +397,7 @@ export async function buildServer(
 
     api.post<{ Body: schemas.QuestionBody }>(
       '/question',
-      { schema: { body: schemas.questionBody } },
+      { schema: { body: schemas.questionBody }, bodyLimit: limit('question') },
       async (request) => {
         const { text, difficulty, questionType, languageCode } = request.body;
         const systemInstruction = systemInstructionFor(
@@ -402,7 +423,7 @@ export async function buildServer(
       '/additional-question',
       {
         schema: { body: schemas.additionalQuestionBody },
-        bodyLimit: Math.max(config.bodyLimit, schemas.FOLLOW_UP_BODY_LIMIT),
+        bodyLimit: limit('additionalQuestion'),
       },
       async (request) => {
         // Only instructions this server wrote reach a model; the app sends them back untouched.
@@ -424,7 +445,7 @@ export async function buildServer(
 
     api.post<{ Body: schemas.OcrBody }>(
       '/ocr',
-      { schema: { body: schemas.ocrBody } },
+      { schema: { body: schemas.ocrBody }, bodyLimit: limit('ocr') },
       async (request) => {
         const texts: string[] = [];
         for (const id of request.body.imageFileUUID) {
@@ -459,9 +480,9 @@ export async function buildServer(
 
     api.post<{ Body: schemas.PresignedUrlBody }>(
       '/presigned-url',
-      { schema: { body: schemas.presignedUrlBody } },
+      { schema: { body: schemas.presignedUrlBody }, bodyLimit: limit('presignedUrl') },
       async (request) => {
-        const wait = (await uploadQuota?.hit(request.ip)) ?? 0;
+        const wait = (await uploadQuota?.hit(addressGroup(clientAddress(request, trusted)))) ?? 0;
         if (wait > 0) {
           throw new HttpError(
             429,
@@ -479,9 +500,10 @@ export async function buildServer(
 
     api.post<{ Body: schemas.ReportBody }>(
       '/report',
-      { schema: { body: schemas.reportBody } },
+      { schema: { body: schemas.reportBody }, bodyLimit: limit('report') },
       async (request) => {
-        const id = await parts.reports.add(request.body.appName, request.body.content, request.ip);
+        const { appName, content } = request.body;
+        const id = await parts.reports.add(appName, content, clientAddress(request, trusted));
         request.log.info({ report: id }, 'report filed');
         return { success: true, message: 'Report received. Thank you.' };
       },

@@ -3,6 +3,8 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { PROXY_RANGES } from './http/clientAddress.ts';
+
 export const IMAGE_EXTENSIONS = [
   'jpg',
   'jpeg',
@@ -24,8 +26,10 @@ export type Config = {
   apiKey: string;
   dataDir: string;
   publicUrl: string;
-  /** false, a hop count, or the addresses of the proxies in front. */
-  trustProxy: false | number | string[];
+  /** Host names, besides this machine's own, that upload URLs may be built from without PUBLIC_URL. */
+  allowedHosts: string[];
+  /** The addresses, CIDRs or named ranges of the proxies in front; empty: none. */
+  trustProxy: string[];
   logLevel: string;
   corsOrigins: string[];
   rateLimit: { max: number; windowMs: number };
@@ -36,6 +40,7 @@ export type Config = {
   uploadQuota: { max: number; windowMs: number };
   imageRetentionSeconds: number;
   timeouts: { headersMs: number; requestMs: number; idleMs: number; shutdownMs: number };
+  connections: { max: number; perAddress: number };
   providerMaxResponseBytes: number;
   provider: ProviderName;
   providerTimeoutMs: number;
@@ -110,15 +115,17 @@ function oneOf<T extends string>(env: Env, name: string, allowed: readonly T[], 
   return raw as T;
 }
 
-const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
-
-/** TRUST_PROXY: off, a number of proxy hops, or a list of proxy addresses (CIDR or named ranges). */
-function trustProxy(env: Env): false | number | string[] {
+/** TRUST_PROXY: off, or a comma-separated list of proxy addresses, CIDRs and named ranges. */
+function trustProxy(env: Env): string[] {
   const raw = text(env, 'TRUST_PROXY').toLowerCase();
-  if (raw === '' || ['0', 'false', 'no', 'off'].includes(raw)) return false;
-  // "true" once meant "trust every hop", which lets a forged X-Forwarded-For pick its own address.
-  if (['1', 'true', 'yes', 'on'].includes(raw)) return 1;
-  if (/^\d+$/.test(raw)) return Number(raw);
+  if (raw === '' || ['0', 'false', 'no', 'off'].includes(raw)) return [];
+  // "true" and hop counts trusted the nearest hops whatever their address, so a client reaching
+  // the port directly could name its own address. Only listed proxies are trusted now.
+  if (['true', 'yes', 'on'].includes(raw) || /^\d+$/.test(raw)) {
+    throw new ConfigError(
+      `TRUST_PROXY no longer takes "${raw}", which trusted any nearest hop: list the proxies' addresses or CIDRs instead (for example TRUST_PROXY=10.0.0.0/8, or loopback for a proxy on this machine)`,
+    );
+  }
   const entries = raw
     .split(',')
     .map((entry) => entry.trim())
@@ -129,10 +136,30 @@ function trustProxy(env: Env): false | number | string[] {
     const prefixOk =
       prefix === undefined ||
       (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
-    if (PROXY_NAMES.includes(entry)) continue;
+    if (entry in PROXY_RANGES) continue;
     if (family === 0 || !prefixOk || rest.length > 0) {
       throw new ConfigError(
-        `TRUST_PROXY must be false, a hop count, or a comma-separated list of proxy addresses, got "${entry}"`,
+        `TRUST_PROXY must be false or a comma-separated list of proxy addresses, CIDRs or loopback, linklocal, uniquelocal, got "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
+/** ALLOWED_HOSTS: host names or addresses, comma-separated, without scheme or port. */
+function allowedHosts(env: Env): string[] {
+  const entries = text(env, 'ALLOWED_HOSTS')
+    .toLowerCase()
+    .split(',')
+    .map((entry) => entry.trim().replace(/^\[(.*)\]$/, '$1'))
+    .filter(Boolean);
+  for (const entry of entries) {
+    if (
+      isIP(entry) === 0 &&
+      !/^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/.test(entry)
+    ) {
+      throw new ConfigError(
+        `ALLOWED_HOSTS must list host names or addresses, without scheme or port, got "${entry}"`,
       );
     }
   }
@@ -174,6 +201,7 @@ export function loadConfig(env: Env = process.env): Config {
     apiKey: text(env, 'API_KEY'),
     dataDir: path.resolve(text(env, 'DATA_DIR', path.join(SERVER_ROOT, '.data'))),
     publicUrl,
+    allowedHosts: allowedHosts(env),
     trustProxy: trustProxy(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     corsOrigins:
@@ -201,6 +229,10 @@ export function loadConfig(env: Env = process.env): Config {
       requestMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1),
       idleMs: integer(env, 'IDLE_TIMEOUT_MS', 10_000, 1),
       shutdownMs: integer(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 0),
+    },
+    connections: {
+      max: integer(env, 'MAX_CONNECTIONS', 16_384, 1),
+      perAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64, 1),
     },
     providerMaxResponseBytes: integer(env, 'PROVIDER_MAX_RESPONSE_BYTES', 1_048_576, 1024),
     provider: oneOf(env, 'ANSWER_PROVIDER', ['offline', 'gemini', 'openai'] as const, 'offline'),
@@ -278,7 +310,11 @@ const isSet = (value: string) => (value === '' ? 'not set' : 'set');
 export function describeConfig(config: Config): string {
   const rows: [string, string][] = [
     ['listen', `${config.host}:${config.port}`],
-    ['public URL', config.publicUrl || "(from each request's Host header)"],
+    [
+      'public URL',
+      config.publicUrl ||
+        `(from the Host header, if it names this machine${config.allowedHosts.length ? ` or ${config.allowedHosts.join(', ')}` : ''})`,
+    ],
     ['API key', isSet(config.apiKey)],
     ['data directory', config.dataDir],
     ['answer provider', config.provider],
@@ -323,6 +359,10 @@ export function describeConfig(config: Config): string {
       `kept at most ${config.imageRetentionSeconds} s, ${config.uploadQuota.max} per ${config.uploadQuota.windowMs} ms per client`,
     ],
     [
+      'connections',
+      `at most ${config.connections.max}, ${config.connections.perAddress} per client address`,
+    ],
+    [
       'time limits',
       `headers ${config.timeouts.headersMs} ms, request ${config.timeouts.requestMs} ms, idle ${config.timeouts.idleMs} ms, shutdown ${config.timeouts.shutdownMs} ms`,
     ],
@@ -330,14 +370,7 @@ export function describeConfig(config: Config): string {
       'OCR limits',
       `${config.ocr.maxPixels} pixels, ${config.ocr.workers} workers, queue ${config.ocr.queueLimit}, ${config.ocr.jobTimeoutMs} ms per image`,
     ],
-    [
-      'trusted proxies',
-      config.trustProxy === false
-        ? 'none'
-        : typeof config.trustProxy === 'number'
-          ? `${config.trustProxy} hop(s)`
-          : config.trustProxy.join(', '),
-    ],
+    ['trusted proxies', config.trustProxy.length === 0 ? 'none' : config.trustProxy.join(', ')],
   );
   const width = Math.max(...rows.map(([name]) => name.length));
   return [

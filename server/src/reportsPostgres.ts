@@ -6,6 +6,9 @@ import type { ReportSink } from './reports.ts';
 const unavailable = () =>
   new HttpError(503, 'The report database is not reachable. Try again shortly.', 5);
 
+/** A value the database refused (SQLSTATE classes 22 and 23): trying again would not help. */
+const refusedValue = (error: unknown) => /^2[23]/.test(String((error as { code?: unknown })?.code));
+
 /** Reports in PostgreSQL, shared by every instance; the table is made on first use. */
 export class PostgresReportStore implements ReportSink {
   readonly kind = 'postgres';
@@ -57,7 +60,8 @@ export class PostgresReportStore implements ReportSink {
         [at, appName, content, remoteAddress],
       );
       return Number(result.rows[0]!.id);
-    } catch {
+    } catch (error) {
+      if (refusedValue(error)) throw error;
       throw unavailable();
     }
   }

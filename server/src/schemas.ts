@@ -1,4 +1,5 @@
 import { IMAGE_EXTENSIONS } from './config.ts';
+import { bodyLimitFor } from './http/bodyLimit.ts';
 import { ULID_PATTERN } from './storage/names.ts';
 
 export const LANGUAGE_CODES = ['de', 'en', 'es', 'fr', 'ja', 'pt'] as const;
@@ -23,9 +24,14 @@ export const MAX_MESSAGE_CHARS = Math.max(
   MAX_ANSWER_CHARS,
   MAX_INSTRUCTION_CHARS,
 );
-/** A follow-up at its limits in three-byte characters, with room for the JSON around it. */
-export const FOLLOW_UP_BODY_LIMIT = MAX_MESSAGES * MAX_MESSAGE_CHARS * 3 + 65_536;
+/**
+ * The earlier turns of a follow-up come from the client, so their texts are bounded together too:
+ * enough for the app's longest conversation (its instruction, the first answer and ten turns, each
+ * at its own limit), far less than the message count times the message limit.
+ */
+export const MAX_CONVERSATION_CHARS = 160_000;
 export const MAX_IMAGES = 5;
+const ulid = { type: 'string', maxLength: 26, pattern: ULID_PATTERN } as const;
 
 // Empty and blank-padded strings are accepted: the app sends typed text untouched,
 // and an OCR result may be empty.
@@ -53,7 +59,7 @@ export const ocrBody = object({
   imageFileUUID: {
     type: 'array',
     maxItems: MAX_IMAGES,
-    items: { type: 'string', pattern: ULID_PATTERN },
+    items: ulid,
   },
   languageCode,
 });
@@ -63,6 +69,7 @@ export const additionalQuestionBody = object({
   messages: {
     type: 'array',
     maxItems: MAX_MESSAGES,
+    maxTotalTextLength: MAX_CONVERSATION_CHARS,
     items: object({
       role: { type: 'string', enum: ['user', 'model'] },
       text: { type: 'string', maxLength: MAX_MESSAGE_CHARS },
@@ -78,7 +85,7 @@ export const additionalQuestionBody = object({
 });
 
 export const presignedUrlBody = object({
-  filename: { type: 'string', pattern: ULID_PATTERN },
+  filename: ulid,
   fileExtension: { type: 'string', enum: IMAGE_EXTENSIONS },
 });
 
@@ -86,6 +93,16 @@ export const reportBody = object({
   appName: { type: 'string', minLength: 1, maxLength: 100 },
   content: { type: 'string', maxLength: MAX_QUESTION_CHARS },
 });
+
+/** Each route's body limit is what its schema admits, so a body beyond it is refused unread. */
+export const bodyLimits = {
+  answer: bodyLimitFor(answerBody),
+  question: bodyLimitFor(questionBody),
+  ocr: bodyLimitFor(ocrBody),
+  additionalQuestion: bodyLimitFor(additionalQuestionBody),
+  presignedUrl: bodyLimitFor(presignedUrlBody),
+  report: bodyLimitFor(reportBody),
+};
 
 export type AnswerBody = { text: string; languageCode: LanguageCode; difficulty: Difficulty };
 export type QuestionBody = AnswerBody & { questionType: QuestionType };

@@ -143,12 +143,11 @@ describe('settings and stored data', () => {
     }
   });
 
-  test('TRUST_PROXY takes off, a hop count or an address list', () => {
+  test('TRUST_PROXY takes off or a list of proxies; a bare true or a hop count stops the start', () => {
     const cases: [string, unknown][] = [
-      ['', false],
-      ['false', false],
-      ['true', 1],
-      ['2', 2],
+      ['', []],
+      ['false', []],
+      ['0', []],
       ['10.0.0.1, 192.168.0.0/16,::1', ['10.0.0.1', '192.168.0.0/16', '::1']],
       ['loopback', ['loopback']],
     ];
@@ -158,28 +157,44 @@ describe('settings and stored data', () => {
     for (const bad of ['10.0.0.300', '10.0.0.1/40', 'proxy.example']) {
       assert.throws(() => loadConfig({ TRUST_PROXY: bad }), ConfigError, bad);
     }
+    // These trusted whichever hop was nearest, so a client could name its own address.
+    for (const unsafe of ['true', 'yes', '1', '2']) {
+      assert.throws(() => loadConfig({ TRUST_PROXY: unsafe }), /list the proxies' addresses/);
+    }
   });
 
-  test('a forged X-Forwarded-For does not choose the client address', async () => {
+  test('a forwarded address counts only from a listed proxy, and only if it is an address', async () => {
+    const script = `<script>${'x'.repeat(3000)}</script>`;
     const cases: [Record<string, string>, string, string, string][] = [
       [{}, '203.0.113.9', '1.1.1.1', '203.0.113.9'],
-      [{ TRUST_PROXY: '1' }, '10.0.0.1', '6.6.6.6, 198.51.100.7', '198.51.100.7'],
       [{ TRUST_PROXY: '10.0.0.1' }, '10.0.0.1', '6.6.6.6, 198.51.100.7', '198.51.100.7'],
       [{ TRUST_PROXY: '10.0.0.1' }, '203.0.113.9', '6.6.6.6', '203.0.113.9'],
+      [
+        { TRUST_PROXY: '10.0.0.0/8' },
+        '10.0.0.1',
+        '6.6.6.6, 198.51.100.7, 10.0.0.2',
+        '198.51.100.7',
+      ],
+      [{ TRUST_PROXY: '10.0.0.1' }, '::ffff:10.0.0.1', '198.51.100.7', '198.51.100.7'],
+      [{ TRUST_PROXY: '10.0.0.1' }, '10.0.0.1', script, '10.0.0.1'],
+      [{ TRUST_PROXY: '10.0.0.1' }, '10.0.0.1', `6.6.6.6, ${script}`, '10.0.0.1'],
+      [{ TRUST_PROXY: 'loopback' }, '127.0.0.1', '[2001:db8::7]:4711', '2001:db8::7'],
     ];
     for (const [env, remoteAddress, forwarded, expected] of cases) {
       const server = await testServer(env);
       try {
-        await server.app.inject({
+        const response = await server.app.inject({
           method: 'POST',
           url: '/report',
           remoteAddress,
           headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded },
           payload: { appName: 'Tovami', content: '' },
         });
+        assert.equal(response.statusCode, 200, response.body);
         assert.equal(
           (server.app.parts.reports as ReportStore).list().at(-1)?.remoteAddress,
           expected,
+          `${JSON.stringify(env)} ${remoteAddress} ${forwarded.slice(0, 30)}`,
         );
       } finally {
         await server.close();

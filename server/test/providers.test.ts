@@ -341,6 +341,23 @@ describe('providers held to their limits', () => {
       '7',
     ],
     ['a 503 without Retry-After', () => (fake.reply = { status: 503, json: {} }), 503, '30'],
+    [
+      'a 429 asking for days is passed on as five minutes',
+      () => (fake.reply = { status: 429, headers: { 'retry-after': '999999' }, json: {} }),
+      503,
+      '300',
+    ],
+    [
+      'a 503 with a date a year ahead is passed on as five minutes',
+      () =>
+        (fake.reply = {
+          status: 503,
+          headers: { 'retry-after': new Date(Date.now() + 365 * 86_400_000).toUTCString() },
+          json: {},
+        }),
+      503,
+      '300',
+    ],
   ];
   for (const kind of KINDS) {
     for (const [name, arrange, status, retryAfter] of cases) {

@@ -168,7 +168,12 @@ describe('two instances sharing PostgreSQL and Redis', { skip: !available }, () 
     await db.end();
     services('stop-postgres');
     try {
-      const down = await ready();
+      // Readiness is checked once a second at most: the answer may be a second old.
+      let down = await ready();
+      for (let i = 0; i < 30 && down.status !== 503; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        down = await ready();
+      }
       assert.equal(down.status, 503);
       assert.equal(down.headers.get('retry-after'), '5');
       assert.match(((await down.json()) as { message: string }).message, /database/);

@@ -7,10 +7,13 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 
+import { answerBeforeClosing, bodyIdleLimit, connectionCap } from '../src/http/transport.ts';
+import type { ReportStore } from '../src/reports.ts';
 import { LocalImageStore } from '../src/storage/local.ts';
 import { rawRequest, writeBytes } from './helpers/raw-http.ts';
 import { listen, testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
@@ -192,6 +195,233 @@ describe('faults on the disk', () => {
       assert.ok(statSync(path.join(folder, `${ULID_B}.png`)).isFile());
     } finally {
       await server.close();
+    }
+  });
+});
+
+/** A socket from a loopback address of our choice, connected and sending nothing yet. */
+function connectFrom(baseUrl: string, localAddress: string): Promise<net.Socket> {
+  const { port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress });
+    socket.once('connect', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** What a connection gets for `request`: the status, or null when it is closed unanswered. */
+function answerOn(socket: net.Socket, request: string, giveUpMs = 3000): Promise<number | null> {
+  return new Promise((resolve) => {
+    let text = '';
+    const done = () => {
+      clearTimeout(timer);
+      resolve(/^HTTP\/1\.1 (\d{3})/.test(text) ? Number(text.slice(9, 12)) : null);
+    };
+    const timer = setTimeout(() => {
+      socket.destroy();
+      done();
+    }, giveUpMs);
+    socket.on('error', () => undefined);
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString('latin1');
+      if (/\r\n\r\n/.test(text)) done();
+    });
+    socket.on('close', done);
+    if (!socket.destroyed) socket.write(request);
+  });
+}
+
+const HEALTH = 'GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+
+describe('connections are capped, in all and per client address', () => {
+  const capped = async (run: (baseUrl: string) => Promise<void>) => {
+    const server = await testServer({
+      MAX_CONNECTIONS: '4',
+      MAX_CONNECTIONS_PER_ADDRESS: '2',
+      HEADERS_TIMEOUT_MS: '5000',
+      REQUEST_TIMEOUT_MS: '10000',
+    });
+    try {
+      await run(await listen(server.app));
+    } finally {
+      await server.close();
+    }
+  };
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  test('an address holding its share is refused another connection; others still get in', () =>
+    capped(async (baseUrl) => {
+      const held = [
+        await connectFrom(baseUrl, '127.0.0.2'),
+        await connectFrom(baseUrl, '127.0.0.2'),
+      ];
+      try {
+        assert.equal(await answerOn(await connectFrom(baseUrl, '127.0.0.2'), HEALTH), null);
+        assert.equal(await answerOn(await connectFrom(baseUrl, '127.0.0.3'), HEALTH), 200);
+        held.pop()!.destroy();
+        await pause();
+        assert.equal(await answerOn(await connectFrom(baseUrl, '127.0.0.2'), HEALTH), 200);
+      } finally {
+        for (const socket of held) socket.destroy();
+      }
+    }));
+
+  test('past the cap in all, a new connection is refused until one closes', () =>
+    capped(async (baseUrl) => {
+      const held = await Promise.all(
+        ['127.0.0.4', '127.0.0.5', '127.0.0.6', '127.0.0.7'].map((from) =>
+          connectFrom(baseUrl, from),
+        ),
+      );
+      try {
+        assert.equal(await answerOn(await connectFrom(baseUrl, '127.0.0.8'), HEALTH), null);
+        held.pop()!.destroy();
+        await pause();
+        assert.equal(await answerOn(await connectFrom(baseUrl, '127.0.0.8'), HEALTH), 200);
+      } finally {
+        for (const socket of held) socket.destroy();
+      }
+    }));
+
+  test('the cap stays below the open-file limit', () => {
+    assert.equal(connectionCap(16_384, 20_000), 16_384);
+    assert.equal(connectionCap(16_384, 4096), 3072);
+    assert.equal(connectionCap(100, undefined), 100);
+  });
+});
+
+describe('a JSON body that stops arriving', () => {
+  test('is cut after the idle limit, not held until the request time limit', async () => {
+    const server = await testServer(ENV);
+    try {
+      const baseUrl = await listen(server.app);
+      const result = await rawRequest(
+        baseUrl,
+        'POST /report HTTP/1.1\nHost: x\nContent-Type: application/json\nContent-Length: 5000\n\n',
+        (socket) => void socket.write('{"appName":"Tovami","content":"only a little'),
+      );
+      assert.ok(result.closedAfterMs < 2000, `closed after ${result.closedAfterMs} ms`);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('after an answer sent before the body was read, the connection serves the next request', () => {
+  const report = (headers: string, length: number | 'chunked') =>
+    `POST /report HTTP/1.1\r\nHost: x\r\n${headers}` +
+    (length === 'chunked'
+      ? 'Transfer-Encoding: chunked\r\n\r\n'
+      : `Content-Length: ${length}\r\n\r\n`);
+  const json = 'Content-Type: application/json\r\n';
+  const chunks = (count: number) =>
+    `${(16384).toString(16)}\r\n${'c'.repeat(16384)}\r\n`.repeat(count);
+  const cases: [string, Record<string, string>, string, string, string, number][] = [
+    ['a missing key (401)', { API_KEY: 'k' }, report(json, 30), '', 'x'.repeat(30), 401],
+    [
+      'a declared size over the limit (413)',
+      {},
+      report(json, 200_000),
+      '',
+      'x'.repeat(200_000),
+      413,
+    ],
+    [
+      'a chunked body past the limit (413)',
+      {},
+      report(json, 'chunked'),
+      chunks(6),
+      '0\r\n\r\n',
+      413,
+    ],
+    [
+      'a type not taken (415)',
+      {},
+      report('Content-Type: application/x-www-form-urlencoded\r\n', 30),
+      '',
+      'x'.repeat(30),
+      415,
+    ],
+    [
+      'the rate limit (429)',
+      { RATE_LIMIT_MAX: '1' },
+      report(json, 30),
+      '',
+      '{"appName":"x","content":"x"}'.padEnd(30),
+      429,
+    ],
+  ];
+  for (const [name, env, head, before, rest, status] of cases) {
+    test(name, async () => {
+      const server = await testServer(env);
+      try {
+        const baseUrl = await listen(server.app);
+        if (status === 429) {
+          await server.app.inject({
+            method: 'POST',
+            url: '/report',
+            remoteAddress: '127.0.0.1',
+            headers: { 'content-type': 'application/json' },
+            payload: { appName: 'x', content: '' },
+          });
+        }
+        const socket = await connectFrom(baseUrl, '127.0.0.1');
+        try {
+          assert.equal(await answerOn(socket, head + before), status);
+          socket.removeAllListeners('data').removeAllListeners('close');
+          socket.write(rest);
+          assert.equal(await answerOn(socket, HEALTH), 200);
+        } finally {
+          socket.destroy();
+        }
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('a request whose connection is gone', () => {
+  test('still files its report under the address it came from', async () => {
+    const server = await testServer();
+    try {
+      // Holds the report until the client has hung up.
+      server.app.addHook('preHandler', async (request) => {
+        for (let i = 0; i < 100 && !request.raw.socket?.destroyed; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      });
+      const baseUrl = await listen(server.app);
+      const body = JSON.stringify({ appName: 'Tovami', content: 'hung up' });
+      const socket = await connectFrom(baseUrl, '127.0.0.1');
+      socket.end(
+        `POST /report HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      );
+      socket.on('error', () => undefined);
+      const reports = server.app.parts.reports as ReportStore;
+      let stored = reports.list();
+      for (let i = 0; i < 100 && stored.length === 0; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        stored = reports.list();
+      }
+      assert.deepEqual(
+        stored.map((row) => [row.content, row.remoteAddress]),
+        [['hung up', '127.0.0.1']],
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('is answered without tripping over a socket that is no longer there', async () => {
+    const drain = answerBeforeClosing(1024, 1000);
+    const idle = bodyIdleLimit(1000);
+    for (const socket of [null, undefined]) {
+      const request = { raw: { complete: false, socket }, headers: {}, url: '/report' };
+      const reply = { removeHeader: () => undefined, header: () => undefined, raw: {} };
+      await drain.onSend(request as never, reply as never);
+      await drain.onResponse(request as never);
+      await idle(request as never, reply as never);
     }
   });
 });

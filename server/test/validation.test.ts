@@ -269,7 +269,7 @@ describe('a follow-up may carry anything the server itself sent', () => {
       const messages = [
         message('user', systemInstruction),
         message('model', content),
-        ...Array.from({ length: 17 }, (_, i) => message(i % 2 ? 'user' : 'model', long)),
+        ...Array.from({ length: 5 }, (_, i) => message(i % 2 ? 'user' : 'model', long)),
         message('user', text),
       ];
       const response = await post(

@@ -5,14 +5,20 @@ export type Logger = { warn: (obj: object, msg: string) => void };
 export type ProviderLimits = { timeoutMs: number; maxResponseBytes: number };
 
 const DEFAULT_RETRY_SECONDS = 30;
+/** A provider's wait is passed on up to this: past it the app would look broken, not busy. */
+export const MAX_RETRY_SECONDS = 300;
 
-/** Retry-After in seconds, from a number of seconds or an HTTP date; a default if it is missing. */
+/**
+ * Retry-After in seconds, from a number of seconds or an HTTP date, within 1 s and
+ * MAX_RETRY_SECONDS; a default if it is missing or unreadable.
+ */
 export function retryAfterSeconds(header: string | null, now = Date.now()): number {
+  const clamp = (seconds: number) => Math.min(MAX_RETRY_SECONDS, Math.max(1, seconds));
   if (header) {
     const trimmed = header.trim();
-    if (/^\d{1,6}$/.test(trimmed)) return Math.max(1, Number(trimmed));
+    if (/^\d+$/.test(trimmed)) return clamp(Number(trimmed));
     const date = Date.parse(trimmed);
-    if (!Number.isNaN(date)) return Math.max(1, Math.ceil((date - now) / 1000));
+    if (!Number.isNaN(date)) return clamp(Math.ceil((date - now) / 1000));
   }
   return DEFAULT_RETRY_SECONDS;
 }
