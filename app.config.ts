@@ -1,40 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkReleaseSettings } from './tooling/releaseSettings';
+
 // Google's public sample app ids; real ones are set per deployment.
 const ADMOB_ANDROID_APP_ID =
   process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID =
   process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
-
-/**
- * `expo export` sets NODE_ENV to production before it reads this file, so the value the build was
- * started with is read from the process's launch environment where the system keeps one (Linux).
- */
-function launchedNodeEnv(): string | undefined {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const launch: string = require('node:fs').readFileSync('/proc/self/environ', 'utf8');
-    const entry = launch.split('\0').find((pair) => pair.startsWith('NODE_ENV='));
-    return entry?.slice('NODE_ENV='.length);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A release must reach a real backend: no build of one may fall back to the local server. */
-function checkReleaseSettings(): void {
-  const release =
-    process.env.EAS_BUILD_PROFILE === 'production' || launchedNodeEnv() === 'production';
-  if (!release) return;
-  const url = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
-  if (!/^https:\/\/[^/\s]+/.test(url)) {
-    throw new Error(
-      `A release build needs EXPO_PUBLIC_API_BASE_URL set to the backend's https:// address; it is ${
-        url ? `"${url}"` : 'unset'
-      }. Set it in the environment (or the EAS profile's env) and build again.`,
-    );
-  }
-}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings();

@@ -50,7 +50,7 @@ module.exports = defineConfig([
   prettier,
   {
     // Tooling that runs in Node, not in the app.
-    files: ['bench/**', 'scripts/**', 'e2e/**', 'assets/art/**', 'server/**'],
+    files: ['bench/**', 'scripts/**', 'e2e/**', 'tooling/**', 'assets/art/**', 'server/**'],
     languageOptions: { globals: globals.node },
     // Only the app's bundle has its EXPO_PUBLIC_* reads inlined; tooling copies env freely.
     rules: { 'expo/no-env-var-destructuring': 'off' },

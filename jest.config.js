@@ -10,6 +10,7 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/bench/',
     '<rootDir>/scripts/',
+    '<rootDir>/tooling/',
   ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-toast-message|react-native-google-mobile-ads|@ronradtke|zustand))',

@@ -8,14 +8,15 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4173);
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8790);
 // Lets parallel work trees test their own build without racing over dist/.
-const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
+export const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'tovami-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
 
 export default defineConfig({
-  testDir: '.',
-  testMatch: '**/*.spec.ts',
+  // The journeys, and the build tricks' checks that need the web build or a browser.
+  testDir: '..',
+  testMatch: ['e2e/**/*.spec.ts', 'tooling/**/*.spec.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

@@ -23,6 +23,8 @@ if (!skipBuild) {
       '--platform',
       'web',
       '--clear',
+      // tooling/webExport.spec.ts reads the maps to check the build's compile hints and redirects.
+      '--source-maps',
       '--output-dir',
       process.env.E2E_WEB_DIR ?? 'dist',
     ],

@@ -1,5 +1,6 @@
 // The web export's chunks carry a compile hint on their first line; their source maps must move
-// down with them, and other files and other platforms' output must stay as they were.
+// down with them, and other files and other platforms' output must stay as they were. What a real
+// export holds is checked by tooling/webExport.spec.ts, on the journeys' build.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -9,7 +10,7 @@ import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
 const require = createRequire(import.meta.url);
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..', '..');
-const { HINT, withCompileHints } = require(join(ROOT, 'metro', 'compileHints.js'));
+const { HINT, withCompileHints } = require(join(ROOT, 'tooling', 'compileHints.js'));
 
 // Each chunk's two lines map to the first two lines of a.ts.
 const map = (file) =>

@@ -1,0 +1,54 @@
+// The bundles leave out library parts the app never runs by redirecting the imports that bring them
+// in. Each redirect names the installed file that makes the import and what it asks for; a test
+// reads those files, so a library update that moves or renames either fails there instead of
+// quietly putting the part back.
+const path = require('node:path');
+
+const REDIRECTS = [
+  {
+    // The Markdown renderer's index also exports an editor, which the app never shows.
+    importer: '@ronradtke/react-native-markdown-display/dist/index.js',
+    specifier: './lib/editor',
+    to: { type: 'empty' },
+  },
+  {
+    // Its code block brings a highlighter and a whole icon font; the app has its own code rules.
+    importer: '@ronradtke/react-native-markdown-display/dist/lib/view/renderRules.js',
+    specifier: './FenceBlock',
+    to: { type: 'sourceFile', filePath: path.join(__dirname, 'markdownFenceBlock.js') },
+  },
+  {
+    // The Markdown parser only decodes entities; the package's index also brings its encoder's tables.
+    importer: 'markdown-it/dist/index.cjs.js',
+    specifier: 'entities',
+    to: { moduleName: 'entities/lib/decode.js' },
+  },
+];
+
+const inNodeModules = (file) =>
+  `${path.sep}node_modules${path.sep}${file.split('/').join(path.sep)}`;
+
+/** The redirect for `moduleName` imported from `originModulePath`, if there is one. */
+function redirectFor(originModulePath, moduleName) {
+  return REDIRECTS.find(
+    ({ importer, specifier }) =>
+      specifier === moduleName && originModulePath.endsWith(inNodeModules(importer)),
+  );
+}
+
+/** Metro resolves as it would, except where a redirect applies. */
+function resolveRequest(context, moduleName, platform) {
+  const redirect = redirectFor(context.originModulePath, moduleName);
+  if (redirect === undefined) return context.resolveRequest(context, moduleName, platform);
+  const { to } = redirect;
+  return to.moduleName === undefined
+    ? to
+    : context.resolveRequest(context, to.moduleName, platform);
+}
+
+function withLibraryRedirects(config) {
+  config.resolver.resolveRequest = resolveRequest;
+  return config;
+}
+
+module.exports = { REDIRECTS, withLibraryRedirects };
