@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, native projects and bundles, the start and build scripts,
-# the server's tests, unit and contract tests, then the browser journeys.
+# Every check the project has: types, lint, package versions, native projects and bundles, the start
+# and build scripts and build tricks, the server's tests, unit and contract tests, then the browser
+# journeys (with the checks of the web export they build).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -23,12 +24,15 @@ step "type check"
 npm run typecheck
 step "lint"
 npm run lint
+step "packages match the installed Expo SDK (only the pins listed in tooling/README.md differ)"
+# Against the SDK's own version map, not the network's latest, so a run depends only on the lockfile.
+EXPO_OFFLINE=1 npx expo install --check
 step "native projects generate (expo prebuild into a scratch copy)"
 bash scripts/check-prebuild.sh
 step "native bundles (expo export for android and ios)"
 bash scripts/check-native-bundles.sh
-step "npm start and web builds (start, signals, ports, build settings)"
-node --test scripts/test/
+step "npm start and web builds (start, signals, ports), build tricks (tooling/)"
+node --test scripts/test/ tooling/test/
 step "server tests"
 npm --prefix server test
 step "app unit and contract tests"
