@@ -5,7 +5,7 @@ import { ja } from '../src/localization/catalogue/ja';
 import { en as labelsEn } from '../src/localization/accessibilityLabels/en';
 import { ja as labelsJa } from '../src/localization/accessibilityLabels/ja';
 import { textPicture } from './helpers/pictures';
-import { historyItems, writeSaved } from './support/storage';
+import { historyItems, readRecords, writeSaved } from './support/storage';
 
 const languages = {
   'en-US': { c: en, l: labelsEn },
@@ -18,6 +18,12 @@ const bookmarks = historyItems(2, 200).map((item, index) => ({
   id: `01BM${String(index).padStart(22, '0')}`,
   question: `Bookmark ${index}`,
 }));
+
+/** The answer's last heading, which the result page shows without its Markdown. */
+function lastHeadingOf(content: string): string {
+  const headings = content.split('\n').flatMap((l) => /^#{1,6}\s+(.+)$/.exec(l)?.[1] ?? []);
+  return headings.at(-1)!.trim();
+}
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -70,6 +76,37 @@ for (const [locale, { c, l }] of Object.entries(languages)) {
         await page.reload();
         await expect(shown(page, text)).toBeVisible();
       }
+    });
+
+    test('a result’s address names its history entry, never the answer; elsewhere it is said to be gone', async ({
+      page,
+      browser,
+    }) => {
+      await page.goto('/');
+      await page.getByPlaceholder(c.home.questionInput.placeholder).fill('Why is the sea salty?');
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/description');
+      await page.getByRole('button', { name: c.home.submitButton.text, exact: true }).click();
+      const { content } = (await (await answered).json()) as { content: string };
+      await expect(page).toHaveURL(/\/result\?/);
+      const address = new URL(page.url());
+      expect([...address.searchParams.keys()]).toEqual(['historyId']);
+      const [saved] = await readRecords(page, 'history:');
+      expect(address.searchParams.get('historyId')).toBe(saved!.id);
+
+      // A reload reads the answer from the history.
+      await page.reload();
+      await expect(shown(page, 'Why is the sea salty?')).toBeVisible();
+      await expect(shown(page, lastHeadingOf(content))).toBeVisible();
+
+      // The address copied to a browser that does not hold the entry shares nothing and says so.
+      const elsewhere = await browser.newContext({ locale });
+      const other = await elsewhere.newPage();
+      await other.goto(address.pathname + address.search);
+      await expect(shown(other, c.result.gone)).toBeVisible();
+      await expect(other.getByText('Why is the sea salty?')).toHaveCount(0);
+      await other.getByRole('button', { name: c.notices.screenError.backToStart }).click();
+      await expect(home(other)).toBeVisible();
+      await elsewhere.close();
     });
 
     test('an address whose record is gone shows the not-found screen', async ({ page }) => {

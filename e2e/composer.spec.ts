@@ -14,9 +14,17 @@ const uploadsDir = path.join(process.env.E2E_DATA_DIR!, 'uploads');
 const questionField = (page: Page) => page.getByPlaceholder('Enter your question');
 const askButton = (page: Page) => page.getByRole('button', { name: /^(Ask|Asking\.\.\.)$/ });
 
-function resultParams(page: Page) {
-  const url = new URL(page.url());
-  return Object.fromEntries(url.searchParams);
+/** The history entry the result's address names: the address carries nothing else. */
+async function shownEntry(page: Page) {
+  const historyId = new URL(page.url()).searchParams.get('historyId');
+  let entry: Record<string, unknown> | undefined;
+  await expect
+    .poll(async () => {
+      entry = (await readRecords(page, 'history:')).find((item) => item.id === historyId);
+      return entry !== undefined;
+    })
+    .toBe(true);
+  return entry as { question: string; content: string } & Record<string, unknown>;
 }
 
 /** The answer's last heading, which the result page shows without its Markdown. */
@@ -78,7 +86,7 @@ test.describe('composing a question', () => {
     expect(sent).toMatchObject({ text: '  Why is the sky blue?\n', difficulty: 'hard' });
 
     await expect(page).toHaveURL(/\/result\?/);
-    expect(resultParams(page)).toMatchObject({
+    expect(await shownEntry(page)).toMatchObject({
       question: 'Why is the sky blue?',
       content: answer.content,
       difficulty: 'hard',
@@ -121,7 +129,7 @@ test.describe('composing a question', () => {
       expect(stored.equals([first, second][index]!.buffer)).toBe(true);
     }
 
-    const { question, content } = resultParams(page);
+    const { question, content } = await shownEntry(page);
     expect(question).toMatch(/APPLE ORANGE\s+PURPLE TURTLE/i);
     expect(question).toBe(question!.trim());
     await expect(page.getByText(lastHeadingOf(content!), { exact: true })).toBeVisible();

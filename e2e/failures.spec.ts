@@ -42,6 +42,21 @@ test.describe('a failed submission is told and keeps the question', () => {
       (route: Route) => route.fulfill({ json: { content: { html: '<b>x</b>' } } }),
       'The server’s answer could not be read. Please try again.',
     ],
+    [
+      'an answer with no content',
+      (route: Route) => route.fulfill({ json: { content: null, systemInstruction: 'S' } }),
+      'The server’s answer could not be read. Please try again.',
+    ],
+    [
+      'an answer whose body is null',
+      (route: Route) => route.fulfill({ contentType: 'application/json', body: 'null' }),
+      'The server’s answer could not be read. Please try again.',
+    ],
+    [
+      'an answer whose body is a list',
+      (route: Route) => route.fulfill({ json: [{ content: 'A' }] }),
+      'The server’s answer could not be read. Please try again.',
+    ],
   ];
   for (const [name, answer, message] of cases) {
     test(name, async ({ page }) => {
@@ -77,6 +92,87 @@ test('a photo without text says so and asks nothing', async ({ page }) => {
   expect(asked).toContain('/ocr');
   expect(asked).not.toContain('/description');
   await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(1);
+});
+
+test.describe('photos', () => {
+  const photoLibrary = (page: Page) => page.getByRole('button', { name: 'Photo library' });
+  const thumbnails = (page: Page) => page.getByRole('button', { name: /^Remove image/ });
+
+  /** Opens home with pictures picked, and records the API paths the app asks. */
+  async function withPictures(page: Page, count: number) {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    const pictures = [];
+    for (let i = 0; i < count; i++) pictures.push(await textPicture(page, `p${i}.png`, [`P${i}`]));
+    const chooser = page.waitForEvent('filechooser');
+    await photoLibrary(page).click();
+    await (await chooser).setFiles(pictures);
+    await expect(thumbnails(page)).toHaveCount(count);
+    return asked;
+  }
+
+  test('Cancel during a held upload returns to "Ask" at once and keeps the photos', async ({
+    page,
+  }) => {
+    const asked = await withPictures(page, 2);
+    await holdRequests(page, '/uploads/**');
+    await askButton(page).click();
+    await expect(page.getByText('uploading...')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+    await expect(told(page)).toHaveText('Stopped. Your question is still here.');
+    await expect(askButton(page)).toBeEnabled();
+    await expect(page.getByText('uploading...')).toHaveCount(0);
+    await expect(thumbnails(page)).toHaveCount(2);
+    expect(asked).not.toContain('/ocr');
+  });
+
+  const failures: [string, number, (put: number) => boolean, string][] = [
+    [
+      'the only photo cannot be uploaded',
+      1,
+      () => true,
+      'The photo could not be uploaded. Check your connection and try again.',
+    ],
+    [
+      'the second of two photos cannot be uploaded',
+      2,
+      (put) => put === 2,
+      'One of the photos could not be uploaded. Check your connection and try again.',
+    ],
+  ];
+  for (const [name, count, fails, message] of failures) {
+    test(`when ${name}, it is told and "/ocr" is not asked`, async ({ page }) => {
+      const asked = await withPictures(page, count);
+      let puts = 0;
+      await page.route('**/uploads/**', (route) =>
+        fails(++puts) ? route.fulfill({ status: 500, json: {} }) : route.continue(),
+      );
+      await askButton(page).click();
+      await expect(told(page)).toHaveText(message);
+      await expect(askButton(page)).toBeEnabled();
+      await expect(thumbnails(page)).toHaveCount(count);
+      expect(asked).not.toContain('/ocr');
+      expect(await readRecords(page, 'history:')).toEqual([]);
+    });
+  }
+
+  test('a TIFF photo is told as a format the server cannot read', async ({ page }) => {
+    await page.goto('/');
+    // Only the start of a TIFF: the server refuses the format by its first bytes.
+    const tiff = Buffer.concat([Buffer.from('49492a0008000000', 'hex'), Buffer.alloc(64)]);
+    const chooser = page.waitForEvent('filechooser');
+    await photoLibrary(page).click();
+    await (await chooser).setFiles([{ name: 'scan.tif', mimeType: 'image/tiff', buffer: tiff }]);
+    const ocr = page.waitForResponse((r) => new URL(r.url()).pathname === '/ocr');
+    await askButton(page).click();
+    expect((await ocr).status()).toBe(415);
+    await expect(told(page)).toHaveText(
+      'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
+    );
+    await expect(thumbnails(page)).toHaveCount(1);
+  });
 });
 
 test('a failed follow-up is marked, and Retry sends the same question again', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { textPicture } from './helpers/pictures';
 import { API_PORT } from './playwright.config';
+import { readRecords } from './support/storage';
 
 const API = `http://127.0.0.1:${API_PORT}`;
 
@@ -92,8 +93,10 @@ test.describe('quiz answers', () => {
     await questionField(page).fill('What is photosynthesis?');
     await askButton(page).click();
     await expect(page).toHaveURL(/\/result\?/);
-    const content = new URL(page.url()).searchParams.get('content') ?? '';
-    expect(content).toMatch(/^:::answer$/m);
+    // The address names the history entry; the answer is read from it.
+    await expect
+      .poll(async () => (await readRecords(page, 'history:'))[0]?.content)
+      .toMatch(/^:::answer$/m);
 
     const reason = page.getByText('A careful, step-by-step approach works for any question.');
     const show = page.getByRole('button', { name: 'Show answer' });

@@ -85,7 +85,7 @@ test.describe('saved data', () => {
     await expect(questionRows(tabA)).toHaveText(['Tab B asks again', 'Tab B asks next']);
   });
 
-  test('an answer whose content is not text is saved as text and hides no history', async ({
+  test('an answer whose content is not text is told, saved nowhere, and hides no history', async ({
     page,
   }) => {
     await page.goto('/');
@@ -94,17 +94,18 @@ test.describe('saved data', () => {
       route.fulfill({ json: { content: 42, systemInstruction: 'Explain plainly.' } }),
     );
     await page.reload();
-    await ask(page, 'Tab A odd answer');
+    await expect(homeScreen(page)).toBeVisible();
+    await page.getByPlaceholder('Enter your question').fill('Tab A odd answer');
+    await page.getByRole('button', { name: 'Ask', exact: true }).click();
+    await expect(
+      page.getByText('The server’s answer could not be read. Please try again.'),
+    ).toBeVisible();
     await page.reload();
     await openHistory(page);
-    await expect(questionRows(page)).toHaveText([
+    await expect(questionRows(page)).toHaveText(['Question 0', 'Question 1', 'Question 2']);
+    expect((await readRecords(page, 'history:')).map((item) => item.question)).not.toContain(
       'Tab A odd answer',
-      'Question 0',
-      'Question 1',
-      'Question 2',
-    ]);
-    const [saved] = await readRecords(page, 'history:');
-    expect(saved).toMatchObject({ question: 'Tab A odd answer', content: '42' });
+    );
   });
 
   test('a bad record is set aside, raw, while the others show', async ({ page }) => {
