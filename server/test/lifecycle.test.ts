@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import net from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
@@ -102,6 +103,8 @@ describe('start-up problems', () => {
     ['a data folder that cannot be written', { DATA_DIR: '/proc/self' }, /DATA_DIR/],
     ['a port that is not a number', { PORT: 'eighty' }, /PORT/],
     ['a bad proxy list', { TRUST_PROXY: '10.0.0.1, not-an-address' }, /TRUST_PROXY/],
+    ['a proxy trust that names no proxy', { TRUST_PROXY: 'true' }, /TRUST_PROXY/],
+    ['a host list with a URL in it', { ALLOWED_HOSTS: 'https://tovami.lan' }, /ALLOWED_HOSTS/],
     [
       'time limits that contradict',
       { HEADERS_TIMEOUT_MS: '9000', REQUEST_TIMEOUT_MS: '5000' },
@@ -199,6 +202,38 @@ describe('settings and stored data', () => {
       } finally {
         await server.close();
       }
+    }
+  });
+
+  test("without PUBLIC_URL an upload URL is built only for this machine's names and ALLOWED_HOSTS", async () => {
+    const lan = Object.values(networkInterfaces())
+      .flat()
+      .find((entry) => entry && !entry.internal && entry.family === 'IPv4')?.address;
+    const cases: [string, boolean][] = [
+      ['localhost:8787', true],
+      ['127.0.0.1:8787', true],
+      ['[::1]:8787', true],
+      ['tovami.lan', true],
+      ['evil.example', false],
+      ['evil.example:8787', false],
+      ['203.0.113.9:8787', false],
+      ...(lan ? ([[`${lan}:8787`, true]] as [string, boolean][]) : []),
+    ];
+    const server = await testServer({ ALLOWED_HOSTS: 'tovami.lan' });
+    try {
+      for (const [host, allowed] of cases) {
+        const response = await server.app.inject({
+          method: 'POST',
+          url: '/presigned-url',
+          headers: { 'content-type': 'application/json', host },
+          payload: { filename: ULID_A, fileExtension: 'jpg' },
+        });
+        assert.equal(response.statusCode, allowed ? 200 : 400, `${host}: ${response.body}`);
+        if (allowed) assert.ok(response.json().url.startsWith(`http://${host}/uploads/`), host);
+        else assert.match(response.json().message, /PUBLIC_URL/);
+      }
+    } finally {
+      await server.close();
     }
   });
 

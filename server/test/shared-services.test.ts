@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { Redis } from 'ioredis';
 import pg from 'pg';
 
 import { checkConfig, ConfigError, loadConfig } from '../src/config.ts';
+import { HttpError } from '../src/errors.ts';
+import type { ReportSink } from '../src/reports.ts';
+import { PostgresReportStore } from '../src/reportsPostgres.ts';
 import { scratchServices } from './helpers/scratchServices.ts';
 import { listen, testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
 
@@ -30,6 +34,35 @@ describe('settings for several instances', () => {
       const response = await server.app.inject({ method: 'GET', url: '/ready' });
       assert.equal(response.statusCode, 200, response.body);
       assert.deepEqual(response.json(), { status: 'ready' });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('readiness', () => {
+  test('is checked at most once a second: a second ask within it gets the same answer', async () => {
+    let clock = 0;
+    let databaseUp = true;
+    const reports: ReportSink = {
+      kind: 'sqlite',
+      add: () => 1,
+      ready: async () => {
+        if (!databaseUp) throw new Error('down');
+      },
+      close: () => undefined,
+    };
+    const server = await testServer({}, { reports, now: () => clock });
+    try {
+      const ready = () => server.app.inject({ method: 'GET', url: '/ready' });
+      assert.equal((await ready()).statusCode, 200);
+      databaseUp = false;
+      clock += 900;
+      assert.equal((await ready()).statusCode, 200);
+      clock += 100;
+      const down = await ready();
+      assert.equal(down.statusCode, 503);
+      assert.match(down.json().message, /database/);
     } finally {
       await server.close();
     }
@@ -88,6 +121,13 @@ describe('two instances sharing PostgreSQL and Redis', { skip: !available }, () 
     b = await testServer(shared);
     db = new pg.Client({ connectionString: urls.DATABASE_URL });
     await db.connect();
+    // Each instance connects to Redis as it starts, as a load balancer would wait for.
+    for (const server of [a, b]) {
+      for (let i = 0; i < 50; i++) {
+        if ((await server.app.inject({ method: 'GET', url: '/ready' })).statusCode === 200) break;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
   });
   after(async () => {
     await db.end().catch(() => undefined);
@@ -213,5 +253,58 @@ describe('two instances sharing PostgreSQL and Redis', { skip: !available }, () 
       status = (await report(b, '10.200.0.2')).statusCode;
     }
     assert.equal(status, 200);
+  });
+
+  test('with Redis frozen, requests get 503 within three seconds, and work again when it thaws', async () => {
+    const probe = new Redis(urls.REDIS_URL!);
+    const pid = Number(/process_id:(\d+)/.exec(await probe.info('server'))?.[1]);
+    probe.disconnect();
+    assert.ok(pid > 0);
+    // A hang shows as no answer within the bound, not as a stuck test.
+    const within = <T>(ms: number, work: Promise<T>) =>
+      Promise.race([work, new Promise<'no answer'>((r) => setTimeout(() => r('no answer'), ms))]);
+    process.kill(pid, 'SIGSTOP');
+    try {
+      for (const from of ['10.200.1.1', '10.200.1.2']) {
+        const refused = await within(3000, report(b, from));
+        assert.notEqual(refused, 'no answer', `a request from ${from} hung`);
+        if (refused === 'no answer') return;
+        assert.equal(refused.statusCode, 503, refused.body);
+        assert.equal(refused.headers['retry-after'], '5');
+      }
+      const ready = await within(3000, b.app.inject({ method: 'GET', url: '/ready' }));
+      assert.ok(ready !== 'no answer' && ready.statusCode === 503);
+    } finally {
+      process.kill(pid, 'SIGCONT');
+    }
+    let status = 0;
+    for (let i = 0; i < 50 && status !== 200; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      status = (await report(b, '10.200.1.3')).statusCode;
+    }
+    assert.equal(status, 200);
+  });
+
+  test('a report with U+0000 is stored without it, not answered as a database that is down', async () => {
+    const response = await a.app.inject({
+      method: 'POST',
+      url: '/report',
+      headers: { 'content-type': 'application/json' },
+      payload: { appName: 'Tovami', content: `nul\u0000 ${client}` },
+    });
+    assert.equal(response.statusCode, 200, response.body);
+    const rows = await db.query('SELECT content FROM reports WHERE content = $1', [
+      `nul ${client}`,
+    ]);
+    assert.equal(rows.rowCount, 1);
+    // Straight to the store, the database's refusal is not passed off as an outage to retry.
+    const store = new PostgresReportStore(urls.DATABASE_URL!);
+    try {
+      await assert.rejects(store.add('Tovami', 'nul\u0000', '127.0.0.1'), (error: unknown) => {
+        return !(error instanceof HttpError && error.statusCode === 503);
+      });
+    } finally {
+      await store.close();
+    }
   });
 });

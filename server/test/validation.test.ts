@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { ReportStore } from '../src/reports.ts';
 import { testServer, ULID_A, type TestServer } from './helpers/server.ts';
 
 const message = (
@@ -277,6 +278,97 @@ describe('a follow-up may carry anything the server itself sent', () => {
         followUp({ newText: text, messages, systemInstruction, languageCode: 'ja' }),
       );
       assert.equal(response.statusCode, 200, response.body.slice(0, 200));
+    }
+  });
+});
+
+describe('each endpoint takes the largest body its schema admits, and refuses more unread', () => {
+  // Six bytes a character is the most JSON spends on one ("\u0001").
+  const widest = (length: number) => '\u0001'.repeat(length);
+  const largest: [string, unknown][] = [
+    ['/description', { text: widest(10_000), languageCode: 'en', difficulty: 'normal' }],
+    ['/report', { appName: widest(100), content: widest(10_000) }],
+    [
+      '/additional-question',
+      followUp({
+        newText: widest(10_000),
+        messages: Array.from({ length: 8 }, () => message('model', widest(20_000))),
+      }),
+    ],
+  ];
+  for (const [url, body] of largest) {
+    test(`${url}: the largest body is taken`, async () => {
+      const response = await post(url, body);
+      assert.equal(response.statusCode, 200, response.body.slice(0, 200));
+    });
+  }
+
+  // Each would be refused by its schema anyway, but only after being read and parsed.
+  const oversized: [string, unknown][] = [
+    ['/description', { text: 'x'.repeat(100_000), languageCode: 'en', difficulty: 'easy' }],
+    ['/report', { appName: 'Tovami', content: 'x'.repeat(100_000) }],
+    ['/ocr', { imageFileUUID: [], languageCode: 'en', padding: 'x'.repeat(20_000) }],
+    ['/presigned-url', { filename: ULID_A, fileExtension: 'jpg', padding: 'x'.repeat(20_000) }],
+    [
+      '/additional-question',
+      followUp({
+        messages: Array.from({ length: 20 }, () => message('model', 'あ'.repeat(20_000))),
+      }),
+    ],
+  ];
+  for (const [url, body] of oversized) {
+    test(`${url}: a body larger than the schema admits gets 413`, async () => {
+      const response = await post(url, body);
+      assert.equal(response.statusCode, 413, response.body.slice(0, 200));
+      assert.match(response.json().message, /too large/);
+    });
+  }
+});
+
+describe('a follow-up carries a bounded conversation', () => {
+  test('earlier turns holding more than 160,000 characters in all get 400 naming them', async () => {
+    const response = await post(
+      '/additional-question',
+      followUp({ messages: Array.from({ length: 9 }, () => message('model', 'x'.repeat(20_000))) }),
+    );
+    assert.equal(response.statusCode, 400, response.body.slice(0, 200));
+    assert.match(response.json().message, /"messages" must hold at most 160000 characters/);
+  });
+});
+
+describe('text the databases cannot store is made storable as it is parsed', () => {
+  test('U+0000 is dropped and a lone surrogate becomes U+FFFD; pairs stay', async () => {
+    const content = 'a\u0000b\ud800c\udc00d😀e\u0000';
+    const response = await post('/report', { appName: 'Tovami\u0000', content });
+    assert.equal(response.statusCode, 200, response.body);
+    const row = (server.app.parts.reports as ReportStore).list().at(-1)!;
+    assert.deepEqual([row.appName, row.content], ['Tovami', 'ab\ufffdc\ufffdd😀e']);
+  });
+});
+
+describe('every answer', () => {
+  const cases: [string, () => ReturnType<typeof post>][] = [
+    [
+      'an answer',
+      () => post('/description', { text: 'q', languageCode: 'en', difficulty: 'easy' }),
+    ],
+    ['a refusal', () => post('/description', '{')],
+    ['an unknown path', () => post('/answers', {})],
+    ['health', () => server.app.inject({ method: 'GET', url: '/health' })],
+  ];
+  for (const [name, send] of cases) {
+    test(`${name} is sent as JSON never to be sniffed or cached`, async () => {
+      const response = await send();
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      assert.equal(response.headers['cache-control'], 'no-store');
+    });
+  }
+
+  test('a URL that cannot be decoded gets 400 with a message, like every other error', async () => {
+    for (const url of ['/%zz', '/description%E0%A4%A']) {
+      const response = await server.app.inject({ method: 'GET', url });
+      assert.equal(response.statusCode, 400, `${url}: ${response.body}`);
+      assert.deepEqual(Object.keys(response.json()), ['message']);
     }
   });
 });
