@@ -9,6 +9,7 @@ import { RetryButton } from '@/shell/RetryButton';
 import { ANSWER_PENDING } from './answerPending';
 import { splitQuizAnswer } from './markdown/splitQuizAnswer';
 import { useMarkdownRenderer } from './markdown/useMarkdownRenderer';
+import { QuizAnswerReveal } from './QuizAnswerReveal';
 
 export type AnswerMarkdownProps = {
   children: string;
@@ -50,19 +51,24 @@ export function AnswerMarkdown({ children, styles, quiz = false }: AnswerMarkdow
 
 type PlainAnswerProps = { markdown: string; quiz: boolean; style: MarkdownStyleMap[string] };
 
-// A quiz's answers stay back here too: the plain text must not give them away.
+// A quiz's answers stay back here too, behind the same button: the plain text must not give them
+// away, and the learner can still reach them while the formatting is unavailable.
 function PlainAnswer({ markdown, quiz, style }: PlainAnswerProps) {
-  const shown = useMemo(
-    () =>
-      quiz
-        ? splitQuizAnswer(markdown)
-            .filter((part) => part.kind === 'shown')
-            .map((part) => part.markdown)
-            .join('\n\n')
-        : markdown,
+  const parts = useMemo(
+    () => (quiz ? splitQuizAnswer(markdown) : [{ kind: 'shown' as const, markdown }]),
     [markdown, quiz],
   );
-  return <Text style={style}>{shown}</Text>;
+  return parts.map((part, index) =>
+    part.kind === 'answer' ? (
+      <QuizAnswerReveal key={index}>
+        <Text style={style}>{part.markdown}</Text>
+      </QuizAnswerReveal>
+    ) : (
+      <Text key={index} style={style}>
+        {part.markdown}
+      </Text>
+    ),
+  );
 }
 
 const local = StyleSheet.create({

@@ -1,16 +1,18 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { useMemo } from 'react';
 
-import { hasQuizAnswer, splitQuizAnswer } from './markdown/splitQuizAnswer';
+import { splitQuizAnswer } from './markdown/splitQuizAnswer';
 import { MarkdownContent } from './MarkdownContent';
 import { QuizAnswerReveal } from './QuizAnswerReveal';
 
 export type QuizMarkdownProps = { children: string; styles: MarkdownStyleMap };
 
-/** Markdown whose marked answers wait behind "Show answer"; unmarked Markdown draws as ever. */
+/**
+ * Markdown whose marked answers wait behind "Show answer"; unmarked Markdown draws as ever. Only
+ * the parts draw, never the answer as it came, so no mark shows, not even around an empty answer.
+ */
 export function QuizMarkdown({ children, styles }: QuizMarkdownProps) {
   const parts = useMemo(() => splitQuizAnswer(children), [children]);
-  if (!hasQuizAnswer(parts)) return <MarkdownContent styles={styles}>{children}</MarkdownContent>;
   return (
     <>
       {parts.map((part, index) =>

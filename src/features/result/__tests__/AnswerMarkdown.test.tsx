@@ -44,6 +44,7 @@ describe('an answer behind the lazy Markdown renderer', () => {
     expect(screen.getByText(/What is 2\+2\?/)).toBeVisible();
     expect(screen.getByText(/Good luck\./)).toBeVisible();
     expect(screen.queryByText(/four/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show answer', expanded: false })).toBeVisible();
     expect(screen.queryByRole('heading')).toBeNull();
     expect(mockLoads).toHaveLength(1);
   });
@@ -58,6 +59,11 @@ describe('an answer behind the lazy Markdown renderer', () => {
     expect(screen.getAllByRole('alert')[0]).toHaveTextContent(
       'The formatting could not be loaded, so the answer is shown as plain text.',
     );
+    expect(screen.queryByText(/four/)).toBeNull();
+    // The answers wait behind their button while the formatting is missing, and can still be read.
+    fireEvent.press(screen.getByRole('button', { name: 'Show answer' }));
+    expect(screen.getByText(/\*\*Answer:\*\* four/)).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide answer' }));
     expect(screen.queryByText(/four/)).toBeNull();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]!);

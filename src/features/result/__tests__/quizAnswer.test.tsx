@@ -59,6 +59,29 @@ describe('a quiz answer', () => {
     expect(screen.queryByText('four')).toBeNull();
   });
 
+  it.each([
+    ['an empty answer', 'Q? Try it.\n\n:::answer\n:::\n\nGood luck.'],
+    ['a blank answer', 'Q? Try it.\n:::answer\n\n:::\nGood luck.'],
+  ])('with %s shows neither its marks nor a button', async (_case, content) => {
+    await card(content);
+    expect(screen.getByText('Q? Try it.')).toBeVisible();
+    expect(screen.getByText('Good luck.')).toBeVisible();
+    expect(screen.queryByText(/:::/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show answer' })).toBeNull();
+  });
+
+  it('with marks nested or after an unclosed code fence keeps every answer back', async () => {
+    await card(
+      '1. Code:\n\n```python\nprint(2 + 2)\n\n:::answer\nfour\n:::answer\nfive\n:::\nsix\n:::\n\nGood luck.',
+    );
+    expect(screen.getByText('Good luck.')).toBeVisible();
+    expect(screen.queryByText(/four|five|six|:::/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show answer' }));
+    await answersDrawn();
+    expect(screen.getByText('four five six')).toBeVisible();
+    expect(screen.queryByText(/:::/)).toBeNull();
+  });
+
   it('without the mark shows everything at once, with no button', async () => {
     await card('1. What is 2+2?\n\n**Answer:** four');
     expect(screen.getByText('four')).toBeVisible();

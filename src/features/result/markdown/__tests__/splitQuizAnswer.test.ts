@@ -38,6 +38,45 @@ describe('splitQuizAnswer', () => {
       'Q?\n:::answer\n\n:::',
       [{ kind: 'shown', markdown: 'Q?' }],
     ],
+    [
+      'marks nested in the answers, which stay hidden to the outermost close',
+      'Q?\n:::answer\nA\n:::answer\nB\n:::\nC\n:::\nNext',
+      [
+        { kind: 'shown', markdown: 'Q?' },
+        { kind: 'answer', markdown: 'A\nB\nC' },
+        { kind: 'shown', markdown: 'Next' },
+      ],
+    ],
+    [
+      'another container in the answers, which keeps its own marks',
+      ':::answer\n:::note\nN\n:::\nA\n:::\nNext',
+      [
+        { kind: 'answer', markdown: ':::note\nN\n:::\nA' },
+        { kind: 'shown', markdown: 'Next' },
+      ],
+    ],
+    [
+      'a code fence never closed before the marks',
+      'Q?\n```python\nx = 1\n:::answer\nA\n:::\nNext',
+      [
+        { kind: 'shown', markdown: 'Q?\n```python\nx = 1' },
+        { kind: 'answer', markdown: 'A' },
+        { kind: 'shown', markdown: 'Next' },
+      ],
+    ],
+    [
+      'a code fence never closed inside the answers',
+      ':::answer\n~~~\nA\n:::\nNext',
+      [
+        { kind: 'answer', markdown: '~~~\nA' },
+        { kind: 'shown', markdown: 'Next' },
+      ],
+    ],
+    [
+      'marks in a code block closed by a longer fence, which are code',
+      '```md\n:::answer\nx\n:::\n``````\nQ?',
+      [{ kind: 'shown', markdown: '```md\n:::answer\nx\n:::\n``````\nQ?' }],
+    ],
   ] as const)('%s', (_name, markdown, parts) => {
     expect(splitQuizAnswer(markdown)).toEqual(parts);
   });
