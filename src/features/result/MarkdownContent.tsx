@@ -26,6 +26,7 @@ import { RemoteImage } from './RemoteImage';
 
 import { codeRules } from './markdown/codeRules';
 import { codeFenceLanguages } from './markdown/codeFenceLanguages';
+import { flattenNestingPlugin } from './markdown/flattenNesting';
 import { softBreakPlugin } from './markdown/joinSoftBreaks';
 import { loadHighlighter } from './markdown/loadHighlighter';
 import { mathPlugin } from './markdown/mathPlugin';
@@ -107,7 +108,9 @@ const rules: RenderRules = {
 };
 
 // Created once, so the renderer is not rebuilt on every draw.
-const markdownIt = createMarkdownIt({ plugins: [mathPlugin, softBreakPlugin] });
+const markdownIt = createMarkdownIt({
+  plugins: [mathPlugin, softBreakPlugin, flattenNestingPlugin],
+});
 const IMAGE_HANDLERS = ['https://', 'http://'];
 const ELLIPSIS = <Text key="ellipsis">...</Text>;
 

@@ -121,6 +121,28 @@ describe('Markdown elements', () => {
   });
 });
 
+describe('deep nesting', () => {
+  const list = Array.from({ length: 60 }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n');
+  const quote = Array.from({ length: 120 }, (_, i) => `${'>'.repeat(i + 1)} quote ${i}`).join(
+    '\n\n',
+  );
+  it.each([
+    ['a list 60 levels deep', list, 'level 0', 'level 59'],
+    ['quotes 120 levels deep', quote, 'quote 0', 'quote 119'],
+  ])(
+    'shows all of %s, flat past a depth, and the text after it',
+    async (_case, nested, top, deep) => {
+      render(
+        <MarkdownContent styles={answerStyles}>{`${nested}\n\nThe text after.`}</MarkdownContent>,
+      );
+      // Long enough to be drawn in slices: the end comes last.
+      expect(await screen.findByText('The text after.', {}, { timeout: 5000 })).toBeVisible();
+      expect(screen.getByText(top)).toBeVisible();
+      expect(screen.getByText(new RegExp(`${deep}$`))).toBeVisible();
+    },
+  );
+});
+
 describe('a long answer', () => {
   const paragraph = (i: number) => `Paragraph ${i}: leaves turn light into sugar. `.repeat(20);
   const answer = [
