@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   historyItems,
+  MESSAGE_DB,
   readEntries,
   readRecords,
   writeEntries,
@@ -124,6 +125,107 @@ test.describe('saved data', () => {
         return [entries[`unreadable:history:${bad!.id}`], `history:${bad!.id}` in entries];
       })
       .toEqual([raw, false]);
+  });
+
+  test('values no record can be read from are set aside as they were: a Blob, a Map, bytes, a BigInt, a cycle', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const [entry] = historyItems(1, 200);
+    await writeRecords(page, 'history:', [entry!]);
+    const odd = ['blob', 'map', 'bytes', 'bigint', 'cycle'];
+    // Made in the page: such values can't be handed over as JSON.
+    const putOdd = (db: string, keys: string[]) =>
+      page.evaluate(
+        ({ db, keys }) =>
+          new Promise<void>((resolve, reject) => {
+            const cycle: Record<string, unknown> = { id: 'cycle' };
+            cycle.self = cycle;
+            const values = [
+              new Blob(['blob text'], { type: 'text/plain' }),
+              new Map([['a', 1]]),
+              new Uint8Array([1, 2, 3]).buffer,
+              BigInt('12345678901234567890'),
+              cycle,
+            ];
+            const open = indexedDB.open(db, 1);
+            open.onupgradeneeded = () => open.result.createObjectStore('entries');
+            open.onsuccess = () => {
+              const tx = open.result.transaction('entries', 'readwrite');
+              keys.forEach((key, i) => tx.objectStore('entries').put(values[i], key));
+              tx.oncomplete = () => {
+                open.result.close();
+                resolve();
+              };
+              tx.onerror = () => reject(tx.error);
+            };
+          }),
+        { db, keys },
+      );
+    /** Each key's value as it now is, described: undefined where there is none. */
+    const described = (db: string, keys: string[]) =>
+      page.evaluate(
+        ({ db, keys }) =>
+          new Promise<unknown[]>((resolve, reject) => {
+            const open = indexedDB.open(db, 1);
+            open.onsuccess = () => {
+              const table = open.result.transaction('entries', 'readonly').objectStore('entries');
+              const reads = keys.map((key) => table.get(key));
+              reads.at(-1)!.onsuccess = async () => {
+                open.result.close();
+                const describe = async (value: unknown) => {
+                  if (value === undefined) return undefined;
+                  if (value instanceof Blob) return ['Blob', value.type, await value.text()];
+                  if (value instanceof Map) return ['Map', [...value.entries()]];
+                  if (value instanceof ArrayBuffer) return ['bytes', [...new Uint8Array(value)]];
+                  if (typeof value === 'bigint') return ['bigint', value.toString()];
+                  const object = value as { self?: unknown };
+                  return ['cycle', object.self === object];
+                };
+                resolve(await Promise.all(reads.map((read) => describe(read.result))));
+              };
+              reads.at(-1)!.onerror = () => reject(reads.at(-1)!.error);
+            };
+          }),
+        { db, keys },
+      );
+    const expected = [
+      ['Blob', 'text/plain', 'blob text'],
+      ['Map', [['a', 1]]],
+      ['bytes', [1, 2, 3]],
+      ['bigint', '12345678901234567890'],
+      ['cycle', true],
+    ];
+
+    const records = odd.map((name) => `history:ODD-${name}`);
+    const messages = odd.map((_, n) => `historyMessage:${entry!.id}:${n}`);
+    await putOdd('tovami', records);
+    await putOdd(MESSAGE_DB, messages);
+    await page.reload();
+    await openHistory(page);
+    await expect(questionRows(page)).toHaveText(['Question 0']);
+    await expect
+      .poll(() =>
+        described(
+          'tovami',
+          records.map((key) => `unreadable:${key}`),
+        ),
+      )
+      .toEqual(expected);
+    expect(await described('tovami', records)).toEqual(odd.map(() => undefined));
+
+    // A conversation's messages are read, and set aside, when its entry opens.
+    await shown(page, 'Question 0').click();
+    await expect(page.getByText('History Detail')).toBeVisible();
+    await expect
+      .poll(() =>
+        described(
+          MESSAGE_DB,
+          messages.map((key) => `unreadable:${key}`),
+        ),
+      )
+      .toEqual(expected);
+    expect(await described(MESSAGE_DB, messages)).toEqual(odd.map(() => undefined));
   });
 
   test('records saved as text by an earlier build show and are rewritten as objects; new ones are objects', async ({
