@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { answerStyles } from '../../answerStyles';
 import { MarkdownContent } from '../../MarkdownContent';
 import { loadMathEngine } from '../math/loadMathEngine';
+import { MathFormula } from '../math/MathFormula';
+import { MAX_FORMULA_CHARS } from '../math/typesetBudget';
 import { MathView as WebMathView } from '../math/MathView.web';
 import { answersDrawn } from '../../testing/answersDrawn';
 
@@ -47,6 +49,33 @@ describe('maths on phones', () => {
     expect(screen.getByText('\\begin{matrix}')).toHaveStyle({ fontFamily: 'Menlo' });
     expect(screen.getByText(/and after\./)).toBeVisible();
     expect(screen.getAllByRole('math')).toHaveLength(1);
+  });
+
+  it('shows a formula too long to typeset as its source in the code look, and typesets the rest', async () => {
+    const long = 'x^2+'.repeat(MAX_FORMULA_CHARS / 4) + 'y';
+    render(
+      <MarkdownContent styles={answerStyles}>{`Short $a+b$, long $${long}$ end.`}</MarkdownContent>,
+    );
+    await answersDrawn();
+    expect(await screen.findByRole('math', { name: 'a+b' })).toBeVisible();
+    expect(screen.getByText(long)).toHaveStyle({ fontFamily: 'Menlo' });
+    expect(screen.getAllByRole('math')).toHaveLength(1);
+  });
+
+  it('typesets many formulas over several tasks, each in the end', async () => {
+    await loadMathEngine();
+    const sources = Array.from({ length: 8 }, (_, i) => `${'x_{i}+'.repeat(250)}${i}`);
+    render(
+      <View>
+        {sources.map((source) => (
+          <MathFormula key={source} source={source} display sourceStyle={answerStyles.code_block} />
+        ))}
+      </View>,
+    );
+    // Drawn in the render's own task: some wait for a later one, as their source.
+    expect(screen.getByText(sources.at(-1)!)).toBeVisible();
+    for (const source of sources)
+      expect(await screen.findByRole('math', { name: source })).toBeVisible();
   });
 
   it('leaves prices and code alone', async () => {

@@ -1,29 +1,27 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { loadedMathEngine, loadMathEngine, type MathEngine } from './loadMathEngine';
+import { loadedMathEngine, loadMathEngine } from './loadMathEngine';
 import { MathView } from './MathView';
+import { LATER, typeset, whenBudgetFrees } from './typesetBudget';
 
 export type MathFormulaProps = {
   /** The TeX between the delimiters. */
   source: string;
   /** Display maths (`$$…$$`, `\[…\]`): set apart and scrolled sideways when wide. */
   display: boolean;
-  /** The code look, for the source while KaTeX loads and for a formula it cannot read. */
+  /**
+   * The code look, for the source while KaTeX loads or waits for its turn, and for a formula it
+   * cannot read or that is too long to typeset.
+   */
   sourceStyle: StyleProp<TextStyle>;
 };
-
-function toHtml(engine: MathEngine, source: string, display: boolean): string | null {
-  try {
-    return engine.toHtml(source, display);
-  } catch {
-    return null;
-  }
-}
 
 /** One formula of an answer, typeset once KaTeX is in; otherwise its source in the code look. */
 export function MathFormula({ source, display, sourceStyle }: MathFormulaProps) {
   const [engine, setEngine] = useState(loadedMathEngine);
+  // Counts the turns a formula waited for, so it is typeset again once its turn comes.
+  const [turn, setTurn] = useState(0);
 
   useEffect(() => {
     if (engine) return;
@@ -39,11 +37,18 @@ export function MathFormula({ source, display, sourceStyle }: MathFormulaProps) 
   }, [engine]);
 
   const html = useMemo(
-    () => (engine ? toHtml(engine, source, display) : null),
-    [engine, source, display],
+    () => (engine ? typeset(engine, source, display) : null),
+    // `turn` asks again after waiting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [engine, source, display, turn],
   );
 
-  if (!engine || html === null) {
+  useEffect(() => {
+    if (html !== LATER) return;
+    return whenBudgetFrees(() => setTurn((count) => count + 1));
+  }, [html, turn]);
+
+  if (!engine || html === null || html === LATER) {
     return <Text style={sourceStyle}>{source}</Text>;
   }
   return <MathView html={html} css={engine.css} display={display} label={source} />;
