@@ -91,6 +91,32 @@ test.describe('a follow-up conversation', () => {
     await expect.poll(() => messageKeys(page, 'history')).toEqual([]);
   });
 
+  test('a failed follow-up costs no answer: five more after it are all shown and kept', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await ask(page, 'Why do cats purr?');
+    let failOnce = true;
+    await page.route(`${API}/additional-question`, async (route) => {
+      if (!failOnce) return route.continue();
+      failOnce = false;
+      await route.fulfill({ status: 502, json: { message: 'Bad gateway' } });
+    });
+    await followUpField(page).fill('Is it a smile?');
+    await headerButton(page, 'Send').click();
+    await expect(page.getByText(/^No answer came\./)).toBeVisible();
+
+    const questions = ['Loud?', 'Always?', 'Big cats too?', 'Kittens?', 'Asleep?'];
+    for (const [n, question] of questions.entries()) await followUp(page, question, n + 1);
+    await expect(page.getByRole('region', { name: 'Limit reached' })).toBeVisible();
+    await expect.poll(() => messageKeys(page, 'history')).toHaveLength(10);
+
+    await page.reload();
+    await expect(bubbles(page)).toHaveCount(10);
+    await expect(shown(page, 'Asleep?')).toBeVisible();
+    await expect(page.getByText('Is it a smile?', { exact: true })).toHaveCount(0);
+  });
+
   test('a bookmark made during it keeps the messages before and after', async ({ page }) => {
     await page.goto('/');
     await ask(page, 'What is a prime number?');
