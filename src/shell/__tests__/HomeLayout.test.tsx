@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderHomeStack } from '@/features/saved/testing/homeRoutes';
+import { startStoreHydration } from '@/stores/storeHydration';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -38,6 +39,8 @@ describe('the home stack', () => {
     ['Settings', 'Question Mode'],
     ['Bookmarks', 'Why is the sky blue?'],
   ])('the %s button opens its screen, and back returns home', async (name, shown) => {
+    // As the root layout does after its first frame: a list tells "none" only once read.
+    startStoreHydration();
     renderHomeStack();
     fireEvent.press(await screen.findByRole('button', { name }));
     expect(await screen.findByText(shown)).toBeTruthy();
