@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { PROXY_RANGES } from './http/clientAddress.ts';
 
+// Phones also send formats the OCR cannot read: they are taken, so its refusal can name the format.
 export const IMAGE_EXTENSIONS = [
   'jpg',
   'jpeg',
@@ -12,6 +13,9 @@ export const IMAGE_EXTENSIONS = [
   'webp',
   'heic',
   'heif',
+  'avif',
+  'tif',
+  'tiff',
   'gif',
   'bmp',
 ] as const;

@@ -167,7 +167,7 @@ describe('OCR is bounded', () => {
     }
   });
 
-  test('HEIC, HEIF, AVIF and TIFF are refused as unsupported, named, and deleted', async () => {
+  test('HEIC, HEIF, AVIF and TIFF are taken under any name, then refused as unsupported, named, and deleted', async () => {
     const isoMedia = (brand: string) =>
       Buffer.concat([
         Buffer.from(`\0\0\0\x18ftyp${brand}\0\0\0\0mif1${brand}`, 'latin1'),
@@ -177,7 +177,10 @@ describe('OCR is bounded', () => {
     const cases: [Buffer, string, string][] = [
       [isoMedia('heic'), 'heic', 'HEIC'],
       [isoMedia('mif1'), 'heif', 'HEIF'],
+      [isoMedia('avif'), 'avif', 'AVIF'],
       [isoMedia('avif'), 'jpg', 'AVIF'],
+      [tiff('II*\0'), 'tif', 'TIFF'],
+      [tiff('MM\0*'), 'tiff', 'TIFF'],
       [tiff('II*\0'), 'jpg', 'TIFF'],
       [tiff('MM\0*'), 'png', 'TIFF'],
     ];

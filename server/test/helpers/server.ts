@@ -62,6 +62,7 @@ export async function uploadImage(
     headers: { 'content-type': 'application/json' },
     payload: { filename: id, fileExtension: extension },
   });
+  assert.equal(presigned.statusCode, 200, presigned.body);
   const url = new URL(presigned.json().url);
   const put = await server.app.inject({
     method: 'PUT',

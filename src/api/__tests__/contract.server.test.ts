@@ -29,6 +29,8 @@ type Client = {
   sendAdditionalQuestion: typeof import('../sendAdditionalQuestion').sendAdditionalQuestion;
   getPresignedUrl: typeof import('../getPresignedUrl').getPresignedUrl;
   handleImageUpload: typeof import('../handleImageUpload').handleImageUpload;
+  photoReadFailure: typeof import('@/features/home/photoErrors').photoReadFailure;
+  submissionFailureText: typeof import('@/features/home/submissionFailureText').submissionFailureText;
   API_BASE_URL: string;
 };
 let client: Client;
@@ -60,6 +62,8 @@ beforeAll(async () => {
     ...require('../sendAdditionalQuestion'),
     ...require('../getPresignedUrl'),
     ...require('../handleImageUpload'),
+    ...require('@/features/home/photoErrors'),
+    ...require('@/features/home/submissionFailureText'),
     ...require('../config'),
   };
 }, 40_000);
@@ -136,6 +140,26 @@ describe('the app client against the companion server', () => {
     expect(text).toBe('HELLO WORLD');
     expect(await client.sendOcrRequest([])).toEqual({ text: '' });
   }, 30_000);
+
+  it.each(['scan.tif', 'scan.tiff'])(
+    'takes %s from a phone, and its refusal is told as a format that cannot be read',
+    async (name) => {
+      const tiff = Buffer.concat([Buffer.from('49492a0008000000', 'hex'), Buffer.alloc(64)]);
+      // The fragment names the file as a phone's file URI does; fetch leaves it out.
+      const uri = `data:image/tiff;base64,${tiff.toString('base64')}#/DCIM/${name}`;
+      const id = await client.handleImageUpload(
+        { uri, width: 0, height: 0, type: 'image' },
+        client.API_BASE_URL,
+      );
+      expect(id).toMatch(/^[0-9A-HJKMNP-TV-Z]{26}$/);
+
+      const refusal = await client.sendOcrRequest([id!]).catch((error: unknown) => error);
+      expect(refusal).toMatchObject({ failure: 'refused', status: 415 });
+      expect(client.submissionFailureText(client.photoReadFailure(refusal))).toBe(
+        'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
+      );
+    },
+  );
 
   it('gets a presigned URL on this server that refuses a tampered signature', async () => {
     const { url } = await client.getPresignedUrl(
