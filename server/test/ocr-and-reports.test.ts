@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -57,6 +57,30 @@ describe('OCR with tesseract, offline', () => {
     const response = await ocr([id], 'de');
     assert.equal(response.statusCode, 200, response.body);
     assert.match(response.json().text, /HELLO WORLD/);
+  });
+
+  test('a refused format is answered with every format that is read, and each of those is', async () => {
+    // Each fixture is renderTextPng's "HELLO WORLD" saved in that format.
+    const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
+    const samples: Record<string, [string, Buffer]> = {
+      JPEG: ['jpg', fixture('hello.jpg')],
+      PNG: ['png', renderTextPng(['HELLO WORLD'])],
+      WebP: ['webp', fixture('hello.webp')],
+      GIF: ['gif', fixture('hello.gif')],
+      BMP: ['bmp', fixture('hello.bmp')],
+    };
+    const tiff = Buffer.concat([Buffer.from('II*\0', 'latin1'), Buffer.alloc(64)]);
+    await uploadImage(server, '01HZX3Q4R5S6T7V8W9XAYBZF00', tiff, 'jpg');
+    const refusal: string = (await ocr(['01HZX3Q4R5S6T7V8W9XAYBZF00'])).json().message;
+    const named = refusal.split('; send a ')[1]?.split(/, | or /) ?? [];
+    assert.deepEqual([...named].sort(), Object.keys(samples).sort(), refusal);
+    for (const [i, format] of named.entries()) {
+      const id = `01HZX3Q4R5S6T7V8W9XAYBZF1${i}`;
+      const [extension, bytes] = samples[format]!;
+      await uploadImage(server, id, bytes, extension);
+      const response = await ocr([id]);
+      assert.deepEqual(response.json(), { text: 'HELLO WORLD' }, `${format}: ${response.body}`);
+    }
   });
 });
 

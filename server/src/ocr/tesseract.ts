@@ -24,6 +24,9 @@ type Log = {
 /** The decoder unpacks every frame of a GIF, and only the first is read: a question needs no more. */
 export const MAX_GIF_FRAMES = 50;
 
+/** Every format the decoder and `imageSize` both read, as the app names them to the learner. */
+const READABLE_FORMATS = 'JPEG, PNG, WebP, GIF or BMP';
+
 export const TESSERACT_LANGUAGES: Record<LanguageCode, string> = {
   de: 'deu',
   en: 'eng',
@@ -115,7 +118,7 @@ export class TesseractEngine implements OcrEngine {
     if (unsupported) {
       throw new HttpError(
         415,
-        `The image is ${unsupported}, a format that cannot be read here; send a JPEG or PNG`,
+        `The image is ${unsupported}, a format that cannot be read here; send a ${READABLE_FORMATS}`,
       );
     }
     // Judged by its header before a pixel is decoded: a small file can unpack to gigabytes.

@@ -155,9 +155,13 @@ describe('the app client against the companion server', () => {
 
       const refusal = await client.sendOcrRequest([id!]).catch((error: unknown) => error);
       expect(refusal).toMatchObject({ failure: 'refused', status: 415 });
-      expect(client.submissionFailureText(client.photoReadFailure(refusal))).toBe(
+      const told = client.submissionFailureText(client.photoReadFailure(refusal));
+      expect(told).toBe(
         'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
       );
+      // The server names the formats it reads as the learner is told them.
+      const formats = (text: string) => text.match(/JPEG.*BMP/)?.[0];
+      expect(formats((refusal as Error).message)).toBe(formats(told));
     },
   );
 
