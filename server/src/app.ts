@@ -18,7 +18,7 @@ import { parseJsonBody } from './http/jsonBody.ts';
 import { isOwnHost } from './http/ownHosts.ts';
 import { answerBeforeClosing, bodyIdleLimit, serverFactory } from './http/transport.ts';
 import { describeWindow, WindowCounter } from './http/windowCounter.ts';
-import { cutAtWord } from './ocr/cutAtWord.ts';
+import { cutAtWord } from './text/cutAtWord.ts';
 import type { OcrEngine } from './ocr/types.ts';
 import { TesseractEngine } from './ocr/tesseract.ts';
 import { VisionOcrEngine } from './ocr/vision.ts';

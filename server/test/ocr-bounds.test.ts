@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { cutAtWord } from '../src/ocr/cutAtWord.ts';
+import { cutAtWord } from '../src/text/cutAtWord.ts';
 import { gifFrames, imageSize } from '../src/ocr/imageSize.ts';
 import { TesseractEngine } from '../src/ocr/tesseract.ts';
 import type { OcrEngine } from '../src/ocr/types.ts';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Difficulty } from '../schemas.ts';
-import { cutAtWord } from '../ocr/cutAtWord.ts';
+import { cutAtWord } from '../text/cutAtWord.ts';
 import { OFFLINE_TEXTS, type OfflineTexts } from './offline-texts.ts';
 import { ANSWER_MARK_CLOSE, ANSWER_MARK_OPEN } from './prompts.ts';
 import type {
