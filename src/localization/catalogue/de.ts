@@ -115,7 +115,6 @@ export const de: Omit<Catalogue, 'report'> = {
         errorStartingCamera: 'Kamera konnte nicht gestartet werden',
       },
       imageUpload: {
-        failedUpload: 'Hochladen fehlgeschlagen',
         photoFailed:
           'Das Foto konnte nicht hochgeladen werden. Prüfe deine Verbindung und versuche es erneut.',
         somePhotoFailed:

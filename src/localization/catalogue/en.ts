@@ -113,7 +113,6 @@ export const en = {
         errorStartingCamera: 'Couldn’t start camera',
       },
       imageUpload: {
-        failedUpload: 'Upload failed',
         photoFailed: 'The photo could not be uploaded. Check your connection and try again.',
         somePhotoFailed:
           'One of the photos could not be uploaded. Check your connection and try again.',

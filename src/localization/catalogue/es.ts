@@ -118,7 +118,6 @@ export const es: Catalogue = {
         errorStartingCamera: 'No se pudo iniciar la cámara',
       },
       imageUpload: {
-        failedUpload: 'Error al subir',
         photoFailed: 'No se pudo subir la foto. Comprueba tu conexión e inténtalo de nuevo.',
         somePhotoFailed:
           'No se pudo subir una de las fotos. Comprueba tu conexión e inténtalo de nuevo.',

@@ -119,7 +119,6 @@ export const fr: Catalogue = {
         errorStartingCamera: 'Impossible de démarrer l’appareil photo',
       },
       imageUpload: {
-        failedUpload: 'Échec de l’envoi de l’image',
         photoFailed: 'La photo n’a pas pu être envoyée. Vérifie ta connexion et réessaie.',
         somePhotoFailed:
           'Une des photos n’a pas pu être envoyée. Vérifie ta connexion et réessaie.',

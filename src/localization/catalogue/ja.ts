@@ -117,7 +117,6 @@ export const ja: Catalogue = {
         errorStartingCamera: 'カメラを起動できませんでした',
       },
       imageUpload: {
-        failedUpload: 'アップロードに失敗しました',
         photoFailed: '写真をアップロードできませんでした。接続を確認して、もう一度お試しください。',
         somePhotoFailed:
           '写真の1枚をアップロードできませんでした。接続を確認して、もう一度お試しください。',

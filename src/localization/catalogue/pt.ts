@@ -117,7 +117,6 @@ export const pt: Catalogue = {
         errorStartingCamera: 'Não foi possível iniciar a câmera',
       },
       imageUpload: {
-        failedUpload: 'Falha no envio',
         photoFailed: 'Não foi possível enviar a foto. Verifique sua conexão e tente novamente.',
         somePhotoFailed:
           'Não foi possível enviar uma das fotos. Verifique sua conexão e tente novamente.',
