@@ -1,0 +1,51 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { Config } from '../config.ts';
+import { HttpError } from '../errors.ts';
+import { routeBodyLimit } from '../http/routeBodyLimit.ts';
+import * as schemas from '../schemas.ts';
+import { cutAtWord } from '../text/cutAtWord.ts';
+
+/** Reads the text of uploaded images, in the order given, and deletes each once it is read. */
+export const ocr: FastifyPluginAsync<{ config: Config }> = async (scope, { config }) => {
+  const { images, ocr: engine } = scope.parts;
+  const forget = (id: string) =>
+    images.delete(id).catch((error: unknown) => {
+      scope.log.warn({ id, err: String(error) }, 'could not delete an image after reading it');
+    });
+
+  scope.post<{ Body: schemas.OcrBody }>(
+    '/ocr',
+    { schema: { body: schemas.ocrBody }, bodyLimit: routeBodyLimit(config, 'ocr') },
+    async (request) => {
+      const texts: string[] = [];
+      for (const id of request.body.imageFileUUID) {
+        const image = await images
+          .read(id, { maxBytes: config.uploadLimit })
+          .catch(async (error: unknown) => {
+            // Too large ever to be read: it goes now rather than at the sweep.
+            if (error instanceof HttpError && error.statusCode === 413) await forget(id);
+            throw error;
+          });
+        if (!image) continue;
+        let text: string;
+        try {
+          text = await engine.read(image, request.body.languageCode);
+        } catch (error) {
+          // Busy or timed out: the image stays, so the app may ask again.
+          if (error instanceof HttpError && error.statusCode >= 500) throw error;
+          await forget(id);
+          if (error instanceof HttpError) throw error;
+          // An image the engine cannot decode (a broken file) is skipped, not fatal.
+          request.log.warn({ id, err: String(error) }, 'could not read text from image');
+          continue;
+        }
+        // Read once, then gone: a learner's photo is not kept.
+        await forget(id);
+        if (text !== '') texts.push(text);
+      }
+      // The text becomes the question, so it must fit what the answer endpoints accept.
+      return { text: cutAtWord(texts.join('\n\n'), schemas.MAX_QUESTION_CHARS) };
+    },
+  );
+};

@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { Config } from '../config.ts';
+import { clientAddress } from '../http/clientAddress.ts';
+import { routeBodyLimit } from '../http/routeBodyLimit.ts';
+import * as schemas from '../schemas.ts';
+
+type Options = { config: Config; trusted: (address: string) => boolean };
+
+/** Takes a learner's report of a wrong or harmful answer, with the address it came from. */
+export const reports: FastifyPluginAsync<Options> = async (scope, { config, trusted }) => {
+  const { reports: sink } = scope.parts;
+  scope.post<{ Body: schemas.ReportBody }>(
+    '/report',
+    { schema: { body: schemas.reportBody }, bodyLimit: routeBodyLimit(config, 'report') },
+    async (request) => {
+      const { appName, content } = request.body;
+      const id = await sink.add(appName, content, clientAddress(request, trusted));
+      request.log.info({ report: id }, 'report filed');
+      return { success: true, message: 'Report received. Thank you.' };
+    },
+  );
+};
