@@ -1,4 +1,6 @@
+import { answerContent } from '@/api/answerContent';
 import type { AnswerResponse } from '@/api/types';
+import { UnreadableAnswerError } from '@/api/UnreadableAnswerError';
 
 export type SubmitRouteParams = {
   question: string;
@@ -7,14 +9,6 @@ export type SubmitRouteParams = {
   difficulty: string;
   requestType: string;
 };
-
-/** An answer with no text to show, or a member that is not text. */
-export class UnreadableAnswerError extends Error {
-  constructor(member: string) {
-    super(`The answer's ${member} is not usable text`);
-    this.name = 'UnreadableAnswerError';
-  }
-}
 
 /**
  * The route parameters of an answer. The backend's answer is checked here, where it enters: an
@@ -26,14 +20,8 @@ export function getRouteParams(
   requestType: string,
   question: string,
 ): SubmitRouteParams {
-  const answer: unknown = response;
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new UnreadableAnswerError('body');
-  }
-  const { content, systemInstruction } = answer as Record<string, unknown>;
-  if (typeof content !== 'string' || content.trim() === '') {
-    throw new UnreadableAnswerError('content');
-  }
+  const content = answerContent(response);
+  const { systemInstruction } = response as Record<string, unknown>;
   // Missing is allowed: a follow-up then goes without an instruction.
   if (systemInstruction !== undefined && typeof systemInstruction !== 'string') {
     throw new UnreadableAnswerError('systemInstruction');

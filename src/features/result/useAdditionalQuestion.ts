@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { answerContent } from '@/api/answerContent';
 import {
   MAX_INSTRUCTION_CHARS,
   MAX_MESSAGE_CHARS,
@@ -22,8 +23,6 @@ import {
   useConversationStore,
 } from '@/stores/useConversationStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
-
-import { messageText } from './messageText';
 
 export const SCROLL_DELAY_MS = 100;
 const REVIEW_EVERY = 10;
@@ -137,11 +136,12 @@ export function useAdditionalQuestion({
           systemInstruction: shortenTo(systemInstruction, MAX_INSTRUCTION_CHARS),
           languageCode: interfaceLanguage(),
         });
+        // An answer with nothing to show fails like a lost one: no empty reply takes a place.
         // Saved even when the learner has left: it belongs to the conversation. It shows once
         // saved, so an app closed the moment it appears still has it.
         const reply: ConversationMessage = {
           role: 'model',
-          text: messageText(answer?.content),
+          text: answerContent(answer),
           dateIso: now(),
         };
         if (!(await keepMessage(key, reply))) {

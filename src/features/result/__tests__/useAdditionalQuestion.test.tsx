@@ -193,6 +193,45 @@ describe('the message list sent with a follow-up question', () => {
   });
 });
 
+describe('an answer with nothing to show', () => {
+  it.each([
+    ['empty content', { content: '' }],
+    ['blank content', { content: ' \n' }],
+    ['null content', { content: null }],
+    ['no content', {}],
+    ['content that is not text', { content: 42 }],
+    ['a null body', null],
+    ['an array body', []],
+  ])(
+    'in %s is told as unreadable, saves nothing, and gives the question back',
+    async (_case, body) => {
+      send.mockResolvedValueOnce(body as unknown as AnswerResponse);
+      send.mockReturnValueOnce(answer('Because.'));
+      const { result, conversation } = setupSaved();
+      await ask(result, 'Why?');
+
+      expect(result.current.failedQuestion).toEqual({
+        text: 'Why?',
+        dateIso: expect.stringMatching(ISO),
+        message: 'The server’s answer could not be read. Please try again.',
+      });
+      expect(result.current.additionalMessages).toEqual([]);
+      expect(result.current.isLoading).toBe(false);
+
+      // Its place was given back: Retry asks again, and only the answered pair is kept.
+      await act(() => result.current.retryFailedQuestion());
+      expect(result.current.failedQuestion).toBeUndefined();
+      await act(() => flushPendingWrites());
+      act(() => useConversationStore.setState({ conversations: {} }));
+      await act(() => loadConversation(conversation));
+      expect(getConversation(conversation).messages.map((m) => m.text)).toEqual([
+        'Why?',
+        'Because.',
+      ]);
+    },
+  );
+});
+
 describe('asking', () => {
   it('shows the question at once, untrimmed, and empties the field', async () => {
     let resolve!: (value: AnswerResponse) => void;
@@ -213,13 +252,12 @@ describe('asking', () => {
     expect(sentRequest().newText).toBe('  spaced  ');
 
     await act(async () => {
-      resolve({ content: '' });
+      resolve({ content: 'Spaced out.' });
       await pending;
     });
-    // An empty answer still makes an (empty) reply.
     expect(result.current.additionalMessages.map((m) => [m.role, m.text])).toEqual([
       ['user', '  spaced  '],
-      ['model', ''],
+      ['model', 'Spaced out.'],
     ]);
   });
 
