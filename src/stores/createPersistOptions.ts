@@ -5,6 +5,7 @@ import { keepUnreadable } from './keepUnreadable';
 import { markHydrated } from './markHydrated';
 import { readSavedValue } from './readSavedValue';
 import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
+import { openRecordStorage } from './recordStorage';
 import { objectOf, oneOf, type Shape } from './shape';
 import { getStorageEngine } from './storageEngine';
 import { describeStorageError, reportStorageProblem } from './storageProblems';
@@ -59,7 +60,11 @@ export function createPersistOptions<S, P>({
   const keepAside = async (): Promise<boolean> => {
     if (notYetKeptAside === undefined) return true;
     try {
-      const sideKey = await keepUnreadable(getStorageEngine(), name, notYetKeptAside);
+      const sideKey = await keepUnreadable(
+        openRecordStorage(getStorageEngine()),
+        name,
+        notYetKeptAside,
+      );
       notYetKeptAside = undefined;
       console.warn(`Unreadable saved "${name}" kept under "${sideKey}"`);
       return true;

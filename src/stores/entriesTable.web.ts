@@ -1,4 +1,4 @@
-import type { SavedEntry } from './readByPrefix';
+import type { SavedEntry } from './recordStorage';
 import { ownDatabaseOf, type StorageEngine } from './storageEngine';
 
 // Where the storage library keeps its entries in the browser, and the version it opens.
@@ -11,11 +11,6 @@ const VERSION = 1;
  */
 export function ownTableOf(engine: StorageEngine): string | undefined {
   return typeof indexedDB === 'undefined' ? undefined : ownDatabaseOf(engine);
-}
-
-/** Whether `engine` is one of the app's own, whose table may be reached directly. */
-export function readsOwnTable(engine: StorageEngine): boolean {
-  return ownTableOf(engine) !== undefined;
 }
 
 const openings = new Map<string, Promise<IDBDatabase | undefined>>();

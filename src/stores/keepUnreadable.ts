@@ -1,5 +1,4 @@
-import { keysByPrefix } from './keysByPrefix';
-import type { StorageEngine } from './storageEngine';
+import type { RecordStorage } from './recordStorage';
 
 export function unreadableKeyPrefix(key: string): string {
   return `${key}.unreadable.`;
@@ -10,16 +9,16 @@ export function unreadableKeyPrefix(key: string): string {
  * An identical earlier copy is reused, so a value that stays unreadable is not copied at every start.
  */
 export async function keepUnreadable(
-  engine: StorageEngine,
+  storage: RecordStorage,
   key: string,
   raw: string,
   now: number = Date.now(),
 ): Promise<string> {
   const prefix = unreadableKeyPrefix(key);
   try {
-    const sideKeys = await keysByPrefix(engine, prefix);
+    const sideKeys = await storage.keys(prefix);
     if (sideKeys.length > 0) {
-      const values = await engine.getMany(sideKeys);
+      const values = await storage.engine.getMany(sideKeys);
       const same = sideKeys.find((k) => values[k] === raw);
       if (same !== undefined) return same;
     }
@@ -27,6 +26,6 @@ export async function keepUnreadable(
     // Looking for an earlier copy is only an economy; making a new one is what matters.
   }
   const sideKey = `${prefix}${now}`;
-  await engine.setItem(sideKey, raw);
+  await storage.engine.setItem(sideKey, raw);
   return sideKey;
 }

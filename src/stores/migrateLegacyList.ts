@@ -1,7 +1,6 @@
 import { keepUnreadable, unreadableKeyPrefix } from './keepUnreadable';
-import { keysByPrefix } from './keysByPrefix';
+import type { RecordStorage } from './recordStorage';
 import type { Shape } from './shape';
-import type { StorageEngine } from './storageEngine';
 
 export type LegacyList = {
   /** The old single key holding the whole list, e.g. "history". */
@@ -36,12 +35,13 @@ function listIn(raw: string, field: string): unknown[] | undefined {
  * only then removed, so a crash at any point leaves either the source or its records; doing it
  * again writes the same keys with the same text, so nothing is lost or doubled.
  */
-export async function migrateLegacyList(engine: StorageEngine, list: LegacyList): Promise<number> {
+export async function migrateLegacyList(storage: RecordStorage, list: LegacyList): Promise<number> {
+  const { engine } = storage;
   const { legacyKey, legacyField, prefix, schema } = list;
   const sidePrefix = unreadableKeyPrefix(legacyKey);
   // The old key itself, then its side copies; the records' keys are never listed here.
   const legacyRaw = await engine.getItem(legacyKey);
-  const sideKeys = (await keysByPrefix(engine, sidePrefix)).sort();
+  const sideKeys = (await storage.keys(sidePrefix)).sort();
   const sources = legacyRaw === null ? sideKeys : [legacyKey, ...sideKeys];
   let moved = 0;
 
@@ -52,7 +52,7 @@ export async function migrateLegacyList(engine: StorageEngine, list: LegacyList)
     if (items === undefined) {
       // Not a list at all: the main key is copied aside like before; old copies stay as they are.
       if (source === legacyKey) {
-        const sideKey = await keepUnreadable(engine, legacyKey, raw);
+        const sideKey = await keepUnreadable(storage, legacyKey, raw);
         if ((await engine.getItem(sideKey)) !== raw) throw new Error(`Copy of "${source}" differs`);
         await engine.removeItem(source);
         console.warn(`Unreadable saved "${source}" kept under "${sideKey}"`);

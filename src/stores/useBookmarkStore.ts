@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { newRecord } from './newRecord';
-import { createRecordList } from './recordList';
+import { createSavedList } from './savedList';
 import { bookmarkSchema } from './recordSchemas';
 import { hydrateOnStart } from './storeHydration';
 import { removeConversations } from './useConversationStore';
@@ -50,7 +50,7 @@ export const useBookmarkStore = create<BookmarkState>()((set, get) => ({
 }));
 
 /** Each bookmark is saved under "bookmark:<id>"; the list is rebuilt from them at start. */
-export const bookmarkRecords = createRecordList<Bookmark>({
+export const bookmarkRecords = createSavedList<Bookmark>({
   name: 'bookmarks',
   prefix: 'bookmark:',
   legacyKey: 'bookmarks',

@@ -9,18 +9,12 @@ import {
   parseConversationKey,
   type ConversationList,
 } from './messageKeys';
-import { claimPlace } from './claimPlace';
 import { placeFor, type TakenPlace } from './messagePlaces';
-import { asideKey } from './migrateLegacyList';
-import { openRecordChannel, type RecordChange } from './recordChannel';
 import { savedMessageSchema } from './recordSchemas';
-import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
+import { createRecordStore } from './recordStore';
+import { openRecordStorage, type RecordChange } from './recordStorage';
 import { getMessageStorageEngine } from './storageEngine';
-import { storageFullCause } from './storageFullCause';
-import { setAside } from './setAside';
-import { describeStorageError, reportStorageProblem } from './storageProblems';
 import type { SavedMessage } from './types';
-import { registerFlusher } from './writeQueue';
 
 export type KeptConversation = {
   /** False until the saved messages have been read. */
@@ -93,18 +87,6 @@ function withoutIndex(conversation: KeptConversation, index: number): KeptConver
   };
 }
 
-/** A saved message, from its text (or, should a value be kept as an object, from that). */
-function readMessage(raw: unknown, key: string): { message: SavedMessage } | { problem: string } {
-  let value: unknown;
-  try {
-    value = typeof raw === 'string' ? JSON.parse(raw) : raw;
-  } catch (error) {
-    return { problem: `not JSON (${String(error)})` };
-  }
-  const problem = savedMessageSchema.check(value, key);
-  return problem === undefined ? { message: value as SavedMessage } : { problem };
-}
-
 /** The view with what a claim read: a place saved (by another tab, say) holds what was read. */
 function withSaved(
   conversation: KeptConversation,
@@ -114,11 +96,11 @@ function withSaved(
   let next = conversation;
   keys.forEach((key, slot) => {
     if (!saved.has(key)) return;
-    const read = readMessage(saved.get(key), key);
-    if (!('message' in read)) return;
+    const read = store.parse(key, saved.get(key));
+    if (!('record' in read)) return;
     const index = next.slots.indexOf(slot);
-    if (index === -1 || !sameMessage(next.messages[index]!, read.message)) {
-      next = withMessage(next, slot, read.message);
+    if (index === -1 || !sameMessage(next.messages[index]!, read.record)) {
+      next = withMessage(next, slot, read.record);
     }
   });
   return next;
@@ -126,21 +108,20 @@ function withSaved(
 
 type MessagePut = { key: string; slot: number; message: SavedMessage };
 
-const reads = new Map<string, Promise<void>>();
-// Conversations that can't be saved this run: their list record is gone, or their read failed.
-const unsaved = new Set<string>();
 // A conversation also saved with other records, such as a bookmark made from its result.
 const links = new Map<string, Set<string>>();
-let writes: Promise<void> = Promise.resolve();
-const channel = openRecordChannel('messages', heard);
 
-registerFlusher(async () => {
-  let last: Promise<void>;
-  do {
-    last = writes;
-    await last;
-  } while (last !== writes);
+/** Each conversation is a part, read when it opens; one whose record is gone saves nothing more. */
+const store = createRecordStore<SavedMessage>({
+  name: 'messages',
+  schema: savedMessageSchema,
+  storage: () => openRecordStorage(getMessageStorageEngine()),
+  onHeard: heard,
 });
+
+/** Saving is on: the conversation is a record's, read, and that record is not gone. */
+const saving = (key: string) =>
+  parseConversationKey(key) !== undefined && store.phase(key) !== 'off';
 
 const isMessagePut = (put: Partial<MessagePut> | undefined): put is MessagePut =>
   put !== undefined &&
@@ -169,29 +150,6 @@ function heard(change: RecordChange) {
   if (Array.isArray(change.removed)) forget(change.removed.filter((k) => typeof k === 'string'));
 }
 
-function queue(
-  what: string,
-  bytes: number,
-  work: () => Promise<void>,
-  onDone?: () => void,
-  onFailed?: () => void,
-) {
-  writes = writes.then(async () => {
-    try {
-      await work();
-      onDone?.();
-    } catch (error) {
-      const full = await storageFullCause(error, bytes);
-      const why = full
-        ? `the storage is full (${full})`
-        : `the write failed (${describeStorageError(error)})`;
-      console.error(`Could not save ${what}: ${why}`);
-      reportStorageProblem(full ? 'full' : 'writeFailed');
-      onFailed?.();
-    }
-  });
-}
-
 /** Puts `message` in the view at the next place that fits it, without saving it. */
 function keepInMemory(key: string, message: SavedMessage): boolean {
   const conversation = getConversation(key);
@@ -207,7 +165,7 @@ function keepInMemory(key: string, message: SavedMessage): boolean {
  */
 function place(key: string, message: SavedMessage): Promise<boolean> {
   const owner = parseConversationKey(key);
-  if (owner === undefined || unsaved.has(key)) return Promise.resolve(keepInMemory(key, message));
+  if (owner === undefined || !saving(key)) return Promise.resolve(keepInMemory(key, message));
   const keys = messageKeys(owner);
   const text = JSON.stringify(message);
   return new Promise((resolve) => {
@@ -216,99 +174,53 @@ function place(key: string, message: SavedMessage): Promise<boolean> {
       const taken = new Map(placesOf(getConversation(key)).map((p) => [p.slot, p]));
       keys.forEach((slotKey, slot) => {
         if (!saved.has(slotKey)) return;
-        const read = readMessage(saved.get(slotKey), slotKey);
-        taken.set(slot, { slot, role: 'message' in read ? read.message.role : undefined });
+        const read = store.parse(slotKey, saved.get(slotKey));
+        taken.set(slot, { slot, role: 'record' in read ? read.record.role : undefined });
       });
       const slot = placeFor(message.role, taken.values());
       return slot === undefined ? undefined : keys[slot];
     };
-    queue(
-      `a message of ${key}`,
-      text.length * 2,
-      async () => {
-        const claim = await claimPlace(getMessageStorageEngine(), keys, choose, text);
+    void store.write({
+      what: `a message of ${key}`,
+      bytes: () => text.length * 2,
+      run: async (storage) => {
+        const claim = await storage.claim(keys, choose, text);
         const conversation = withSaved(getConversation(key), keys, claim.saved);
         if (claim.key === undefined) {
           setConversation(key, conversation);
           resolve(false);
-          return;
+          return undefined;
         }
         const slot = keys.indexOf(claim.key);
         setConversation(key, withMessage(conversation, slot, message));
-        channel.post({ put: { key, slot, message } satisfies MessagePut });
         resolve(true);
+        return { put: { key, slot, message } satisfies MessagePut };
       },
-      undefined,
       // Not saved: it stays on screen this run, and the learner has been told.
-      () => resolve(keepInMemory(key, message)),
-    );
-  });
-}
-
-async function readSaved(key: string): Promise<KeptConversation> {
-  const owner = parseConversationKey(key)!;
-  const engine = getMessageStorageEngine();
-  const keys = messageKeys(owner);
-  // Every place in one read: no listing of all keys, however long the history.
-  const values: Record<string, unknown> = await readWithRetry(
-    () => engine.getMany(keys),
-    (error, willRetry) =>
-      console.warn(
-        `Could not read the conversation of ${key}${willRetry ? '; trying again' : ''}:`,
-        describeStorageError(error),
-      ),
-    READ_RETRY_DELAYS_MS,
-  );
-  const conversation: KeptConversation = { loaded: true, messages: [], slots: [] };
-  const unreadable: { key: string; raw: unknown; problem: string }[] = [];
-  keys.forEach((slotKey, slot) => {
-    const raw = values[slotKey];
-    if (raw === null || raw === undefined) return;
-    const read = readMessage(raw, slotKey);
-    if ('message' in read) {
-      conversation.messages.push(read.message);
-      conversation.slots.push(slot);
-    } else unreadable.push({ key: slotKey, raw, problem: read.problem });
-  });
-  if (unreadable.length > 0) {
-    writes = writes.then(async () => {
-      try {
-        await setAside(
-          engine,
-          unreadable.map(({ key: k, raw }) => ({ key: k, aside: asideKey(k), raw })),
-        );
-        for (const { key: k, problem } of unreadable) {
-          console.warn(`Saved "${k}" is unreadable (${problem}); kept under "${asideKey(k)}"`);
-        }
-      } catch (error) {
-        console.warn('Could not set unreadable messages aside:', describeStorageError(error));
-      }
+      onFailed: () => resolve(keepInMemory(key, message)),
     });
-  }
-  return conversation;
+  });
 }
 
 /** Reads a conversation's saved messages once; later calls wait for the same read. */
 export function loadConversation(key: string): Promise<void> {
   if (getConversation(key).loaded) return Promise.resolve();
-  let read = reads.get(key);
-  if (read === undefined) {
-    read = readSaved(key).then(
-      (conversation) => {
-        const now = useConversationStore.getState().conversations[key];
-        if (!now?.loaded) setConversation(key, conversation);
-      },
-      () => {
-        // Messages can't be put in their places unread: this run keeps new ones in memory only.
-        unsaved.add(key);
-        reportStorageProblem('readFailed');
+  const keys = messageKeys(parseConversationKey(key)!);
+  // Every place in one read: no listing of all keys, however long the history.
+  return store
+    .read(key, { keys }, (records) => {
+      if (useConversationStore.getState().conversations[key]?.loaded) return;
+      setConversation(key, {
+        loaded: true,
+        messages: records.map(({ record }) => record),
+        slots: records.map(({ key: slotKey }) => keys.indexOf(slotKey)),
+      });
+    })
+    .then(() => {
+      // Unread, messages can't be put in their places: this run keeps new ones in memory only.
+      if (!getConversation(key).loaded)
         setConversation(key, { loaded: true, messages: [], slots: [] });
-      },
-    );
-    reads.set(key, read);
-    void read.finally(() => reads.delete(key));
-  }
-  return read;
+    });
 }
 
 /**
@@ -330,13 +242,14 @@ export function forgetMessage(key: string, message: SavedMessage): void {
     const slot = conversation.slots[index]!;
     setConversation(target, withoutIndex(conversation, index));
     const owner = parseConversationKey(target);
-    if (owner === undefined || unsaved.has(target)) continue;
-    queue(
-      `the removal of message ${slot} of ${target}`,
-      0,
-      () => getMessageStorageEngine().removeItem(messageKey(owner, slot)),
-      () => channel.post({ freed: { key: target, slot, message } satisfies MessagePut }),
-    );
+    if (owner === undefined || !saving(target)) continue;
+    void store.write({
+      what: `the removal of message ${slot} of ${target}`,
+      run: async (storage) => {
+        await storage.engine.removeItem(messageKey(owner, slot));
+        return { freed: { key: target, slot, message } satisfies MessagePut };
+      },
+    });
   }
 }
 
@@ -350,14 +263,20 @@ export function linkConversation(from: string, to: string): Promise<void> {
   return loadConversation(from).then(() => {
     const copy = getConversation(from).messages.slice(0, MESSAGE_SLOTS);
     setConversation(to, { loaded: true, messages: copy, slots: copy.map((_, slot) => slot) });
+    store.begin(to);
     const owner = parseConversationKey(to);
     if (owner !== undefined && copy.length > 0) {
       const entries = Object.fromEntries(
         copy.map((message, slot) => [messageKey(owner, slot), JSON.stringify(message)]),
       );
-      queue(`the conversation of ${to}`, JSON.stringify(entries).length * 2, () =>
-        getMessageStorageEngine().setMany(entries),
-      );
+      void store.write({
+        what: `the conversation of ${to}`,
+        bytes: () => JSON.stringify(entries).length * 2,
+        run: async (storage) => {
+          await storage.engine.setMany(entries);
+          return undefined;
+        },
+      });
     }
     links.set(from, new Set([...(links.get(from) ?? []), to]));
   });
@@ -370,7 +289,7 @@ export function linkConversation(from: string, to: string): Promise<void> {
 function forget(keys: readonly string[]) {
   if (keys.length === 0) return;
   const gone = new Set(keys);
-  gone.forEach((key) => unsaved.add(key));
+  gone.forEach((key) => store.stop(key));
   for (const [from, targets] of links) {
     if (gone.has(from)) links.delete(from);
     else keys.forEach((key) => targets.delete(key));
@@ -385,17 +304,15 @@ export function removeConversations(list: ConversationList, ids: readonly string
   if (ids.length === 0) return;
   const keys = ids.map((id) => conversationKey(list, id));
   forget(keys);
-  queue(
-    `the removal of ${ids.length} ${list} conversation(s)`,
-    0,
-    async () => {
-      const engine = getMessageStorageEngine();
+  void store.write({
+    what: `the removal of ${ids.length} ${list} conversation(s)`,
+    run: async ({ engine }) => {
       const saved =
         ids.length <= NAMED_REMOVAL_LIMIT
           ? ids.flatMap((id) => messageKeys({ list, id }))
           : messageKeysOf(list, new Set(ids), await engine.getAllKeys());
       if (saved.length > 0) await engine.removeMany(saved);
+      return { removed: keys };
     },
-    () => channel.post({ removed: keys }),
-  );
+  });
 }

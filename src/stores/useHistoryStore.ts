@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { newRecord } from './newRecord';
-import { createRecordList } from './recordList';
+import { createSavedList } from './savedList';
 import { historyItemSchema } from './recordSchemas';
 import { hydrateOnStart } from './storeHydration';
 import { removeConversations } from './useConversationStore';
@@ -49,7 +49,7 @@ export const useHistoryStore = create<HistoryState>()((set, get) => ({
  * Each item is saved under "history:<id>"; the list is rebuilt from them at start. Its follow-up
  * messages are records of their own, read when the item is opened (useConversationStore).
  */
-export const historyRecords = createRecordList<HistoryItem>({
+export const historyRecords = createSavedList<HistoryItem>({
   name: 'history',
   prefix: 'history:',
   legacyKey: 'history',

@@ -15,7 +15,10 @@ jest.mock('../readWithRetry', () => ({
   READ_RETRY_DELAYS_MS: [1, 1, 1],
 }));
 // Tabs of one browser: every app started here hears the others.
-jest.mock('../recordChannel', () => jest.requireActual('../testing/fakeRecordChannel'));
+jest.mock('../recordStorage', () => ({
+  ...jest.requireActual('../recordStorage'),
+  openRecordChannel: jest.requireActual('../testing/fakeRecordChannel').openRecordChannel,
+}));
 
 type App = ReturnType<typeof startApp>;
 

@@ -1,4 +1,4 @@
-import type { OpenRecordChannel, RecordChange } from '../recordChannel';
+import type { OpenRecordChannel, RecordChange } from '../recordStorage';
 
 type Listener = { name: string; onChange: (change: RecordChange) => void };
 

@@ -1,0 +1,72 @@
+import {
+  claimEntry,
+  convertTextEntries,
+  entriesInRange,
+  keysInRange,
+  moveEntries,
+  ownTableOf,
+  putEntry,
+  putUnlessSame,
+} from './entriesTable.web';
+import type { OpenRecordChannel, RecordChange, RecordStorage } from './recordStorage';
+import { sleep } from './sleep';
+import type { StorageEngine } from './storageEngine';
+import { textRecordStorage } from './textRecordStorage';
+
+// Once the start has settled: rewriting old text records must not compete with the first steps.
+const CONVERT_AFTER_MS = 5000;
+// Records per rewriting transaction, each in a task of its own, so it never holds the screen up.
+const CONVERT_BATCH = 100;
+
+/**
+ * Records in the browser's table, reached directly: thousands read in a few range reads of one
+ * transaction, saved as the objects they are, and each check-then-write (a free place, a same
+ * bookmark, a move aside) in one transaction, so another tab's can't come in between. An engine
+ * that tools put in place of the app's own, or a table that can't be reached this way, takes the
+ * engine's own calls.
+ */
+export const openRecordStorage = (engine: StorageEngine): RecordStorage => {
+  const text = textRecordStorage(engine);
+  const table = ownTableOf(engine);
+  if (table === undefined) return text;
+  return {
+    engine,
+    keys: async (prefix) => (await keysInRange(table, prefix)) ?? text.keys(prefix),
+    read: async (prefix) => (await entriesInRange(table, prefix)) ?? text.read(prefix),
+    put: async (key, record, unlessSame) => {
+      if (unlessSame === undefined) {
+        if (await putEntry(table, key, record)) return undefined;
+      } else {
+        const same = await putUnlessSame(table, unlessSame.prefix, key, record, unlessSame.isSame);
+        if (same !== false) return same;
+      }
+      return text.put(key, record);
+    },
+    claim: async (keys, choose, value) => {
+      const claimed = await claimEntry(table, keys, choose, value);
+      return claimed !== false ? claimed : text.claim(keys, choose, value);
+    },
+    // As the values they are: the table holds a Blob, a Map or a cycle, which text would lose.
+    setAside: async (values) => {
+      const moves = values.map(({ key, aside, raw }) => ({ from: key, to: aside, value: raw }));
+      if (!(await moveEntries(table, moves))) await text.setAside(values);
+    },
+    // So the next start reads them without parsing; a text `convert` rejects stays text.
+    convertText: async (keys, convert) => {
+      await sleep(CONVERT_AFTER_MS);
+      for (let first = 0; first < keys.length; first += CONVERT_BATCH) {
+        if (first > 0) await sleep(0);
+        const batch = keys.slice(first, first + CONVERT_BATCH);
+        if (!(await convertTextEntries(table, batch, convert))) return;
+      }
+    },
+  };
+};
+
+/** Tabs of the same origin hear each other's record changes. */
+export const openRecordChannel: OpenRecordChannel = (name, onChange) => {
+  if (typeof BroadcastChannel === 'undefined') return { post: () => undefined };
+  const channel = new BroadcastChannel(`tovami:${name}`);
+  channel.onmessage = (event: MessageEvent<RecordChange>) => onChange(event.data);
+  return { post: (change) => channel.postMessage(change) };
+};
