@@ -41,6 +41,10 @@ const MARKDOWN_PATTERNS = [
     message: LAZY_MARKDOWN,
   },
 ];
+const SERVER_ROUTES =
+  'A route takes services from app.parts; what two routes share goes to http/ or text/.';
+const SERVER_PLUGINS = 'Plugins serve every route and know none: app.ts registers the routes.';
+const SERVER_SERVICES = 'Services and helpers know nothing of how they are served.';
 const restrictedImports = (paths, patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }],
 });
@@ -71,6 +75,39 @@ module.exports = defineConfig([
     // The Markdown chunk and the tests may import the renderer; the icon rule still holds there.
     files: MARKDOWN_CHUNK,
     rules: restrictedImports(ICON_PATHS, ICON_PATTERNS),
+  },
+  // The server's layers: app.ts composes plugins and routes; a route takes its services from
+  // app.parts and never imports a plugin or another route; no plugin imports a route; the services
+  // and helpers below know nothing of how they are served.
+  {
+    files: ['server/src/routes/**/*.ts'],
+    rules: restrictedImports(
+      [],
+      [{ group: ['./*', '../plugins/*', '../app.ts'], message: SERVER_ROUTES }],
+    ),
+  },
+  {
+    files: ['server/src/plugins/**/*.ts'],
+    rules: restrictedImports(
+      [],
+      [{ group: ['../routes/*', '../app.ts'], message: SERVER_PLUGINS }],
+    ),
+  },
+  {
+    files: ['server/src/*/**/*.ts'],
+    ignores: ['server/src/routes/**', 'server/src/plugins/**'],
+    rules: restrictedImports(
+      [],
+      [{ group: ['../plugins/*', '../routes/*', '../app.ts'], message: SERVER_SERVICES }],
+    ),
+  },
+  {
+    files: ['server/src/*.ts'],
+    ignores: ['server/src/app.ts', 'server/src/main.ts'],
+    rules: restrictedImports(
+      [],
+      [{ group: ['./plugins/*', './routes/*', './app.ts'], message: SERVER_SERVICES }],
+    ),
   },
   {
     ignores: [
