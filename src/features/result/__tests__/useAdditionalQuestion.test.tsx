@@ -261,12 +261,16 @@ describe('asking', () => {
     ]);
   });
 
-  it.each(['', '   ', '\n\t'])('does nothing for the blank text %j', async (text) => {
-    const { result } = setup();
-    await ask(result, text);
-    expect(send).not.toHaveBeenCalled();
-    expect(useTriggerCounterStore.getState().triggerCount).toBe(0);
-  });
+  it.each(['', '   ', '\n\t'])(
+    'does nothing for the blank text %j, typed or pressed',
+    async (text) => {
+      const { result } = setup();
+      await ask(result, text);
+      await act(() => result.current.handlePressQuestionButton(text));
+      expect(send).not.toHaveBeenCalled();
+      expect(useTriggerCounterStore.getState().triggerCount).toBe(0);
+    },
+  );
 
   it('refuses a second question while one is under way', async () => {
     send.mockReturnValue(new Promise(() => {}));
