@@ -45,6 +45,12 @@ const SERVER_ROUTES =
   'A route takes services from app.parts; what two routes share goes to http/ or text/.';
 const SERVER_PLUGINS = 'Plugins serve every route and know none: app.ts registers the routes.';
 const SERVER_SERVICES = 'Services and helpers know nothing of how they are served.';
+const LAZY_CHECK = 'Loaded with the first answer: check answers through checkAnswer.';
+// The schema library's validator loads with the first answer, through src/api/answerFits.ts.
+const SCHEMA_PATHS = [{ name: 'typebox', allowTypeImports: true, message: LAZY_CHECK }];
+const SCHEMA_PATTERNS = [
+  { group: ['typebox/*', '**/answerFits'], allowTypeImports: true, message: LAZY_CHECK },
+];
 const restrictedImports = (paths, patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }],
 });
@@ -65,11 +71,16 @@ module.exports = defineConfig([
     // markdown/importMarkdownRenderer.* and AnswerMarkdown; a plain import anywhere else would put
     // them back on the first screen. Types cost nothing and stay allowed.
     files: APP_FILES,
-    ignores: MARKDOWN_CHUNK,
+    ignores: [...MARKDOWN_CHUNK, 'src/api/answerFits.ts'],
     rules: restrictedImports(
-      [...ICON_PATHS, ...MARKDOWN_PATHS],
-      [...ICON_PATTERNS, ...MARKDOWN_PATTERNS],
+      [...ICON_PATHS, ...MARKDOWN_PATHS, ...SCHEMA_PATHS],
+      [...ICON_PATTERNS, ...MARKDOWN_PATTERNS, ...SCHEMA_PATTERNS],
     ),
+  },
+  {
+    // Each schema and its static type share a name, as the schema library's examples do.
+    files: ['contract/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
     // The Markdown chunk and the tests may import the renderer; the icon rule still holds there.

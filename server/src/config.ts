@@ -5,21 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { PROXY_RANGES } from './http/clientAddress.ts';
 
-// Phones also send formats the OCR cannot read: they are taken, so its refusal can name the format.
-export const IMAGE_EXTENSIONS = [
-  'jpg',
-  'jpeg',
-  'png',
-  'webp',
-  'heic',
-  'heif',
-  'avif',
-  'tif',
-  'tiff',
-  'gif',
-  'bmp',
-] as const;
-export type ImageExtension = (typeof IMAGE_EXTENSIONS)[number];
+export { IMAGE_EXTENSIONS, type ImageExtension } from '../../contract/choices.ts';
 
 export type ProviderName = 'offline' | 'gemini' | 'openai';
 export type OcrEngineName = 'tesseract' | 'gemini' | 'openai';

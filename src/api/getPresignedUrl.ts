@@ -1,9 +1,16 @@
+import type { PresignedUrlAnswer } from '@contract/answers';
+import type { PresignedUrlBody } from '@contract/bodies';
+
+import { checkAnswer, prepareAnswerCheck } from './checkAnswer';
 import { backendHeaders, REQUEST_TIMEOUT_MS } from './config';
 import { RequestError, type RequestOptions } from './RequestError';
 import { timeLimited } from './timeLimited';
 
-export type PresignedUrlRequest = { filename: string; fileExtension: string };
-export type PresignedUrlResponse = { url: string };
+/** The picked file's extension goes as it is: the server says which ones it takes. */
+export type PresignedUrlRequest = Omit<PresignedUrlBody, 'fileExtension'> & {
+  fileExtension: string;
+};
+export type PresignedUrlResponse = PresignedUrlAnswer;
 
 /** Asks the backend for a URL to which one image may be PUT. */
 export async function getPresignedUrl(
@@ -13,6 +20,7 @@ export async function getPresignedUrl(
 ): Promise<PresignedUrlResponse> {
   // The same time limit and Cancel as the answer requests, so a photo question cannot hang here.
   const limit = timeLimited(options?.signal, REQUEST_TIMEOUT_MS);
+  prepareAnswerCheck();
   try {
     const response = await limit.guard(
       fetch(`${baseUrl}/presigned-url`, {
@@ -22,7 +30,7 @@ export async function getPresignedUrl(
         signal: limit.signal,
       }),
     );
-    if (response.ok) return (await limit.guard(response.json())) as PresignedUrlResponse;
+    if (response.ok) return await checkAnswer('/presigned-url', await limit.guard(response.json()));
     const body = (await limit.guard(response.json())) as { message?: unknown } | null;
     const message = body?.message;
     throw new RequestError(

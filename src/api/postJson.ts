@@ -1,19 +1,31 @@
+import type { Static } from 'typebox';
+
+import type { EndpointPath, Endpoints } from '@contract/endpoints';
+
+import { checkAnswer, prepareAnswerCheck, type EndpointAnswer } from './checkAnswer';
 import { fetchApi } from './fetchApi';
 import type { RequestOptions } from './RequestError';
 
-/** POSTs a body to an endpoint; failures are logged with the endpoint's own line and passed on. */
-export async function postJson<T>(
-  path: string,
-  body: object,
+export type EndpointBody<P extends EndpointPath> = Static<Endpoints[P]['body']>;
+
+/**
+ * POSTs an endpoint's body and yields its answer, checked against the endpoint's shape; failures
+ * are logged with the endpoint's own line and passed on.
+ */
+export async function postJson<P extends EndpointPath>(
+  path: P,
+  body: EndpointBody<P>,
   failureLine: string,
   options?: RequestOptions,
-): Promise<T> {
+): Promise<EndpointAnswer<P>> {
+  prepareAnswerCheck();
   try {
-    return await fetchApi<T>(path, {
+    const answer = await fetchApi<unknown>(path, {
       method: 'POST',
       body: JSON.stringify(body),
       ...(options?.signal && { signal: options.signal }),
     });
+    return await checkAnswer(path, answer);
   } catch (error) {
     console.error(failureLine, error);
     throw error;

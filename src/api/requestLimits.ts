@@ -1,7 +1,4 @@
-// The longest texts the companion server accepts (server/src/schemas.ts; a test keeps them equal).
-export const MAX_QUESTION_CHARS = 10_000;
-export const MAX_MESSAGE_CHARS = 20_000;
-export const MAX_INSTRUCTION_CHARS = 4_000;
+// The limits themselves are the contract's (@contract/limits); this keeps a text within one.
 
 /** The text cut to at most `max` characters, never through the middle of a surrogate pair. */
 export function shortenTo(text: string, max: number): string {

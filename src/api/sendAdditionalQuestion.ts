@@ -1,11 +1,13 @@
+import type { FollowUpAnswer } from '@contract/answers';
+
 import { postJson } from './postJson';
 import type { RequestOptions } from './RequestError';
-import type { AdditionalQuestionRequest, AnswerResponse } from './types';
+import type { AdditionalQuestionRequest } from './types';
 
 export function sendAdditionalQuestion(
   request: AdditionalQuestionRequest,
   options?: RequestOptions,
-): Promise<AnswerResponse> {
+): Promise<FollowUpAnswer> {
   const { newText, messages, systemInstruction, languageCode } = request;
   return postJson(
     '/additional-question',

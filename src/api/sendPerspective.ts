@@ -1,3 +1,4 @@
+import type { Difficulty } from '@contract/choices';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
 
 import { postJson } from './postJson';
@@ -6,7 +7,7 @@ import type { AnswerResponse } from './types';
 
 export function sendPerspective(
   text: string,
-  difficulty: string,
+  difficulty: Difficulty,
   options?: RequestOptions,
 ): Promise<AnswerResponse> {
   return postJson(

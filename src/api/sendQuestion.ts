@@ -1,3 +1,4 @@
+import type { Difficulty, QuestionType } from '@contract/choices';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
 
 import { postJson } from './postJson';
@@ -6,8 +7,8 @@ import type { AnswerResponse } from './types';
 
 export function sendQuestion(
   text: string,
-  difficulty: string,
-  questionType: string,
+  difficulty: Difficulty,
+  questionType: QuestionType,
   options?: RequestOptions,
 ): Promise<AnswerResponse> {
   return postJson(

@@ -1,19 +1,5 @@
-export type RequestType = 'description' | 'question' | 'perspective';
-export type Difficulty = 'easy' | 'normal' | 'hard';
-export type { QuestionType } from '@/stores/types';
-
-export type ConversationMessage = {
-  role: 'user' | 'model';
-  text: string;
-  dateIso: string;
-};
-
-export type AnswerResponse = { content: string; systemInstruction?: string };
-export type OcrResponse = { text: string };
-
-export type AdditionalQuestionRequest = {
-  newText: string;
-  messages: ConversationMessage[];
-  systemInstruction: string;
-  languageCode: string;
-};
+// The app's names for the contract's shapes (contract/ at the repository's root).
+export type { Difficulty, LanguageCode, QuestionType, RequestType } from '@contract/choices';
+export type { AdditionalQuestionBody as AdditionalQuestionRequest } from '@contract/bodies';
+export type { ConversationMessage } from '@contract/bodies';
+export type { FirstAnswer as AnswerResponse, OcrAnswer as OcrResponse } from '@contract/answers';

@@ -1,13 +1,16 @@
-export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'ja', 'pt'] as const;
-export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+import {
+  isLanguageCode,
+  LANGUAGE_CODE,
+  LANGUAGE_CODES,
+  type LanguageCode,
+} from '@contract/choices';
 
-function isSupported(code: string): code is LanguageCode {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
-}
+export const SUPPORTED_LANGUAGES = LANGUAGE_CODES;
+export type { LanguageCode };
 
 /** Maps any language code or tag ("pt-BR", " JA ", "fr_CA") to one of the supported codes. */
 export function convertLanguageCode(code?: string | null): LanguageCode {
-  if (!code) return 'en';
+  if (!code) return LANGUAGE_CODE.en;
   const primary = code.trim().split(/[-_]/, 1)[0]!.toLowerCase();
-  return isSupported(primary) ? primary : 'en';
+  return isLanguageCode(primary) ? primary : LANGUAGE_CODE.en;
 }

@@ -1,4 +1,5 @@
-import type { LanguageCode } from './convertLanguageCode';
+import { LANGUAGE_CODE, type LanguageCode } from '@contract/choices';
+
 import { convertedDeviceLanguage } from './deviceLanguage';
 import { hasCatalogueFailed } from './loadCatalogue';
 
@@ -8,7 +9,7 @@ import { hasCatalogueFailed } from './loadCatalogue';
  * Settled before the first screen is drawn, so before any request.
  */
 export function interfaceLanguage(): LanguageCode {
-  return hasCatalogueFailed(convertedDeviceLanguage) ? 'en' : convertedDeviceLanguage;
+  return hasCatalogueFailed(convertedDeviceLanguage) ? LANGUAGE_CODE.en : convertedDeviceLanguage;
 }
 
 /** Whether the device's language had to give way to English. */

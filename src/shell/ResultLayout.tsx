@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DIFFICULTY, REQUEST_TYPE } from '@contract/choices';
 import { useRouteEntry, withEntryFields } from '@/features/result/useResultParams';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
@@ -37,8 +38,8 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
     question: first(params.question) || '',
     content: first(params.content) || '',
     systemInstruction: first(params.systemInstruction) || '',
-    difficulty: first(params.difficulty) || 'normal',
-    requestType: first(params.requestType) || 'description',
+    difficulty: first(params.difficulty) || DIFFICULTY.normal,
+    requestType: first(params.requestType) || REQUEST_TYPE.description,
     ...(imageUrl !== undefined && { imageUrl }),
   };
 }

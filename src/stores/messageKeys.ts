@@ -1,8 +1,10 @@
+import { CONVERSATION_MESSAGES } from '@contract/limits';
+
 /** The lists whose records can carry a follow-up conversation. */
 export type ConversationList = 'history' | 'bookmark';
 
-/** A conversation's messages have this many places; it is the follow-up's limit. */
-export const MESSAGE_SLOTS = 10;
+/** A conversation's messages have this many places: the follow-up's limit. */
+export const MESSAGE_SLOTS = CONVERSATION_MESSAGES;
 
 /** Names whose conversation it is: "history:<id>" or "bookmark:<id>", as the record's own key. */
 export const conversationKey = (list: ConversationList, id: string) => `${list}:${id}`;

@@ -1,4 +1,7 @@
-export type QuestionType = 'multiple_choice' | 'explanation';
+export type { QuestionType } from '@contract/choices';
+
+// A record keeps its difficulty and request type as they were saved: older builds and addresses
+// left texts outside the lists, which still read. They are parsed where a record is shown.
 
 export type Bookmark = {
   id: string;

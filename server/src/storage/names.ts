@@ -1,6 +1,7 @@
+import { ULID_PATTERN } from '../../../contract/limits.ts';
 import { IMAGE_EXTENSIONS, type ImageExtension } from '../config.ts';
 
-export const ULID_PATTERN = '^[0-9A-HJKMNP-TV-Z]{26}$';
+export { ULID_PATTERN };
 const ULID = new RegExp(ULID_PATTERN);
 
 export const isUlid = (value: string) => ULID.test(value);

@@ -202,6 +202,7 @@ describe('the app client against the companion server', () => {
   });
 
   it("passes the server's message on when a request is refused", async () => {
+    // @ts-expect-error a difficulty the server does not know
     await expect(client.sendQuestion('q', 'medium', 'explanation')).rejects.toThrow(/difficulty/);
     expect(errorSpy).toHaveBeenCalledWith(
       'API request error: ',

@@ -63,7 +63,7 @@ describe('endpoint bodies', () => {
 
   it('the follow-up copies exactly its four members, in order', async () => {
     const request = {
-      languageCode: 'ja',
+      languageCode: 'ja' as const,
       systemInstruction: 'S',
       messages,
       newText: 'Tell me more',

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { Difficulty } from '@/api/types';
+import { DIFFICULTIES, DIFFICULTY, type Difficulty } from '@contract/choices';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
@@ -10,18 +10,24 @@ import { SegmentedControl, type Segment } from './SegmentedControl';
 
 const MIDDLE = 1;
 
-type Props = { difficulty: string; setDifficulty: (difficulty: Difficulty) => void };
+// Looked up at each draw: this module loads before the interface language's catalogue is in.
+const LABELS: Readonly<Record<Difficulty, () => string>> = {
+  easy: () => translate('home.difficultySelector.easy'),
+  normal: () => translate('home.difficultySelector.normal'),
+  hard: () => translate('home.difficultySelector.hard'),
+};
+
+type Props = { difficulty: Difficulty; setDifficulty: (difficulty: Difficulty) => void };
 
 // Drawn again only when its own value changes, not with each change of the home screen's state.
 export const DifficultySelector = memo(function DifficultySelector({
   difficulty,
   setDifficulty,
 }: Props) {
-  const segments: Segment<Difficulty>[] = [
-    { label: translate('home.difficultySelector.easy'), value: 'easy' },
-    { label: translate('home.difficultySelector.normal'), value: 'normal' },
-    { label: translate('home.difficultySelector.hard'), value: 'hard' },
-  ];
+  const segments: Segment<Difficulty>[] = DIFFICULTIES.map((value) => ({
+    label: LABELS[value](),
+    value,
+  }));
   const index = segments.findIndex((segment) => segment.value === difficulty);
   return (
     <View style={commonStyles.segmentContainer}>
@@ -29,7 +35,7 @@ export const DifficultySelector = memo(function DifficultySelector({
         segments={segments}
         accessibilityLabel={accessibilityLabel('difficulty')}
         selectedIndex={index < 0 ? MIDDLE : index}
-        onSelect={(position) => setDifficulty(segments[position]?.value ?? 'normal')}
+        onSelect={(position) => setDifficulty(segments[position]?.value ?? DIFFICULTY.normal)}
       />
     </View>
   );

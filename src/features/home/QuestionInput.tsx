@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MAX_QUESTION_CHARS } from '@/api/requestLimits';
+import { MAX_QUESTION_CHARS } from '@contract/limits';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';

@@ -1,14 +1,21 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { RequestType } from '@/api/types';
+import { REQUEST_TYPE, REQUEST_TYPES, type RequestType } from '@contract/choices';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
 
 import { SegmentedControl, type Segment } from './SegmentedControl';
 
-type Props = { requestType: string; setRequestType: (requestType: RequestType) => void };
+// Looked up at each draw: this module loads before the interface language's catalogue is in.
+const LABELS: Readonly<Record<RequestType, () => string>> = {
+  description: () => translate('home.requestTypeLabels.description'),
+  question: () => translate('home.requestTypeLabels.question'),
+  perspective: () => translate('home.requestTypeLabels.perspective'),
+};
+
+type Props = { requestType: RequestType; setRequestType: (requestType: RequestType) => void };
 
 /**
  * Chooses the request type (the kind of help), not the quiz's question mode. Drawn again only when
@@ -18,11 +25,10 @@ export const QuestionTypeSelector = memo(function QuestionTypeSelector({
   requestType,
   setRequestType,
 }: Props) {
-  const segments: Segment<RequestType>[] = [
-    { label: translate('home.requestTypeLabels.description'), value: 'description' },
-    { label: translate('home.requestTypeLabels.question'), value: 'question' },
-    { label: translate('home.requestTypeLabels.perspective'), value: 'perspective' },
-  ];
+  const segments: Segment<RequestType>[] = REQUEST_TYPES.map((value) => ({
+    label: LABELS[value](),
+    value,
+  }));
   const index = segments.findIndex((segment) => segment.value === requestType);
   return (
     <View style={commonStyles.segmentContainer}>
@@ -30,7 +36,9 @@ export const QuestionTypeSelector = memo(function QuestionTypeSelector({
         segments={segments}
         accessibilityLabel={accessibilityLabel('requestType')}
         selectedIndex={Math.max(index, 0)}
-        onSelect={(position) => setRequestType(segments[position]?.value ?? 'description')}
+        onSelect={(position) =>
+          setRequestType(segments[position]?.value ?? REQUEST_TYPE.description)
+        }
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/api/PickedImage';
-import type { Difficulty, RequestType } from '@/api/types';
+import { DIFFICULTY, REQUEST_TYPE, type Difficulty, type RequestType } from '@contract/choices';
 import { prefetchLaterScreens } from '@/features/lazyScreens';
 import { prefetchAnswerRenderers } from '@/features/result/prefetchAnswerRenderers';
 import { commonStyles } from '@/shell/commonStyles';
@@ -32,10 +32,10 @@ export function TopPage() {
   useScreenTitle();
   const [question, setQuestion] = useState(() => waitingDraft()?.question ?? '');
   const [difficulty, setDifficulty] = useState<Difficulty>(
-    () => waitingDraft()?.difficulty ?? 'normal',
+    () => waitingDraft()?.difficulty ?? DIFFICULTY.normal,
   );
   const [requestType, setRequestType] = useState<RequestType>(
-    () => waitingDraft()?.requestType ?? 'description',
+    () => waitingDraft()?.requestType ?? REQUEST_TYPE.description,
   );
 
   const { selectedImages, setSelectedImages, addImage, removeImage, isUploading, uploadImages } =

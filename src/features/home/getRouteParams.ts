@@ -1,4 +1,5 @@
 import { answerContent } from '@/api/answerContent';
+import type { Difficulty, RequestType } from '@contract/choices';
 import type { AnswerResponse } from '@/api/types';
 import { UnreadableAnswerError } from '@/api/UnreadableAnswerError';
 
@@ -6,8 +7,8 @@ export type SubmitRouteParams = {
   question: string;
   content: string;
   systemInstruction: string;
-  difficulty: string;
-  requestType: string;
+  difficulty: Difficulty;
+  requestType: RequestType;
 };
 
 /**
@@ -16,8 +17,8 @@ export type SubmitRouteParams = {
  */
 export function getRouteParams(
   response: AnswerResponse,
-  difficulty: string,
-  requestType: string,
+  difficulty: Difficulty,
+  requestType: RequestType,
   question: string,
 ): SubmitRouteParams {
   const content = answerContent(response);

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { MAX_IMAGES } from '@contract/limits';
 import type { PickedImage } from '@/api/PickedImage';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
@@ -7,7 +8,7 @@ import { showAlert } from '@/shell/alert';
 import { loadImagePicker } from './loadImagePicker';
 import { toPickedImage } from './toPickedImage';
 
-export const MAX_CAMERA_IMAGES = 5;
+export const MAX_CAMERA_IMAGES = MAX_IMAGES;
 
 /** One image, several, or nothing when none came (denied, cancelled, failed). */
 export type TakePhotoResult = PickedImage | PickedImage[] | undefined;

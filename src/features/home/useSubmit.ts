@@ -1,6 +1,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
+import type { Difficulty, RequestType } from '@contract/choices';
 import type { PickedImage } from '@/api/PickedImage';
 import { requestFailureOf, type RequestOptions } from '@/api/RequestError';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
@@ -24,8 +25,8 @@ export const REVIEW_EVERY = 10;
 export type SubmitInput = {
   inputMode: InputMode;
   question: string;
-  requestType: string;
-  difficulty: string;
+  requestType: RequestType;
+  difficulty: Difficulty;
   selectedImages: readonly PickedImage[];
   /** Stops, as cancelled, when the options' signal fires. */
   uploadImages: (options?: RequestOptions) => Promise<string[]>;

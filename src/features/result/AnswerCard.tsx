@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type Animated } from 'react-native';
 
+import { REQUEST_TYPE, type RequestType } from '@contract/choices';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
@@ -15,7 +16,7 @@ import { useReport } from './useReport';
 
 export type AnswerCardProps = {
   content: string;
-  requestType: string;
+  requestType: RequestType;
   isCopied: boolean;
   fadeAnim: Animated.Value;
   onCopy: () => void;
@@ -36,7 +37,7 @@ export function AnswerCard({ content, requestType, isCopied, fadeAnim, onCopy }:
         )}
       </View>
       {content !== '' ? (
-        <AnswerDisplay content={content} isQuestionType={requestType === 'question'} />
+        <AnswerDisplay content={content} isQuestionType={requestType === REQUEST_TYPE.question} />
       ) : (
         <View style={styles.loading}>
           {/* Named by the text below it. */}

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Difficulty } from '@contract/choices';
 import { AppText } from '@/shell/AppText';
 
 import { difficultyColor, difficultyLabel } from './labels';
 
-export function DifficultyBadge({ difficulty }: { difficulty: string }) {
+export function DifficultyBadge({ difficulty }: { difficulty: Difficulty }) {
   return (
     <View style={[styles.badge, { backgroundColor: difficultyColor(difficulty) }]}>
       <AppText style={styles.text}>{difficultyLabel(difficulty)}</AppText>

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View, type Animated } from 'react-native';
 
+import type { RequestType } from '@contract/choices';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, ACCENT_TINT } from '@/shell/commonStyles';
@@ -13,7 +14,7 @@ import { questionCardTitle, requestTypeLabel } from './labels';
 export type QuestionCardProps = {
   question: string;
   imageUrl: string;
-  requestType: string;
+  requestType: RequestType;
   isCopied: boolean;
   fadeAnim: Animated.Value;
   onCopy: () => void;

@@ -1,3 +1,4 @@
+import type { Difficulty, RequestType } from '@contract/choices';
 import { AnswerCard } from './AnswerCard';
 import { QuestionCard } from './QuestionCard';
 import { useCardCopyActions } from './useCardCopyActions';
@@ -8,8 +9,8 @@ export type ResultCardsProps = {
   question: string;
   imageUrl: string;
   content: string;
-  requestType: string;
-  difficulty: string;
+  requestType: RequestType;
+  difficulty: Difficulty;
   questionCopy: CopyState;
   answerCopy: CopyState;
 };

@@ -1,4 +1,4 @@
-import type { Difficulty, RequestType } from '@/api/types';
+import { REQUEST_TYPE, type Difficulty, type RequestType } from '@contract/choices';
 import { translate } from '@/localization/translate';
 
 import { normalizeDifficulty, normalizeRequestType } from './useResultParams';
@@ -23,27 +23,28 @@ export const difficultyColors: Readonly<Record<Difficulty, string>> = {
   hard: '#E61C0D',
 };
 
-/** Looks a request type up; anything outside the table reads as "description". */
-export function requestTypeLabel(requestType: string): string {
+// The tables are looked up through the parsers too, so no value ever finds no entry.
+export function requestTypeLabel(requestType: RequestType): string {
   return requestTypeLabels[normalizeRequestType(requestType)]();
 }
 
-export function difficultyLabel(difficulty: string): string {
+export function difficultyLabel(difficulty: Difficulty): string {
   return difficultyLabels[normalizeDifficulty(difficulty)]();
 }
 
+/** Also for a saved record's text as it is: one that is no difficulty reads as "normal". */
 export function difficultyColor(difficulty: string): string {
   return difficultyColors[normalizeDifficulty(difficulty)];
 }
 
-export function questionCardTitle(requestType: string): string {
-  return requestType === 'question'
+export function questionCardTitle(requestType: RequestType): string {
+  return requestType === REQUEST_TYPE.question
     ? translate('result.questionCard.question')
     : translate('result.questionCard.description');
 }
 
-export function answerCardTitle(requestType: string): string {
-  return requestType === 'question'
+export function answerCardTitle(requestType: RequestType): string {
+  return requestType === REQUEST_TYPE.question
     ? translate('result.answerCard.answerLabel')
     : translate('result.answerCard.responseLabel');
 }

@@ -2,12 +2,8 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { ScrollView } from 'react-native';
 
 import { answerContent } from '@/api/answerContent';
-import {
-  MAX_INSTRUCTION_CHARS,
-  MAX_MESSAGE_CHARS,
-  MAX_QUESTION_CHARS,
-  shortenTo,
-} from '@/api/requestLimits';
+import { MAX_INSTRUCTION_CHARS, MAX_MESSAGE_CHARS, MAX_QUESTION_CHARS } from '@contract/limits';
+import { shortenTo } from '@/api/requestLimits';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { ConversationMessage } from '@/api/types';
 import { showStoreReview } from '@/features/home/showStoreReview';

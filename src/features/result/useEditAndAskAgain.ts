@@ -1,14 +1,20 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import type { Difficulty, RequestType } from '@contract/choices';
 import { offerDraft } from '@/stores/useComposeDraftStore';
 
 import { normalizeDifficulty, normalizeRequestType } from './useResultParams';
 
 /** Takes a shown question back to home, in the text mode with its level and kind of help. */
-export function useEditAndAskAgain(question: string, difficulty: string, requestType: string) {
+export function useEditAndAskAgain(
+  question: string,
+  difficulty: Difficulty,
+  requestType: RequestType,
+) {
   const router = useRouter();
   return useCallback(() => {
+    // Through the parsers again: the draft is saved, and must hold values of the lists.
     offerDraft({
       question,
       difficulty: normalizeDifficulty(difficulty),

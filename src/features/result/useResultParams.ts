@@ -1,7 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 
-import type { Difficulty, RequestType } from '@/api/types';
+import {
+  DIFFICULTY,
+  isDifficulty,
+  isRequestType,
+  REQUEST_TYPE,
+  type Difficulty,
+  type RequestType,
+} from '@contract/choices';
 import { useHasHydrated } from '@/stores/useHasHydrated';
 import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 import type { HistoryItem } from '@/stores/types';
@@ -26,13 +33,6 @@ export type ResultParams = {
   state: ResultState;
 };
 
-const DIFFICULTIES: readonly string[] = ['easy', 'normal', 'hard'] satisfies Difficulty[];
-const REQUEST_TYPES: readonly string[] = [
-  'description',
-  'question',
-  'perspective',
-] satisfies RequestType[];
-
 // A parameter repeated in the address arrives as a list; the first one counts.
 function text(value: string | string[] | undefined): string {
   const first = Array.isArray(value) ? value[0] : value;
@@ -41,13 +41,11 @@ function text(value: string | string[] | undefined): string {
 
 /** Exact match only: "Hard" is not "hard". Also used by the detail pages. */
 export function normalizeDifficulty(value: string | undefined): Difficulty {
-  return value !== undefined && DIFFICULTIES.includes(value) ? (value as Difficulty) : 'normal';
+  return isDifficulty(value) ? value : DIFFICULTY.normal;
 }
 
 export function normalizeRequestType(value: string | undefined): RequestType {
-  return value !== undefined && REQUEST_TYPES.includes(value)
-    ? (value as RequestType)
-    : 'description';
+  return isRequestType(value) ? value : REQUEST_TYPE.description;
 }
 
 export function normalizeResultParams(params: RawRouteParams): Omit<ResultParams, 'state'> {

@@ -1,17 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { QUESTION_TYPES, type QuestionType } from '@contract/choices';
+
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { ACCENT } from '@/shell/commonStyles';
-import type { QuestionType } from '@/stores/types';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useRovingFocus } from '@/shell/useRovingFocus';
 
 // Labels are looked up at draw time: this module loads before the catalogue is in.
-const OPTIONS: readonly { value: QuestionType; label: () => string }[] = [
-  { value: 'multiple_choice', label: () => translate('settings.questionType.multipleChoice') },
-  { value: 'explanation', label: () => translate('settings.questionType.explanation') },
-];
+const LABELS: Readonly<Record<QuestionType, () => string>> = {
+  multiple_choice: () => translate('settings.questionType.multipleChoice'),
+  explanation: () => translate('settings.questionType.explanation'),
+};
+const OPTIONS: readonly { value: QuestionType; label: () => string }[] = QUESTION_TYPES.map(
+  (value) => ({ value, label: LABELS[value] }),
+);
 
 const SELECTED_BACKGROUND = 'rgba(33, 150, 243, 0.05)';
 const RIPPLE = { color: 'rgba(33, 150, 243, 0.1)' } as const;

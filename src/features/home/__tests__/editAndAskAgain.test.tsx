@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Animated } from 'react-native';
 
+import type { Difficulty, RequestType } from '@contract/choices';
 import { sendQuestion } from '@/api/sendQuestion';
 import { ResultCards } from '@/features/result/ResultCards';
 import { useComposeDraftStore } from '@/stores/useComposeDraftStore';
@@ -43,8 +44,8 @@ function renderCards(question: string, difficulty: string, requestType: string) 
       question={question}
       imageUrl=""
       content="The answer"
-      requestType={requestType}
-      difficulty={difficulty}
+      requestType={requestType as RequestType}
+      difficulty={difficulty as Difficulty}
       questionCopy={copy}
       answerCopy={copy}
     />,

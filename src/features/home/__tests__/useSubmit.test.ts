@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
+import type { RequestType } from '@contract/choices';
 import type { PickedImage } from '@/api/PickedImage';
 import { sendDescription } from '@/api/sendDescription';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
@@ -172,7 +173,10 @@ describe('the path taken', () => {
     ],
     ['something else', () => endpoints.description, ['  What is a prime?\n', 'hard', withSignal]],
   ])('text mode, request type %s: sends the text untrimmed', async (requestType, send, args) => {
-    const { input, submit } = setUp({ requestType, selectedImages: [photo] });
+    const { input, submit } = setUp({
+      requestType: requestType as RequestType,
+      selectedImages: [photo],
+    });
     await submit();
     expect(send()).toHaveBeenCalledWith(...args);
     expect(input.uploadImages).not.toHaveBeenCalled();

@@ -10,6 +10,8 @@ import * as Clipboard from 'expo-clipboard';
 import { AccessibilityInfo, Animated, Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { Difficulty, RequestType } from '@contract/choices';
+
 import { AnswerCard } from '../AnswerCard';
 import { DifficultyBadge } from '../DifficultyBadge';
 import { QuestionCard } from '../QuestionCard';
@@ -48,8 +50,13 @@ async function cards(
 ) {
   render(
     <>
-      <QuestionCard question={question} imageUrl="" requestType={requestType} {...idle} />
-      <AnswerCard content={content} requestType={requestType} {...idle} />
+      <QuestionCard
+        question={question}
+        imageUrl=""
+        requestType={requestType as RequestType}
+        {...idle}
+      />
+      <AnswerCard content={content} requestType={requestType as RequestType} {...idle} />
     </>,
   );
   await answersDrawn();
@@ -123,7 +130,7 @@ describe('card contents', () => {
     ['easy', 'Simple', '#39843C'],
     ['whatever', 'Normal', '#0B77CD'],
   ])('the %s badge reads %s', async (difficulty, label) => {
-    render(<DifficultyBadge difficulty={difficulty} />);
+    render(<DifficultyBadge difficulty={difficulty as Difficulty} />);
     await answersDrawn();
     expect(screen.getByText(label)).toBeVisible();
   });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Animated } from 'react-native';
 
+import type { RequestType } from '@contract/choices';
+
 import { AnswerCard } from '../AnswerCard';
 import { ResultCards } from '../ResultCards';
 import { useCopyToClipboard } from '../useCopyToClipboard';
@@ -32,7 +34,7 @@ async function card(content: string, requestType = 'question') {
   render(
     <AnswerCard
       content={content}
-      requestType={requestType}
+      requestType={requestType as RequestType}
       isCopied={false}
       fadeAnim={new Animated.Value(0)}
       onCopy={() => {}}

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
+import type { Difficulty, RequestType } from '@contract/choices';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { normalizeResultParams, useRouteEntry, withEntryFields } from '../useResultParams';
@@ -63,7 +64,7 @@ describe('label tables', () => {
     ['hard', 'Detailed', '#E61C0D'],
     ['unknown', 'Normal', '#0B77CD'],
   ])('difficulty %s reads %s on %s', (difficulty, label, color) => {
-    expect(difficultyLabel(difficulty)).toBe(label);
+    expect(difficultyLabel(difficulty as Difficulty)).toBe(label);
     expect(difficultyColor(difficulty)).toBe(color);
   });
 
@@ -73,7 +74,7 @@ describe('label tables', () => {
     ['perspective', 'New view'],
     ['other', 'Explain'],
   ])('request type %s is tagged %s', (requestType, label) => {
-    expect(requestTypeLabel(requestType)).toBe(label);
+    expect(requestTypeLabel(requestType as RequestType)).toBe(label);
   });
 });
 
