@@ -1,0 +1,363 @@
+import 'fake-indexeddb/auto';
+
+import { FakeStorageEngine } from '../testing/FakeStorageEngine';
+import { closeAllRecordChannels } from '../testing/fakeRecordChannel';
+import { startApp } from '../testing/startApp';
+import type { HistoryItem, SavedMessage } from '../types';
+
+jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  getRandomValues: (array: Uint8Array) => require('crypto').webcrypto.getRandomValues(array),
+}));
+jest.mock('../readWithRetry', () => ({
+  ...jest.requireActual('../readWithRetry'),
+  READ_RETRY_DELAYS_MS: [1, 1, 1],
+}));
+// The adapter under test, with the tabs of one browser hearing each other at once.
+jest.mock('../recordStorage', () => ({
+  ...jest.requireActual(
+    (globalThis as { onWeb?: boolean }).onWeb ? '../recordStorage.web' : '../recordStorage',
+  ),
+  openRecordChannel: jest.requireActual('../testing/fakeRecordChannel').openRecordChannel,
+}));
+// The browser's storage library, over an IndexedDB in memory.
+jest.mock('../openStorage', () => ({
+  openStorage: (name: string) =>
+    jest.requireActual(`${process.cwd()}/${mockWebStorageLibrary}`).createAsyncStorage(name),
+}));
+const mockWebStorageLibrary =
+  'node_modules/@react-native-async-storage/async-storage/lib/module/createAsyncStorage.js';
+
+type App = ReturnType<typeof startApp>;
+
+/** Where each adapter keeps the records, and how it is made to fail. */
+type Device = {
+  start(options?: { beforeFirstFrame?: boolean }): App;
+  seed(key: string, value: unknown): Promise<void>;
+  saved(key: string): Promise<unknown>;
+  keys(): Promise<string[]>;
+  /** Reads of the lists' database (or the messages') fail `times` times. */
+  failReads(messages: boolean, times: number): void;
+  failWrites(error: Error): void;
+  /** Reads and writes work again. */
+  heal(): void;
+  clear(): Promise<void>;
+};
+
+const MESSAGES_DB = 'tovami-messages';
+
+function phone(): Device {
+  const engine = new FakeStorageEngine();
+  const isMessage = (key: string) => key.includes('Message:');
+  return {
+    start: (options) => startApp(engine, options),
+    seed: async (key, value) => {
+      engine.data.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    },
+    saved: async (key) => engine.data.get(key),
+    keys: async () => [...engine.data.keys()].sort(),
+    failReads: (messages, times) => {
+      engine.failOperation = (operation, keys) => {
+        const read = ['getAllKeys', 'getItem', 'getMany'].includes(operation);
+        const ofMessages = keys.some(isMessage);
+        if (!read || ofMessages !== messages || times <= 0) return undefined;
+        times -= 1;
+        return new Error('I/O error');
+      };
+    },
+    failWrites: (error) => {
+      engine.writeError = () => error;
+    },
+    heal: () => {
+      engine.failOperation = () => undefined;
+      engine.writeError = () => undefined;
+    },
+    clear: async () => undefined,
+  };
+}
+
+/** One request on a database's table, outside the app. */
+function inTable<T>(db: string, run: (table: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(db, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('entries');
+    open.onsuccess = () => {
+      const request = run(open.result.transaction('entries', 'readwrite').objectStore('entries'));
+      request.onsuccess = () => {
+        open.result.close();
+        resolve(request.result);
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
+}
+
+function browser(): Device {
+  const dbOf = (key: string) => (key.includes('Message:') ? MESSAGES_DB : 'tovami');
+  const proto = IDBObjectStore.prototype;
+  const spies: jest.SpyInstance[] = [];
+  const failing = (methods: (keyof IDBObjectStore)[], fails: (db: string) => Error | undefined) => {
+    for (const method of methods) {
+      const real = proto[method] as (...args: unknown[]) => IDBRequest;
+      const spy = jest.spyOn(proto, method as 'get');
+      spy.mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+        const error = fails(this.transaction.db.name);
+        if (error) throw error;
+        return real.apply(this, args) as IDBRequest<unknown>;
+      });
+      spies.push(spy);
+    }
+  };
+  return {
+    start: (options) => startApp(undefined, options),
+    seed: (key, value) =>
+      inTable(dbOf(key), (table) => table.put(value, key)).then(() => undefined),
+    saved: (key) => inTable(dbOf(key), (table) => table.get(key)),
+    keys: async () => {
+      const all = await Promise.all(
+        ['tovami', MESSAGES_DB].map((db) => inTable(db, (table) => table.getAllKeys())),
+      );
+      return all.flat().map(String).sort();
+    },
+    failReads: (messages, times) =>
+      failing(['get', 'getAll', 'getAllKeys', 'openCursor'], (db) => {
+        if ((db === MESSAGES_DB) !== messages || times <= 0) return undefined;
+        times -= 1;
+        return new DOMException('I/O error', 'UnknownError');
+      }),
+    failWrites: (error) => failing(['put'], (db) => (db.startsWith('tovami') ? error : undefined)),
+    heal: () => spies.splice(0).forEach((spy) => spy.mockRestore()),
+    // The storage library keeps its connections open from one test to the next.
+    clear: async () => {
+      for (const db of ['tovami', MESSAGES_DB]) await inTable(db, (table) => table.clear());
+    },
+  };
+}
+
+const ENTRY: HistoryItem = {
+  id: '01JH00000000000000000000ZZ',
+  timestamp: 1_700_000_000_000,
+  question: 'entry',
+  content: 'its answer',
+  systemInstruction: 'Explain simply.',
+  difficulty: 'normal',
+  requestType: 'description',
+};
+const CONVERSATION = `history:${ENTRY.id}`;
+const user = (text: string): SavedMessage => ({
+  role: 'user',
+  text,
+  dateIso: '2026-01-02T03:04:05.000Z',
+});
+
+/** One store on the core, as the learner uses it. */
+type Kind = {
+  name: string;
+  /** Every key the store writes looks like this, as it always has. */
+  keys: RegExp;
+  /** Records the store's own belong to (a conversation's entry). */
+  owners: [string, unknown][];
+  /** The key of the `n`th saved record, as the store writes it. */
+  key(n: number): string;
+  /** A record saved as the store saves it. */
+  record(n: number, text: string): unknown;
+  open(app: App): Promise<void>;
+  add(app: App, text: string): Promise<void>;
+  /** What the learner sees, in the order it is shown. */
+  shown(app: App): string[];
+  /** The order `shown` lists texts added one after the other. */
+  inOrder(texts: string[]): string[];
+  /** Changes can be made before the saved records are read (the lists). */
+  early: boolean;
+};
+
+const listed = (n: number, question: string): HistoryItem => ({
+  ...ENTRY,
+  id: `01JH00000000000000000000${String(n).padStart(2, '0')}`,
+  timestamp: ENTRY.timestamp + n * 1000,
+  question,
+});
+const fields = (question: string) => ({ ...ENTRY, question, content: `answer to ${question}` });
+
+const kinds: Kind[] = [
+  {
+    name: 'history',
+    keys: /^history:\w{26}$/,
+    owners: [],
+    key: (n) => `history:${listed(n, '').id}`,
+    record: listed,
+    open: (app) => app.hydrated(),
+    add: async (app, text) => void app.useHistoryStore.getState().addHistoryItem(fields(text)),
+    shown: (app) => app.useHistoryStore.getState().history.map((item) => item.question),
+    inOrder: (texts) => [...texts].reverse(),
+    early: true,
+  },
+  {
+    name: 'bookmarks',
+    keys: /^bookmark:\w{26}$/,
+    owners: [],
+    key: (n) => `bookmark:${listed(n, '').id}`,
+    record: listed,
+    open: (app) => app.hydrated(),
+    add: async (app, text) => void app.useBookmarkStore.getState().addBookmark(fields(text)),
+    shown: (app) => app.useBookmarkStore.getState().bookmarks.map((item) => item.question),
+    inOrder: (texts) => [...texts].reverse(),
+    early: true,
+  },
+  {
+    name: 'messages',
+    keys: /^historyMessage:\w{26}:\d$/,
+    owners: [[CONVERSATION, ENTRY]],
+    key: (n) => `historyMessage:${ENTRY.id}:${n}`,
+    record: (_, text) => JSON.stringify(user(text)),
+    open: async (app) => {
+      await app.hydrated();
+      await app.loadConversation(CONVERSATION);
+    },
+    add: async (app, text) => void (await app.keepMessage(CONVERSATION, user(text))),
+    shown: (app) => app.getConversation(CONVERSATION).messages.map((message) => message.text),
+    inOrder: (texts) => texts,
+    early: false,
+  },
+];
+
+const devices: [string, () => Device][] = [
+  ['phones (text in the key-value engine)', phone],
+  ['the web (objects in the browser table)', browser],
+];
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  closeAllRecordChannels();
+  delete (globalThis as { onWeb?: boolean }).onWeb;
+});
+
+describe.each(devices)('on %s', (deviceName, makeDevice) => {
+  let device: Device;
+  beforeEach(async () => {
+    (globalThis as { onWeb?: boolean }).onWeb = deviceName.startsWith('the web');
+    device = makeDevice();
+    await device.clear();
+  });
+
+  /** A started app with the kind's saved records shown. */
+  async function opened(kind: Kind) {
+    const app = device.start();
+    await kind.open(app);
+    await app.flushPendingWrites();
+    return app;
+  }
+
+  describe.each(kinds)('the $name', (kind) => {
+    const ownKeys = async () => (await device.keys()).filter((key) => key !== CONVERSATION);
+    beforeEach(async () => {
+      for (const [key, value] of kind.owners) await device.seed(key, value);
+    });
+
+    it('keeps one record per key, each read back after a restart in its order', async () => {
+      const app = await opened(kind);
+      for (const text of ['one', 'two', 'three']) await kind.add(app, text);
+      await app.flushPendingWrites();
+
+      const keys = await ownKeys();
+      expect(keys).toHaveLength(3);
+      for (const key of keys) expect(key).toMatch(kind.keys);
+      expect(kind.shown(await opened(kind))).toEqual(kind.inOrder(['one', 'two', 'three']));
+    });
+
+    it('sets unreadable records aside as the values they are and shows the rest', async () => {
+      const cycle: Record<string, unknown> = { role: 'user' };
+      cycle.self = cycle;
+      const unreadable: unknown[] = ['{"id":', JSON.stringify({ text: 42 })];
+      // The browser's table gives back what it holds: a Map, a cycle.
+      if (deviceName.startsWith('the web')) unreadable.push(new Map([['id', 1]]), cycle);
+      await device.seed(kind.key(1), kind.record(1, 'readable'));
+      for (const [index, value] of unreadable.entries())
+        await device.seed(kind.key(2 + index), value);
+
+      const app = await opened(kind);
+      expect(kind.shown(app)).toEqual(['readable']);
+      for (const [index, value] of unreadable.entries()) {
+        const key = kind.key(2 + index);
+        expect(await device.saved(`unreadable:${key}`)).toEqual(value);
+        expect(await device.saved(key)).toBeUndefined();
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${key}" is unreadable`));
+      }
+      expect(kind.shown(await opened(kind))).toEqual(['readable']);
+    });
+
+    it.each([
+      ['is tried again, and then saves', 2, []],
+      ['that never succeeds tells the learner and overwrites nothing', Infinity, ['readFailed']],
+    ])('a read that fails %s', async (_, failures, told) => {
+      await device.seed(kind.key(0), kind.record(0, 'saved'));
+      const isMessages = kind.name === 'messages';
+      if (!isMessages) device.failReads(false, failures);
+      const app = device.start();
+      const problems: string[] = [];
+      app.onStorageProblem((problem) => problems.push(problem));
+      await app.hydrated();
+      if (isMessages) device.failReads(true, failures);
+      await kind.open(app);
+      await kind.add(app, 'new');
+      await app.flushPendingWrites();
+
+      expect(problems).toEqual(told);
+      expect(kind.shown(app)).toContain('new');
+      device.heal();
+      const again = kind.shown(await opened(kind));
+      expect(again).toEqual(told.length === 0 ? kind.inOrder(['saved', 'new']) : ['saved']);
+    });
+
+    it('a failed write keeps the change on screen and tells the learner', async () => {
+      const app = await opened(kind);
+      const problems: string[] = [];
+      app.onStorageProblem((problem) => problems.push(problem));
+      device.failWrites(Object.assign(new Error('No room'), { name: 'QuotaExceededError' }));
+      await kind.add(app, 'kept in memory');
+      await app.flushPendingWrites();
+
+      expect(kind.shown(app)).toEqual(['kept in memory']);
+      // Told as the storage full where the failure says so; the browser's aborted writes may not.
+      expect(problems).toEqual([expect.stringMatching(/^(full|writeFailed)$/)]);
+      device.heal();
+      expect(kind.shown(await opened(kind))).toEqual([]);
+    });
+
+    it('tells another tab of each change, which shows it at its place', async () => {
+      const [tabA, tabB] = [await opened(kind), await opened(kind)];
+      await kind.add(tabA, 'from A');
+      await tabA.flushPendingWrites();
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      await kind.add(tabB, 'from B');
+      await tabB.flushPendingWrites();
+
+      const order = kind.inOrder(['from A', 'from B']);
+      expect(kind.shown(tabA)).toEqual(order);
+      expect(kind.shown(tabB)).toEqual(order);
+      expect(kind.shown(await opened(kind))).toEqual(order);
+    });
+
+    // Messages are kept only once their conversation is read.
+    if (kind.early)
+      it('holds changes made before the read, merges them with the saved ones, then saves them', async () => {
+        await device.seed(kind.key(0), kind.record(0, 'saved'));
+        const app = device.start({ beforeFirstFrame: true });
+        await kind.add(app, 'early');
+        await app.flushPendingWrites();
+        expect(await ownKeys()).toEqual([kind.key(0)]);
+
+        app.startStoreHydration();
+        await kind.open(app);
+        await app.flushPendingWrites();
+        expect(kind.shown(app)).toEqual(['early', 'saved']);
+        expect(kind.shown(await opened(kind))).toEqual(['early', 'saved']);
+      });
+  });
+});
