@@ -3,9 +3,6 @@ import { CONVERSATION_MESSAGES } from '@contract/limits';
 /** The lists whose records can carry a follow-up conversation. */
 export type ConversationList = 'history' | 'bookmark';
 
-/** A conversation's messages have this many places: the follow-up's limit. */
-export const MESSAGE_SLOTS = CONVERSATION_MESSAGES;
-
 /** Names whose conversation it is: "history:<id>" or "bookmark:<id>", as the record's own key. */
 export const conversationKey = (list: ConversationList, id: string) => `${list}:${id}`;
 
@@ -27,9 +24,9 @@ export function messageKey({ list, id }: ParsedOwner, slot: number): string {
   return `${messagePrefix(list)}${id}:${slot}`;
 }
 
-/** Every place a conversation's messages can be saved, in order. */
+/** Every place a conversation's messages can be saved, in order: one per message it may hold. */
 export function messageKeys(owner: ParsedOwner): string[] {
-  return Array.from({ length: MESSAGE_SLOTS }, (_, slot) => messageKey(owner, slot));
+  return Array.from({ length: CONVERSATION_MESSAGES }, (_, slot) => messageKey(owner, slot));
 }
 
 /** The saved message keys, among `keys`, of the given records of one list. */

@@ -1,4 +1,5 @@
-import { MESSAGE_SLOTS } from './messageKeys';
+import { CONVERSATION_MESSAGES } from '@contract/limits';
+
 import type { SavedMessage } from './types';
 
 export type TakenPlace = { slot: number; role?: SavedMessage['role'] };
@@ -21,5 +22,5 @@ export function placeFor(
     else if (place.role === 'model') answers += 1;
   }
   const needed = role === 'user' ? Math.max(0, questions - answers) + 2 : 1;
-  return next + needed <= MESSAGE_SLOTS ? next : undefined;
+  return next + needed <= CONVERSATION_MESSAGES ? next : undefined;
 }

@@ -1,8 +1,9 @@
 import { create } from 'zustand';
 
+import { CONVERSATION_MESSAGES } from '@contract/limits';
+
 import {
   conversationKey,
-  MESSAGE_SLOTS,
   messageKey,
   messageKeys,
   messageKeysOf,
@@ -261,7 +262,7 @@ export function linkConversation(from: string, to: string): Promise<void> {
   if (from === to) return Promise.resolve();
   // Copied once read: a question can't be sent before then, so nothing is missed.
   return loadConversation(from).then(() => {
-    const copy = getConversation(from).messages.slice(0, MESSAGE_SLOTS);
+    const copy = getConversation(from).messages.slice(0, CONVERSATION_MESSAGES);
     setConversation(to, { loaded: true, messages: copy, slots: copy.map((_, slot) => slot) });
     store.begin(to);
     const owner = parseConversationKey(to);
