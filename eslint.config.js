@@ -45,12 +45,10 @@ const SERVER_ROUTES =
   'A route takes services from app.parts; what two routes share goes to http/ or text/.';
 const SERVER_PLUGINS = 'Plugins serve every route and know none: app.ts registers the routes.';
 const SERVER_SERVICES = 'Services and helpers know nothing of how they are served.';
-const LAZY_CHECK = 'Loaded with the first answer: check answers through checkAnswer.';
-// The schema library's validator loads with the first answer, through src/api/answerFits.ts.
-const SCHEMA_PATHS = [{ name: 'typebox', allowTypeImports: true, message: LAZY_CHECK }];
-const SCHEMA_PATTERNS = [
-  { group: ['typebox/*', '**/answerFits'], allowTypeImports: true, message: LAZY_CHECK },
-];
+// The schema library gives the app its types; its validator would weigh on the first screen.
+const SCHEMA_TYPES = 'Types only in the app: answers are checked through src/api/checkAnswer.';
+const SCHEMA_PATHS = [{ name: 'typebox', allowTypeImports: true, message: SCHEMA_TYPES }];
+const SCHEMA_PATTERNS = [{ group: ['typebox/*'], allowTypeImports: true, message: SCHEMA_TYPES }];
 const restrictedImports = (paths, patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }],
 });
@@ -71,7 +69,7 @@ module.exports = defineConfig([
     // markdown/importMarkdownRenderer.* and AnswerMarkdown; a plain import anywhere else would put
     // them back on the first screen. Types cost nothing and stay allowed.
     files: APP_FILES,
-    ignores: [...MARKDOWN_CHUNK, 'src/api/answerFits.ts'],
+    ignores: MARKDOWN_CHUNK,
     rules: restrictedImports(
       [...ICON_PATHS, ...MARKDOWN_PATHS, ...SCHEMA_PATHS],
       [...ICON_PATTERNS, ...MARKDOWN_PATTERNS, ...SCHEMA_PATTERNS],

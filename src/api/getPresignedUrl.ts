@@ -1,7 +1,7 @@
 import type { PresignedUrlAnswer } from '@contract/answers';
 import type { PresignedUrlBody } from '@contract/bodies';
 
-import { checkAnswer, prepareAnswerCheck } from './checkAnswer';
+import { checkAnswer } from './checkAnswer';
 import { backendHeaders, REQUEST_TIMEOUT_MS } from './config';
 import { RequestError, type RequestOptions } from './RequestError';
 import { timeLimited } from './timeLimited';
@@ -20,7 +20,6 @@ export async function getPresignedUrl(
 ): Promise<PresignedUrlResponse> {
   // The same time limit and Cancel as the answer requests, so a photo question cannot hang here.
   const limit = timeLimited(options?.signal, REQUEST_TIMEOUT_MS);
-  prepareAnswerCheck();
   try {
     const response = await limit.guard(
       fetch(`${baseUrl}/presigned-url`, {
@@ -30,7 +29,7 @@ export async function getPresignedUrl(
         signal: limit.signal,
       }),
     );
-    if (response.ok) return await checkAnswer('/presigned-url', await limit.guard(response.json()));
+    if (response.ok) return checkAnswer('/presigned-url', await limit.guard(response.json()));
     const body = (await limit.guard(response.json())) as { message?: unknown } | null;
     const message = body?.message;
     throw new RequestError(

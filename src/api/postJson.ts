@@ -2,7 +2,7 @@ import type { Static } from 'typebox';
 
 import type { EndpointPath, Endpoints } from '@contract/endpoints';
 
-import { checkAnswer, prepareAnswerCheck, type EndpointAnswer } from './checkAnswer';
+import { checkAnswer, type EndpointAnswer } from './checkAnswer';
 import { fetchApi } from './fetchApi';
 import type { RequestOptions } from './RequestError';
 
@@ -18,14 +18,13 @@ export async function postJson<P extends EndpointPath>(
   failureLine: string,
   options?: RequestOptions,
 ): Promise<EndpointAnswer<P>> {
-  prepareAnswerCheck();
   try {
     const answer = await fetchApi<unknown>(path, {
       method: 'POST',
       body: JSON.stringify(body),
       ...(options?.signal && { signal: options.signal }),
     });
-    return await checkAnswer(path, answer);
+    return checkAnswer(path, answer);
   } catch (error) {
     console.error(failureLine, error);
     throw error;

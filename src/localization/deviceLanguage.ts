@@ -1,3 +1,5 @@
+import { LANGUAGE_CODE } from '@contract/choices';
+
 import { convertLanguageCode, type LanguageCode } from './convertLanguageCode';
 import { readDeviceLocales, type DeviceLocale } from './deviceLocales';
 
@@ -8,7 +10,7 @@ export function resolveDeviceLanguage(locales: readonly DeviceLocale[]): {
   const first = locales[0];
   return {
     deviceLanguageTag: first?.languageTag || 'en-US',
-    convertedDeviceLanguage: convertLanguageCode(first?.languageCode ?? 'en'),
+    convertedDeviceLanguage: convertLanguageCode(first?.languageCode ?? LANGUAGE_CODE.en),
   };
 }
 

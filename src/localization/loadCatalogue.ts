@@ -1,3 +1,5 @@
+import { LANGUAGE_CODE } from '@contract/choices';
+
 import type { AccessibilityLabels } from './accessibilityLabels/en';
 import { accessibilityLabelTables } from './accessibilityLabel';
 import type { LanguageCode } from './convertLanguageCode';
@@ -7,7 +9,7 @@ type Catalogue = { texts: TranslationTree; labels: AccessibilityLabels };
 
 // One chunk per language and table, fetched only for the interface language (Metro needs
 // each path written out to split it off).
-const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Catalogue>> = {
+const loaders: Record<Exclude<LanguageCode, typeof LANGUAGE_CODE.en>, () => Promise<Catalogue>> = {
   de: async () => {
     const [{ de: texts }, { de: labels }] = await Promise.all([
       import('./catalogue/de'),
@@ -64,7 +66,7 @@ export function hasCatalogueFailed(language: LanguageCode): boolean {
  * Called once per language, however often it is asked.
  */
 export function loadCatalogue(language: LanguageCode): Promise<boolean> {
-  if (language === 'en' || isCatalogueLoaded(language)) return Promise.resolve(true);
+  if (language === LANGUAGE_CODE.en || isCatalogueLoaded(language)) return Promise.resolve(true);
   let pending = loading.get(language);
   if (!pending) {
     pending = loaders[language]().then(

@@ -1,3 +1,5 @@
+import { LANGUAGE_CODE } from '@contract/choices';
+
 import type { en } from './catalogue/en';
 import type { LanguageCode } from './convertLanguageCode';
 import { convertedDeviceLanguage } from './deviceLanguage';
@@ -14,7 +16,7 @@ export type TranslateOptions = Readonly<Record<string, string | number>>;
 
 type Catalogues = Readonly<Partial<Record<LanguageCode, TranslationTree>>>;
 
-const FALLBACK_LANGUAGE: LanguageCode = 'en';
+const FALLBACK_LANGUAGE: LanguageCode = LANGUAGE_CODE.en;
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 
 function lookUp(tree: TranslationTree | undefined, key: string): string | undefined {

@@ -1,3 +1,4 @@
+import { LANGUAGE_CODE } from '@contract/choices';
 import { isShownInEnglishInstead } from '@/localization/interfaceLanguage';
 import { translate } from '@/localization/translate';
 
@@ -10,7 +11,7 @@ import { setDocumentLanguage } from './documentTitle';
  */
 export function tellIfShownInEnglish(): void {
   if (!isShownInEnglishInstead()) return;
-  setDocumentLanguage('en');
+  setDocumentLanguage(LANGUAGE_CODE.en);
   showAlert(
     translate('notices.language.failed.title'),
     translate('notices.language.failed.message'),

@@ -6,7 +6,7 @@ import { bodyLimits } from '../schemas.ts';
  * setting, only to what it may carry.
  */
 export function routeBodyLimit(config: Config, route: keyof typeof bodyLimits): number {
-  return route === 'additionalQuestion'
+  return route === '/additional-question'
     ? bodyLimits[route]
     : Math.min(config.bodyLimit, bodyLimits[route]);
 }

@@ -5,6 +5,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { Config } from '../config.ts';
 import { HttpError } from '../errors.ts';
+import { UploadAnswer } from '../schemas.ts';
 import { LocalImageStore, UPLOAD_ROUTE_PREFIX } from '../storage/local.ts';
 import { parseUploadName } from '../storage/names.ts';
 import { FileUsedUrls, RedisUsedUrls, type Release, type UsedUrls } from '../storage/usedUrls.ts';
@@ -32,6 +33,7 @@ export const uploads: FastifyPluginAsync<{ config: Config; now?: () => number }>
   scope.put<{ Params: { file: string }; Querystring: Record<string, unknown> }>(
     `${UPLOAD_ROUTE_PREFIX}:file`,
     {
+      schema: { response: { 200: UploadAnswer } },
       onRequest: async (request) => {
         const name = parseUploadName(request.params.file);
         if (!name) throw new HttpError(403, 'Not an upload URL issued by this server');

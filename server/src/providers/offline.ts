@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Difficulty } from '../schemas.ts';
+import { QUESTION_TYPE, REQUEST_TYPE, type Difficulty } from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 import { OFFLINE_TEXTS, type OfflineTexts } from './offline-texts.ts';
 import { ANSWER_MARK_CLOSE, ANSWER_MARK_OPEN } from './prompts.ts';
@@ -124,7 +124,7 @@ function table(t: OfflineTexts, request: FirstAnswerRequest): string {
     [t.table.request, t.requestType[request.requestType]],
     [t.table.difficulty, t.difficulty[request.difficulty]],
   ];
-  if (request.requestType === 'question' && request.questionType) {
+  if (request.requestType === REQUEST_TYPE.question && request.questionType) {
     rows.push([t.table.questionMode, t.questionMode[request.questionType]]);
   }
   rows.push([t.table.language, t.languageName]);
@@ -138,7 +138,7 @@ function table(t: OfflineTexts, request: FirstAnswerRequest): string {
 function body(t: OfflineTexts, request: FirstAnswerRequest): string[] {
   const count = SHOWN[request.difficulty];
   switch (request.requestType) {
-    case 'description':
+    case REQUEST_TYPE.description:
       return [
         `### ${t.stepsHeading}`,
         t.steps
@@ -146,7 +146,7 @@ function body(t: OfflineTexts, request: FirstAnswerRequest): string[] {
           .map((s, i) => `${i + 1}. ${s}`)
           .join('\n'),
       ];
-    case 'perspective':
+    case REQUEST_TYPE.perspective:
       return [
         `### ${t.perspectivesHeading}`,
         t.perspectives
@@ -154,8 +154,8 @@ function body(t: OfflineTexts, request: FirstAnswerRequest): string[] {
           .map((s) => `- ${s}`)
           .join('\n'),
       ];
-    case 'question': {
-      if (request.questionType === 'multiple_choice') {
+    case REQUEST_TYPE.question: {
+      if (request.questionType === QUESTION_TYPE.multiple_choice) {
         // Rotate the choices so the right letter depends on the question, not always A.
         const shift = seed(request.text) % 4;
         const order = [0, 1, 2, 3].map((i) => (i + shift) % 4);

@@ -1,7 +1,10 @@
 import {
   DIFFICULTIES,
+  DIFFICULTY,
   LANGUAGE_CODES,
+  QUESTION_TYPE,
   QUESTION_TYPES,
+  REQUEST_TYPE,
   type Difficulty,
   type LanguageCode,
   type QuestionType,
@@ -48,20 +51,20 @@ function task(
 ): string {
   const count = QUIZ_COUNT[difficulty];
   switch (requestType) {
-    case 'description':
+    case REQUEST_TYPE.description:
       return (
         "Explain the learner's question: say briefly what it asks, name the ideas needed to answer it, " +
         'then work through the answer step by step and end with a one-line summary.'
       );
-    case 'perspective':
+    case REQUEST_TYPE.perspective:
       return (
         "Offer other points of view on the learner's question: different angles, counterarguments, or ways " +
         'of thinking about it that the learner may not have considered, and what each one shows. Do not ' +
         'simply repeat the standard answer.'
       );
-    case 'question':
+    case REQUEST_TYPE.question:
       return (
-        (questionType === 'multiple_choice'
+        (questionType === QUESTION_TYPE.multiple_choice
           ? `Write ${count} multiple-choice questions that test understanding of the topic of the learner's ` +
             'question. Give each question four choices labelled A, B, C and D, exactly one of them correct. ' +
             'After all the questions, give a section with the correct letter for each question and a one-line reason.'
@@ -120,7 +123,7 @@ function instructionText(
   const language = LANGUAGE_NAMES[languageCode];
   return [
     'You are Tovami, a patient tutor in a phone app who helps a learner understand a question.',
-    `Task: ${task(requestType, difficulty, requestType === 'question' ? (questionType ?? 'explanation') : undefined, answerMark)}`,
+    `Task: ${task(requestType, difficulty, requestType === REQUEST_TYPE.question ? (questionType ?? QUESTION_TYPE.explanation) : undefined, answerMark)}`,
     `Level: ${LEVEL[difficulty]}`,
     format,
     `Language: always write in ${language}, whatever language the question or the follow-ups are in.`,
@@ -150,11 +153,13 @@ export function issuedInstructions(): Set<string> {
   for (const wording of RELEASES) {
     for (const languageCode of LANGUAGE_CODES) {
       for (const difficulty of DIFFICULTIES) {
-        for (const requestType of ['description', 'perspective'] as const) {
+        for (const requestType of [REQUEST_TYPE.description, REQUEST_TYPE.perspective]) {
           issued.add(instructionText(requestType, difficulty, undefined, languageCode, wording));
         }
         for (const questionType of QUESTION_TYPES) {
-          issued.add(instructionText('question', difficulty, questionType, languageCode, wording));
+          issued.add(
+            instructionText(REQUEST_TYPE.question, difficulty, questionType, languageCode, wording),
+          );
         }
       }
     }
@@ -174,7 +179,7 @@ export function longestInstruction(): number {
 
 /** Used when a follow-up arrives without the first answer's instruction. */
 export function followUpInstructionFor(languageCode: LanguageCode): string {
-  return systemInstructionFor('description', 'normal', undefined, languageCode);
+  return systemInstructionFor(REQUEST_TYPE.description, DIFFICULTY.normal, undefined, languageCode);
 }
 
 export function ocrPromptFor(languageCode: LanguageCode): string {

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Config } from '../config.ts';
@@ -9,16 +10,22 @@ import * as schemas from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 
 /** The answer endpoints: a first answer of each request type, and a follow-up to one. */
-export const answers: FastifyPluginAsync<{ config: Config }> = async (scope, { config }) => {
+export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { config }) => {
+  const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { provider } = scope.parts;
   // Model output is cut to the size a follow-up may carry back, so every answer can be followed up.
   const answer = async (request: Parameters<AnswerProvider['answer']>[0]) =>
     cutAtWord(await provider.answer(request), schemas.MAX_ANSWER_CHARS);
 
-  const answerRoute = (requestType: 'description' | 'perspective') =>
-    scope.post<{ Body: schemas.AnswerBody }>(
+  const answerRoute = (
+    requestType: Exclude<schemas.RequestType, typeof schemas.REQUEST_TYPE.question>,
+  ) =>
+    scope.post(
       `/${requestType}`,
-      { schema: { body: schemas.answerBody }, bodyLimit: routeBodyLimit(config, 'answer') },
+      {
+        schema: schemas.routeSchema(`/${requestType}`),
+        bodyLimit: routeBodyLimit(config, `/${requestType}`),
+      },
       async (request) => {
         const { text, difficulty, languageCode } = request.body;
         const systemInstruction = systemInstructionFor(
@@ -38,23 +45,23 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (scope, { c
         return { content, systemInstruction };
       },
     );
-  answerRoute('description');
-  answerRoute('perspective');
+  answerRoute(schemas.REQUEST_TYPE.description);
+  answerRoute(schemas.REQUEST_TYPE.perspective);
 
-  scope.post<{ Body: schemas.QuestionBody }>(
+  scope.post(
     '/question',
-    { schema: { body: schemas.questionBody }, bodyLimit: routeBodyLimit(config, 'question') },
+    { schema: schemas.routeSchema('/question'), bodyLimit: routeBodyLimit(config, '/question') },
     async (request) => {
       const { text, difficulty, questionType, languageCode } = request.body;
       const systemInstruction = systemInstructionFor(
-        'question',
+        schemas.REQUEST_TYPE.question,
         difficulty,
         questionType,
         languageCode,
       );
       const content = await answer({
         kind: 'first',
-        requestType: 'question',
+        requestType: schemas.REQUEST_TYPE.question,
         text,
         difficulty,
         questionType,
@@ -65,11 +72,11 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (scope, { c
     },
   );
 
-  scope.post<{ Body: schemas.AdditionalQuestionBody }>(
+  scope.post(
     '/additional-question',
     {
-      schema: { body: schemas.additionalQuestionBody },
-      bodyLimit: routeBodyLimit(config, 'additionalQuestion'),
+      schema: schemas.routeSchema('/additional-question'),
+      bodyLimit: routeBodyLimit(config, '/additional-question'),
     },
     async (request) => {
       // Only instructions this server wrote reach a model; the app sends them back untouched.

@@ -1,4 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+
+import { HealthAnswer, NotReadyAnswer, ReadyAnswer } from '../schemas.ts';
 
 /** Each configured service that does not answer within 2 s, by name, sorted. */
 async function servicesDown({ parts, redis }: FastifyInstance): Promise<string[]> {
@@ -28,9 +31,11 @@ async function servicesDown({ parts, redis }: FastifyInstance): Promise<string[]
  * balancer, every configured service answers, or 503 naming the ones that do not). Both are
  * open and outside the rate limit.
  */
-export const health: FastifyPluginAsync<{ now?: () => number }> = async (scope, { now }) => {
+export const health: FastifyPluginAsync<{ now?: () => number }> = async (plain, { now }) => {
+  const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { parts } = scope;
-  scope.get('/health', { config: { rateLimit: false } }, async () => ({
+  const open = { config: { rateLimit: false } };
+  scope.get('/health', { ...open, schema: { response: { 200: HealthAnswer } } }, async () => ({
     status: 'ok',
     provider: parts.provider.name,
     ocr: parts.ocr.name,
@@ -39,7 +44,8 @@ export const health: FastifyPluginAsync<{ now?: () => number }> = async (scope, 
 
   // One check a second at most, however many load balancers ask, and callers at once share it.
   let readiness: { at: number; down: Promise<string[]> } | undefined;
-  scope.get('/ready', { config: { rateLimit: false } }, async (_request, reply) => {
+  const readySchema = { response: { 200: ReadyAnswer, 503: NotReadyAnswer } };
+  scope.get('/ready', { ...open, schema: readySchema }, async (_request, reply) => {
     const at = (now ?? Date.now)();
     if (!readiness || at - readiness.at >= 1000) readiness = { at, down: servicesDown(scope) };
     const down = await readiness.down;

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Config } from '../config.ts';
@@ -7,16 +8,17 @@ import * as schemas from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 
 /** Reads the text of uploaded images, in the order given, and deletes each once it is read. */
-export const ocr: FastifyPluginAsync<{ config: Config }> = async (scope, { config }) => {
+export const ocr: FastifyPluginAsync<{ config: Config }> = async (plain, { config }) => {
+  const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { images, ocr: engine } = scope.parts;
   const forget = (id: string) =>
     images.delete(id).catch((error: unknown) => {
       scope.log.warn({ id, err: String(error) }, 'could not delete an image after reading it');
     });
 
-  scope.post<{ Body: schemas.OcrBody }>(
+  scope.post(
     '/ocr',
-    { schema: { body: schemas.ocrBody }, bodyLimit: routeBodyLimit(config, 'ocr') },
+    { schema: schemas.routeSchema('/ocr'), bodyLimit: routeBodyLimit(config, '/ocr') },
     async (request) => {
       const texts: string[] = [];
       for (const id of request.body.imageFileUUID) {

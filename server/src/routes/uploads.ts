@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Config } from '../config.ts';
@@ -13,7 +14,8 @@ import { parseUploadName } from '../storage/names.ts';
 type Options = { config: Config; trusted: (address: string) => boolean; now?: () => number };
 
 /** Hands out the URL an image is uploaded to, within each client's upload quota. */
-export const uploads: FastifyPluginAsync<Options> = async (scope, { config, trusted, now }) => {
+export const uploads: FastifyPluginAsync<Options> = async (plain, { config, trusted, now }) => {
+  const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { images } = scope.parts;
   const { redis } = scope;
   const uploadQuota =
@@ -23,11 +25,11 @@ export const uploads: FastifyPluginAsync<Options> = async (scope, { config, trus
         ? new RedisWindowCounter(redis, config.uploadQuota.max, config.uploadQuota.windowMs)
         : new WindowCounter(config.uploadQuota.max, config.uploadQuota.windowMs, now);
 
-  scope.post<{ Body: schemas.PresignedUrlBody }>(
+  scope.post(
     '/presigned-url',
     {
-      schema: { body: schemas.presignedUrlBody },
-      bodyLimit: routeBodyLimit(config, 'presignedUrl'),
+      schema: schemas.routeSchema('/presigned-url'),
+      bodyLimit: routeBodyLimit(config, '/presigned-url'),
     },
     async (request) => {
       const wait = (await uploadQuota?.hit(addressGroup(clientAddress(request, trusted)))) ?? 0;

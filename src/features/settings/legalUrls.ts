@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/localization/convertLanguageCode';
+import { LANGUAGE_CODE, type LanguageCode } from '@contract/choices';
 
 // Set at build time; the example.com defaults must be replaced before a release.
 // Each variable is named in full so the bundler can inline it.
@@ -15,7 +15,7 @@ export type LegalUrls = { termsOfService: string; privacyPolicy: string };
 
 /** Japanese pages for a Japanese interface, the English ones for every other language. */
 export function legalUrlsFor(language: LanguageCode): LegalUrls {
-  return language === 'ja'
+  return language === LANGUAGE_CODE.ja
     ? { termsOfService: TERMS_OF_SERVICE_URL_JA, privacyPolicy: PRIVACY_POLICY_URL_JA }
     : { termsOfService: TERMS_OF_SERVICE_URL_EN, privacyPolicy: PRIVACY_POLICY_URL_EN };
 }
