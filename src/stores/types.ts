@@ -1,7 +1,12 @@
+import type { Difficulty, RequestType } from '@contract/choices';
+
 export type { QuestionType } from '@contract/choices';
 
-// A record keeps its difficulty and request type as they were saved: older builds and addresses
-// left texts outside the lists, which still read. They are parsed where a record is shown.
+/**
+ * A list's value as a record keeps it: one of the list, or a text an older build or an address
+ * left, which still reads. It is parsed (normalizeDifficulty, normalizeRequestType) where shown.
+ */
+export type Saved<T extends string> = T | (string & {});
 
 export type Bookmark = {
   id: string;
@@ -9,8 +14,8 @@ export type Bookmark = {
   question: string;
   content: string;
   systemInstruction: string;
-  difficulty: string;
-  requestType: string;
+  difficulty: Saved<Difficulty>;
+  requestType: Saved<RequestType>;
   imageUrl?: string;
 };
 

@@ -1,5 +1,6 @@
 import { REQUEST_TYPE, type Difficulty, type RequestType } from '@contract/choices';
 import { translate } from '@/localization/translate';
+import type { Saved } from '@/stores/types';
 
 import { normalizeDifficulty, normalizeRequestType } from './useResultParams';
 
@@ -33,7 +34,7 @@ export function difficultyLabel(difficulty: Difficulty): string {
 }
 
 /** Also for a saved record's text as it is: one that is no difficulty reads as "normal". */
-export function difficultyColor(difficulty: string): string {
+export function difficultyColor(difficulty: Saved<Difficulty>): string {
   return difficultyColors[normalizeDifficulty(difficulty)];
 }
 

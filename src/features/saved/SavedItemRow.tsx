@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Difficulty, RequestType } from '@contract/choices';
 import { difficultyColor } from '@/features/result/labels';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
+import type { Saved } from '@/stores/types';
 
 import { formatSavedDate } from './formatSavedDate';
 
@@ -13,8 +15,8 @@ export type SavedRecord = {
   id: string;
   timestamp: number;
   question: string;
-  difficulty: string;
-  requestType: string;
+  difficulty: Saved<Difficulty>;
+  requestType: Saved<RequestType>;
 };
 
 export type SavedItemRowProps<T extends SavedRecord> = {
