@@ -14,9 +14,9 @@ export const PROJECTS = [
   {
     manifest: 'package.json',
     // Root files (configs, entry) plus these folders; the server is a project of its own.
-    dirs: ['.', 'app', 'src', 'scripts', 'bench', 'e2e', 'tooling', 'assets'],
-    // The code's own alias for src/.
-    aliases: ['@/'],
+    dirs: ['.', 'app', 'src', 'contract', 'scripts', 'bench', 'e2e', 'tooling', 'assets'],
+    // The code's own aliases for src/ and contract/.
+    aliases: ['@/', '@contract/'],
   },
   { manifest: 'server/package.json', dirs: ['server/src', 'server/test', 'server/bench'] },
 ];
