@@ -38,12 +38,14 @@ export type RecordStoreConfig<T> = {
   /** Whether the record read under `key` is the one that key names. */
   fitsKey?: (key: string, record: T) => boolean;
   /** A change another tab made. */
-  onHeard: (change: RecordChange) => void;
+  onHeard?: (change: RecordChange) => void;
+  /** Takes what can't be read instead of its being moved aside (a single value keeps a copy). */
+  onUnreadable?: (unreadable: Unreadable[]) => void;
   retryDelays?: readonly number[];
 };
 
 type Part = { phase: 'waiting' | 'reading' | 'ready' | 'off'; held: RecordWrite[] };
-type Unreadable = { key: string; raw: unknown; problem: string };
+export type Unreadable = { key: string; raw: unknown; problem: string };
 export type ReadResult<T> = { key: string; record: T }[];
 
 /**
@@ -59,7 +61,7 @@ export function createRecordStore<T>(config: RecordStoreConfig<T>) {
   const parts = new Map<string, Part>();
   const reads = new Map<string, Promise<void>>();
   const listeners = new Set<(part: string) => void>();
-  const channel = openRecordChannel(name, (change) => config.onHeard(change));
+  const channel = openRecordChannel(name, (change) => config.onHeard?.(change));
   let writes: Promise<void> = Promise.resolve();
 
   const partOf = (id: string) => {
@@ -145,7 +147,11 @@ export function createRecordStore<T>(config: RecordStoreConfig<T>) {
       await source.before?.(storage);
       pages = await storage.read(source.prefix);
     } else {
-      const values = await storage.engine.getMany([...source.keys]);
+      const [only, ...more] = source.keys;
+      const values =
+        only !== undefined && more.length === 0
+          ? { [only]: await storage.engine.getItem(only) }
+          : await storage.engine.getMany([...source.keys]);
       pages = [Promise.resolve(source.keys.map((key) => [key, values[key] ?? null]))];
     }
     const records: ReadResult<T> = [];
@@ -208,7 +214,7 @@ export function createRecordStore<T>(config: RecordStoreConfig<T>) {
       if (part.phase === 'off') return finish(id);
       part.phase = 'ready';
       part.held.splice(0).forEach(write);
-      if (unreadable.length > 0) void setAside(unreadable);
+      if (unreadable.length > 0) void (config.onUnreadable ?? setAside)(unreadable);
       if (savedAsText.length > 0 && 'prefix' in source) convert(savedAsText);
     } catch {
       part.phase = 'off';

@@ -1,9 +1,8 @@
 import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
 import { QUESTION_TYPE, QUESTION_TYPES, type QuestionType } from '@contract/choices';
 
-import { createPersistOptions } from './createPersistOptions';
+import { createSavedValue } from './savedValue';
 import { hydrateOnStart } from './storeHydration';
 import { objectOf, oneOf } from './shape';
 
@@ -12,25 +11,22 @@ export type QuestionTypeState = {
   setQuestionType: (value: QuestionType) => void;
 };
 
-type SavedQuestionType = Pick<QuestionTypeState, 'selectedType'>;
+export const useQuestionTypeStore = create<QuestionTypeState>()((set) => ({
+  selectedType: QUESTION_TYPE.multiple_choice,
+  setQuestionType: (value) => set({ selectedType: value }),
+}));
 
-export const useQuestionTypeStore = create<QuestionTypeState>()(
-  persist(
-    (set) => ({
-      selectedType: QUESTION_TYPE.multiple_choice,
-      setQuestionType: (value) => set({ selectedType: value }),
-    }),
-    createPersistOptions<QuestionTypeState, SavedQuestionType>({
-      name: 'question-type-storage',
-      schema: objectOf({ selectedType: oneOf(...QUESTION_TYPES) }),
-      partialize: ({ selectedType }) => ({ selectedType }),
-      // A choice made before the saved one was read is the learner's latest word.
-      mergeSaved: (saved, inMemory, changedBeforeHydration) =>
-        changedBeforeHydration
-          ? { state: inMemory, changed: inMemory.selectedType !== saved.selectedType }
-          : { state: saved, changed: false },
-    }),
-  ),
-);
+/** The chosen mode, saved under "question-type-storage". */
+export const savedQuestionType = createSavedValue({
+  name: 'question-type-storage',
+  schema: objectOf({ selectedType: oneOf(...QUESTION_TYPES) }),
+  store: useQuestionTypeStore,
+  partialize: ({ selectedType }) => ({ selectedType }),
+  // A choice made before the saved one was read is the learner's latest word.
+  mergeSaved: (saved, inMemory, changedBeforeRead) =>
+    changedBeforeRead
+      ? { state: inMemory, changed: inMemory.selectedType !== saved.selectedType }
+      : { state: saved, changed: false },
+});
 
-hydrateOnStart(useQuestionTypeStore.persist);
+hydrateOnStart(savedQuestionType);

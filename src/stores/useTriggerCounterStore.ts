@@ -1,7 +1,6 @@
 import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
-import { createPersistOptions } from './createPersistOptions';
+import { createSavedValue } from './savedValue';
 import { hydrateOnStart } from './storeHydration';
 import { objectOf, wholeNumber } from './shape';
 
@@ -11,25 +10,22 @@ export type TriggerCounterState = {
   updateTriggerCount: (count: number) => void;
 };
 
-type SavedTriggerCount = Pick<TriggerCounterState, 'triggerCount'>;
+export const useTriggerCounterStore = create<TriggerCounterState>()((set) => ({
+  triggerCount: 0,
+  updateTriggerCount: (count) => set({ triggerCount: count }),
+}));
 
-export const useTriggerCounterStore = create<TriggerCounterState>()(
-  persist(
-    (set) => ({
-      triggerCount: 0,
-      updateTriggerCount: (count) => set({ triggerCount: count }),
-    }),
-    createPersistOptions<TriggerCounterState, SavedTriggerCount>({
-      name: 'trigger-counter-storage',
-      schema: objectOf({ triggerCount: wholeNumber }),
-      partialize: ({ triggerCount }) => ({ triggerCount }),
-      // Counting before the read started from 0, so those questions add to the saved count.
-      mergeSaved: (saved, inMemory, changedBeforeHydration) =>
-        changedBeforeHydration && inMemory.triggerCount > 0
-          ? { state: { triggerCount: saved.triggerCount + inMemory.triggerCount }, changed: true }
-          : { state: saved, changed: false },
-    }),
-  ),
-);
+/** The count, saved under "trigger-counter-storage". */
+export const savedTriggerCount = createSavedValue({
+  name: 'trigger-counter-storage',
+  schema: objectOf({ triggerCount: wholeNumber }),
+  store: useTriggerCounterStore,
+  partialize: ({ triggerCount }) => ({ triggerCount }),
+  // Counting before the read started from 0, so those questions add to the saved count.
+  mergeSaved: (saved, inMemory, changedBeforeRead) =>
+    changedBeforeRead && inMemory.triggerCount > 0
+      ? { state: { triggerCount: saved.triggerCount + inMemory.triggerCount }, changed: true }
+      : { state: saved, changed: false },
+});
 
-hydrateOnStart(useTriggerCounterStore.persist);
+hydrateOnStart(savedTriggerCount);

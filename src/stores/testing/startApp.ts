@@ -44,8 +44,8 @@ export function startApp(engine?: StorageEngine, { beforeFirstFrame = false } = 
           [
             modules.bookmarkRecords,
             modules.historyRecords,
-            modules.useQuestionTypeStore.persist,
-            modules.useTriggerCounterStore.persist,
+            modules.savedQuestionType,
+            modules.savedTriggerCount,
           ].map(modules.whenHydrated),
         );
       },

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { renderHomeStack } from '@/features/saved/testing/homeRoutes';
 import { getStorageEngine } from '@/stores/storageEngine';
 import type { FakeStorageEngine } from '@/stores/testing/FakeStorageEngine';
-import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
+import { savedQuestionType, useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { flushPendingWrites } from '@/stores/writeQueue';
 
 jest.mock('@/stores/storageEngine', () => {
@@ -38,7 +38,7 @@ describe('SettingsScreen', () => {
         'question-type-storage',
         JSON.stringify({ state: { selectedType: 'multiple_choice' }, version: 0 }),
       );
-      await useQuestionTypeStore.persist.rehydrate();
+      await savedQuestionType.rehydrate();
     });
     expect(marked()).toBe('Multiple Choice');
 
@@ -61,7 +61,7 @@ describe('SettingsScreen', () => {
     );
     act(() => useQuestionTypeStore.setState({ selectedType: 'multiple_choice' }));
     openSettings();
-    await act(() => useQuestionTypeStore.persist.rehydrate());
+    await act(() => savedQuestionType.rehydrate());
     expect(marked()).toBe('Explanation');
   });
 
