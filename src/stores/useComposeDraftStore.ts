@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Difficulty, RequestType } from '@/api/types';
+import type { Difficulty, RequestType } from '@contract/choices';
 
 /** A question handed to home to be corrected and sent again. */
 export type ComposeDraft = { question: string; difficulty: Difficulty; requestType: RequestType };

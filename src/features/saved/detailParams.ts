@@ -1,4 +1,4 @@
-import type { Difficulty, RequestType } from '@/api/types';
+import type { Difficulty, RequestType } from '@contract/choices';
 import { normalizeDifficulty, normalizeRequestType } from '@/features/result/useResultParams';
 import type { Bookmark, HistoryItem } from '@/stores/types';
 
