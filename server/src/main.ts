@@ -7,6 +7,7 @@ import {
   loadConfig,
   type Config,
 } from './config.ts';
+import { LISTEN_BACKLOG } from './http/transport.ts';
 
 /** A start-up problem is one line naming what to fix, never a stack trace. */
 function fail(message: string): never {
@@ -74,7 +75,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 try {
-  const address = await app.listen({ host: config.host, port: config.port });
+  const address = await app.listen({
+    host: config.host,
+    port: config.port,
+    backlog: LISTEN_BACKLOG,
+  });
   // Tests and scripts read this line to find the port when PORT=0.
   console.log(`Listening on ${address}`);
 } catch (error) {

@@ -3,6 +3,7 @@ import {
   createWriteStream,
   existsSync,
   readdirSync,
+  readFileSync,
   statSync,
   utimesSync,
   writeFileSync,
@@ -11,11 +12,18 @@ import net from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
-import { answerBeforeClosing, bodyIdleLimit, connectionCap } from '../src/http/transport.ts';
+import {
+  answerBeforeClosing,
+  bodyIdleLimit,
+  connectionCap,
+  openFileLimit,
+} from '../src/http/transport.ts';
 import type { ReportStore } from '../src/reports.ts';
 import { LocalImageStore } from '../src/storage/local.ts';
 import { rawRequest, writeBytes } from './helpers/raw-http.ts';
+import { spawnServer } from './helpers/spawnServer.ts';
 import { listen, testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
 
 const LIMIT = 64 * 1024;
@@ -290,6 +298,48 @@ describe('connections are capped, in all and per client address', () => {
   });
 });
 
+describe('a burst of connections while the server is busy', () => {
+  const somaxconn = Number(readFileSync('/proc/sys/net/core/somaxconn', 'utf8'));
+  test(
+    'is queued by the kernel, not dropped to wait for the clients to retry',
+    {
+      skip:
+        (somaxconn < 2048 && `net.core.somaxconn is ${somaxconn}`) ||
+        ((openFileLimit() ?? 0) < 2048 && 'fewer than 2048 open files allowed'),
+    },
+    async () => {
+      const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+      const server = await spawnServer(serverDir);
+      const { port } = new URL(server.baseUrl);
+      const sockets: net.Socket[] = [];
+      try {
+        // Stopped, it accepts nothing: what connects is what the kernel's queue holds.
+        server.child.kill('SIGSTOP');
+        const connected = await new Promise<number>((resolve) => {
+          let count = 0;
+          // Well before a dropped SYN's first retry, one second after it was sent.
+          const timer = setTimeout(() => resolve(count), 700);
+          for (let i = 0; i < 1500; i++) {
+            const socket = net.connect({ port: Number(port), host: '127.0.0.1' });
+            socket.on('error', () => undefined);
+            socket.once('connect', () => {
+              if (++count < 1500) return;
+              clearTimeout(timer);
+              resolve(count);
+            });
+            sockets.push(socket);
+          }
+        });
+        assert.equal(connected, 1500);
+      } finally {
+        server.child.kill('SIGCONT');
+        for (const socket of sockets) socket.destroy();
+        await server.stop();
+      }
+    },
+  );
+});
+
 describe('a JSON body that stops arriving', () => {
   test('is cut after the idle limit, not held until the request time limit', async () => {
     const server = await testServer(ENV);
@@ -379,6 +429,40 @@ describe('after an answer sent before the body was read, the connection serves t
       }
     });
   }
+
+  test('answer after answer on one connection leaves nothing behind on it', async () => {
+    const server = await testServer({ API_KEY: 'k' });
+    try {
+      const baseUrl = await listen(server.app);
+      const accepted = new Promise<net.Socket>((resolve) =>
+        server.app.server.once('connection', resolve),
+      );
+      const socket = await connectFrom(baseUrl, '127.0.0.1');
+      const held = await accepted;
+      const listeners: string[] = [];
+      try {
+        for (let i = 0; i < 12; i++) {
+          assert.equal(await answerOn(socket, report(json, 30)), 401);
+          socket.removeAllListeners('data').removeAllListeners('close').removeAllListeners('error');
+          socket.write('x'.repeat(30));
+          // Answered once the body before it is read through.
+          assert.equal(await answerOn(socket, 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n'), 200);
+          socket.removeAllListeners('data').removeAllListeners('close').removeAllListeners('error');
+          listeners.push(
+            held
+              .eventNames()
+              .map((e) => `${String(e)} ${held.listenerCount(e)}`)
+              .join(', '),
+          );
+        }
+        assert.equal(listeners.at(-1), listeners[0]);
+      } finally {
+        socket.destroy();
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('a request whose connection is gone', () => {

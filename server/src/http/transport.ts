@@ -26,6 +26,13 @@ export function connectionCap(configured: number, fileLimit = openFileLimit()): 
   return Math.max(1, Math.min(configured, fileLimit - reserve));
 }
 
+/**
+ * Connections the kernel completes and queues while the server is busy. Node's 511 overflows in a
+ * burst of connections, and each one past it waits for the client's SYN retry (1 s, then 3 s), an
+ * honest client's as much as an abuser's. Linux caps it at net.core.somaxconn.
+ */
+export const LISTEN_BACKLOG = 4096;
+
 export type ConnectionLimits = Config['connections'] & {
   /** Proxies in front carry many clients on their connections: they are not held to one's share. */
   exempt: (address: string) => boolean;
@@ -102,9 +109,12 @@ function bounded(socket: Socket, request: IncomingMessage, maxBytes: number, dea
   const deadline = setTimeout(() => socket.destroy(), deadlineMs);
   watch.unref();
   deadline.unref();
+  // A kept-alive connection sees many of these: each lets go of the socket once its body is in.
   const stop = () => {
     clearInterval(watch);
     clearTimeout(deadline);
+    socket.off('close', stop);
+    request.off('end', stop);
   };
   socket.once('close', stop);
   request.once('end', stop);
