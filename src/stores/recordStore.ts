@@ -2,13 +2,13 @@ import { asideKey } from './migrateLegacyList';
 import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
 import {
   openRecordChannel,
+  storageFullCause,
   type RecordChange,
   type RecordStorage,
   type SavedPages,
 } from './recordStorage';
 import type { Shape } from './shape';
 import { sleep } from './sleep';
-import { storageFullCause } from './storageFullCause';
 import { describeStorageError, reportStorageProblem } from './storageProblems';
 import { registerFlusher } from './writeQueue';
 
@@ -49,7 +49,7 @@ export type Unreadable = { key: string; raw: unknown; problem: string };
 export type ReadResult<T> = { key: string; record: T }[];
 
 /**
- * Keeps records in step with the device storage, one key per record, in parts read once each (a
+ * Keeps records in step with the device storage, one key per record, in parts read when asked (a
  * whole list at start, a conversation when it opens). A part's read is tried again a few times;
  * what can't be read is set aside under its side key without hiding the rest; changes made
  * before the read ends are held, then written; writes go one at a time, in order, each told to
@@ -265,7 +265,6 @@ export function createRecordStore<T>(config: RecordStoreConfig<T>) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    post: (change: RecordChange) => channel.post(change),
   };
 }
 

@@ -96,14 +96,16 @@ function browser(): Device {
   const dbOf = (key: string) => (key.includes('Message:') ? MESSAGES_DB : 'tovami');
   const proto = IDBObjectStore.prototype;
   const spies: jest.SpyInstance[] = [];
-  const failing = (methods: (keyof IDBObjectStore)[], fails: (db: string) => Error | undefined) => {
+  /** Runs `instead` in place of the table's `methods`, from now until `heal`. */
+  const replace = (
+    methods: (keyof IDBObjectStore)[],
+    instead: (table: IDBObjectStore, real: () => IDBRequest) => IDBRequest,
+  ) => {
     for (const method of methods) {
       const real = proto[method] as (...args: unknown[]) => IDBRequest;
       const spy = jest.spyOn(proto, method as 'get');
       spy.mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
-        const error = fails(this.transaction.db.name);
-        if (error) throw error;
-        return real.apply(this, args) as IDBRequest<unknown>;
+        return instead(this, () => real.apply(this, args)) as IDBRequest<unknown>;
       });
       spies.push(spy);
     }
@@ -120,12 +122,20 @@ function browser(): Device {
       return all.flat().map(String).sort();
     },
     failReads: (messages, times) =>
-      failing(['get', 'getAll', 'getAllKeys', 'openCursor'], (db) => {
-        if ((db === MESSAGES_DB) !== messages || times <= 0) return undefined;
+      replace(['get', 'getAll', 'getAllKeys', 'openCursor'], (table, real) => {
+        if ((table.transaction.db.name === MESSAGES_DB) !== messages || times <= 0) return real();
         times -= 1;
-        return new DOMException('I/O error', 'UnknownError');
+        throw new DOMException('I/O error', 'UnknownError');
       }),
-    failWrites: (error) => failing(['put'], (db) => (db.startsWith('tovami') ? error : undefined)),
+    // As a browser out of room does: the write's transaction aborts with the error.
+    failWrites: (error) =>
+      replace(['put'], (table, real) => {
+        const request = real();
+        const { transaction } = table;
+        Object.defineProperty(transaction, 'error', { get: () => error, set: () => undefined });
+        transaction.abort();
+        return request;
+      }),
     heal: () => spies.splice(0).forEach((spy) => spy.mockRestore()),
     // The storage library keeps its connections open from one test to the next.
     clear: async () => {
@@ -324,8 +334,7 @@ describe.each(devices)('on %s', (deviceName, makeDevice) => {
       await app.flushPendingWrites();
 
       expect(kind.shown(app)).toEqual(['kept in memory']);
-      // Told as the storage full where the failure says so; the browser's aborted writes may not.
-      expect(problems).toEqual([expect.stringMatching(/^(full|writeFailed)$/)]);
+      expect(problems).toEqual(['full']);
       device.heal();
       expect(kind.shown(await opened(kind))).toEqual([]);
     });
