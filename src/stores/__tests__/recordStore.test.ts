@@ -370,3 +370,48 @@ describe.each(devices)('on %s', (deviceName, makeDevice) => {
       });
   });
 });
+
+describe('two tabs at once, in the browser table', () => {
+  let device: Device;
+  beforeEach(async () => {
+    (globalThis as { onWeb?: boolean }).onWeb = true;
+    device = browser();
+    await device.clear();
+    await device.seed(CONVERSATION, ENTRY);
+  });
+  const [, bookmarks, messages] = kinds as [Kind, Kind, Kind];
+  /** Two tabs that read the saved records, then stop hearing each other. */
+  async function twoTabs(kind: Kind) {
+    const tabs = [device.start(), device.start()];
+    for (const tab of tabs) await kind.open(tab);
+    closeAllRecordChannels();
+    return tabs as [App, App];
+  }
+  const keysOf = async (kind: Kind) => (await device.keys()).filter((key) => kind.keys.test(key));
+
+  it('bookmarking one result in both keeps one bookmark, shown in each', async () => {
+    const [tabA, tabB] = await twoTabs(bookmarks);
+    await Promise.all([bookmarks.add(tabA, 'same'), bookmarks.add(tabB, 'same')]);
+    await Promise.all([tabA.flushPendingWrites(), tabB.flushPendingWrites()]);
+
+    expect(await keysOf(bookmarks)).toHaveLength(1);
+    expect(bookmarks.shown(tabA)).toEqual(['same']);
+    expect(bookmarks.shown(tabB)).toEqual(['same']);
+  });
+
+  it('a question asked in both takes two places, and both are kept', async () => {
+    const [tabA, tabB] = await twoTabs(messages);
+    await Promise.all([messages.add(tabA, 'from A'), messages.add(tabB, 'from B')]);
+    await Promise.all([tabA.flushPendingWrites(), tabB.flushPendingWrites()]);
+
+    expect(await keysOf(messages)).toEqual([messages.key(0), messages.key(1)]);
+    const again = device.start();
+    await messages.open(again);
+    expect(
+      again
+        .getConversation(CONVERSATION)
+        .messages.map((m) => m.text)
+        .sort(),
+    ).toEqual(['from A', 'from B']);
+  });
+});
