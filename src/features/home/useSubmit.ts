@@ -7,20 +7,17 @@ import { requestFailureOf, type RequestOptions } from '@/api/RequestError';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
 import type { AnswerResponse } from '@/api/types';
 import { translate } from '@/localization/translate';
+import { countTowardReview } from '@/shell/countTowardReview';
 import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
-import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 
 import { getRouteParams } from './getRouteParams';
 import { isImageMode, type InputMode } from './InputMode';
 import { NoPhotoError, PhotoUploadError, photoReadFailure } from './photoErrors';
 import { sendAnswerRequest } from './sendAnswerRequest';
-import { showStoreReview } from './showStoreReview';
 import { submissionFailureText } from './submissionFailureText';
-
-export const REVIEW_EVERY = 10;
 
 export type SubmitInput = {
   inputMode: InputMode;
@@ -79,12 +76,8 @@ export function useSubmit({
       setFailure(undefined);
     });
     try {
-      // Counted before anything is sent, so a failed submission counts too. Read, not watched:
-      // the count changing must not draw home again within the press.
-      const counter = useTriggerCounterStore.getState();
-      const count = counter.triggerCount + 1;
-      counter.updateTriggerCount(count);
-      if (count % REVIEW_EVERY === 0) void showStoreReview();
+      // Counted before anything is sent, so a failed submission counts too.
+      countTowardReview();
 
       let response: AnswerResponse;
       let resultQuestion: string;

@@ -6,8 +6,8 @@ import { MAX_INSTRUCTION_CHARS, MAX_MESSAGE_CHARS, MAX_QUESTION_CHARS } from '@c
 import { shortenTo } from '@/api/requestLimits';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { ConversationMessage } from '@/api/types';
-import { showStoreReview } from '@/features/home/showStoreReview';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
+import { countTowardReview } from '@/shell/countTowardReview';
 import { requestFailureText } from '@/shell/requestFailureText';
 import {
   forgetMessage,
@@ -18,10 +18,8 @@ import {
   selectConversation,
   useConversationStore,
 } from '@/stores/useConversationStore';
-import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 
 export const SCROLL_DELAY_MS = 100;
-const REVIEW_EVERY = 10;
 
 export type AdditionalQuestionOptions = {
   systemInstruction: string;
@@ -88,10 +86,7 @@ export function useAdditionalQuestion({
       }
 
       // Counted before the request, so a failed question counts too.
-      const { triggerCount, updateTriggerCount } = useTriggerCounterStore.getState();
-      const count = triggerCount + 1;
-      updateTriggerCount(count);
-      if (count % REVIEW_EVERY === 0) void showStoreReview();
+      countTowardReview();
 
       setIsLoading(true);
       setFailed(undefined);

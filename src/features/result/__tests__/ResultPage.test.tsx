@@ -18,7 +18,7 @@ import { ResultPage } from '../ResultPage';
 import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
-jest.mock('@/features/home/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
+jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
 
 const send = jest.mocked(sendAdditionalQuestion);
 

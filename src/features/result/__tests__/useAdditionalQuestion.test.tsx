@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AdditionalQuestionRequest, AnswerResponse } from '@/api/types';
-import { showStoreReview } from '@/features/home/showStoreReview';
+import { showStoreReview } from '@/shell/showStoreReview';
 import { getMessageStorageEngine } from '@/stores/storageEngine';
 import {
   getConversation,
@@ -15,7 +15,7 @@ import { flushPendingWrites } from '@/stores/writeQueue';
 import { useAdditionalQuestion } from '../useAdditionalQuestion';
 
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
-jest.mock('@/features/home/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
+jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
 
 const send = jest.mocked(sendAdditionalQuestion);
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
