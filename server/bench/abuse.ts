@@ -41,19 +41,21 @@ export type StalledResult = { answered403: number; closedByServer: number };
 
 /**
  * Opens `count` uploads with bad signatures that announce ~10 MB and then go silent, and waits
- * until the server has closed each one or `holdMs` has passed.
+ * until the server has closed each one or `holdMs` has passed. They come from an address of their
+ * own, as an abuser's would, held to that address's share of connections.
  */
 export function stalledBadUploads(
   baseUrl: string,
   count: number,
   holdMs: number,
+  localAddress = '127.0.0.254',
 ): Promise<StalledResult> {
   const { port } = new URL(baseUrl);
   let answered403 = 0;
   let closedByServer = 0;
   const one = () =>
     new Promise<void>((resolve) => {
-      const socket = net.connect(Number(port), '127.0.0.1');
+      const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress });
       let text = '';
       const timer = setTimeout(() => socket.destroy(), holdMs);
       socket.on('error', () => undefined);

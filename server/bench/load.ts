@@ -2,7 +2,8 @@
 // a fixed concurrency, first clean, then mixed with hostile traffic. It checks that every report
 // reached the database, that normal traffic kept its p99 and that memory came back. Then the
 // scale-out run: one instance and two behind a proxy, sharing PostgreSQL and Redis.
-// Usage: npm run bench:load [-- --requests 10000 --concurrency 50 --report-every 10 --scale-requests 20000]
+// Usage: npm run bench:load [-- --requests 10000 --concurrency 50 --report-every 10
+//        --stalled-connections 20000 --scale-requests 20000]
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ import { CRAFTED_TEXTS, decompressionBomb, rssMb, stalledBadUploads } from './ab
 import { gifBombRun } from './gifBombs.ts';
 import { at, describeRun, errorCount, normalRun } from './normalLoad.ts';
 import { scaleOutRun } from './scaleOut.ts';
+import { DEFAULT_TRANSPORT_ABUSE, transportAbuseRun } from './transportAbuse.ts';
 
 const { values } = parseArgs({
   options: {
@@ -24,6 +26,7 @@ const { values } = parseArgs({
     stalled: { type: 'string', default: '50' },
     bombs: { type: 'string', default: '20' },
     crafted: { type: 'string', default: '100' },
+    'stalled-connections': { type: 'string', default: String(DEFAULT_TRANSPORT_ABUSE.stalled) },
     'scale-requests': { type: 'string', default: '20000' },
   },
 });
@@ -36,7 +39,13 @@ const CRAFTED = Number(values.crafted);
 const API_KEY = 'bench-key';
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const server = await spawnServer(SERVER_DIR, { API_KEY, UPLOAD_QUOTA_MAX: '0' });
+// The normal traffic stands for many learners behind a proxy on 127.0.0.1, so it is not held to
+// one address's share of connections; the abuse comes from addresses of its own.
+const server = await spawnServer(SERVER_DIR, {
+  API_KEY,
+  UPLOAD_QUOTA_MAX: '0',
+  TRUST_PROXY: '127.0.0.1',
+});
 // Never leave the server behind, whatever ends this run.
 process.on('exit', () => {
   server.child.kill('SIGTERM');
@@ -155,9 +164,15 @@ console.log(
 );
 
 const gifBombsHeld = await gifBombRun({ ...load, offset: 2 * TOTAL }, clean, pid);
+const transportHeld = await transportAbuseRun({ ...load, offset: 3 * TOTAL }, clean, pid, {
+  ...DEFAULT_TRANSPORT_ABUSE,
+  stalled: Number(values['stalled-connections']),
+  apiKey: API_KEY,
+});
 
 const ok =
   gifBombsHeld &&
+  transportHeld &&
   errorCount(clean) === 0 &&
   errorCount(underAbuse) === 0 &&
   lost === 0 &&
