@@ -1,42 +1,20 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
-import type { Difficulty, RequestType } from '@contract/choices';
-import type { PickedImage } from '@/api/PickedImage';
-import { requestFailureOf, type RequestOptions } from '@/api/RequestError';
-import { sendOcrRequest } from '@/api/sendOcrRequest';
-import type { AnswerResponse } from '@/api/types';
+import { requestFailureOf } from '@/api/RequestError';
 import { translate } from '@/localization/translate';
 import { countTowardReview } from '@/shell/countTowardReview';
 import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
-import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 
-import { getRouteParams } from './getRouteParams';
-import { isImageMode, type InputMode } from './InputMode';
-import { NoPhotoError, PhotoUploadError, photoReadFailure } from './photoErrors';
-import { sendAnswerRequest } from './sendAnswerRequest';
+import { askQuestion, type Question } from './askQuestion';
 import { submissionFailureText } from './submissionFailureText';
 
-export type SubmitInput = {
-  inputMode: InputMode;
-  question: string;
-  requestType: RequestType;
-  difficulty: Difficulty;
-  selectedImages: readonly PickedImage[];
-  /** Stops, as cancelled, when the options' signal fires. */
-  uploadImages: (options?: RequestOptions) => Promise<string[]>;
+/** The composed question, less the question mode, which the hook reads from settings. */
+export type SubmitInput = Omit<Question, 'questionType'> & {
   setQuestion: (text: string) => void;
 };
-
-/** Text recognition found nothing to ask about. */
-export class NoTextInPhotoError extends Error {
-  constructor() {
-    super('No text was recognised in the images');
-    this.name = 'NoTextInPhotoError';
-  }
-}
 
 /** Turns the composed question into an answer, records it and opens the result page. */
 export function useSubmit({
@@ -52,7 +30,6 @@ export function useSubmit({
   // What the learner is told about the last submission that failed; cleared by the next one.
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const selectedType = useQuestionTypeStore((state) => state.selectedType);
-  const addHistoryItem = useHistoryStore((state) => state.addHistoryItem);
   const router = useRouter();
   // Asked when the answer comes, whether the learner has left home while waiting; not watched, so
   // leaving home does not draw it again.
@@ -79,44 +56,18 @@ export function useSubmit({
       // Counted before anything is sent, so a failed submission counts too.
       countTowardReview();
 
-      let response: AnswerResponse;
-      let resultQuestion: string;
-      // The picture a photo question came from, shown on its result page so a misreading shows.
-      let photoUri: string | undefined;
-      if (isImageMode(inputMode)) {
-        photoUri = selectedImages[0]?.uri;
-        // "/ocr" is never asked about no photo at all.
-        if (selectedImages.length === 0) throw new NoPhotoError();
-        const ids = await uploadImages(options);
-        if (ids.length === 0) throw new PhotoUploadError(1, 1);
-        const ocr = await sendOcrRequest(ids, options).catch((error: unknown) => {
-          throw photoReadFailure(error);
-        });
-        const text = typeof ocr?.text === 'string' ? ocr.text : '';
-        // Nothing to ask about: say so rather than send an empty question.
-        if (text.trim() === '') throw new NoTextInPhotoError();
-        response = await sendAnswerRequest(text, requestType, difficulty, selectedType, options);
-        resultQuestion = text.trim();
-      } else {
-        // Sent as typed; only the history and the result page get it trimmed.
-        response = await sendAnswerRequest(
+      const { historyId, photoUri } = await askQuestion(
+        {
+          inputMode,
           question,
           requestType,
           difficulty,
-          selectedType,
-          options,
-        );
-        resultQuestion = question.trim();
-      }
-
-      const params = getRouteParams(response, difficulty, requestType, resultQuestion);
-      const historyId = addHistoryItem({
-        question: params.question,
-        content: params.content,
-        systemInstruction: params.systemInstruction,
-        difficulty: params.difficulty,
-        requestType: params.requestType,
-      });
+          questionType: selectedType,
+          selectedImages,
+          uploadImages,
+        },
+        options,
+      );
       // Home is drawn back to empty after the navigation, not in the same task as it.
       startTransition(() => setQuestion(''));
       // The address names the history entry, which the result page reads (and keeps its follow-up
@@ -153,7 +104,6 @@ export function useSubmit({
     difficulty,
     selectedType,
     question,
-    addHistoryItem,
     setQuestion,
     router,
     navigation,

@@ -1,0 +1,192 @@
+import type { PickedImage } from '@/api/PickedImage';
+import { sendDescription } from '@/api/sendDescription';
+import { sendOcrRequest } from '@/api/sendOcrRequest';
+import { sendPerspective } from '@/api/sendPerspective';
+import { sendQuestion } from '@/api/sendQuestion';
+import { UnreadableAnswerError } from '@/api/UnreadableAnswerError';
+import { useHistoryStore } from '@/stores/useHistoryStore';
+
+import { askQuestion, NoTextInPhotoError, type Question } from '../askQuestion';
+import { NoPhotoError, PhotoUploadError, UnsupportedPhotoError } from '../photoErrors';
+
+jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
+jest.mock('@/api/sendQuestion', () => ({ sendQuestion: jest.fn() }));
+jest.mock('@/api/sendPerspective', () => ({ sendPerspective: jest.fn() }));
+jest.mock('@/api/sendOcrRequest', () => ({ sendOcrRequest: jest.fn() }));
+
+const ANSWER = { content: '# Answer', systemInstruction: 'be kind' };
+const endpoints = {
+  description: jest.mocked(sendDescription),
+  question: jest.mocked(sendQuestion),
+  perspective: jest.mocked(sendPerspective),
+};
+const ocr = jest.mocked(sendOcrRequest);
+const photo = (n: number): PickedImage => ({
+  uri: `file:///p/${n}.jpg`,
+  width: 1,
+  height: 1,
+  type: 'image',
+});
+const options = { signal: new AbortController().signal };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Object.values(endpoints).forEach((send) => send.mockResolvedValue(ANSWER));
+  ocr.mockResolvedValue({ text: '  2 + 2 = ?\n' });
+  useHistoryStore.setState({ history: [] });
+});
+
+const question = (overrides: Partial<Question> = {}): Question => ({
+  inputMode: 'text',
+  question: '  What is a prime?\n',
+  requestType: 'description',
+  difficulty: 'hard',
+  questionType: 'explanation',
+  selectedImages: [],
+  uploadImages: jest.fn(async () => ['ID1', 'ID2']),
+  ...overrides,
+});
+const saved = () => useHistoryStore.getState().history;
+
+describe('askQuestion answers and saves', () => {
+  it.each([
+    ['description', endpoints.description, ['  What is a prime?\n', 'hard', options]],
+    ['question', endpoints.question, ['  What is a prime?\n', 'hard', 'explanation', options]],
+    ['perspective', endpoints.perspective, ['  What is a prime?\n', 'hard', options]],
+  ] as const)(
+    'a typed %s: sent as typed, saved trimmed, photos left alone',
+    async (requestType, send, args) => {
+      const asked = question({ requestType, selectedImages: [photo(1)] });
+      const { historyId, photoUri } = await askQuestion(asked, options);
+      expect(send).toHaveBeenCalledWith(...args);
+      expect(asked.uploadImages).not.toHaveBeenCalled();
+      expect(ocr).not.toHaveBeenCalled();
+      expect(photoUri).toBeUndefined();
+      expect(saved()).toEqual([
+        expect.objectContaining({
+          id: historyId,
+          question: 'What is a prime?',
+          content: '# Answer',
+          systemInstruction: 'be kind',
+          difficulty: 'hard',
+          requestType,
+        }),
+      ]);
+    },
+  );
+
+  it.each(['camera', 'gallery'] as const)(
+    'a %s question: uploads, reads the text, asks with it and gives back the first picture',
+    async (inputMode) => {
+      const asked = question({ inputMode, selectedImages: [photo(1), photo(2)] });
+      const { historyId, photoUri } = await askQuestion(asked, options);
+      expect(asked.uploadImages).toHaveBeenCalledWith(options);
+      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], options);
+      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', options);
+      expect(photoUri).toBe('file:///p/1.jpg');
+      expect(saved()).toEqual([expect.objectContaining({ id: historyId, question: '2 + 2 = ?' })]);
+      expect(JSON.stringify(saved())).not.toContain('file:///');
+    },
+  );
+
+  it('an answer without an instruction is saved with an empty one', async () => {
+    endpoints.description.mockResolvedValue({ content: 'A' });
+    await askQuestion(question());
+    expect(saved()).toEqual([expect.objectContaining({ content: 'A', systemInstruction: '' })]);
+  });
+});
+
+describe('askQuestion fails, saving nothing, and says why', () => {
+  const offline = new TypeError('Network request failed');
+  const refused415 = Object.assign(new Error('Unsupported'), { failure: 'refused', status: 415 });
+  const refused502 = Object.assign(new Error('Bad Gateway'), { failure: 'refused', status: 502 });
+
+  it.each([
+    {
+      name: 'a photo question with no photo',
+      overrides: { inputMode: 'camera', question: 'kept' },
+      error: NoPhotoError,
+      reached: [],
+    },
+    {
+      name: 'uploads that yield nothing',
+      overrides: { inputMode: 'gallery', selectedImages: [photo(1)], uploadImages: async () => [] },
+      error: PhotoUploadError,
+      reached: ['upload'],
+    },
+    {
+      name: 'an upload that fails',
+      overrides: {
+        inputMode: 'gallery',
+        selectedImages: [photo(1), photo(2)],
+        uploadImages: () => Promise.reject(new PhotoUploadError(2, 2)),
+      },
+      error: PhotoUploadError,
+      reached: ['upload'],
+    },
+    {
+      name: 'a photo format the server cannot read (415)',
+      overrides: { inputMode: 'camera', selectedImages: [photo(1)] },
+      breakIt: () => ocr.mockRejectedValue(refused415),
+      error: UnsupportedPhotoError,
+      reached: ['upload', 'ocr'],
+    },
+    {
+      name: 'text recognition refused otherwise',
+      overrides: { inputMode: 'camera', selectedImages: [photo(1)] },
+      breakIt: () => ocr.mockRejectedValue(refused502),
+      error: refused502,
+      reached: ['upload', 'ocr'],
+    },
+    {
+      name: 'photos with no text in them',
+      overrides: { inputMode: 'camera', selectedImages: [photo(1)] },
+      breakIt: () => ocr.mockResolvedValue({ text: ' \n' }),
+      error: NoTextInPhotoError,
+      reached: ['upload', 'ocr'],
+    },
+    {
+      name: 'no connection for the answer',
+      breakIt: () => endpoints.description.mockRejectedValue(offline),
+      error: offline,
+      reached: ['answer'],
+    },
+    {
+      name: 'an answer with no text',
+      breakIt: () => endpoints.description.mockResolvedValue({ content: ' ' }),
+      error: UnreadableAnswerError,
+      reached: ['answer'],
+    },
+    {
+      name: 'an instruction that is not text',
+      breakIt: () =>
+        endpoints.description.mockResolvedValue({ content: 'A', systemInstruction: 7 } as never),
+      error: UnreadableAnswerError,
+      reached: ['answer'],
+    },
+  ] as {
+    name: string;
+    overrides?: Partial<Question>;
+    breakIt?: () => void;
+    error: Error | (new (...args: never[]) => Error);
+    reached: string[];
+  }[])('$name', async ({ overrides, breakIt, error, reached }) => {
+    breakIt?.();
+    const asked = question(overrides);
+    const uploadImages = jest.fn(asked.uploadImages);
+    const outcome = askQuestion({ ...asked, uploadImages });
+    await (error instanceof Error
+      ? expect(outcome).rejects.toBe(error)
+      : expect(outcome).rejects.toBeInstanceOf(error));
+    expect({
+      upload: uploadImages.mock.calls.length > 0,
+      ocr: ocr.mock.calls.length > 0,
+      answer: endpoints.description.mock.calls.length > 0,
+    }).toEqual({
+      upload: reached.includes('upload'),
+      ocr: reached.includes('ocr'),
+      answer: reached.includes('answer'),
+    });
+    expect(saved()).toEqual([]);
+  });
+});
