@@ -120,7 +120,7 @@ const store = createRecordStore<SavedMessage>({
   onHeard: heard,
 });
 
-/** Saving is on: the conversation is a record's, read, and that record is not gone. */
+/** Saving is on: the conversation is a record's, its read did not fail, and the record is not gone. */
 const saving = (key: string) =>
   parseConversationKey(key) !== undefined && store.phase(key) !== 'off';
 
