@@ -2,10 +2,10 @@ import { useRouter, type Href } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { savedHrefs } from '@/features/saved/savedHrefs';
 import { translate } from '@/localization/translate';
 
 import { HeaderIconButton } from './HeaderIconButton';
+import { savedHrefs } from './savedHrefs';
 
 /** Bookmarks, history and settings, at the right of the home screen's header. */
 export const HomeHeaderButtons = memo(function HomeHeaderButtons() {

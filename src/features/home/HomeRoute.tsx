@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { legacyDetailHref } from '@/features/saved/savedHrefs';
+import { legacyDetailHref } from '@/shell/savedHrefs';
 
 import { TopPage } from './TopPage';
 

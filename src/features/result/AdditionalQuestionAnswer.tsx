@@ -5,12 +5,12 @@ import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
+import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
 import { bubbleAnswerStyles } from './answerStyles';
 import { withLineBreaks } from './AnswerDisplay';
 import { messageText } from './messageText';
-import { useCopyToClipboard } from './useCopyToClipboard';
 
 /** One bubble of the follow-up conversation, with its own copy button. */
 export function AdditionalQuestionAnswer({ message }: { message: ConversationMessage }) {

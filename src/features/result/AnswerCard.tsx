@@ -5,11 +5,11 @@ import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT } from '@/shell/commonStyles';
+import { CopyButton } from '@/shell/CopyButton';
+import { CopyNotification } from '@/shell/CopyNotification';
 
 import { AnswerDisplay } from './AnswerDisplay';
 import { cardStyles } from './cardStyles';
-import { CopyButton } from './CopyButton';
-import { CopyNotification } from './CopyNotification';
 import { answerCardTitle } from './labels';
 import { ReportButton } from './ReportButton';
 import { useReport } from './useReport';

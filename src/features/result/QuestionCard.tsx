@@ -4,10 +4,10 @@ import type { RequestType } from '@contract/choices';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, ACCENT_TINT } from '@/shell/commonStyles';
+import { CopyButton } from '@/shell/CopyButton';
+import { CopyNotification } from '@/shell/CopyNotification';
 
 import { cardStyles } from './cardStyles';
-import { CopyButton } from './CopyButton';
-import { CopyNotification } from './CopyNotification';
 import { EditAndAskAgainButton } from './EditAndAskAgainButton';
 import { questionCardTitle, requestTypeLabel } from './labels';
 

@@ -1,8 +1,9 @@
 import type { Difficulty, RequestType } from '@contract/choices';
+import type { CopyState } from '@/shell/useCopyToClipboard';
+
 import { AnswerCard } from './AnswerCard';
 import { QuestionCard } from './QuestionCard';
 import { useCardCopyActions } from './useCardCopyActions';
-import type { CopyState } from './useCopyToClipboard';
 import { useEditAndAskAgain } from './useEditAndAskAgain';
 
 export type ResultCardsProps = {

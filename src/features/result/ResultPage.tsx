@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import { conversationKey } from '@/stores/messageKeys';
 import { useHistoryStore } from '@/stores/useHistoryStore';
@@ -9,7 +10,6 @@ import { ConversationPage } from './ConversationPage';
 import { DifficultyBadge } from './DifficultyBadge';
 import { ResultCards } from './ResultCards';
 import { ResultGone } from './ResultGone';
-import { useCopyToClipboard } from './useCopyToClipboard';
 import { useResultParams } from './useResultParams';
 import { useSessionPhoto } from './useSessionPhoto';
 

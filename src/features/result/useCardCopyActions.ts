@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { CopyState } from './useCopyToClipboard';
+import type { CopyState } from '@/shell/useCopyToClipboard';
 
 export type CardCopyActions = {
   /** The question card's copy: the question as the card shows it, through the first holder. */

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
+import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { conversationKey } from '@/stores/messageKeys';

@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { deviceLanguageTag } from '@/localization/deviceLanguage';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
+import { savedHrefs } from '@/shell/savedHrefs';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { useScreenTitle } from '@/shell/useScreenTitle';
@@ -13,7 +14,6 @@ import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 import { useHasHydrated } from '@/stores/useHasHydrated';
 
 import { EmptyState } from './EmptyState';
-import { savedHrefs } from './savedHrefs';
 import { SavedItemList } from './SavedItemList';
 
 export function BookmarkScreen() {

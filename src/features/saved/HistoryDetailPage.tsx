@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useCopyToClipboard } from '@/features/result/useCopyToClipboard';
+import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { conversationKey } from '@/stores/messageKeys';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
+import { savedHrefs } from '@/shell/savedHrefs';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { MaterialIcons } from '@/shell/icons/MaterialIcons';
 import { useScreenTitle } from '@/shell/useScreenTitle';
@@ -14,7 +15,6 @@ import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 import { EmptyState } from './EmptyState';
 import { filterHistory, warmSearchTexts } from './filterHistory';
 import { HistoryToolbar } from './HistoryToolbar';
-import { savedHrefs } from './savedHrefs';
 import { SavedItemList } from './SavedItemList';
 import { sortNewestFirst } from './sortNewestFirst';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ConversationPage } from '@/features/result/ConversationPage';
 import { DifficultyBadge } from '@/features/result/DifficultyBadge';
 import { ResultCards } from '@/features/result/ResultCards';
-import type { CopyState } from '@/features/result/useCopyToClipboard';
+import type { CopyState } from '@/shell/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { FailureNotice } from '@/shell/FailureNotice';

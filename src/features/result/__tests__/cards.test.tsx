@@ -11,17 +11,17 @@ import { AccessibilityInfo, Animated, Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Difficulty, RequestType } from '@contract/choices';
-
-import { AnswerCard } from '../AnswerCard';
-import { DifficultyBadge } from '../DifficultyBadge';
-import { QuestionCard } from '../QuestionCard';
-import { useCardCopyActions } from '../useCardCopyActions';
 import {
   COPY_FADE_IN_MS,
   COPY_FADE_OUT_MS,
   COPY_HOLD_MS,
   useCopyToClipboard,
-} from '../useCopyToClipboard';
+} from '@/shell/useCopyToClipboard';
+
+import { AnswerCard } from '../AnswerCard';
+import { DifficultyBadge } from '../DifficultyBadge';
+import { QuestionCard } from '../QuestionCard';
+import { useCardCopyActions } from '../useCardCopyActions';
 import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -3,10 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import { Animated } from 'react-native';
 
 import type { RequestType } from '@contract/choices';
+import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
 import { AnswerCard } from '../AnswerCard';
 import { ResultCards } from '../ResultCards';
-import { useCopyToClipboard } from '../useCopyToClipboard';
 import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT } from '@/shell/commonStyles';
+import { CopyButton } from '@/shell/CopyButton';
+import { CopyNotification } from '@/shell/CopyNotification';
+import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
-import { CopyButton } from '../CopyButton';
-import { CopyNotification } from '../CopyNotification';
-import { useCopyToClipboard } from '../useCopyToClipboard';
 import { HighlightedCode } from './HighlightedCode';
 
 export type CodeBlockProps = {

@@ -1,7 +1,8 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { AppText } from '@/shell/AppText';
+
+import { AppText } from './AppText';
 
 export type CopyNotificationProps = {
   fadeAnim: Animated.Value;

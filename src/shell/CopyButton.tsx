@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
-import { MaterialIcons } from '@/shell/icons/MaterialIcons';
+
+import { ACCENT, MIN_TOUCH } from './commonStyles';
+import { MaterialIcons } from './icons/MaterialIcons';
 
 export type CopyButtonProps = {
   isCopied: boolean;

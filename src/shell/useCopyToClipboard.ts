@@ -2,8 +2,9 @@ import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { announce } from '@/shell/announce';
-import { USE_NATIVE_DRIVER } from '@/shell/nativeDriver';
+
+import { announce } from './announce';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export const COPY_FADE_IN_MS = 300;
 export const COPY_HOLD_MS = 1500;
