@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DIFFICULTY, REQUEST_TYPE } from '@contract/choices';
-import { useRouteEntry, withEntryFields } from '@/features/result/useResultParams';
+import { useRouteEntry, withEntryFields } from '@/answer/useResultParams';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { conversationKey } from '@/stores/messageKeys';

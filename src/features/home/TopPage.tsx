@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PickedImage } from '@/api/PickedImage';
 import { DIFFICULTY, REQUEST_TYPE, type Difficulty, type RequestType } from '@contract/choices';
 import { prefetchLaterScreens } from '@/features/lazyScreens';
-import { prefetchAnswerRenderers } from '@/features/result/prefetchAnswerRenderers';
+import { prefetchAnswerRenderers } from '@/answer/prefetchAnswerRenderers';
 import { commonStyles } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { ScreenBackground } from '@/shell/ScreenBackground';

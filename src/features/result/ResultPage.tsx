@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConversationPage } from '@/answer/ConversationPage';
+import { DifficultyBadge } from '@/answer/DifficultyBadge';
+import { ResultCards } from '@/answer/ResultCards';
+import { useResultParams } from '@/answer/useResultParams';
 import { translate } from '@/localization/translate';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import { conversationKey } from '@/stores/messageKeys';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
-import { ConversationPage } from './ConversationPage';
-import { DifficultyBadge } from './DifficultyBadge';
-import { ResultCards } from './ResultCards';
 import { ResultGone } from './ResultGone';
-import { useResultParams } from './useResultParams';
 import { useSessionPhoto } from './useSessionPhoto';
 
 export function ResultPage() {

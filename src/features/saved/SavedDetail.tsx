@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { ConversationPage } from '@/features/result/ConversationPage';
-import { DifficultyBadge } from '@/features/result/DifficultyBadge';
-import { ResultCards } from '@/features/result/ResultCards';
+import { ConversationPage } from '@/answer/ConversationPage';
+import { DifficultyBadge } from '@/answer/DifficultyBadge';
+import { ResultCards } from '@/answer/ResultCards';
 import type { CopyState } from '@/shell/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Difficulty, RequestType } from '@contract/choices';
-import { difficultyColor } from '@/features/result/labels';
+import { difficultyColor } from '@/answer/labels';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';

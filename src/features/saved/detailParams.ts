@@ -1,5 +1,5 @@
 import type { Difficulty, RequestType } from '@contract/choices';
-import { normalizeDifficulty, normalizeRequestType } from '@/features/result/useResultParams';
+import { normalizeDifficulty, normalizeRequestType } from '@/answer/useResultParams';
 import type { Bookmark, HistoryItem } from '@/stores/types';
 
 export type DetailParams = {

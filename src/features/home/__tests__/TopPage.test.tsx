@@ -6,7 +6,7 @@ import { RequestError } from '@/api/RequestError';
 import { sendDescription } from '@/api/sendDescription';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
 import { sendQuestion } from '@/api/sendQuestion';
-import { prefetchAnswerRenderers } from '@/features/result/prefetchAnswerRenderers';
+import { prefetchAnswerRenderers } from '@/answer/prefetchAnswerRenderers';
 import { showAlert } from '@/shell/alert';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
@@ -29,7 +29,7 @@ jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
 jest.mock('@/api/sendQuestion', () => ({ sendQuestion: jest.fn() }));
 jest.mock('@/api/sendPerspective', () => ({ sendPerspective: jest.fn() }));
 jest.mock('@/api/sendOcrRequest', () => ({ sendOcrRequest: jest.fn() }));
-jest.mock('@/features/result/prefetchAnswerRenderers', () => ({
+jest.mock('@/answer/prefetchAnswerRenderers', () => ({
   prefetchAnswerRenderers: jest.fn(),
 }));
 jest.mock('expo-image-picker', () => ({

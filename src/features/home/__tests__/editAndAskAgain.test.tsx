@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 
 import type { Difficulty, RequestType } from '@contract/choices';
 import { sendQuestion } from '@/api/sendQuestion';
-import { ResultCards } from '@/features/result/ResultCards';
+import { ResultCards } from '@/answer/ResultCards';
 import { useComposeDraftStore } from '@/stores/useComposeDraftStore';
 
 import { TopPage } from '../TopPage';

@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { prefetchAnswerRenderers } from '@/answer/prefetchAnswerRenderers';
+
 import { answerStyles } from '../../answerStyles';
 import { MarkdownContent } from '../../MarkdownContent';
-import { prefetchAnswerRenderers } from '../../prefetchAnswerRenderers';
 import { codeFenceLanguages } from '../codeFenceLanguages';
 import { importHighlighter } from '../importHighlighter';
 

@@ -3,11 +3,11 @@ import * as Clipboard from 'expo-clipboard';
 import { Animated } from 'react-native';
 
 import type { RequestType } from '@contract/choices';
+import { answersDrawn } from '@/features/result/testing/answersDrawn';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
 import { AnswerCard } from '../AnswerCard';
 import { ResultCards } from '../ResultCards';
-import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/shell/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));

@@ -11,6 +11,7 @@ import { AccessibilityInfo, Animated, Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Difficulty, RequestType } from '@contract/choices';
+import { answersDrawn } from '@/features/result/testing/answersDrawn';
 import {
   COPY_FADE_IN_MS,
   COPY_FADE_OUT_MS,
@@ -22,7 +23,6 @@ import { AnswerCard } from '../AnswerCard';
 import { DifficultyBadge } from '../DifficultyBadge';
 import { QuestionCard } from '../QuestionCard';
 import { useCardCopyActions } from '../useCardCopyActions';
-import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 // The test renderer's stand-in for the native animation engine ends animations at once;
