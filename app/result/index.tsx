@@ -1,1 +1,1 @@
-export { LazyResultPage as default } from '@/features/lazyScreens';
+export { LazyResultPage as default } from '@/routes/lazyScreens';

@@ -1,1 +1,1 @@
-export { LazyBookmarkDetailPage as default } from '@/features/lazyScreens';
+export { LazyBookmarkDetailPage as default } from '@/routes/lazyScreens';

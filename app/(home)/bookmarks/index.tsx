@@ -1,1 +1,1 @@
-export { LazyBookmarkScreen as default } from '@/features/lazyScreens';
+export { LazyBookmarkScreen as default } from '@/routes/lazyScreens';

@@ -1,1 +1,1 @@
-export { LazyHistoryDetailPage as default } from '@/features/lazyScreens';
+export { LazyHistoryDetailPage as default } from '@/routes/lazyScreens';

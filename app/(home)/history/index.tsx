@@ -1,1 +1,1 @@
-export { LazyHistoryScreen as default } from '@/features/lazyScreens';
+export { LazyHistoryScreen as default } from '@/routes/lazyScreens';

@@ -1,1 +1,1 @@
-export { LazySettingsScreen as default } from '@/features/lazyScreens';
+export { LazySettingsScreen as default } from '@/routes/lazyScreens';

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/api/PickedImage';
 import { DIFFICULTY, REQUEST_TYPE, type Difficulty, type RequestType } from '@contract/choices';
-import { prefetchLaterScreens } from '@/features/lazyScreens';
 import { prefetchAnswerRenderers } from '@/answer/prefetchAnswerRenderers';
 import { commonStyles } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
@@ -93,8 +92,6 @@ export function TopPage() {
   // its renderers, and neither the first screen nor a visit that asks nothing pays for them.
   const hasQuestion = question.trim() !== '' || selectedImages.length > 0;
   useEffect(() => (hasQuestion ? whenIdle(prefetchAnswerRenderers) : undefined), [hasQuestion]);
-  // The other screens' code comes once the home screen is drawn, so no visit waits for it.
-  useEffect(() => whenIdle(prefetchLaterScreens), []);
 
   return (
     <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">

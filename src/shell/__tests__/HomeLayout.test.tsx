@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderHomeStack } from '@/features/saved/testing/homeRoutes';
+import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { startStoreHydration } from '@/stores/storeHydration';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { startStoreHydration } from '@/stores/storeHydration';
 import type { Bookmark } from '@/stores/types';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 
 import { spyOnAlerts } from '../testing/alertSpy';
-import { renderHomeStack } from '../testing/homeRoutes';
 import { loadedImages } from '../testing/loadedImages';
 
 // A German device with an English interface: bookmark dates follow the device.

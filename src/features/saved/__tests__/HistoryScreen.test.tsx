@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { startStoreHydration } from '@/stores/storeHydration';
 import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { spyOnAlerts } from '../testing/alertSpy';
 import { loadedImages } from '../testing/loadedImages';
-import { renderHomeStack } from '../testing/homeRoutes';
 
 // A German device with an English interface: history dates must still be Japanese-style.
 jest.mock('@/localization/deviceLanguage', () => ({

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { getStorageEngine } from '@/stores/storageEngine';
 import { startStoreHydration } from '@/stores/storeHydration';
-
-import { renderHomeStack } from '../testing/homeRoutes';
 
 const saved = {
   id: '01JH0000000000000000000001',

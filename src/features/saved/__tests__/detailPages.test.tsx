@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { renderHomeStack } from '../testing/homeRoutes';
-import { loadedImages } from '../testing/loadedImages';
+import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AnswerResponse } from '@/api/types';
 import { getMessageStorageEngine } from '@/stores/storageEngine';
@@ -11,6 +10,8 @@ import { startStoreHydration } from '@/stores/storeHydration';
 import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 import { whenHydrated } from '@/stores/whenHydrated';
+
+import { loadedImages } from '../testing/loadedImages';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));

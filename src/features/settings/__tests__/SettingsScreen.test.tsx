@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderHomeStack } from '@/features/saved/testing/homeRoutes';
+import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { getStorageEngine } from '@/stores/storageEngine';
 import type { FakeStorageEngine } from '@/stores/testing/FakeStorageEngine';
 import { savedQuestionType, useQuestionTypeStore } from '@/stores/useQuestionTypeStore';

@@ -1,9 +1,11 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { TopPage } from '@/features/home/TopPage';
 import { legacyDetailHref } from '@/shell/savedHrefs';
+import { whenIdle } from '@/shell/whenIdle';
 
-import { TopPage } from './TopPage';
+import { prefetchLaterScreens } from './lazyScreens';
 
 /** The home address; an old detail link ("/?id=…") is sent on to the detail page's own address. */
 export function HomeRoute() {
@@ -21,6 +23,8 @@ export function HomeRoute() {
     // Only the address the app was opened with counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The other screens' code comes once the home screen is drawn, so no visit waits for it.
+  useEffect(() => whenIdle(prefetchLaterScreens), []);
 
   return <TopPage />;
 }

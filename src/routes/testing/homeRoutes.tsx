@@ -1,13 +1,12 @@
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { BookmarkDetailPage } from '@/features/saved/BookmarkDetailPage';
+import { BookmarkScreen } from '@/features/saved/BookmarkScreen';
+import { HistoryDetailPage } from '@/features/saved/HistoryDetailPage';
+import { HistoryScreen } from '@/features/saved/HistoryScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { HomeLayout } from '@/shell/HomeLayout';
-
-import { BookmarkDetailPage } from '../BookmarkDetailPage';
-import { BookmarkScreen } from '../BookmarkScreen';
-import { HistoryDetailPage } from '../HistoryDetailPage';
-import { HistoryScreen } from '../HistoryScreen';
 
 const StubHome = () => <Text>home screen</Text>;
 
