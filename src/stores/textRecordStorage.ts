@@ -1,4 +1,4 @@
-import type { RecordStorage } from './recordStorage';
+import type { RecordStorage } from './recordStorageTypes';
 import type { StorageEngine } from './storageEngine';
 import { asText } from './valueText';
 
