@@ -34,6 +34,14 @@ export type Config = {
   providerMaxResponseBytes: number;
   provider: ProviderName;
   providerTimeoutMs: number;
+  /** An answer sent as it is written: its time limits, and the offline provider's pace. */
+  stream: {
+    firstPieceMs: number;
+    idleMs: number;
+    totalMs: number;
+    /** 0: as fast as the server can send them. */
+    offlinePiecesPerSecond: number;
+  };
   gemini: { baseUrl: string; apiKey: string; model: string };
   openai: { baseUrl: string; apiKey: string; model: string };
   storage: 'local' | 's3';
@@ -227,6 +235,12 @@ export function loadConfig(env: Env = process.env): Config {
     providerMaxResponseBytes: integer(env, 'PROVIDER_MAX_RESPONSE_BYTES', 1_048_576, 1024),
     provider: oneOf(env, 'ANSWER_PROVIDER', ['offline', 'gemini', 'openai'] as const, 'offline'),
     providerTimeoutMs: integer(env, 'PROVIDER_TIMEOUT_MS', 60_000, 1),
+    stream: {
+      firstPieceMs: integer(env, 'STREAM_FIRST_PIECE_TIMEOUT_MS', 30_000, 1),
+      idleMs: integer(env, 'STREAM_IDLE_TIMEOUT_MS', 30_000, 1),
+      totalMs: integer(env, 'STREAM_TOTAL_TIMEOUT_MS', 180_000, 1),
+      offlinePiecesPerSecond: integer(env, 'OFFLINE_STREAM_PIECES_PER_SECOND', 40),
+    },
     gemini: {
       baseUrl: baseUrl(env, 'GEMINI_BASE_URL', 'https://generativelanguage.googleapis.com'),
       apiKey: text(env, 'GEMINI_API_KEY'),
@@ -323,6 +337,13 @@ export function describeConfig(config: Config): string {
   }
   rows.push(
     ['provider timeout', `${config.providerTimeoutMs} ms`],
+    [
+      'answer streams',
+      `first piece ${config.stream.firstPieceMs} ms, idle ${config.stream.idleMs} ms, total ${config.stream.totalMs} ms` +
+        (config.provider === 'offline'
+          ? `, offline ${config.stream.offlinePiecesPerSecond || 'unpaced'} pieces/s`
+          : ''),
+    ],
     [
       'OCR engine',
       config.ocr.engine + (config.ocr.tessdataDir ? ` (tessdata ${config.ocr.tessdataDir})` : ''),

@@ -6,6 +6,7 @@ import { bodyLimitFor } from './http/bodyLimit.ts';
 export * from '../../contract/answers.ts';
 export * from '../../contract/choices.ts';
 export * from '../../contract/limits.ts';
+export * from '../../contract/streamEvents.ts';
 export {
   AdditionalQuestionBody,
   AnswerBody,

@@ -56,7 +56,7 @@ function createParts(
       ? gemini()
       : config.provider === 'openai'
         ? openai()
-        : new OfflineProvider());
+        : new OfflineProvider(config.stream.offlinePiecesPerSecond));
   const ocr =
     overrides.ocr ??
     (config.ocr.engine === 'gemini'

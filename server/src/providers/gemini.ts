@@ -1,23 +1,41 @@
 import type { Config } from '../config.ts';
 import { ProviderError } from '../errors.ts';
-import type { LanguageCode } from '../schemas.ts';
-import { postProviderJson, type Logger, type ProviderLimits } from './http.ts';
+import { END_REASON, type EndReason, type LanguageCode } from '../schemas.ts';
+import { postProviderJson, postProviderStream, type Logger, type ProviderLimits } from './http.ts';
 import { followUpInstructionFor, ocrPromptFor } from './prompts.ts';
 import {
   turnsOf,
   type AnswerProvider,
   type AnswerRequest,
   type ImageInput,
+  type StreamPiece,
   type VisionReader,
 } from './types.ts';
 
-type Part = { text?: string; inlineData?: { mimeType: string; data: string } };
+type Part = { text?: string; thought?: boolean; inlineData?: { mimeType: string; data: string } };
 type GenerateResponse = {
   candidates?: { content?: { parts?: Part[] }; finishReason?: string }[];
   promptFeedback?: { blockReason?: string };
+  error?: unknown;
 };
 
-/** The Generative Language REST API's generateContent. */
+/** STOP is the model's own end and MAX_TOKENS its token limit; SAFETY and the rest stopped it. */
+function endOf(finishReason: string): EndReason {
+  if (finishReason === 'STOP') return END_REASON.complete;
+  if (finishReason === 'MAX_TOKENS') return END_REASON.length;
+  return END_REASON.stopped;
+}
+
+/** A prompt the model refused to answer at all. */
+function refuseBlocked(data: GenerateResponse): void {
+  if (data?.promptFeedback?.blockReason) {
+    throw new ProviderError(
+      `The gemini provider refused the request (${data.promptFeedback.blockReason})`,
+    );
+  }
+}
+
+/** The Generative Language REST API's generateContent, and its stream. */
 export class GeminiProvider implements AnswerProvider, VisionReader {
   readonly name = 'gemini';
 
@@ -27,33 +45,87 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
     private readonly log?: Logger,
   ) {}
 
+  private urlOf(method: string): string {
+    return `${this.settings.baseUrl}/v1beta/models/${encodeURIComponent(this.settings.model)}:${method}`;
+  }
+
+  private get headers(): Record<string, string> {
+    return { 'x-goog-api-key': this.settings.apiKey };
+  }
+
   private async generate(body: object): Promise<string> {
-    const url = `${this.settings.baseUrl}/v1beta/models/${encodeURIComponent(this.settings.model)}:generateContent`;
-    const headers = { 'x-goog-api-key': this.settings.apiKey };
     const data = (await postProviderJson(
       'gemini',
-      url,
-      headers,
+      this.urlOf('generateContent'),
+      this.headers,
       body,
       this.limits,
       this.log,
     )) as GenerateResponse;
-    if (data?.promptFeedback?.blockReason) {
-      throw new ProviderError(
-        `The gemini provider refused the request (${data.promptFeedback.blockReason})`,
-      );
-    }
+    refuseBlocked(data);
     const parts = data?.candidates?.[0]?.content?.parts;
     if (!Array.isArray(parts)) throw new ProviderError('The gemini provider sent no answer');
     return parts.map((part) => (typeof part.text === 'string' ? part.text : '')).join('');
   }
 
-  answer(request: AnswerRequest): Promise<string> {
+  private bodyOf(request: AnswerRequest): object {
     const instruction = request.systemInstruction || followUpInstructionFor(request.languageCode);
-    return this.generate({
+    return {
       systemInstruction: { parts: [{ text: instruction }] },
       contents: turnsOf(request).map((turn) => ({ role: turn.role, parts: [{ text: turn.text }] })),
-    });
+    };
+  }
+
+  answer(request: AnswerRequest): Promise<string> {
+    return this.generate(this.bodyOf(request));
+  }
+
+  /**
+   * streamGenerateContent with `alt=sse`: each `data:` event is a GenerateContentResponse with
+   * the next text in its first candidate's parts, the last with a finishReason.
+   */
+  async *stream(request: AnswerRequest, signal: AbortSignal): AsyncGenerator<StreamPiece> {
+    const events = postProviderStream(
+      'gemini',
+      `${this.urlOf('streamGenerateContent')}?alt=sse`,
+      this.headers,
+      this.bodyOf(request),
+      this.limits,
+      signal,
+      this.log,
+    );
+    for await (const event of events) {
+      let data: GenerateResponse;
+      try {
+        data = JSON.parse(event.data) as GenerateResponse;
+      } catch {
+        throw new ProviderError('The gemini provider sent a stream event that is not JSON');
+      }
+      if (data?.error !== undefined) {
+        this.log?.warn(
+          { provider: 'gemini', error: JSON.stringify(data.error).slice(0, 500) },
+          'answer provider failed mid-answer',
+        );
+        throw new ProviderError('The gemini provider failed while answering');
+      }
+      refuseBlocked(data);
+      const candidate = data?.candidates?.[0];
+      let wrote = false;
+      for (const part of candidate?.content?.parts ?? []) {
+        if (typeof part.text !== 'string' || part.text === '') continue;
+        wrote = true;
+        // A thought summary is the model at work, not the answer.
+        yield part.thought
+          ? { kind: 'working', bytes: Buffer.byteLength(part.text) }
+          : { kind: 'text', text: part.text };
+      }
+      if (!wrote) yield { kind: 'working', bytes: 0 };
+      const finish = candidate?.finishReason;
+      if (typeof finish === 'string' && finish !== '' && finish !== 'FINISH_REASON_UNSPECIFIED') {
+        yield { kind: 'end', reason: endOf(finish) };
+        return;
+      }
+    }
   }
 
   async readText(image: ImageInput, languageCode: LanguageCode): Promise<string> {

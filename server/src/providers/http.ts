@@ -1,4 +1,7 @@
+import { createParser, type EventSourceMessage } from 'eventsource-parser';
+
 import { ProviderError, ProviderTimeoutError } from '../errors.ts';
+import { EVENT_STREAM_TYPE } from '../schemas.ts';
 
 export type Logger = { warn: (obj: object, msg: string) => void };
 
@@ -49,6 +52,34 @@ async function readCapped(response: Response, maxBytes: number): Promise<string>
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** Redirects are refused, never followed, since the request carries the key. */
+async function refuseRedirect(provider: string, response: Response, log?: Logger): Promise<void> {
+  if (response.status < 300 || response.status >= 400) return;
+  await response.body?.cancel();
+  log?.warn({ provider, status: response.status }, 'answer provider redirected; not followed');
+  throw new ProviderError(
+    `The ${provider} provider answered with a redirect, which is not followed`,
+  );
+}
+
+/** A failed status as the client is told it: busy (503 with the wait) or failed (502). */
+function statusError(provider: string, response: Response, text: string, log?: Logger) {
+  if (response.status === 429 || response.status === 503) {
+    const wait = retryAfterSeconds(response.headers.get('retry-after'));
+    log?.warn({ provider, status: response.status, retryAfter: wait }, 'answer provider busy');
+    return new ProviderError(
+      `The ${provider} provider is busy. Try again in ${wait} seconds.`,
+      503,
+      wait,
+    );
+  }
+  log?.warn(
+    { provider, status: response.status, body: text.slice(0, 500) },
+    'answer provider failed',
+  );
+  return new ProviderError(`The ${provider} provider failed (HTTP ${response.status})`);
+}
+
 /**
  * POSTs JSON to a model endpoint within the time and size limits. Redirects are refused, never
  * followed, since the request carries the key. An upstream 429 or 503 becomes 503 with its
@@ -74,13 +105,7 @@ export async function postProviderJson(
       redirect: 'manual',
       signal,
     });
-    if (response.status >= 300 && response.status < 400) {
-      await response.body?.cancel();
-      log?.warn({ provider, status: response.status }, 'answer provider redirected; not followed');
-      throw new ProviderError(
-        `The ${provider} provider answered with a redirect, which is not followed`,
-      );
-    }
+    await refuseRedirect(provider, response, log);
     text = await readCapped(response, limits.maxResponseBytes);
   } catch (error) {
     if (error instanceof ProviderError) throw error;
@@ -100,25 +125,97 @@ export async function postProviderJson(
     );
     throw new ProviderError(`The ${provider} provider could not be reached`);
   }
-  if (response.status === 429 || response.status === 503) {
-    const wait = retryAfterSeconds(response.headers.get('retry-after'));
-    log?.warn({ provider, status: response.status, retryAfter: wait }, 'answer provider busy');
-    throw new ProviderError(
-      `The ${provider} provider is busy. Try again in ${wait} seconds.`,
-      503,
-      wait,
-    );
-  }
-  if (!response.ok) {
-    log?.warn(
-      { provider, status: response.status, body: text.slice(0, 500) },
-      'answer provider failed',
-    );
-    throw new ProviderError(`The ${provider} provider failed (HTTP ${response.status})`);
-  }
+  if (!response.ok) throw statusError(provider, response, text, log);
   try {
     return JSON.parse(text) as unknown;
   } catch {
     throw new ProviderError(`The ${provider} provider sent an answer that is not JSON`);
+  }
+}
+
+/**
+ * POSTs JSON to a model endpoint that answers with Server-Sent Events, and gives its events as
+ * they come. Redirects and failed statuses are told as postProviderJson tells them. Ending
+ * `signal` aborts the request; what is thrown then is the signal's reason. One event larger than
+ * the size cap is a failure: the stream's limits are held by its reader (limitedStream).
+ */
+export async function* postProviderStream(
+  provider: string,
+  url: string,
+  headers: Record<string, string>,
+  body: unknown,
+  limits: Pick<ProviderLimits, 'maxResponseBytes'>,
+  signal: AbortSignal,
+  log?: Logger,
+): AsyncGenerator<EventSourceMessage> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: EVENT_STREAM_TYPE, ...headers },
+      body: JSON.stringify(body),
+      redirect: 'manual',
+      signal,
+    });
+  } catch (error) {
+    signal.throwIfAborted();
+    log?.warn(
+      { provider, cause: String((error as Error)?.cause ?? error) },
+      'answer provider unreachable',
+    );
+    throw new ProviderError(`The ${provider} provider could not be reached`);
+  }
+  await refuseRedirect(provider, response, log);
+  if (!response.ok) {
+    let text = '';
+    try {
+      text = await readCapped(response, limits.maxResponseBytes);
+    } catch {
+      // An error body too large or broken off: its status says what the client is told.
+      signal.throwIfAborted();
+    }
+    throw statusError(provider, response, text, log);
+  }
+  if (!response.body) return;
+
+  const events: EventSourceMessage[] = [];
+  let tooLarge = false;
+  const parser = createParser({
+    onEvent: (event) => events.push(event),
+    onError: (error) => {
+      if (error.type === 'max-buffer-size-exceeded') tooLarge = true;
+    },
+    maxBufferSize: limits.maxResponseBytes,
+  });
+  const decoder = new TextDecoder();
+  const reader = response.body.getReader();
+  try {
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (error) {
+        signal.throwIfAborted();
+        log?.warn(
+          { provider, cause: String((error as Error)?.cause ?? error) },
+          'answer provider stream broke off',
+        );
+        throw new ProviderError(`The ${provider} provider's answer broke off`);
+      }
+      if (chunk.done) break;
+      parser.feed(decoder.decode(chunk.value, { stream: true }));
+      if (tooLarge) {
+        log?.warn({ provider, maxBytes: limits.maxResponseBytes }, 'answer provider sent too much');
+        throw new ProviderError(
+          `The ${provider} provider sent an answer larger than ${limits.maxResponseBytes} bytes`,
+        );
+      }
+      while (events.length > 0) yield events.shift()!;
+    }
+    parser.feed(decoder.decode());
+    parser.reset({ consume: true });
+    yield* events;
+  } finally {
+    await reader.cancel().catch(() => undefined);
   }
 }

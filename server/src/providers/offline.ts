@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
+import { setImmediate, setTimeout } from 'node:timers/promises';
 
-import { QUESTION_TYPE, REQUEST_TYPE, type Difficulty } from '../schemas.ts';
+import { END_REASON, QUESTION_TYPE, REQUEST_TYPE, type Difficulty } from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 import { OFFLINE_TEXTS, type OfflineTexts } from './offline-texts.ts';
 import { ANSWER_MARK_CLOSE, ANSWER_MARK_OPEN } from './prompts.ts';
@@ -9,6 +10,7 @@ import type {
   AnswerRequest,
   FirstAnswerRequest,
   FollowUpRequest,
+  StreamPiece,
 } from './types.ts';
 
 const SHOWN: Record<Difficulty, number> = { easy: 3, normal: 4, hard: 5 };
@@ -250,11 +252,42 @@ function followUpAnswer(request: FollowUpRequest): string {
   return parts.join('\n\n') + '\n';
 }
 
-/** Answers without any model: the same request always gets the same Markdown. */
+/**
+ * The answer in pieces about a model's token long: a word with the space before it, a long word
+ * or a run of text without spaces (Japanese) in pieces of a few characters, never splitting a
+ * character. Joined, they are the answer.
+ */
+export function answerPieces(answer: string): string[] {
+  return answer.match(/\s*\S{1,6}|\s+/gu) ?? [];
+}
+
+/**
+ * Answers without any model: the same request always gets the same Markdown. Streamed, it comes
+ * in pieces at `piecesPerSecond` (0: with no pause), as a model would write it.
+ */
 export class OfflineProvider implements AnswerProvider {
   readonly name = 'offline';
 
+  constructor(private readonly piecesPerSecond = 0) {}
+
   async answer(request: AnswerRequest): Promise<string> {
     return request.kind === 'first' ? firstAnswer(request) : followUpAnswer(request);
+  }
+
+  async *stream(request: AnswerRequest, signal: AbortSignal): AsyncGenerator<StreamPiece> {
+    const pause = this.piecesPerSecond > 0 ? 1000 / this.piecesPerSecond : 0;
+    let first = true;
+    for (const text of answerPieces(await this.answer(request))) {
+      // The first piece comes at once; each one after it waits its turn, ending when the signal does.
+      if (!first) {
+        await (pause > 0
+          ? setTimeout(pause, undefined, { signal }).catch(() => signal.throwIfAborted())
+          : setImmediate());
+      }
+      first = false;
+      signal.throwIfAborted();
+      yield { kind: 'text', text };
+    }
+    yield { kind: 'end', reason: END_REASON.complete };
   }
 }

@@ -1,6 +1,7 @@
 import type {
   ConversationMessage,
   Difficulty,
+  EndReason,
   LanguageCode,
   QuestionType,
   RequestType,
@@ -27,10 +28,24 @@ export type FollowUpRequest = {
 
 export type AnswerRequest = FirstAnswerRequest | FollowUpRequest;
 
+/**
+ * What a provider's stream gives, in order: pieces of the answer's text, signs that the model is
+ * at work without text yet (its reasoning, an empty delta), and at most one end.
+ */
+export type StreamPiece =
+  | { kind: 'text'; text: string }
+  | { kind: 'working'; bytes: number }
+  | { kind: 'end'; reason: EndReason };
+
 export interface AnswerProvider {
   readonly name: string;
   /** The answer in Markdown. Throws ProviderError or ProviderTimeoutError. */
   answer(request: AnswerRequest): Promise<string>;
+  /**
+   * The answer as the model writes it. Ending the signal ends the model's request at once; a
+   * failure throws ProviderError, or the signal's reason once it has ended.
+   */
+  stream(request: AnswerRequest, signal: AbortSignal): AsyncIterable<StreamPiece>;
 }
 
 export type ImageInput = { bytes: Buffer; mimeType: string };

@@ -1,21 +1,34 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Config } from '../config.ts';
 import { HttpError } from '../errors.ts';
+import { sendAnswerStream, wantsEventStream } from '../http/eventStream.ts';
 import { routeBodyLimit } from '../http/routeBodyLimit.ts';
+import { limitedStream } from '../providers/limitedStream.ts';
 import { isIssuedInstruction, systemInstructionFor } from '../providers/prompts.ts';
-import type { AnswerProvider } from '../providers/types.ts';
+import type { AnswerProvider, AnswerRequest } from '../providers/types.ts';
 import * as schemas from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 
-/** The answer endpoints: a first answer of each request type, and a follow-up to one. */
+/**
+ * The answer endpoints: a first answer of each request type, and a follow-up to one. Each answers
+ * in JSON, or as an event stream to a request that asks for one in its Accept header.
+ */
 export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { config }) => {
   const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { provider } = scope.parts;
   // Model output is cut to the size a follow-up may carry back, so every answer can be followed up.
   const answer = async (request: Parameters<AnswerProvider['answer']>[0]) =>
     cutAtWord(await provider.answer(request), schemas.MAX_ANSWER_CHARS);
+  const limits = { ...config.stream, maxBytes: config.providerMaxResponseBytes };
+  const stream = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    start: schemas.StreamStart,
+    asked: AnswerRequest,
+  ) =>
+    sendAnswerStream(request, reply, start, (left) => limitedStream(provider, asked, limits, left));
 
   const answerRoute = (
     requestType: Exclude<schemas.RequestType, typeof schemas.REQUEST_TYPE.question>,
@@ -26,7 +39,7 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
         schema: schemas.routeSchema(`/${requestType}`),
         bodyLimit: routeBodyLimit(config, `/${requestType}`),
       },
-      async (request) => {
+      async (request, reply) => {
         const { text, difficulty, languageCode } = request.body;
         const systemInstruction = systemInstructionFor(
           requestType,
@@ -34,15 +47,18 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
           undefined,
           languageCode,
         );
-        const content = await answer({
+        const asked: AnswerRequest = {
           kind: 'first',
           requestType,
           text,
           difficulty,
           languageCode,
           systemInstruction,
-        });
-        return { content, systemInstruction };
+        };
+        if (wantsEventStream(request.headers.accept)) {
+          return stream(request, reply, { systemInstruction }, asked);
+        }
+        return { content: await answer(asked), systemInstruction };
       },
     );
   answerRoute(schemas.REQUEST_TYPE.description);
@@ -51,7 +67,7 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
   scope.post(
     '/question',
     { schema: schemas.routeSchema('/question'), bodyLimit: routeBodyLimit(config, '/question') },
-    async (request) => {
+    async (request, reply) => {
       const { text, difficulty, questionType, languageCode } = request.body;
       const systemInstruction = systemInstructionFor(
         schemas.REQUEST_TYPE.question,
@@ -59,7 +75,7 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
         questionType,
         languageCode,
       );
-      const content = await answer({
+      const asked: AnswerRequest = {
         kind: 'first',
         requestType: schemas.REQUEST_TYPE.question,
         text,
@@ -67,8 +83,11 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
         questionType,
         languageCode,
         systemInstruction,
-      });
-      return { content, systemInstruction };
+      };
+      if (wantsEventStream(request.headers.accept)) {
+        return stream(request, reply, { systemInstruction }, asked);
+      }
+      return { content: await answer(asked), systemInstruction };
     },
   );
 
@@ -78,7 +97,7 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
       schema: schemas.routeSchema('/additional-question'),
       bodyLimit: routeBodyLimit(config, '/additional-question'),
     },
-    async (request) => {
+    async (request, reply) => {
       // Only instructions this server wrote reach a model; the app sends them back untouched.
       if (!isIssuedInstruction(request.body.systemInstruction)) {
         throw new HttpError(
@@ -86,8 +105,9 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
           'Field "systemInstruction" must be an instruction this server sent with an answer',
         );
       }
-      const content = await answer({ kind: 'follow-up', ...request.body });
-      return { content };
+      const asked: AnswerRequest = { kind: 'follow-up', ...request.body };
+      if (wantsEventStream(request.headers.accept)) return stream(request, reply, {}, asked);
+      return { content: await answer(asked) };
     },
   );
 };
