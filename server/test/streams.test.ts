@@ -10,7 +10,9 @@ import {
   StreamingStandIn,
   type Step,
 } from './helpers/fake-stream-provider.ts';
+import { OfflineProvider } from '../src/providers/offline.ts';
 import { systemInstructionFor } from '../src/providers/prompts.ts';
+import type { AnswerRequest } from '../src/providers/types.ts';
 import { listen, testServer, type TestServer } from './helpers/server.ts';
 
 type Event = { event: string | undefined; data: unknown };
@@ -317,6 +319,9 @@ describe('failures before the first piece are answered in JSON, as without a str
   }
 });
 
+// A limit that does not hold would leave its test waiting: it fails on this instead.
+const bounded = { timeout: 20_000 };
+
 describe('each stream is held to its limits', () => {
   const limits = {
     STREAM_FIRST_PIECE_TIMEOUT_MS: '300',
@@ -328,29 +333,31 @@ describe('each stream is held to its limits', () => {
     Array.from({ length: count }, (_, i) => [piece(kind, `w${i} `), { waitMs: everyMs }]).flat();
 
   for (const kind of KINDS) {
-    test(`${kind}: no first piece in time gets 504 in JSON, and the model's request is ended`, async () => {
-      standIn.script = { steps: [{ hang: true }] };
-      await withServer(envFor(kind, standIn.baseUrl, limits), async (base) => {
-        const response = await post(base, '/description', ask);
-        assert.equal(response.status, 504);
-        assert.match(((await response.json()) as { message: string }).message, /within 300 ms/);
-        assert.equal(await standIn.lastOutcome(), 'closed');
-      });
-    });
+    test(
+      `${kind}: no first piece in time gets 504 in JSON, and the model's request is ended`,
+      bounded,
+      async () => {
+        standIn.script = { steps: [{ hang: true }] };
+        await withServer(envFor(kind, standIn.baseUrl, limits), async (base) => {
+          const response = await post(base, '/description', ask);
+          assert.equal(response.status, 504);
+          assert.match(((await response.json()) as { message: string }).message, /within 300 ms/);
+          assert.equal(await standIn.lastOutcome(), 'closed');
+        });
+      },
+    );
 
     const after: [string, Step[], number, RegExp][] = [
       ['a pause past the idle limit', [{ hang: true }], 504, /nothing for 300 ms/],
       ['a stream past the total limit', steady(kind, 200, 100), 504, /within 1500 ms/],
       ['a stream cut off', [{ cut: true }], 502, /broke off/],
       [
+        // Most of it no text at all, so only the bound on one event catches it.
         'one event past the size cap',
         [
-          {
-            write:
-              kind === 'gemini'
-                ? geminiChunk('x'.repeat(5000))
-                : openaiChunk({ content: 'x'.repeat(5000) }),
-          },
+          { write: 'data: {"pad":"' },
+          ...Array.from({ length: 5 }, () => [{ write: 'x'.repeat(1000) }, { waitMs: 10 }]).flat(),
+          { write: '"}\n\n' },
         ],
         502,
         /larger than 4096 bytes/,
@@ -369,48 +376,56 @@ describe('each stream is held to its limits', () => {
       ],
     ];
     for (const [name, steps, status, message] of after) {
-      test(`${kind}: ${name} after the first piece ends the stream with an error event`, async () => {
-        // The first piece is read on its own before what follows it arrives.
-        standIn.script = { steps: [piece(kind, 'First words. '), { waitMs: 50 }, ...steps] };
-        await withServer(envFor(kind, standIn.baseUrl, limits), async (base) => {
-          const response = await post(base, '/description', ask);
-          assert.equal(response.status, 200);
-          const events = parseEvents(await response.text());
-          assert.deepEqual(
-            events.slice(0, 2).map((e) => e.event),
-            ['start', 'delta'],
-          );
-          assert.equal((events[1]!.data as { text: string }).text, 'First words. ');
-          const last = events.at(-1)!;
-          assert.equal(last.event, 'error', JSON.stringify(events.slice(-2)));
-          const data = last.data as { status: number; message: string };
-          assert.equal(data.status, status);
-          assert.match(data.message, message);
-          assert.doesNotMatch(data.message, /test-key|overloaded/);
-        });
-      });
+      test(
+        `${kind}: ${name} after the first piece ends the stream with an error event`,
+        bounded,
+        async () => {
+          // The first piece is read on its own before what follows it arrives.
+          standIn.script = { steps: [piece(kind, 'First words. '), { waitMs: 50 }, ...steps] };
+          await withServer(envFor(kind, standIn.baseUrl, limits), async (base) => {
+            const response = await post(base, '/description', ask);
+            assert.equal(response.status, 200);
+            const events = parseEvents(await response.text());
+            assert.deepEqual(
+              events.slice(0, 2).map((e) => e.event),
+              ['start', 'delta'],
+            );
+            assert.equal((events[1]!.data as { text: string }).text, 'First words. ');
+            const last = events.at(-1)!;
+            assert.equal(last.event, 'error', JSON.stringify(events.slice(-2)));
+            const data = last.data as { status: number; message: string };
+            assert.equal(data.status, status);
+            assert.match(data.message, message);
+            assert.doesNotMatch(data.message, /test-key|overloaded/);
+          });
+        },
+      );
     }
 
-    test(`${kind}: text past what a follow-up may carry is cut at a word and ends as length, reading no more`, async () => {
-      const word = 'word '.repeat(200);
-      standIn.script = {
-        steps: [
-          ...Array.from({ length: 30 }, () => [piece(kind, word), { waitMs: 5 }]).flat(),
-          ...done(kind),
-        ],
-      };
-      await withServer(envFor(kind, standIn.baseUrl), async (base) => {
-        const events = parseEvents(await (await post(base, '/description', ask)).text());
-        const text = textOf(events);
-        assert.ok(text.length <= 20_000 && text.length > 19_000, String(text.length));
-        // Never half a word, though what was already sent may end in its space.
-        assert.match(text.slice(-10), /word ?$/);
-        assert.deepEqual(events.at(-1), { event: 'end', data: { reason: 'length' } });
-        assert.equal(await standIn.lastOutcome(), 'closed');
-      });
-    });
+    test(
+      `${kind}: text past what a follow-up may carry is cut at a word and ends as length, reading no more`,
+      bounded,
+      async () => {
+        const word = 'word '.repeat(200);
+        standIn.script = {
+          steps: [
+            ...Array.from({ length: 30 }, () => [piece(kind, word), { waitMs: 5 }]).flat(),
+            ...done(kind),
+          ],
+        };
+        await withServer(envFor(kind, standIn.baseUrl), async (base) => {
+          const events = parseEvents(await (await post(base, '/description', ask)).text());
+          const text = textOf(events);
+          assert.ok(text.length <= 20_000 && text.length > 19_000, String(text.length));
+          // Never half a word, though what was already sent may end in its space.
+          assert.match(text.slice(-10), /word ?$/);
+          assert.deepEqual(events.at(-1), { event: 'end', data: { reason: 'length' } });
+          assert.equal(await standIn.lastOutcome(), 'closed');
+        });
+      },
+    );
 
-    test(`${kind}: a learner who leaves ends the model's request at once`, async () => {
+    test(`${kind}: a learner who leaves ends the model's request at once`, bounded, async () => {
       standIn.script = { steps: steady(kind, 100, 50) };
       await withServer(envFor(kind, standIn.baseUrl), async (base) => {
         const leaving = new AbortController();
@@ -453,6 +468,25 @@ describe('the offline stream', () => {
       });
     });
   }
+
+  test('its pieces come no faster than the set pace', async () => {
+    const provider = new OfflineProvider(100);
+    const request: AnswerRequest = {
+      kind: 'first',
+      requestType: 'description',
+      text: ask.text,
+      languageCode: 'en',
+      difficulty: 'easy',
+      systemInstruction: '',
+    };
+    const started = performance.now();
+    let count = 0;
+    for await (const piece of provider.stream(request, new AbortController().signal)) {
+      if (piece.kind === 'text' && ++count === 11) break;
+    }
+    // Ten pauses of 10 ms; timers may fire a little early, never much.
+    assert.ok(performance.now() - started >= 90, String(performance.now() - started));
+  });
 
   test('at its set pace, the first words arrive before the answer is complete', async () => {
     await withServer({ OFFLINE_STREAM_PIECES_PER_SECOND: '40' }, async (base) => {

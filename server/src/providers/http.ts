@@ -180,8 +180,12 @@ export async function* postProviderStream(
 
   const events: EventSourceMessage[] = [];
   let tooLarge = false;
+  // An event is never held past the cap: neither while it arrives, nor once it has.
   const parser = createParser({
-    onEvent: (event) => events.push(event),
+    onEvent: (event) => {
+      if (event.data.length > limits.maxResponseBytes) tooLarge = true;
+      else events.push(event);
+    },
     onError: (error) => {
       if (error.type === 'max-buffer-size-exceeded') tooLarge = true;
     },
