@@ -81,18 +81,30 @@ async function post(
   });
 }
 
-/** Reads a stream until an event arrives that `until` accepts, and gives the events so far. */
-async function readUntil(response: Response, until: (event: Event) => boolean): Promise<Event[]> {
+/** A stream's events as they arrive. */
+function eventsOf(response: Response) {
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
   let text = '';
-  for (;;) {
+  const more = async () => {
     const { done: end, value } = await reader.read();
-    if (end) throw new Error(`the stream ended first: ${text}`);
-    text += decoder.decode(value, { stream: true });
-    const events = parseEvents(text);
-    if (events.some(until)) return events;
-  }
+    if (!end) text += decoder.decode(value, { stream: true });
+    return !end;
+  };
+  return {
+    /** Reads until an event arrives that `accepts` takes, and gives the events so far. */
+    async until(accepts: (event: Event) => boolean): Promise<Event[]> {
+      while (!parseEvents(text).some(accepts)) {
+        if (!(await more())) throw new Error(`the stream ended first: ${text}`);
+      }
+      return parseEvents(text);
+    },
+    /** Reads to the end, and gives every event. */
+    async all(): Promise<Event[]> {
+      while (await more());
+      return parseEvents(text);
+    },
+  };
 }
 
 const standIn = new StreamingStandIn();
@@ -430,12 +442,47 @@ describe('each stream is held to its limits', () => {
       await withServer(envFor(kind, standIn.baseUrl), async (base) => {
         const leaving = new AbortController();
         const response = await post(base, '/description', ask, { accept: SSE }, leaving.signal);
-        await readUntil(response, (event) => event.event === 'delta');
+        await eventsOf(response).until((event) => event.event === 'delta');
         leaving.abort();
         assert.equal(await standIn.lastOutcome(), 'closed');
       });
     });
   }
+});
+
+describe('a server that stops', () => {
+  test(
+    "ends its streams in flight with a 503 to try again, and the models' requests",
+    bounded,
+    async () => {
+      standIn.script = { steps: [piece('openai', 'First words. '), { hang: true }] };
+      const server = await testServer(envFor('openai', standIn.baseUrl));
+      const base = await listen(server.app);
+      const response = await post(base, '/description', ask);
+      const reader = response.body!.getReader();
+      const decoder = new TextDecoder();
+      let text = '';
+      while (!parseEvents(text).some((event) => event.event === 'delta')) {
+        text += decoder.decode((await reader.read()).value, { stream: true });
+      }
+      const closed = server.close();
+      for (;;) {
+        const { done: end, value } = await reader.read();
+        if (end) break;
+        text += decoder.decode(value, { stream: true });
+      }
+      await closed;
+      assert.deepEqual(parseEvents(text).at(-1), {
+        event: 'error',
+        data: {
+          status: 503,
+          message: 'The server is restarting. Try again shortly.',
+          retryAfterSeconds: 5,
+        },
+      });
+      assert.equal(await standIn.lastOutcome(), 'closed');
+    },
+  );
 });
 
 describe('the offline stream', () => {
@@ -492,7 +539,7 @@ describe('the offline stream', () => {
     await withServer({ OFFLINE_STREAM_PIECES_PER_SECOND: '40' }, async (base) => {
       const leaving = new AbortController();
       const response = await post(base, '/description', ask, { accept: SSE }, leaving.signal);
-      const events = await readUntil(response, (event) => event.event === 'delta');
+      const events = await eventsOf(response).until((event) => event.event === 'delta');
       assert.ok(!events.some((event) => event.event === 'end'));
       leaving.abort();
     });
@@ -510,6 +557,8 @@ describe('streams keep the rules of every request', () => {
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(response.headers.get('x-accel-buffering'), 'no');
       assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      // A failure before the first piece is JSON with a wait the web app must be able to read.
+      assert.equal(response.headers.get('access-control-expose-headers'), 'Retry-After');
       await response.text();
     });
   });

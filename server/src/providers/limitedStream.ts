@@ -1,4 +1,4 @@
-import { ProviderError, ProviderTimeoutError } from '../errors.ts';
+import { HttpError, ProviderError, ProviderTimeoutError } from '../errors.ts';
 import { END_REASON, MAX_ANSWER_CHARS, type EndReason } from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 import type { AnswerProvider, AnswerRequest } from './types.ts';
@@ -24,18 +24,23 @@ export class LearnerLeft extends Error {
   }
 }
 
+/** The wait told to a learner whose stream the server ended to stop. */
+const RESTART_SECONDS = 5;
+
 /**
  * A provider's stream held to its limits. The model's request ends, its fetch aborted, as soon as
- * the stream ends for any reason: a limit, the learner leaving (`left`), a failure, or its
- * reader letting go. Text is passed on up to the size a follow-up may carry, cut at a word as a
- * JSON answer is, and the answer then ends as cut at the length limit. A stream that ends with no
- * text is a failure, as it would be told in JSON.
+ * the stream ends for any reason: a limit, the learner leaving (`left`), the server stopping
+ * (`closing`, told as a 503 to try again), a failure, or its reader letting go. Text is passed
+ * on up to the size a follow-up may carry, cut at a word as a JSON answer is, and the answer then
+ * ends as cut at the length limit. A stream that ends with no text is a failure, as it would be
+ * told in JSON.
  */
 export async function* limitedStream(
   provider: AnswerProvider,
   request: AnswerRequest,
   limits: StreamLimits,
   left: AbortSignal,
+  closing?: AbortSignal,
 ): AsyncGenerator<AnswerPiece> {
   const name = provider.name;
   const control = new AbortController();
@@ -43,8 +48,12 @@ export async function* limitedStream(
     if (!control.signal.aborted) control.abort(reason);
   };
   const onLeft = () => stop(new LearnerLeft());
+  const onClosing = () =>
+    stop(new HttpError(503, 'The server is restarting. Try again shortly.', RESTART_SECONDS));
   left.addEventListener('abort', onLeft, { once: true });
+  closing?.addEventListener('abort', onClosing, { once: true });
   if (left.aborted) onLeft();
+  if (closing?.aborted) onClosing();
   const timeout = (message: string, ms: number) =>
     setTimeout(() => stop(new ProviderTimeoutError(`The ${name} provider ${message}`)), ms);
   const total = timeout(`did not finish its answer within ${limits.totalMs} ms`, limits.totalMs);
@@ -90,6 +99,7 @@ export async function* limitedStream(
     clearTimeout(total);
     clearTimeout(idle);
     left.removeEventListener('abort', onLeft);
+    closing?.removeEventListener('abort', onClosing);
     stop(new Error('The answer stream ended'));
   }
 }

@@ -22,13 +22,18 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
   const answer = async (request: Parameters<AnswerProvider['answer']>[0]) =>
     cutAtWord(await provider.answer(request), schemas.MAX_ANSWER_CHARS);
   const limits = { ...config.stream, maxBytes: config.providerMaxResponseBytes };
+  // Streams in flight when the server stops end with a 503 to try again, not cut at its deadline.
+  const closing = new AbortController();
+  scope.addHook('preClose', async () => closing.abort());
   const stream = (
     request: FastifyRequest,
     reply: FastifyReply,
     start: schemas.StreamStart,
     asked: AnswerRequest,
   ) =>
-    sendAnswerStream(request, reply, start, (left) => limitedStream(provider, asked, limits, left));
+    sendAnswerStream(request, reply, start, (left) =>
+      limitedStream(provider, asked, limits, left, closing.signal),
+    );
 
   const answerRoute = (
     requestType: Exclude<schemas.RequestType, typeof schemas.REQUEST_TYPE.question>,
