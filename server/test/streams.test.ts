@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { createParser } from 'eventsource-parser';
@@ -14,6 +15,7 @@ import { OfflineProvider } from '../src/providers/offline.ts';
 import { systemInstructionFor } from '../src/providers/prompts.ts';
 import type { AnswerRequest } from '../src/providers/types.ts';
 import { listen, testServer, type TestServer } from './helpers/server.ts';
+import { spawnServer } from './helpers/spawnServer.ts';
 
 type Event = { event: string | undefined; data: unknown };
 type Kind = 'gemini' | 'openai';
@@ -105,6 +107,14 @@ function eventsOf(response: Response) {
       return parseEvents(text);
     },
   };
+}
+
+/** Waits up to 5 s for the text to show a line, as a log is written after the answer. */
+async function expectLine(text: () => string, line: RegExp): Promise<void> {
+  for (let waited = 0; !line.test(text()); waited += 20) {
+    assert.ok(waited < 5_000, `no line ${line} in:\n${text()}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 const standIn = new StreamingStandIn();
@@ -483,6 +493,30 @@ describe('a server that stops', () => {
       assert.equal(await standIn.lastOutcome(), 'closed');
     },
   );
+});
+
+describe('the log', () => {
+  test('says why a stream failed after its first piece', bounded, async () => {
+    standIn.script = { steps: [piece('openai', 'First words. '), { waitMs: 50 }, { cut: true }] };
+    const server = await spawnServer(path.resolve(import.meta.dirname, '..'), {
+      ...envFor('openai', standIn.baseUrl),
+      LOG_LEVEL: 'info',
+    });
+    try {
+      let log = '';
+      server.child.stdout!.on('data', (chunk: Buffer) => (log += chunk.toString()));
+      const events = parseEvents(await (await post(server.baseUrl, '/description', ask)).text());
+      assert.equal(events.at(-1)?.event, 'error');
+      await expectLine(() => log, /answer stream failed after its first piece/);
+      const line = JSON.parse(
+        log.split('\n').find((entry) => entry.includes('failed after its first piece'))!,
+      ) as { status: number; err: { message: string } };
+      assert.equal(line.status, 502);
+      assert.match(line.err.message, /broke off/);
+    } finally {
+      await server.stop();
+    }
+  });
 });
 
 describe('the offline stream', () => {
