@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ANSWER_PENDING } from './answerPending';
 import { AnswerMarkdown } from './AnswerMarkdown';
 import { answerStyles } from './answerStyles';
 import { withLineBreaks } from './markdown/lineBreaks';
+import { useLineBreaks } from './useLineBreaks';
 
 export { withLineBreaks };
 
@@ -12,13 +14,16 @@ export type AnswerDisplayProps = {
 };
 
 export function AnswerDisplay({ content, isQuestionType = false }: AnswerDisplayProps) {
-  const shown = withLineBreaks(content);
+  const shown = useLineBreaks(content);
   // Only a quiz keeps its answers back.
-  const rendered = (
-    <AnswerMarkdown styles={answerStyles} quiz={isQuestionType}>
-      {shown}
-    </AnswerMarkdown>
-  );
+  const rendered =
+    shown === undefined ? (
+      <View aria-busy testID={ANSWER_PENDING} />
+    ) : (
+      <AnswerMarkdown styles={answerStyles} quiz={isQuestionType}>
+        {shown}
+      </AnswerMarkdown>
+    );
   return (
     <View style={styles.fullWidth}>
       {isQuestionType ? <View style={styles.questionArea}>{rendered}</View> : rendered}

@@ -1,5 +1,5 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -7,6 +7,8 @@ import { FailureNotice } from '@/shell/FailureNotice';
 import { RetryButton } from '@/shell/RetryButton';
 
 import { ANSWER_PENDING } from './answerPending';
+import { plainBlocks, PLAIN_CHARS } from './markdown/plainBlocks';
+import { SlicedBlocks } from './markdown/SlicedBlocks';
 import { splitQuizAnswer } from './markdown/splitQuizAnswer';
 import { useMarkdownRenderer } from './markdown/useMarkdownRenderer';
 import { QuizAnswerReveal } from './QuizAnswerReveal';
@@ -61,13 +63,23 @@ function PlainAnswer({ markdown, quiz, style }: PlainAnswerProps) {
   return parts.map((part, index) =>
     part.kind === 'answer' ? (
       <QuizAnswerReveal key={index}>
-        <Text style={style}>{part.markdown}</Text>
+        <PlainText text={part.markdown} style={style} />
       </QuizAnswerReveal>
     ) : (
-      <Text key={index} style={style}>
-        {part.markdown}
-      </Text>
+      <PlainText key={index} text={part.markdown} style={style} />
     ),
+  );
+}
+
+type PlainTextProps = { text: string; style: MarkdownStyleMap[string] };
+
+// A long text is laid out a piece at a time, as the Markdown is: a huge one whole would hold the
+// page for seconds.
+function PlainText({ text, style }: PlainTextProps) {
+  const renderPiece = useCallback((piece: string) => <Text style={style}>{piece}</Text>, [style]);
+  if (text.length <= PLAIN_CHARS) return <Text style={style}>{text}</Text>;
+  return (
+    <SlicedBlocks markdown={text} cut={plainBlocks} renderBlock={renderPiece} paragraphGap={0} />
   );
 }
 

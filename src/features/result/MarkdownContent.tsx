@@ -32,7 +32,7 @@ import { loadHighlighter } from './markdown/loadHighlighter';
 import { mathPlugin } from './markdown/mathPlugin';
 import { mathRules } from './markdown/mathRules';
 import { SlicedBlocks } from './markdown/SlicedBlocks';
-import { BLOCK_CHARS } from './markdown/splitAnswerBlocks';
+import { answerBlocks, BLOCK_CHARS } from './markdown/splitAnswerBlocks';
 import { tableRules } from './markdown/tableRules';
 
 const OPENABLE_LINK = /^(https?:\/\/|mailto:)/i;
@@ -187,5 +187,12 @@ export function MarkdownContent({ children, styles }: MarkdownContentProps) {
   const gap =
     Number(paragraph.marginTop ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN) +
     Number(paragraph.marginBottom ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN);
-  return <SlicedBlocks markdown={children} renderBlock={renderBlock} paragraphGap={gap} />;
+  return (
+    <SlicedBlocks
+      markdown={children}
+      cut={answerBlocks}
+      renderBlock={renderBlock}
+      paragraphGap={gap}
+    />
+  );
 }

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { afterFrame } from '@/shell/afterFrame';
 
 import { blockStyle } from './blockStyle';
-import { splitAnswerBlocks, type AnswerBlock } from './splitAnswerBlocks';
+import type { AnswerBlock } from './splitAnswerBlocks';
 
 /** The first slice's text; later slices grow while they stay quick and shrink when they don't. */
 export const SLICE_CHARS = 3000;
@@ -34,20 +34,20 @@ export function nextSliceChars(chars: number, tookMs: number): number {
 }
 
 export type SlicedBlocksProps = {
-  /** A long answer's Markdown: cut into blocks in a task of its own, not in the page's render. */
+  /** A long answer's Markdown: cut into blocks a slice at a time, never in the page's render. */
   markdown: string;
+  /** How the answer is cut into blocks, as they are asked for. */
+  cut: (markdown: string) => Iterator<AnswerBlock>;
   renderBlock: (markdown: string) => ReactNode;
   /** The gap the renderer leaves between two paragraphs, taken back where a paragraph was cut. */
   paragraphGap: number;
 };
 
-type GroupProps = Omit<SlicedBlocksProps, 'markdown'> & {
+type GroupProps = Omit<SlicedBlocksProps, 'markdown' | 'cut'> & {
   blocks: readonly AnswerBlock[];
   from: number;
   to: number;
 };
-
-const NO_BLOCKS: readonly AnswerBlock[] = [];
 
 const BlockGroup = memo(function BlockGroup({
   blocks,
@@ -67,30 +67,73 @@ const BlockGroup = memo(function BlockGroup({
 });
 
 /**
- * Blocks drawn a slice at a time, one slice per task, until all are there: a long answer shows its
- * beginning within a frame and never holds the page up. The container is busy until the end is drawn.
+ * An answer's blocks, cut as they are asked for: each block is cut once, when it is to be drawn.
+ * Blocks are only ever added to, and a block once cut never changes.
  */
-export function SlicedBlocks({ markdown, renderBlock, paragraphGap }: SlicedBlocksProps) {
-  // Nothing is cut or drawn in the page's own task: a 1 MB answer's cutting alone takes a while.
-  const [shown, setShown] = useState({ markdown, blocks: NO_BLOCKS, count: 0 });
+class BlockSource {
+  readonly blocks: AnswerBlock[] = [];
+  private readonly rest: Iterator<AnswerBlock>;
+  private done = false;
+
+  constructor(
+    readonly markdown: string,
+    readonly cut: SlicedBlocksProps['cut'],
+  ) {
+    this.rest = cut(markdown);
+  }
+
+  /** Cuts blocks until those from `from` hold `chars` or the answer is all cut. */
+  cutUpTo(from: number, chars: number) {
+    let length = 0;
+    for (let index = from; index < this.blocks.length; index++) {
+      length += this.blocks[index]!.markdown.length;
+    }
+    while (!this.done && length < chars) {
+      const next = this.rest.next();
+      if (next.done) this.done = true;
+      else {
+        this.blocks.push(next.value);
+        length += next.value.markdown.length;
+      }
+    }
+  }
+
+  /** Whether the first `count` blocks are the whole answer. */
+  allIn(count: number) {
+    return this.done && count >= this.blocks.length;
+  }
+}
+
+/**
+ * Blocks drawn a slice at a time, one slice per task, until all are there: a long answer shows its
+ * beginning within a frame and never holds the page up. Each slice is cut from the answer in its own
+ * task, so even an answer of tens of megabytes is never read whole at once. The container is busy
+ * until the end is drawn.
+ */
+export function SlicedBlocks({ markdown, cut, renderBlock, paragraphGap }: SlicedBlocksProps) {
+  // Nothing is cut or drawn in the page's own task.
+  const [shown, setShown] = useState(() => ({ source: new BlockSource(markdown, cut), count: 0 }));
   const slice = useRef({ chars: SLICE_CHARS, started: 0 });
   // A new answer starts again from the beginning.
-  const current = shown.markdown === markdown ? shown : { markdown, blocks: NO_BLOCKS, count: 0 };
+  const same = shown.source.markdown === markdown && shown.source.cut === cut;
+  const current = same ? shown : { source: new BlockSource(markdown, cut), count: 0 };
   if (shown !== current) setShown(current);
-  const { blocks, count } = current;
-  const split = blocks !== NO_BLOCKS;
+  const { source, count } = current;
+  // The groups drawn keep their props as blocks are added, and are not drawn again.
+  const { blocks } = source;
+  const drawnAll = source.allIn(count);
 
-  // Measured as the slice is committed: what it cost to render and insert.
+  // Measured as the slice is committed: what it cost to cut, render and insert.
   useLayoutEffect(() => {
-    if (split && count >= blocks.length) return;
+    if (drawnAll) return;
     const { chars, started } = slice.current;
     const next = count === 0 ? chars : nextSliceChars(chars, performance.now() - started);
     return afterFrame(() => {
-      const all = split ? blocks : splitAnswerBlocks(markdown);
       slice.current = { chars: next, started: performance.now() };
-      setShown({ markdown, blocks: all, count: nextSliceEnd(all, count, next) });
+      source.cutUpTo(count, next);
+      setShown({ source, count: nextSliceEnd(source.blocks, count, next) });
     });
-  }, [markdown, blocks, split, count]);
+  }, [source, count, drawnAll]);
 
   const groups: ReactNode[] = [];
   for (let from = 0; from < count; from += GROUP) {
@@ -105,5 +148,5 @@ export function SlicedBlocks({ markdown, renderBlock, paragraphGap }: SlicedBloc
       />,
     );
   }
-  return <View aria-busy={!split || count < blocks.length}>{groups}</View>;
+  return <View aria-busy={!drawnAll}>{groups}</View>;
 }

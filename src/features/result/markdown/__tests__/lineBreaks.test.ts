@@ -1,4 +1,4 @@
-import { withLineBreaks } from '../lineBreaks';
+import { restoreLineBreaks, withLineBreaks } from '../lineBreaks';
 
 describe('line breaks written as "\\n"', () => {
   it.each([
@@ -16,5 +16,20 @@ describe('line breaks written as "\\n"', () => {
     ['code', '`\\nu`', '`\nu`'],
   ])('in %s', (_case, written, shown) => {
     expect(withLineBreaks(written)).toBe(shown);
+  });
+});
+
+describe('line breaks in an answer of megabytes', () => {
+  // The steps part the text every half megabyte or so, wherever that falls.
+  it.each([
+    ['text', 'x\\n', 'x\n'],
+    ['text and formulas', 'a $x \\nu$ b\\n', 'a $x \\nu$ b\n'],
+  ])('are restored in %s over several steps, as at once', (_case, written, shown) => {
+    const steps = restoreLineBreaks(written.repeat(400_000));
+    let step = steps.next();
+    let yielded = 0;
+    for (; !step.done; step = steps.next()) yielded++;
+    expect(yielded).toBeGreaterThan(1);
+    expect(step.value === shown.repeat(400_000)).toBe(true);
   });
 });

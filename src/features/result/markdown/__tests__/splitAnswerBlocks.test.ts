@@ -1,4 +1,9 @@
-import { BLOCK_CHARS, splitAnswerBlocks, type AnswerBlock } from '../splitAnswerBlocks';
+import {
+  BLOCK_CHARS,
+  MAX_BLOCK_CHARS,
+  splitAnswerBlocks,
+  type AnswerBlock,
+} from '../splitAnswerBlocks';
 import { nextSliceChars, nextSliceEnd, SLICE_CHARS } from '../SlicedBlocks';
 
 const repeatTo = (unit: string, length: number) =>
@@ -87,6 +92,52 @@ describe('splitAnswerBlocks', () => {
     for (const { markdown } of splitAnswerBlocks(answer)) {
       expect(markdown).not.toMatch(/^(---|  make)/);
     }
+  });
+});
+
+describe('blocks too long for one stretch', () => {
+  const header = '| a | b |\n| --- | --- |';
+  const rows = repeatTo('| leaf | sugar |\n', 100_000).trimEnd();
+  const code = repeatTo('let sugar = light + water;\n', 100_000).trimEnd();
+  const wideCode = 'x'.repeat(100_000);
+  const formulaLines = '$$\n' + repeatTo('x^2 + y_1 \\\\\n', 100_000) + '$$';
+  const formulaLine = '$$' + repeatTo('x^2+', 100_000) + 'y$$';
+  // What a stretch holds of the answer, less what it repeats or adds: a fence, a table's header.
+  const fenced = /^(`{3,})(\w*)\n([\s\S]*)\n\1$/;
+  const inFence = (block: string) => fenced.exec(block)?.[3] ?? block;
+  const underHeader = (block: string) => block.replace(`${header}\n`, '');
+  const whole = (block: string) => block;
+
+  // Each stretch is bounded and drawn as what it is part of, and the stretches hold every
+  // character of the block, in order.
+  it.each([
+    [
+      'a code fence goes on in fences of its own',
+      `\`\`\`js\n${code}\n\`\`\``,
+      code,
+      inFence,
+      /^```js\n/,
+    ],
+    ['a code line without a space', `\`\`\`\n${wideCode}\n\`\`\``, wideCode, inFence, fenced],
+    [
+      'a table goes on under its header',
+      `${header}\n${rows}`,
+      rows,
+      underHeader,
+      /^\| a \| b \|\n\| --- \| --- \|\n\| leaf/,
+    ],
+    ['a formula of many lines shows as code', formulaLines, formulaLines, inFence, fenced],
+    ['a formula on one line shows as code', formulaLine, formulaLine, inFence, fenced],
+    ['a line without a break or a space', cjk(100_000), cjk(100_000), whole, /^光/],
+    ['a line of sentences', latin(100_000), latin(100_000), whole, /^Leaves/],
+  ])('%s', (_case, answer, body, unwrap, shape) => {
+    const blocks = splitAnswerBlocks(answer);
+    expect(blocks.length).toBeGreaterThan(answer.length / MAX_BLOCK_CHARS);
+    expect(longest(blocks)).toBeLessThanOrEqual(MAX_BLOCK_CHARS + 16);
+    for (const { markdown } of blocks) expect(markdown).toMatch(shape);
+    const kept = blocks.map(({ markdown }) => unwrap(markdown)).join('');
+    // Compared as booleans: a diff of megabytes tells nothing.
+    expect(withoutSpace(kept) === withoutSpace(body)).toBe(true);
   });
 });
 
