@@ -447,16 +447,37 @@ describe('each stream is held to its limits', () => {
       },
     );
 
-    test(`${kind}: a learner who leaves ends the model's request at once`, bounded, async () => {
-      standIn.script = { steps: steady(kind, 100, 50) };
-      await withServer(envFor(kind, standIn.baseUrl), async (base) => {
-        const leaving = new AbortController();
-        const response = await post(base, '/description', ask, { accept: SSE }, leaving.signal);
-        await eventsOf(response).until((event) => event.event === 'delta');
-        leaving.abort();
-        assert.equal(await standIn.lastOutcome(), 'closed');
-      });
-    });
+    test(
+      `${kind}: a learner who leaves mid-answer ends the model's request at once`,
+      bounded,
+      async () => {
+        standIn.script = { steps: steady(kind, 100, 50) };
+        await withServer(envFor(kind, standIn.baseUrl), async (base) => {
+          const leaving = new AbortController();
+          const response = await post(base, '/description', ask, { accept: SSE }, leaving.signal);
+          await eventsOf(response).until((event) => event.event === 'delta');
+          leaving.abort();
+          assert.equal(await standIn.lastOutcome(), 'closed');
+        });
+      },
+    );
+
+    test(
+      `${kind}: a learner who leaves before the first piece ends the model's request at once`,
+      bounded,
+      async () => {
+        standIn.script = { steps: [{ hang: true }] };
+        await withServer(envFor(kind, standIn.baseUrl), async (base) => {
+          const leaving = new AbortController();
+          const response = post(base, '/description', ask, { accept: SSE }, leaving.signal);
+          while (standIn.requests.length === 0)
+            await new Promise((resolve) => setTimeout(resolve, 10));
+          leaving.abort();
+          await assert.rejects(response);
+          assert.equal(await standIn.lastOutcome(), 'closed');
+        });
+      },
+    );
   }
 });
 
