@@ -30,12 +30,6 @@ const EXCEPTIONS = [
     from: '^src/api/handleImageUpload[.]ts$',
     to: '^src/stores/getULID[.]ts$',
   },
-  {
-    // The renderer's own module (src/markdown) is being cut out of the result page's folder.
-    rule: 'shared-not-up',
-    from: '^src/answer/(AnswerCard|AdditionalQuestionAnswer|prefetchAnswerRenderers)[.]tsx?$',
-    to: '^src/features/result/(AnswerDisplay|AnswerMarkdown|answerStyles|markdown/)',
-  },
 ];
 
 /** A rule for the app's code (tests aside), less its exceptions, plus each exception's rest. */

@@ -8,11 +8,17 @@ const ICON_SETS = 'Draw icons from @/shell/icons, which hold only the glyphs the
 const LAZY_MARKDOWN = 'Loaded with the first answer: draw answers through AnswerMarkdown.';
 
 const APP_FILES = ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'];
-const MARKDOWN_CHUNK = [
-  'src/features/result/MarkdownContent.tsx',
-  'src/features/result/QuizMarkdown.tsx',
-  'src/features/result/markdown/**',
-  '**/__tests__/**',
+const MARKDOWN_CHUNK = ['src/markdown/**', '**/__tests__/**'];
+// The renderer's doors: the rest of the app imports these, so they are held to the rule too.
+const MARKDOWN_DOORS = [
+  'src/markdown/AnswerMarkdown.tsx',
+  'src/markdown/answerPending.ts',
+  'src/markdown/answerStyles.ts',
+  'src/markdown/lineBreaks.ts',
+  'src/markdown/QuizAnswerReveal.tsx',
+  'src/markdown/RemoteImage.tsx',
+  'src/markdown/useLineBreaks.ts',
+  'src/markdown/testing/**',
 ];
 const ICON_PATHS = [{ name: '@expo/vector-icons', message: ICON_SETS, allowTypeImports: true }];
 const ICON_PATTERNS = [
@@ -32,9 +38,9 @@ const MARKDOWN_PATTERNS = [
     group: [
       '**/MarkdownContent',
       '**/QuizMarkdown',
-      '**/markdown/markdownRenderer',
-      '**/markdown/prismCore',
-      '**/markdown/prismModules',
+      '**/markdownRenderer',
+      '**/prismCore',
+      '**/prismModules',
       'prismjs/*',
     ],
     allowTypeImports: true,
@@ -66,10 +72,10 @@ module.exports = defineConfig([
   {
     // The full icon families carry every glyph and font; the app draws from its own cut-down sets.
     // The Markdown renderer and the highlighter load with the first answer, through
-    // markdown/importMarkdownRenderer.* and AnswerMarkdown; a plain import anywhere else would put
-    // them back on the first screen. Types cost nothing and stay allowed.
+    // src/markdown/importMarkdownRenderer.* and AnswerMarkdown; a plain import anywhere else would
+    // put them back on the first screen. Types cost nothing and stay allowed.
     files: APP_FILES,
-    ignores: MARKDOWN_CHUNK,
+    ignores: [...MARKDOWN_CHUNK, ...MARKDOWN_DOORS.map((door) => `!${door}`)],
     rules: restrictedImports(
       [...ICON_PATHS, ...MARKDOWN_PATHS, ...SCHEMA_PATHS],
       [...ICON_PATTERNS, ...MARKDOWN_PATTERNS, ...SCHEMA_PATTERNS],
@@ -83,6 +89,7 @@ module.exports = defineConfig([
   {
     // The Markdown chunk and the tests may import the renderer; the icon rule still holds there.
     files: MARKDOWN_CHUNK,
+    ignores: MARKDOWN_DOORS,
     rules: restrictedImports(ICON_PATHS, ICON_PATTERNS),
   },
   // The server's layers: app.ts composes plugins and routes; a route takes its services from
@@ -130,8 +137,8 @@ module.exports = defineConfig([
       'bench/results/*',
       'playwright-report/*',
       'test-results/*',
-      'src/features/result/markdown/math/katexStyles.generated.ts',
-      'src/features/result/markdown/math/katexWebStyles.generated.ts',
+      'src/markdown/math/katexStyles.generated.ts',
+      'src/markdown/math/katexWebStyles.generated.ts',
     ],
   },
 ]);

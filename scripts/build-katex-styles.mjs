@@ -10,10 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const require = createRequire(import.meta.url);
 const dist = path.dirname(require.resolve('katex/dist/katex.min.css'));
 const version = require('katex/package.json').version;
-const MATH_DIR = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '../src/features/result/markdown/math',
-);
+const MATH_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/markdown/math');
 export const NATIVE_STYLES_FILE = path.join(MATH_DIR, 'katexStyles.generated.ts');
 export const WEB_STYLES_FILE = path.join(MATH_DIR, 'katexWebStyles.generated.ts');
 

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConversationMessage } from '@/api/types';
-import { withLineBreaks } from '@/features/result/AnswerDisplay';
-import { AnswerMarkdown } from '@/features/result/AnswerMarkdown';
-import { bubbleAnswerStyles } from '@/features/result/answerStyles';
+import { AnswerMarkdown } from '@/markdown/AnswerMarkdown';
+import { bubbleAnswerStyles } from '@/markdown/answerStyles';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
+import { withLineBreaks } from './AnswerDisplay';
 import { messageText } from './messageText';
 
 /** One bubble of the follow-up conversation, with its own copy button. */

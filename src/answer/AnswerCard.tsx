@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type Animated } from 'react-native';
 
 import { REQUEST_TYPE, type RequestType } from '@contract/choices';
-import { AnswerDisplay } from '@/features/result/AnswerDisplay';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
@@ -9,6 +8,7 @@ import { ACCENT } from '@/shell/commonStyles';
 import { CopyButton } from '@/shell/CopyButton';
 import { CopyNotification } from '@/shell/CopyNotification';
 
+import { AnswerDisplay } from './AnswerDisplay';
 import { cardStyles } from './cardStyles';
 import { answerCardTitle } from './labels';
 import { ReportButton } from './ReportButton';

@@ -1,5 +1,5 @@
-import { loadMarkdownRenderer } from '@/features/result/markdown/loadMarkdownRenderer';
-import { loadMathEngine } from '@/features/result/markdown/math/loadMathEngine';
+import { loadMarkdownRenderer } from '@/markdown/loadMarkdownRenderer';
+import { loadMathEngine } from '@/markdown/math/loadMathEngine';
 
 /**
  * Loads the Markdown renderer, the maths typesetter and the icon fonts of the result page's

@@ -11,7 +11,7 @@ import { AccessibilityInfo, Animated, Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Difficulty, RequestType } from '@contract/choices';
-import { answersDrawn } from '@/features/result/testing/answersDrawn';
+import { answersDrawn } from '@/markdown/testing/answersDrawn';
 import {
   COPY_FADE_IN_MS,
   COPY_FADE_OUT_MS,

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Animated } from 'react-native';
 
 import type { RequestType } from '@contract/choices';
-import { answersDrawn } from '@/features/result/testing/answersDrawn';
+import { answersDrawn } from '@/markdown/testing/answersDrawn';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
 import { AnswerCard } from '../AnswerCard';

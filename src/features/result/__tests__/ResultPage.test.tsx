@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AnswerResponse } from '@/api/types';
+import { answersDrawn } from '@/markdown/testing/answersDrawn';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
 import { getMessageStorageEngine } from '@/stores/storageEngine';
 import { useConversationStore } from '@/stores/useConversationStore';
@@ -15,7 +16,6 @@ import { startStoreHydration } from '@/stores/storeHydration';
 import { whenHydrated } from '@/stores/whenHydrated';
 
 import { ResultPage } from '../ResultPage';
-import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
 jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));

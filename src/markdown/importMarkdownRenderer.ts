@@ -1,5 +1,5 @@
-import type { MarkdownContent } from '../MarkdownContent';
-import type { QuizMarkdown } from '../QuizMarkdown';
+import type { MarkdownContent } from './MarkdownContent';
+import type { QuizMarkdown } from './QuizMarkdown';
 
 export type MarkdownRendererModule = {
   MarkdownContent: typeof MarkdownContent;

@@ -22,18 +22,17 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useAfterPaint } from '@/shell/useAfterPaint';
 
 import { ANSWER_PENDING } from './answerPending';
+import { codeFenceLanguages } from './codeFenceLanguages';
+import { codeRules } from './codeRules';
+import { flattenNestingPlugin } from './flattenNesting';
+import { softBreakPlugin } from './joinSoftBreaks';
+import { loadHighlighter } from './loadHighlighter';
+import { mathPlugin } from './mathPlugin';
+import { mathRules } from './mathRules';
 import { RemoteImage } from './RemoteImage';
-
-import { codeRules } from './markdown/codeRules';
-import { codeFenceLanguages } from './markdown/codeFenceLanguages';
-import { flattenNestingPlugin } from './markdown/flattenNesting';
-import { softBreakPlugin } from './markdown/joinSoftBreaks';
-import { loadHighlighter } from './markdown/loadHighlighter';
-import { mathPlugin } from './markdown/mathPlugin';
-import { mathRules } from './markdown/mathRules';
-import { SlicedBlocks } from './markdown/SlicedBlocks';
-import { answerBlocks, BLOCK_CHARS } from './markdown/splitAnswerBlocks';
-import { tableRules } from './markdown/tableRules';
+import { SlicedBlocks } from './SlicedBlocks';
+import { answerBlocks, BLOCK_CHARS } from './splitAnswerBlocks';
+import { tableRules } from './tableRules';
 
 const OPENABLE_LINK = /^(https?:\/\/|mailto:)/i;
 

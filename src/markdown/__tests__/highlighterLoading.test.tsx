@@ -2,8 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { prefetchAnswerRenderers } from '@/answer/prefetchAnswerRenderers';
 
-import { answerStyles } from '../../answerStyles';
-import { MarkdownContent } from '../../MarkdownContent';
+import { answerStyles } from '../answerStyles';
+import { MarkdownContent } from '../MarkdownContent';
 import { codeFenceLanguages } from '../codeFenceLanguages';
 import { importHighlighter } from '../importHighlighter';
 

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { answerStyles } from '../../answerStyles';
-import { MarkdownContent } from '../../MarkdownContent';
+import { answerStyles } from '../answerStyles';
+import { MarkdownContent } from '../MarkdownContent';
 import { loadMathEngine } from '../math/loadMathEngine';
 import { MathFormula } from '../math/MathFormula';
 import { MAX_FORMULA_CHARS } from '../math/typesetBudget';
 import { MathView as WebMathView } from '../math/MathView.web';
-import { answersDrawn } from '../../testing/answersDrawn';
+import { answersDrawn } from '../testing/answersDrawn';
 
 const pages = () =>
   screen

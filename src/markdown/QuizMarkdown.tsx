@@ -1,7 +1,7 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { useMemo } from 'react';
 
-import { splitQuizAnswer } from './markdown/splitQuizAnswer';
+import { splitQuizAnswer } from './splitQuizAnswer';
 import { MarkdownContent } from './MarkdownContent';
 import { QuizAnswerReveal } from './QuizAnswerReveal';
 

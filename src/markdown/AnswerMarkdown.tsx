@@ -7,10 +7,10 @@ import { FailureNotice } from '@/shell/FailureNotice';
 import { RetryButton } from '@/shell/RetryButton';
 
 import { ANSWER_PENDING } from './answerPending';
-import { plainBlocks, PLAIN_CHARS } from './markdown/plainBlocks';
-import { SlicedBlocks } from './markdown/SlicedBlocks';
-import { splitQuizAnswer } from './markdown/splitQuizAnswer';
-import { useMarkdownRenderer } from './markdown/useMarkdownRenderer';
+import { plainBlocks, PLAIN_CHARS } from './plainBlocks';
+import { SlicedBlocks } from './SlicedBlocks';
+import { splitQuizAnswer } from './splitQuizAnswer';
+import { useMarkdownRenderer } from './useMarkdownRenderer';
 import { QuizAnswerReveal } from './QuizAnswerReveal';
 
 export type AnswerMarkdownProps = {

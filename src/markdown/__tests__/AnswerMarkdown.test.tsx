@@ -3,20 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnswerMarkdown } from '../AnswerMarkdown';
 import { ANSWER_PENDING } from '../answerPending';
 import { answerStyles } from '../answerStyles';
-import type { MarkdownRendererModule } from '../markdown/importMarkdownRenderer';
+import type { MarkdownRendererModule } from '../importMarkdownRenderer';
 import { answersDrawn } from '../testing/answersDrawn';
 
 // Each load waits for the test to let it through or lose it, as a chunk over a slow network would.
 type PendingLoad = { resolve: (module: MarkdownRendererModule) => void; reject: () => void };
 const mockLoads: PendingLoad[] = [];
-jest.mock('../markdown/importMarkdownRenderer', () => ({
+jest.mock('../importMarkdownRenderer', () => ({
   importMarkdownRenderer: () =>
     new Promise((resolve, reject) => {
       mockLoads.push({ resolve, reject: () => reject(new Error('chunk lost')) });
     }),
 }));
 
-const RENDERER: MarkdownRendererModule = jest.requireActual('../markdown/markdownRenderer');
+const RENDERER: MarkdownRendererModule = jest.requireActual('../markdownRenderer');
 const ANSWER = '## Light\n\nPlants **store** it.';
 const QUIZ = '1. What is 2+2?\n\n:::answer\n**Answer:** four\n:::\n\nGood luck.';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ANSWER_PENDING } from './answerPending';
-import { AnswerMarkdown } from './AnswerMarkdown';
-import { answerStyles } from './answerStyles';
-import { withLineBreaks } from './markdown/lineBreaks';
-import { useLineBreaks } from './useLineBreaks';
+import { ANSWER_PENDING } from '@/markdown/answerPending';
+import { AnswerMarkdown } from '@/markdown/AnswerMarkdown';
+import { answerStyles } from '@/markdown/answerStyles';
+import { withLineBreaks } from '@/markdown/lineBreaks';
+import { useLineBreaks } from '@/markdown/useLineBreaks';
 
 export { withLineBreaks };
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { answerStyles, bubbleAnswerStyles } from '../../answerStyles';
-import { MarkdownContent } from '../../MarkdownContent';
+import { answerStyles, bubbleAnswerStyles } from '../answerStyles';
+import { MarkdownContent } from '../MarkdownContent';
 import { MAX_COLUMN, MIN_COLUMN } from '../tableLayout';
-import { answersDrawn } from '../../testing/answersDrawn';
+import { answersDrawn } from '../testing/answersDrawn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { afterFrame } from '@/shell/afterFrame';
 
-import { restoreLineBreaks, withLineBreaks } from './markdown/lineBreaks';
+import { restoreLineBreaks, withLineBreaks } from './lineBreaks';
 
 /** Answers up to this length, or without a "\n", have their breaks restored as they are drawn. */
 const RESTORED_AT_ONCE = 200_000;
