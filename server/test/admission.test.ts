@@ -106,6 +106,43 @@ describe('rate limit', () => {
       await server.close();
     }
   });
+
+  test('counts each client behind a listed proxy apart, and a forged X-Forwarded-For as its sender', async () => {
+    const server = await testServer({
+      RATE_LIMIT_MAX: '2',
+      RATE_LIMIT_WINDOW_MS: '60000',
+      TRUST_PROXY: '10.0.0.1',
+    });
+    try {
+      const from = (remoteAddress: string, forwarded: string) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/report',
+          remoteAddress,
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded },
+          payload: bodies['/report'],
+        });
+      const cases: [string, string, (i: number) => string, number[]][] = [
+        [
+          'a client naming a new address each time',
+          '203.0.113.9',
+          (i) => `198.51.100.${i}`,
+          [200, 200, 429, 429],
+        ],
+        ['clients behind the proxy', '10.0.0.1', (i) => `192.0.2.${i}`, [200, 200, 200, 200]],
+        ['one client behind the proxy', '10.0.0.1', () => '192.0.2.77', [200, 200, 429, 429]],
+      ];
+      for (const [name, peer, forwarded, expected] of cases) {
+        const statuses = [];
+        for (let i = 0; i < expected.length; i++) {
+          statuses.push((await from(peer, forwarded(i))).statusCode);
+        }
+        assert.deepEqual(statuses, expected, name);
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('CORS', () => {

@@ -244,6 +244,22 @@ describe('an upload URL works once', () => {
 });
 
 describe('photos nobody asked for', () => {
+  test('are swept once at start, for what a stopped server left', () => {
+    mock.timers.enable({ apis: ['setInterval'] });
+    const sweeps: number[] = [];
+    const stop = startSweeper(
+      async (olderThanMs) => void sweeps.push(olderThanMs),
+      3600,
+      (error) => assert.fail(String(error)),
+    );
+    try {
+      assert.deepEqual(sweeps, [3_540_000]);
+    } finally {
+      stop();
+      mock.timers.reset();
+    }
+  });
+
   test('are deleted within the retention time, never long before it', async () => {
     for (const retentionSeconds of [3600, 600, 10]) {
       mock.timers.enable({ apis: ['setInterval', 'Date'], now: 0 });
