@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AdditionalQuestionRequest, AnswerResponse } from '@/api/types';
+import * as shownLanguage from '@/localization/interfaceLanguage';
 import { showStoreReview } from '@/shell/showStoreReview';
 import { getMessageStorageEngine } from '@/stores/storageEngine';
 import {
@@ -79,6 +80,15 @@ describe('the message list sent with a follow-up question', () => {
     expect(request.systemInstruction).toBe('You are a tutor');
     expect(request.languageCode).toBe('en');
     request.messages.forEach((message) => expect(message.dateIso).toMatch(ISO));
+  });
+
+  it('asks for the answer in the language the interface is shown in', async () => {
+    // As when the device's texts could not be fetched and the screens fell back to another.
+    jest.spyOn(shownLanguage, 'interfaceLanguage').mockReturnValue('de');
+    send.mockReturnValueOnce(answer('Mehr'));
+    const { result } = setup();
+    await ask(result, 'Warum?');
+    expect(sentRequest().languageCode).toBe('de');
   });
 
   it.each([

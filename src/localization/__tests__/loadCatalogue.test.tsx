@@ -3,6 +3,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { sendDescription } from '@/api/sendDescription';
+import { sendOcrRequest } from '@/api/sendOcrRequest';
+import { sendPerspective } from '@/api/sendPerspective';
+import { sendQuestion } from '@/api/sendQuestion';
 import { showAlert } from '@/shell/alert';
 import { RootLayout, resetStartupForTests } from '@/shell/RootLayout';
 
@@ -97,9 +100,20 @@ describe('the first screen on a Japanese device', () => {
     );
 
     await sendDescription('Why is the sea salty?', 'easy');
-    expect(JSON.parse(fetchMock.mock.calls[0]![1].body as string)).toMatchObject({
-      languageCode: 'en',
-    });
+    await sendPerspective('Why is the sea salty?', 'easy');
+    await sendQuestion('Why is the sea salty?', 'easy', 'explanation');
+    await sendOcrRequest([]);
+    expect(
+      fetchMock.mock.calls.map(([url, init]) => [
+        new URL(url).pathname,
+        JSON.parse(init.body as string).languageCode,
+      ]),
+    ).toEqual([
+      ['/description', 'en'],
+      ['/perspective', 'en'],
+      ['/question', 'en'],
+      ['/ocr', 'en'],
+    ]);
 
     jest.dontMock('../catalogue/ja');
     errorSpy.mockRestore();

@@ -1,7 +1,7 @@
 import { legacyStorage } from '../openStorage.native';
 import { FakeStorageEngine } from '../testing/FakeStorageEngine';
 import { fakeLegacyModule } from '../testing/fakeLegacyModule';
-import { closeAllRecordChannels } from '../testing/fakeRecordChannel';
+import { closeAllRecordChannels, openRecordChannel } from '../testing/fakeRecordChannel';
 import { startApp } from '../testing/startApp';
 import type { StorageEngine } from '../storageEngine';
 import type { HistoryItem, SavedMessage } from '../types';
@@ -328,6 +328,21 @@ describe('two tabs continuing one conversation', () => {
     const again = await started(engine);
     await again.loadConversation(key);
     expect(texts(again, key)).toEqual(order);
+  });
+
+  it('a message heard late, after the later ones are in place, leaves them in place', async () => {
+    const engine = savedEngine([entry(1)]);
+    const [tabA, tabB] = [await started(engine), await started(engine)];
+    const key = `history:${entry(1).id}`;
+    await Promise.all([tabA.loadConversation(key), tabB.loadConversation(key)]);
+    await converse(tabB, key, ['from B', 'answer for B']);
+    await tabA.keepMessage(key, user('from A'));
+
+    // B's news of its question reaches A only now, as a broadcast can come after a read.
+    openRecordChannel('messages', () => undefined).post({
+      put: { key, slot: 0, message: user('from B') },
+    });
+    expect(texts(tabA, key)).toEqual(['from B', 'answer for B', 'from A']);
   });
 
   it('a question given back in one tab leaves the other tab’s later message in place', async () => {
