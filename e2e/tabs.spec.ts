@@ -152,6 +152,7 @@ test.describe('two tabs continuing one conversation', () => {
   test('questions sent in both tabs at the same moment are both kept with their answers', async ({
     context,
   }) => {
+    await holdableChannels(context);
     const [tabA, tabB] = await twoTabs(context);
     const id = await askFromHome(tabA, 'What is a comet?');
     await openEntry(tabA, id);
@@ -159,7 +160,12 @@ test.describe('two tabs continuing one conversation', () => {
 
     await followUpField(tabA).fill('Asked in A?');
     await followUpField(tabB).fill('Asked in B?');
+    // Each question is placed before its tab has heard of the other's.
+    for (const tab of [tabA, tabB]) await channels(tab, 'holdChannels');
+    const sent = [tabA, tabB].map((tab) => tab.waitForRequest(FOLLOW_UP));
     await Promise.all([button(tabA, 'Send').click(), button(tabB, 'Send').click()]);
+    await Promise.all(sent);
+    for (const tab of [tabA, tabB]) await channels(tab, 'releaseChannels');
 
     for (const tab of [tabA, tabB]) await expect(bubbles(tab)).toHaveCount(4);
     const saved = await savedConversation(tabA, id);
