@@ -1,4 +1,5 @@
 import { API_BASE_URL, backendHeaders, REQUEST_TIMEOUT_MS } from './config';
+import { failureMessage } from './failureMessage';
 import { RequestError } from './RequestError';
 import { timeLimited } from './timeLimited';
 
@@ -8,12 +9,6 @@ export type FetchApiOptions = {
   headers?: Record<string, string>;
   signal?: AbortSignal;
 };
-
-function failureMessage(body: unknown, response: Response): string {
-  const message = (body as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  return `API request failed: ${response.status} ${response.statusText}`;
-}
 
 /** Sends one JSON request to the backend and yields the parsed answer. */
 export async function fetchApi<T = unknown>(path: string, options: FetchApiOptions): Promise<T> {

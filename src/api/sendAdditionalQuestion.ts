@@ -1,15 +1,12 @@
-import type { FollowUpAnswer } from '@contract/answers';
-
-import { postJson } from './postJson';
-import type { RequestOptions } from './RequestError';
+import { postAnswer, type AnswerOptions, type Answered } from './postAnswer';
 import type { AdditionalQuestionRequest } from './types';
 
 export function sendAdditionalQuestion(
   request: AdditionalQuestionRequest,
-  options?: RequestOptions,
-): Promise<FollowUpAnswer> {
+  options?: AnswerOptions,
+): Promise<Answered> {
   const { newText, messages, systemInstruction, languageCode } = request;
-  return postJson(
+  return postAnswer(
     '/additional-question',
     { newText, messages, systemInstruction, languageCode },
     'Failed to send question:',

@@ -1,16 +1,14 @@
 import type { Difficulty } from '@contract/choices';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
 
-import { postJson } from './postJson';
-import type { RequestOptions } from './RequestError';
-import type { AnswerResponse } from './types';
+import { postAnswer, type AnswerOptions, type Answered } from './postAnswer';
 
 export function sendDescription(
   text: string,
   difficulty: Difficulty,
-  options?: RequestOptions,
-): Promise<AnswerResponse> {
-  return postJson(
+  options?: AnswerOptions,
+): Promise<Answered> {
+  return postAnswer(
     '/description',
     { text, languageCode: interfaceLanguage(), difficulty },
     'Failed to send question:',

@@ -1,17 +1,15 @@
 import type { Difficulty, QuestionType } from '@contract/choices';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
 
-import { postJson } from './postJson';
-import type { RequestOptions } from './RequestError';
-import type { AnswerResponse } from './types';
+import { postAnswer, type AnswerOptions, type Answered } from './postAnswer';
 
 export function sendQuestion(
   text: string,
   difficulty: Difficulty,
   questionType: QuestionType,
-  options?: RequestOptions,
-): Promise<AnswerResponse> {
-  return postJson(
+  options?: AnswerOptions,
+): Promise<Answered> {
+  return postAnswer(
     '/question',
     { text, difficulty, questionType, languageCode: interfaceLanguage() },
     'Failed to send question:',

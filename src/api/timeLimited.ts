@@ -5,10 +5,12 @@ export function timeLimited(callerSignal: AbortSignal | undefined, timeoutMs: nu
   const controller = new AbortController();
   let timedOut = false;
   const abort = () => controller.abort();
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  const startTimer = () =>
+    setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+  let timer = startTimer();
   if (callerSignal?.aborted) controller.abort();
   else callerSignal?.addEventListener('abort', abort);
   /** The failure to report when the request was stopped, or undefined when it wasn't. */
@@ -33,6 +35,12 @@ export function timeLimited(callerSignal: AbortSignal | undefined, timeoutMs: nu
     throwIfStopped: () => {
       const reason = stopped();
       if (reason) throw reason;
+    },
+    /** Gives the request the whole time limit again from now: a stream that is still arriving. */
+    restart: () => {
+      if (controller.signal.aborted) return;
+      clearTimeout(timer);
+      timer = startTimer();
     },
     done: () => {
       clearTimeout(timer);

@@ -1,8 +1,10 @@
 import { Check } from 'typebox/schema';
 
 import { ENDPOINTS, type EndpointPath } from '@contract/endpoints';
+import { STREAM_EVENTS, type StreamEventName } from '@contract/streamEvents';
 
 import { answerFits } from '../answerFits';
+import { fitsSchema } from '../fitsSchema';
 
 const cases: [EndpointPath, string, unknown, boolean][] = [
   ['/description', 'an answer and its instruction', { content: 'A', systemInstruction: 'S' }, true],
@@ -36,5 +38,24 @@ describe('an answer checked against its endpoint', () => {
     expect(answerFits(path, answer)).toBe(fits);
     // The same verdict as the schema library's own validator.
     expect(Check(ENDPOINTS[path].answer, answer)).toBe(fits);
+  });
+});
+
+const eventCases: [StreamEventName, string, unknown, boolean][] = [
+  ['start', 'an instruction', { systemInstruction: 'S' }, true],
+  ['start', 'none, as a follow-up starts', {}, true],
+  ['delta', 'a piece', { text: 'A' }, true],
+  ['delta', 'a piece that is a number', { text: 1 }, false],
+  ['end', 'a reason it knows', { reason: 'length' }, true],
+  ['end', 'a reason it does not know', { reason: 'tired' }, false],
+  ['error', 'a status and a message', { status: 504, message: 'm', retryAfterSeconds: 5 }, true],
+  ['error', 'a status that is not whole', { status: 50.4, message: 'm' }, false],
+  ['error', 'a status that is text', { status: '504', message: 'm' }, false],
+];
+
+describe('a stream event checked against its schema', () => {
+  it.each(eventCases)('%s with %s fits: %s', (name, _case, data, fits) => {
+    expect(fitsSchema(STREAM_EVENTS[name], data)).toBe(fits);
+    expect(Check(STREAM_EVENTS[name], data)).toBe(fits);
   });
 });

@@ -1,0 +1,104 @@
+import { createParser, type EventSourceMessage } from 'eventsource-parser';
+
+import {
+  STREAM_EVENTS,
+  type EndReason,
+  type StreamEvent,
+  type StreamEventName,
+} from '@contract/streamEvents';
+
+import { fitsSchema } from './fitsSchema';
+import { RequestError } from './RequestError';
+
+/** An answer read to its end event. */
+export type StreamedAnswer = { content: string; systemInstruction?: string; endReason: EndReason };
+
+export type StreamReading = {
+  /** Called with the whole answer so far, each time a piece of it arrives. */
+  onText: (textSoFar: string) => void;
+  /** Called as each piece arrives, before onText: the reader's time limit starts again. */
+  onPiece?: () => void;
+  /** Settles, rejected, when the request is stopped, so a body that does not notice is left. */
+  stopped: Promise<never>;
+};
+
+// An event is a few characters of an answer the server cuts at 20,000; one that grows past this
+// is not an answer's.
+const MAX_EVENT_CHARS = 1_000_000;
+
+const isEventName = (name: string): name is StreamEventName => Object.hasOwn(STREAM_EVENTS, name);
+
+/** The event as the contract types it; an unknown event is skipped, a malformed one unreadable. */
+function checkedEvent({ event, data }: EventSourceMessage): StreamEvent | undefined {
+  if (event === undefined || !isEventName(event)) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    parsed = undefined;
+  }
+  if (!fitsSchema(STREAM_EVENTS[event], parsed)) {
+    throw new RequestError(`The answer stream's ${event} event is not readable`, 'unreadable');
+  }
+  return { event, data: parsed } as StreamEvent;
+}
+
+/**
+ * Reads an answer sent as Server-Sent Events to its end. A failure the server sends after the
+ * first piece fails as its JSON answer would have (a refusal with its status); a stream cut
+ * before its end fails as a lost connection.
+ */
+export async function readAnswerStream(
+  body: ReadableStream<Uint8Array>,
+  { onText, onPiece, stopped }: StreamReading,
+): Promise<StreamedAnswer> {
+  const reader = body.getReader();
+  // Decoded as a stream: a character may be split between two reads.
+  const decoder = new TextDecoder();
+  const pending: EventSourceMessage[] = [];
+  let tooLong = false;
+  const parser = createParser({
+    maxBufferSize: MAX_EVENT_CHARS,
+    onEvent: (message) => pending.push(message),
+    onError: (error) => {
+      if (error.type === 'max-buffer-size-exceeded') tooLong = true;
+    },
+  });
+  let content = '';
+  let systemInstruction: string | undefined;
+  let finished = false;
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), stopped]);
+      parser.feed(done ? decoder.decode() : decoder.decode(value, { stream: true }));
+      if (tooLong) throw new RequestError('An answer stream event is too long', 'unreadable');
+      for (const message of pending.splice(0)) {
+        const event = checkedEvent(message);
+        if (event?.event === 'start') systemInstruction = event.data.systemInstruction;
+        else if (event?.event === 'delta') {
+          content += event.data.text;
+          onPiece?.();
+          onText(content);
+        } else if (event?.event === 'end') {
+          finished = true;
+          return {
+            content,
+            ...(systemInstruction !== undefined && { systemInstruction }),
+            endReason: event.data.reason,
+          };
+        } else if (event?.event === 'error') {
+          finished = true;
+          throw new RequestError(event.data.message, 'refused', event.data.status);
+        }
+      }
+      if (done) {
+        finished = true;
+        throw new RequestError('The answer stream ended before its end event', 'unreachable');
+      }
+    }
+  } finally {
+    // Leaving early closes the connection, so the server stops the model at once.
+    if (!finished) void reader.cancel().catch(() => {});
+    else reader.releaseLock();
+  }
+}
