@@ -8,7 +8,7 @@ import { ACCENT } from '@/shell/commonStyles';
 import { CopyButton } from '@/shell/CopyButton';
 import { CopyNotification } from '@/shell/CopyNotification';
 
-import { AnswerDisplay } from './AnswerDisplay';
+import { AnswerDisplay, type AnswerStream } from './AnswerDisplay';
 import { cardStyles } from './cardStyles';
 import { answerCardTitle } from './labels';
 import { ReportButton } from './ReportButton';
@@ -20,9 +20,18 @@ export type AnswerCardProps = {
   isCopied: boolean;
   fadeAnim: Animated.Value;
   onCopy: () => void;
+  /** How an answer that came as a stream stands (AnswerDisplay). */
+  stream?: AnswerStream;
 };
 
-export function AnswerCard({ content, requestType, isCopied, fadeAnim, onCopy }: AnswerCardProps) {
+export function AnswerCard({
+  content,
+  requestType,
+  isCopied,
+  fadeAnim,
+  onCopy,
+  stream,
+}: AnswerCardProps) {
   const { isReported, handleReport } = useReport();
   return (
     <View style={cardStyles.card}>
@@ -37,7 +46,11 @@ export function AnswerCard({ content, requestType, isCopied, fadeAnim, onCopy }:
         )}
       </View>
       {content !== '' ? (
-        <AnswerDisplay content={content} isQuestionType={requestType === REQUEST_TYPE.question} />
+        <AnswerDisplay
+          content={content}
+          isQuestionType={requestType === REQUEST_TYPE.question}
+          stream={stream}
+        />
       ) : (
         <View style={styles.loading}>
           {/* Named by the text below it. */}

@@ -8,24 +8,31 @@ import { useLineBreaks } from '@/markdown/useLineBreaks';
 
 export { withLineBreaks };
 
+export type AnswerStream = 'growing' | 'ended';
+
 export type AnswerDisplayProps = {
   content: string;
   isQuestionType?: boolean;
+  /**
+   * An answer that came as a stream, drawn block by block: `growing` while it is written (busy to
+   * screen readers), `ended` once it has ended on this page, which keeps the blocks it drew.
+   */
+  stream?: AnswerStream;
 };
 
-export function AnswerDisplay({ content, isQuestionType = false }: AnswerDisplayProps) {
+export function AnswerDisplay({ content, isQuestionType = false, stream }: AnswerDisplayProps) {
   const shown = useLineBreaks(content);
   // Only a quiz keeps its answers back.
   const rendered =
     shown === undefined ? (
       <View aria-busy testID={ANSWER_PENDING} />
     ) : (
-      <AnswerMarkdown styles={answerStyles} quiz={isQuestionType}>
+      <AnswerMarkdown styles={answerStyles} quiz={isQuestionType} streaming={stream !== undefined}>
         {shown}
       </AnswerMarkdown>
     );
   return (
-    <View style={styles.fullWidth}>
+    <View style={styles.fullWidth} aria-busy={stream === 'growing' || undefined}>
       {isQuestionType ? <View style={styles.questionArea}>{rendered}</View> : rendered}
     </View>
   );

@@ -27,6 +27,8 @@ export type ConversationPageProps = {
   conversation?: string;
   /** What the limit banner's button does; back to the screen that opened the page by default. */
   onBackToStart?: () => void;
+  /** The answer is still being written: a follow-up waits for its end. */
+  followUpsWait?: boolean;
   /** What the conversation follows: the heading and the result's cards. */
   children: ReactNode;
 };
@@ -37,6 +39,7 @@ export function ConversationPage({
   initialAnswer,
   conversation,
   onBackToStart,
+  followUpsWait = false,
   children,
 }: ConversationPageProps) {
   const scrollViewRef = useRef<ScrollView>(null);
@@ -116,7 +119,7 @@ export function ConversationPage({
             value={additionalQuestion}
             onChangeText={setAdditionalQuestion}
             onSubmit={handleSubmitAdditionalQuestion}
-            isLoading={isLoading}
+            isLoading={isLoading || followUpsWait}
             onPressQuestionButton={handlePressQuestionButton}
             bottomPadding={16}
             covered={hasReachedLimit}

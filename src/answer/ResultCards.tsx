@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
+
 import type { Difficulty, RequestType } from '@contract/choices';
 import type { CopyState } from '@/shell/useCopyToClipboard';
 
 import { AnswerCard } from './AnswerCard';
+import type { AnswerStream } from './AnswerDisplay';
 import { QuestionCard } from './QuestionCard';
 import { useCardCopyActions } from './useCardCopyActions';
 import { useEditAndAskAgain } from './useEditAndAskAgain';
@@ -14,6 +17,10 @@ export type ResultCardsProps = {
   difficulty: Difficulty;
   questionCopy: CopyState;
   answerCopy: CopyState;
+  /** How an answer that came as a stream stands (AnswerDisplay). */
+  stream?: AnswerStream;
+  /** Under the answer card: where a streamed answer stands, and what can be done with it. */
+  answerFooter?: ReactNode;
 };
 
 /** The question card over the answer card, each wired to its own copy holder. */
@@ -25,6 +32,8 @@ export function ResultCards({
   difficulty,
   questionCopy,
   answerCopy,
+  stream,
+  answerFooter,
 }: ResultCardsProps) {
   const editAndAskAgain = useEditAndAskAgain(question, difficulty, requestType);
   const { copyQuestionText, copyAnswerText } = useCardCopyActions(
@@ -50,7 +59,9 @@ export function ResultCards({
         isCopied={answerCopy.isCopied}
         fadeAnim={answerCopy.fadeAnim}
         onCopy={copyAnswerText}
+        stream={stream}
       />
+      {answerFooter}
     </>
   );
 }

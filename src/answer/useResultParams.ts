@@ -85,8 +85,8 @@ export function useRouteEntry(params: RawRouteParams): {
 /** The route's values, the named entry's in place of what the address leaves out. */
 export function withEntryFields(params: RawRouteParams, entry: HistoryItem | undefined) {
   if (!entry) return params;
-  const { question, content, systemInstruction, difficulty, requestType } = entry;
-  return { ...params, question, content, systemInstruction, difficulty, requestType };
+  const { question, content, systemInstruction, difficulty, requestType, ending } = entry;
+  return { ...params, question, content, systemInstruction, difficulty, requestType, ending };
 }
 
 export function useResultParams(): ResultParams {

@@ -18,19 +18,27 @@ export type AnswerMarkdownProps = {
   styles: MarkdownStyleMap;
   /** A quiz keeps its marked answers back behind "Show answer". */
   quiz?: boolean;
+  /** Still being written: drawn block by block as it grows (a quiz is drawn whole each time). */
+  streaming?: boolean;
 };
 
 /**
  * An answer drawn as Markdown once the renderer is in. Until then, and if it cannot be loaded, the
  * answer reads as plain text in the body style, so nothing of it is missing and the page barely moves.
  */
-export function AnswerMarkdown({ children, styles, quiz = false }: AnswerMarkdownProps) {
+export function AnswerMarkdown({
+  children,
+  styles,
+  quiz = false,
+  streaming = false,
+}: AnswerMarkdownProps) {
   const { state, retry } = useMarkdownRenderer();
 
   if (state.status === 'loaded') {
-    const { QuizMarkdown, MarkdownContent } = state.renderer;
-    return quiz ? (
-      <QuizMarkdown styles={styles}>{children}</QuizMarkdown>
+    const { QuizMarkdown, MarkdownContent, StreamedMarkdown } = state.renderer;
+    if (quiz) return <QuizMarkdown styles={styles}>{children}</QuizMarkdown>;
+    return streaming ? (
+      <StreamedMarkdown styles={styles}>{children}</StreamedMarkdown>
     ) : (
       <MarkdownContent styles={styles}>{children}</MarkdownContent>
     );

@@ -110,6 +110,10 @@ const rules: RenderRules = {
 const markdownIt = createMarkdownIt({
   plugins: [mathPlugin, softBreakPlugin, flattenNestingPlugin],
 });
+// A block still being written shows its formulas as their source: none is typeset half-written.
+const markdownItWithoutMaths = createMarkdownIt({
+  plugins: [softBreakPlugin, flattenNestingPlugin],
+});
 const IMAGE_HANDLERS = ['https://', 'http://'];
 const ELLIPSIS = <Text key="ellipsis">...</Text>;
 
@@ -146,9 +150,17 @@ function rendererFor(styles: MarkdownStyleMap): AstRenderer {
   return renderer;
 }
 
-function MarkdownBlock({ children, styles }: MarkdownContentProps) {
+/** One stretch of Markdown, drawn whole; `typesetMaths` false leaves its formulas as source. */
+export function MarkdownBlock({
+  children,
+  styles,
+  typesetMaths = true,
+}: MarkdownContentProps & { typesetMaths?: boolean }) {
   return (
-    <Markdown markdownit={markdownIt} renderer={rendererFor(styles)}>
+    <Markdown
+      markdownit={typesetMaths ? markdownIt : markdownItWithoutMaths}
+      renderer={rendererFor(styles)}
+    >
       {children}
     </Markdown>
   );

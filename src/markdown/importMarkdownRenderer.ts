@@ -1,9 +1,11 @@
 import type { MarkdownContent } from './MarkdownContent';
 import type { QuizMarkdown } from './QuizMarkdown';
+import type { StreamedMarkdown } from './StreamedMarkdown';
 
 export type MarkdownRendererModule = {
   MarkdownContent: typeof MarkdownContent;
   QuizMarkdown: typeof QuizMarkdown;
+  StreamedMarkdown: typeof StreamedMarkdown;
 };
 
 // Resolved per platform: the web fetches the renderer as a chunk of its own

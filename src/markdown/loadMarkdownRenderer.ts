@@ -29,8 +29,8 @@ export function loadMarkdownRenderer(): Promise<MarkdownRenderer> {
   if (!loading) {
     setState({ status: 'loading' });
     loading = importMarkdownRenderer().then(
-      ({ MarkdownContent, QuizMarkdown }) => {
-        const renderer = { MarkdownContent, QuizMarkdown };
+      ({ MarkdownContent, QuizMarkdown, StreamedMarkdown }) => {
+        const renderer = { MarkdownContent, QuizMarkdown, StreamedMarkdown };
         setState({ status: 'loaded', renderer });
         return renderer;
       },

@@ -34,6 +34,7 @@ function first(value: string | string[] | undefined): string | undefined {
 // The header saves what the route carries: no check against the value lists.
 export function bookmarkFromParams(params: RouteParams): BookmarkFields {
   const imageUrl = first(params.imageUrl);
+  const ending = first(params.ending);
   return {
     question: first(params.question) || '',
     content: first(params.content) || '',
@@ -41,6 +42,8 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
     difficulty: first(params.difficulty) || DIFFICULTY.normal,
     requestType: first(params.requestType) || REQUEST_TYPE.description,
     ...(imageUrl !== undefined && { imageUrl }),
+    // A stopped or cut answer is bookmarked as one.
+    ...(ending !== undefined && { ending }),
   };
 }
 

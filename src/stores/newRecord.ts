@@ -29,10 +29,21 @@ export function newRecord({
   systemInstruction,
   difficulty,
   requestType,
+  ending,
 }: HistoryItemFields): HistoryItem {
   const timestamp = Date.now();
   let id = getULID(timestamp);
   if (id <= lastId && id.slice(0, 10) === lastId.slice(0, 10)) id = nextId(lastId);
   lastId = id;
-  return { id, timestamp, question, content, systemInstruction, difficulty, requestType };
+  return {
+    id,
+    timestamp,
+    question,
+    content,
+    systemInstruction,
+    difficulty,
+    requestType,
+    // An answer that came whole has no member for it, as records before it had none.
+    ...(ending !== undefined && { ending }),
+  };
 }

@@ -24,6 +24,7 @@ const recordFields = {
   systemInstruction: string,
   difficulty: string,
   requestType: string,
+  ending: optional(string),
 };
 
 type Fields = { [K in keyof HistoryItem | 'imageUrl']?: unknown };
@@ -31,7 +32,7 @@ type Fields = { [K in keyof HistoryItem | 'imageUrl']?: unknown };
 /** The record check done by hand: thousands run at start, and almost all of them pass. */
 const fitsRecord = (value: unknown): value is Fields => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { id, timestamp, question, content, systemInstruction, difficulty, requestType } =
+  const { id, timestamp, question, content, systemInstruction, difficulty, requestType, ending } =
     value as Fields;
   return (
     typeof id === 'string' &&
@@ -43,7 +44,8 @@ const fitsRecord = (value: unknown): value is Fields => {
     typeof content === 'string' &&
     typeof systemInstruction === 'string' &&
     typeof difficulty === 'string' &&
-    typeof requestType === 'string'
+    typeof requestType === 'string' &&
+    (ending === undefined || typeof ending === 'string')
   );
 };
 

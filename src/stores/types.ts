@@ -8,6 +8,12 @@ export type { QuestionType } from '@contract/choices';
  */
 export type Saved<T extends string> = T | (string & {});
 
+/**
+ * How a saved answer ended short of its end: `stopped` by the learner, or cut at the model's
+ * `length` limit. A complete answer has no such member.
+ */
+export type AnswerEnding = 'stopped' | 'length';
+
 export type Bookmark = {
   id: string;
   timestamp: number;
@@ -17,6 +23,7 @@ export type Bookmark = {
   difficulty: Saved<Difficulty>;
   requestType: Saved<RequestType>;
   imageUrl?: string;
+  ending?: Saved<AnswerEnding>;
 };
 
 export type HistoryItem = Omit<Bookmark, 'imageUrl'>;

@@ -12,6 +12,11 @@ export type HistoryState = {
   history: HistoryItem[];
   /** Returns the new item's id, which names its follow-up conversation. */
   addHistoryItem: (fields: HistoryItemFields) => string;
+  /**
+   * Saves an item made beforehand (newRecord) under its own id: a new one goes first, one the
+   * history holds already is replaced where it stands.
+   */
+  putHistoryItem: (item: HistoryItem) => void;
   removeHistoryItem: (id: string) => void;
   clearHistory: () => void;
   /** The item with that id, if the history holds it. */
@@ -25,6 +30,16 @@ export const useHistoryStore = create<HistoryState>()((set, get) => ({
     set((state) => ({ history: [item, ...state.history] }));
     historyRecords.put(item);
     return item.id;
+  },
+  putHistoryItem: (item) => {
+    set((state) => {
+      const index = state.history.findIndex((held) => held.id === item.id);
+      if (index === -1) return { history: [item, ...state.history] };
+      const history = [...state.history];
+      history[index] = item;
+      return { history };
+    });
+    historyRecords.put(item);
   },
   removeHistoryItem: (id) => {
     const { history } = get();

@@ -2,13 +2,11 @@ import type { Difficulty, QuestionType, RequestType } from '@contract/choices';
 import type { PickedImage } from '@/api/PickedImage';
 import type { RequestOptions } from '@/api/RequestError';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
-import type { AnswerResponse } from '@/api/types';
-import { useHistoryStore } from '@/stores/useHistoryStore';
+import { newRecord } from '@/stores/newRecord';
 
-import { getRouteParams } from './getRouteParams';
 import { isImageMode, type InputMode } from './InputMode';
 import { NoPhotoError, PhotoUploadError, photoReadFailure } from './photoErrors';
-import { sendAnswerRequest } from './sendAnswerRequest';
+import { streamFirstAnswer, type AnswerOutcome } from './streamFirstAnswer';
 
 export type Question = {
   inputMode: InputMode;
@@ -39,8 +37,9 @@ export class NoTextInPhotoError extends Error {
 
 /**
  * Asks one question: a photo question uploads its photos and has their text read first. The
- * answer is checked and saved to the history; nothing is saved when any step fails, and the error
- * says which.
+ * answer is kept as it arrives (streamFirstAnswer) and saved to the history once it has ended;
+ * nothing is saved when a step fails before its first piece, and the error says which.
+ * `onFirstPiece` hears when the answer's page may open; the promise settles when it has ended.
  */
 export async function askQuestion(
   {
@@ -52,38 +51,42 @@ export async function askQuestion(
     selectedImages,
     uploadImages,
   }: Question,
-  options?: RequestOptions,
-): Promise<AskedQuestion> {
-  let response: AnswerResponse;
-  let resultQuestion: string;
+  options?: RequestOptions & { onFirstPiece?: (asked: AskedQuestion) => void },
+): Promise<AskedQuestion & { outcome: AnswerOutcome }> {
+  let text: string;
   let photoUri: string | undefined;
   if (isImageMode(inputMode)) {
     photoUri = selectedImages[0]?.uri;
     // "/ocr" is never asked about no photo at all.
     if (selectedImages.length === 0) throw new NoPhotoError();
-    const ids = await uploadImages(options);
+    const ids = await uploadImages(options?.signal && { signal: options.signal });
     if (ids.length === 0) throw new PhotoUploadError(1, 1);
-    const ocr = await sendOcrRequest(ids, options).catch((error: unknown) => {
-      throw photoReadFailure(error);
-    });
-    const text = typeof ocr?.text === 'string' ? ocr.text : '';
+    const ocr = await sendOcrRequest(ids, options?.signal && { signal: options.signal }).catch(
+      (error: unknown) => {
+        throw photoReadFailure(error);
+      },
+    );
+    text = typeof ocr?.text === 'string' ? ocr.text : '';
     // Nothing to ask about: say so rather than send an empty question.
     if (text.trim() === '') throw new NoTextInPhotoError();
-    response = await sendAnswerRequest(text, requestType, difficulty, questionType, options);
-    resultQuestion = text.trim();
   } else {
     // Sent as typed; only the history and the result page get it trimmed.
-    response = await sendAnswerRequest(question, requestType, difficulty, questionType, options);
-    resultQuestion = question.trim();
+    text = question;
   }
 
-  const params = getRouteParams(response, difficulty, requestType, resultQuestion);
-  const historyId = useHistoryStore.getState().addHistoryItem({
-    question: params.question,
-    content: params.content,
-    systemInstruction: params.systemInstruction,
-    difficulty: params.difficulty,
-    requestType: params.requestType,
+  const record = newRecord({
+    question: text.trim(),
+    content: '',
+    systemInstruction: '',
+    difficulty,
+    requestType,
   });
-  return photoUri !== undefined ? { historyId, photoUri } : { historyId };
+  const asked: AskedQuestion =
+    photoUri !== undefined ? { historyId: record.id, photoUri } : { historyId: record.id };
+  const { onFirstPiece, signal } = options ?? {};
+  const outcome = await streamFirstAnswer(
+    { record, text, requestType, difficulty, questionType },
+    { ...(signal && { signal }), onFirstPiece: () => onFirstPiece?.(asked) },
+  );
+  return { ...asked, outcome };
 }

@@ -1,16 +1,15 @@
 import type { Difficulty, QuestionType, RequestType } from '@contract/choices';
+import type { AnswerOptions, Answered } from '@/api/postAnswer';
 import { sendDescription } from '@/api/sendDescription';
 import { sendPerspective } from '@/api/sendPerspective';
 import { sendQuestion } from '@/api/sendQuestion';
-import type { RequestOptions } from '@/api/RequestError';
-import type { AnswerResponse } from '@/api/types';
 
 type Send = (
   text: string,
   difficulty: Difficulty,
   questionType: QuestionType,
-  options?: RequestOptions,
-) => Promise<AnswerResponse>;
+  options?: AnswerOptions,
+) => Promise<Answered>;
 
 const SENDERS: Readonly<Record<RequestType, Send>> = {
   description: (text, difficulty, _questionType, options) =>
@@ -26,8 +25,8 @@ export function sendAnswerRequest(
   requestType: RequestType,
   difficulty: Difficulty,
   questionType: QuestionType,
-  options?: RequestOptions,
-): Promise<AnswerResponse> {
+  options?: AnswerOptions,
+): Promise<Answered> {
   const send: Send | undefined = SENDERS[requestType];
   return (send ?? SENDERS.description)(text, difficulty, questionType, options);
 }

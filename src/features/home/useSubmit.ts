@@ -8,7 +8,7 @@ import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 
-import { askQuestion, type Question } from './askQuestion';
+import { askQuestion, type AskedQuestion, type Question } from './askQuestion';
 import { submissionFailureText } from './submissionFailureText';
 
 /** The composed question, less the question mode, which the hook reads from settings. */
@@ -52,11 +52,26 @@ export function useSubmit({
       setIsSubmitting(true);
       setFailure(undefined);
     });
+    // Set once the answer's page may open; from then on the page, not home, owns the answer.
+    let openedAt: 'page' | 'later' | undefined;
+    const release = () => {
+      busyRef.current = false;
+      controllerRef.current = undefined;
+      startTransition(() => setIsSubmitting(false));
+    };
+    const openResult = ({ historyId, photoUri }: AskedQuestion) => {
+      // The address names the history entry, which the result page reads (and keeps its
+      // follow-up conversation with): the answer and its instruction stay out of the browser's
+      // history and out of a copied link.
+      const routeParams =
+        photoUri !== undefined ? { historyId, photo: keepSessionPhoto(photoUri) } : { historyId };
+      router.push({ pathname: '/result', params: routeParams });
+    };
     try {
       // Counted before anything is sent, so a failed submission counts too.
       countTowardReview();
 
-      const { historyId, photoUri } = await askQuestion(
+      const asked = await askQuestion(
         {
           inputMode,
           question,
@@ -66,23 +81,25 @@ export function useSubmit({
           selectedImages,
           uploadImages,
         },
-        options,
+        {
+          ...options,
+          onFirstPiece: (first) => {
+            // Home is drawn back to empty after the navigation, not in the same task as it.
+            startTransition(() => setQuestion(''));
+            release();
+            // An answer that comes after the learner moved on waits in the history instead.
+            openedAt = navigation.isFocused() ? 'page' : 'later';
+            if (openedAt === 'page') openResult(first);
+          },
+        },
       );
-      // Home is drawn back to empty after the navigation, not in the same task as it.
-      startTransition(() => setQuestion(''));
-      // The address names the history entry, which the result page reads (and keeps its follow-up
-      // conversation with): the answer and its instruction stay out of the browser's history and
-      // out of a copied link.
-      const routeParams =
-        photoUri !== undefined ? { historyId, photo: keepSessionPhoto(photoUri) } : { historyId };
-      const openResult = () => router.push({ pathname: '/result', params: routeParams });
-      // An answer that comes after the learner moved on waits in the history instead.
-      if (navigation.isFocused()) openResult();
-      else {
+      if (openedAt === 'later') {
         showActionToast(
-          translate('notices.lateAnswer.ready'),
+          asked.outcome === 'failed'
+            ? translate('notices.lateAnswer.failed')
+            : translate('notices.lateAnswer.ready'),
           translate('notices.lateAnswer.open'),
-          openResult,
+          () => openResult(asked),
         );
       }
     } catch (error) {
@@ -92,9 +109,7 @@ export function useSubmit({
       }
       throw new Error('Submission failed');
     } finally {
-      busyRef.current = false;
-      controllerRef.current = undefined;
-      startTransition(() => setIsSubmitting(false));
+      if (openedAt === undefined) release();
     }
   }, [
     inputMode,

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConversationPage } from '@/answer/ConversationPage';
@@ -9,22 +10,29 @@ import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import { conversationKey } from '@/stores/messageKeys';
 import { useHistoryStore } from '@/stores/useHistoryStore';
+import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 
+import { AnswerStreamStatus } from './AnswerStreamStatus';
 import { ResultGone } from './ResultGone';
 import { useSessionPhoto } from './useSessionPhoto';
 
 export function ResultPage() {
   useScreenTitle(translate('result.title'));
-  const {
-    question,
-    imageUrl,
-    content,
-    systemInstruction,
-    difficulty,
-    requestType,
-    historyId,
-    state: resultState,
-  } = useResultParams();
+  const params = useResultParams();
+  const { imageUrl, historyId } = params;
+  // An answer still being written (or ended on this visit) is shown as it stands.
+  const live = useLiveAnswerStore((state) => (historyId ? state.answers[historyId] : undefined));
+  const { question, content, systemInstruction, difficulty, requestType } = live ?? params;
+  const resultState = live ? 'ready' : params.state;
+  const streaming = live?.status === 'streaming';
+  // Leaving the page (Back) stops an answer still being written; what arrived is saved.
+  useEffect(
+    () => () => {
+      const left = historyId ? useLiveAnswerStore.getState().answers[historyId] : undefined;
+      if (left?.status === 'streaming') left.stop();
+    },
+    [historyId],
+  );
   const shownImage = useSessionPhoto(imageUrl);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
@@ -40,6 +48,7 @@ export function ResultPage() {
       initialAnswer={content}
       // Kept with the history entry the answer made, so a reload or History brings it back.
       conversation={saved ? conversationKey('history', historyId) : undefined}
+      followUpsWait={streaming}
     >
       <View style={styles.headingRow}>
         <Text role="heading" aria-level={1} style={styles.heading}>
@@ -55,6 +64,8 @@ export function ResultPage() {
         difficulty={difficulty}
         questionCopy={questionCopy}
         answerCopy={answerCopy}
+        stream={live && (streaming ? 'growing' : 'ended')}
+        answerFooter={live && <AnswerStreamStatus answer={live} />}
       />
     </ConversationPage>
   );

@@ -80,6 +80,7 @@ export const de: Omit<Catalogue, 'report'> = {
     },
     lateAnswer: {
       ready: 'Deine Antwort liegt im Verlauf bereit.',
+      failed: 'Deine Antwort brach vor ihrem Ende ab. Öffne sie, um es erneut zu versuchen.',
       open: 'Öffnen',
     },
     remoteImage: {
@@ -217,6 +218,16 @@ export const de: Omit<Catalogue, 'report'> = {
       formattingFailed:
         'Die Formatierung konnte nicht geladen werden, daher wird die Antwort als reiner Text angezeigt.',
       retryFormatting: 'Erneut versuchen',
+    },
+    stream: {
+      writing: 'Die Antwort wird geschrieben…',
+      written: 'Die Antwort ist vollständig.',
+      stopped: 'Angehalten. Diese Antwort ist nicht vollständig.',
+      askAgain: 'Erneut fragen',
+      failed: 'Die Antwort brach vor ihrem Ende ab.',
+      cut: 'Diese Antwort wurde an ihrer Längengrenze abgeschnitten.',
+      continueAnswer: 'Weiter',
+      continueQuestion: 'Bitte setze deine Antwort dort fort, wo sie abgeschnitten wurde.',
     },
   },
   conversationLimit: {

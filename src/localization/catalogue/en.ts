@@ -72,6 +72,7 @@ export const en = {
     },
     lateAnswer: {
       ready: 'Your answer is ready in History.',
+      failed: 'Your answer stopped before its end. Open it to try again.',
       open: 'Open',
     },
     remoteImage: {
@@ -213,6 +214,16 @@ export const en = {
       answer: 'Answer',
       formattingFailed: 'The formatting could not be loaded, so the answer is shown as plain text.',
       retryFormatting: 'Try again',
+    },
+    stream: {
+      writing: 'Writing the answer…',
+      written: 'The answer is complete.',
+      stopped: 'Stopped. This answer is not complete.',
+      askAgain: 'Ask again',
+      failed: 'The answer stopped before its end.',
+      cut: 'This answer was cut off at its length limit.',
+      continueAnswer: 'Continue',
+      continueQuestion: 'Please continue your answer from where it was cut off.',
     },
   },
   conversationLimit: {

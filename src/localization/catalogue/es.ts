@@ -83,6 +83,7 @@ export const es: Catalogue = {
     },
     lateAnswer: {
       ready: 'Tu respuesta está lista en el historial.',
+      failed: 'Tu respuesta se detuvo antes de terminar. Ábrela para intentarlo de nuevo.',
       open: 'Abrir',
     },
     remoteImage: {
@@ -219,6 +220,16 @@ export const es: Catalogue = {
       formattingFailed:
         'No se pudo cargar el formato, así que la respuesta se muestra como texto sin formato.',
       retryFormatting: 'Reintentar',
+    },
+    stream: {
+      writing: 'Escribiendo la respuesta…',
+      written: 'La respuesta está completa.',
+      stopped: 'Detenida. Esta respuesta no está completa.',
+      askAgain: 'Preguntar de nuevo',
+      failed: 'La respuesta se detuvo antes de terminar.',
+      cut: 'Esta respuesta se cortó en su límite de longitud.',
+      continueAnswer: 'Continuar',
+      continueQuestion: 'Continúa tu respuesta desde donde se cortó, por favor.',
     },
   },
   conversationLimit: {

@@ -84,6 +84,7 @@ export const fr: Catalogue = {
     },
     lateAnswer: {
       ready: 'Ta réponse est prête dans l’historique.',
+      failed: 'Ta réponse s’est arrêtée avant la fin. Ouvre-la pour réessayer.',
       open: 'Ouvrir',
     },
     remoteImage: {
@@ -220,6 +221,16 @@ export const fr: Catalogue = {
       formattingFailed:
         'La mise en forme n’a pas pu être chargée : la réponse s’affiche en texte brut.',
       retryFormatting: 'Réessayer',
+    },
+    stream: {
+      writing: 'Rédaction de la réponse…',
+      written: 'La réponse est complète.',
+      stopped: 'Arrêtée. Cette réponse n’est pas complète.',
+      askAgain: 'Redemander',
+      failed: 'La réponse s’est arrêtée avant la fin.',
+      cut: 'Cette réponse a été coupée à sa limite de longueur.',
+      continueAnswer: 'Continuer',
+      continueQuestion: 'Continue ta réponse là où elle a été coupée, s’il te plaît.',
     },
   },
   conversationLimit: {

@@ -82,6 +82,7 @@ export const ja: Catalogue = {
     },
     lateAnswer: {
       ready: '回答が履歴に届きました。',
+      failed: '回答が途中で止まりました。開いてもう一度お試しください。',
       open: '開く',
     },
     remoteImage: {
@@ -217,6 +218,16 @@ export const ja: Catalogue = {
       answer: '回答',
       formattingFailed: '書式を読み込めなかったため、回答を書式なしで表示しています。',
       retryFormatting: '再試行',
+    },
+    stream: {
+      writing: '回答を書いています…',
+      written: '回答が完成しました。',
+      stopped: '停止しました。この回答は途中までです。',
+      askAgain: 'もう一度質問する',
+      failed: '回答が途中で止まりました。',
+      cut: 'この回答は長さの上限で途切れました。',
+      continueAnswer: '続きを表示',
+      continueQuestion: '途切れたところから回答の続きを書いてください。',
     },
   },
   conversationLimit: {

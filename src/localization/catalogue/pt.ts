@@ -82,6 +82,7 @@ export const pt: Catalogue = {
     },
     lateAnswer: {
       ready: 'Sua resposta está pronta no histórico.',
+      failed: 'Sua resposta parou antes do fim. Abra-a para tentar de novo.',
       open: 'Abrir',
     },
     remoteImage: {
@@ -218,6 +219,16 @@ export const pt: Catalogue = {
       formattingFailed:
         'Não foi possível carregar a formatação, por isso a resposta aparece como texto simples.',
       retryFormatting: 'Tentar novamente',
+    },
+    stream: {
+      writing: 'Escrevendo a resposta…',
+      written: 'A resposta está completa.',
+      stopped: 'Interrompida. Esta resposta não está completa.',
+      askAgain: 'Perguntar de novo',
+      failed: 'A resposta parou antes do fim.',
+      cut: 'Esta resposta foi cortada no limite de tamanho.',
+      continueAnswer: 'Continuar',
+      continueQuestion: 'Continue sua resposta de onde ela foi cortada, por favor.',
     },
   },
   conversationLimit: {

@@ -260,6 +260,7 @@ describe('reading tolerantly', () => {
     ['a timestamp beyond the date range', JSON.stringify({ ...saved(7), timestamp: 1e20 })],
     ['a timestamp that is not a number', JSON.stringify({ ...saved(7), timestamp: '1' })],
     ['an id other than its key', JSON.stringify(saved(8))],
+    ['an ending that is not text', JSON.stringify({ ...saved(7), ending: 1 })],
   ])('a record with %s is set aside raw; the others load', async (_, raw) => {
     const engine = new FakeStorageEngine();
     for (const item of good) engine.data.set(`history:${item.id}`, JSON.stringify(item));
@@ -292,6 +293,41 @@ describe('reading tolerantly', () => {
     expect(bookmarkQuestions(app)).toEqual(['saved 1']);
     expect(engine.data.get(`unreadable:${badKey}`)).toBe(JSON.stringify(bad));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${badKey}.${problem}`));
+  });
+
+  it('keeps how an answer ended across a restart; an entry saved before that member reads as it was', async () => {
+    const engine = new FakeStorageEngine();
+    engine.data.set(`history:${saved(1).id}`, JSON.stringify(saved(1)));
+    const app = await started(engine);
+    app.useHistoryStore.getState().putHistoryItem({ ...saved(2), ending: 'stopped' });
+    app.useHistoryStore.getState().putHistoryItem({ ...saved(3), ending: 'length' });
+    await app.flushPendingWrites();
+
+    const restarted = await started(engine);
+    expect(restarted.useHistoryStore.getState().history).toEqual([
+      { ...saved(3), ending: 'length' },
+      { ...saved(2), ending: 'stopped' },
+      saved(1),
+    ]);
+  });
+
+  it('an entry put again under its id is replaced where it stands', async () => {
+    const engine = new FakeStorageEngine();
+    const app = await started(engine);
+    [saved(1), saved(2, 'asked again'), saved(3)].forEach((item) =>
+      app.useHistoryStore.getState().putHistoryItem({ ...item, ending: 'stopped' }),
+    );
+    app.useHistoryStore.getState().putHistoryItem(saved(2, 'asked again'));
+    await app.flushPendingWrites();
+
+    const restarted = await started(engine);
+    expect(restarted.useHistoryStore.getState().history.map((i) => [i.question, i.ending])).toEqual(
+      [
+        ['saved 3', 'stopped'],
+        ['asked again', undefined],
+        ['saved 1', 'stopped'],
+      ],
+    );
   });
 
   it('reads records saved as objects beside text ones; a bad object is set aside as JSON', async () => {

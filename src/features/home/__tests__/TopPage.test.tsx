@@ -195,6 +195,7 @@ describe('submitting', () => {
     await act(async () => fireEvent.press(askButton()));
     expect(sendQuestion).toHaveBeenCalledWith(' What is 2 + 2? ', 'hard', 'multiple_choice', {
       signal: expect.any(AbortSignal),
+      onText: expect.any(Function),
     });
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',

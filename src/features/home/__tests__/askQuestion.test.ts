@@ -28,6 +28,8 @@ const photo = (n: number): PickedImage => ({
   type: 'image',
 });
 const options = { signal: new AbortController().signal };
+// The answer is asked for with a signal of its own, which the caller's stops, and heard piece by piece.
+const answerOptions = { signal: expect.any(AbortSignal), onText: expect.any(Function) };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -50,9 +52,13 @@ const saved = () => useHistoryStore.getState().history;
 
 describe('askQuestion answers and saves', () => {
   it.each([
-    ['description', endpoints.description, ['  What is a prime?\n', 'hard', options]],
-    ['question', endpoints.question, ['  What is a prime?\n', 'hard', 'explanation', options]],
-    ['perspective', endpoints.perspective, ['  What is a prime?\n', 'hard', options]],
+    ['description', endpoints.description, ['  What is a prime?\n', 'hard', answerOptions]],
+    [
+      'question',
+      endpoints.question,
+      ['  What is a prime?\n', 'hard', 'explanation', answerOptions],
+    ],
+    ['perspective', endpoints.perspective, ['  What is a prime?\n', 'hard', answerOptions]],
   ] as const)(
     'a typed %s: sent as typed, saved trimmed, photos left alone',
     async (requestType, send, args) => {
@@ -82,7 +88,7 @@ describe('askQuestion answers and saves', () => {
       const { historyId, photoUri } = await askQuestion(asked, options);
       expect(asked.uploadImages).toHaveBeenCalledWith(options);
       expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], options);
-      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', options);
+      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', answerOptions);
       expect(photoUri).toBe('file:///p/1.jpg');
       expect(saved()).toEqual([expect.objectContaining({ id: historyId, question: '2 + 2 = ?' })]);
       expect(JSON.stringify(saved())).not.toContain('file:///');

@@ -1,0 +1,191 @@
+import type { AnswerOptions, Answered } from '@/api/postAnswer';
+import { RequestError } from '@/api/RequestError';
+import { sendDescription } from '@/api/sendDescription';
+import { useHistoryStore } from '@/stores/useHistoryStore';
+import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
+
+import { askQuestion, type Question } from '../askQuestion';
+
+jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
+
+const send = jest.mocked(sendDescription);
+
+const question: Question = {
+  inputMode: 'text',
+  question: ' Why is the sky blue? ',
+  requestType: 'description',
+  difficulty: 'easy',
+  questionType: 'explanation',
+  selectedImages: [],
+  uploadImages: async () => [],
+};
+
+/** A server that sends `pieces`, then ends as `end` does, told by the test when to go on. */
+function streamingServer(pieces: string[], end: (signal: AbortSignal) => Promise<Answered>) {
+  let goOn!: () => void;
+  const paused = new Promise<void>((resolve) => (goOn = resolve));
+  send.mockImplementationOnce(async (_text, _difficulty, options?: AnswerOptions) => {
+    let content = '';
+    options!.onText!((content += pieces[0]!));
+    await paused;
+    for (const piece of pieces.slice(1)) options!.onText!((content += piece));
+    return end(options!.signal!);
+  });
+  return { goOn };
+}
+
+const waitForAbort = (signal: AbortSignal) =>
+  new Promise<never>((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new RequestError('stopped', 'cancelled'))),
+  );
+
+const live = (id: string) => useLiveAnswerStore.getState().answers[id];
+const saved = () => useHistoryStore.getState().history;
+
+beforeEach(() => {
+  send.mockReset();
+  useHistoryStore.setState({ history: [] });
+  useLiveAnswerStore.setState({ answers: {} });
+});
+
+describe('a first answer as it streams', () => {
+  it('opens its page at the first piece, grows in place, and is saved once complete', async () => {
+    const { goOn } = streamingServer(['Because ', 'of Rayleigh ', 'scattering.'], async () => ({
+      content: 'Because of Rayleigh scattering.',
+      systemInstruction: 'S',
+      endReason: 'complete',
+    }));
+    const opened: string[] = [];
+    const done = askQuestion(question, { onFirstPiece: ({ historyId }) => opened.push(historyId) });
+    await Promise.resolve();
+    await Promise.resolve();
+
+    const [id] = opened;
+    expect(opened).toHaveLength(1);
+    expect(live(id!)).toMatchObject({ content: 'Because ', status: 'streaming' });
+    // Nothing is saved before the answer has ended.
+    expect(saved()).toEqual([]);
+
+    goOn();
+    await expect(done).resolves.toMatchObject({ historyId: id, outcome: 'complete' });
+    expect(live(id!)).toMatchObject({
+      content: 'Because of Rayleigh scattering.',
+      status: 'complete',
+    });
+    expect(saved()).toEqual([
+      expect.objectContaining({
+        id,
+        question: 'Why is the sky blue?',
+        content: 'Because of Rayleigh scattering.',
+        systemInstruction: 'S',
+      }),
+    ]);
+    expect(saved()[0]).not.toHaveProperty('ending');
+    expect(opened).toHaveLength(1);
+  });
+
+  it('cut at the length limit is saved and shown as cut', async () => {
+    const { goOn } = streamingServer(['Half'], async () => ({
+      content: 'Half',
+      systemInstruction: 'S',
+      endReason: 'length',
+    }));
+    const done = askQuestion(question);
+    goOn();
+    const { historyId } = await done;
+    expect(saved()[0]).toMatchObject({ id: historyId, content: 'Half', ending: 'length' });
+    expect(live(historyId)).toMatchObject({ status: 'complete', ending: 'length' });
+  });
+
+  it('stopped by the learner keeps what arrived, saved and marked as stopped', async () => {
+    const server = streamingServer(['Because of '], (signal) => waitForAbort(signal));
+    let id = '';
+    const done = askQuestion(question, {
+      onFirstPiece: ({ historyId }) => {
+        id = historyId;
+        // Cancel on the result page, while the answer is still being written.
+        setTimeout(() => live(historyId)!.stop());
+      },
+    });
+    // The server writes on until the learner stops it.
+    server.goOn();
+    await expect(done).resolves.toMatchObject({ outcome: 'stopped' });
+    expect(live(id)).toMatchObject({ content: 'Because of ', status: 'stopped' });
+    expect(saved()).toEqual([
+      expect.objectContaining({ id, content: 'Because of ', ending: 'stopped' }),
+    ]);
+  });
+
+  it('stopped by the signal of the one who asked, too', async () => {
+    const controller = new AbortController();
+    const server = streamingServer(['Because of '], (signal) => waitForAbort(signal));
+    const done = askQuestion(question, {
+      signal: controller.signal,
+      onFirstPiece: () => setTimeout(() => controller.abort()),
+    });
+    server.goOn();
+    await expect(done).resolves.toMatchObject({ outcome: 'stopped' });
+    expect(saved()[0]).toMatchObject({ ending: 'stopped' });
+  });
+
+  it('failing mid-way keeps what arrived with why, saves nothing, and Retry asks again into the same entry', async () => {
+    const refusal = new RequestError('Too slow', 'refused', 504);
+    const first = streamingServer(['Because of '], async () => {
+      throw refusal;
+    });
+    const done = askQuestion(question);
+    first.goOn();
+    const { historyId, outcome } = await done;
+    expect(outcome).toBe('failed');
+    expect(live(historyId)).toMatchObject({
+      content: 'Because of ',
+      status: 'failed',
+      failure: refusal,
+    });
+    expect(saved()).toEqual([]);
+
+    const again = streamingServer(['Because ', 'of scattering.'], async () => ({
+      content: 'Because of scattering.',
+      systemInstruction: 'S',
+      endReason: 'complete',
+    }));
+    live(historyId)!.askAgain();
+    await Promise.resolve();
+    await Promise.resolve();
+    // Asked again, the page shows the new answer from its start, no longer failed.
+    expect(live(historyId)).toMatchObject({ content: 'Because ', status: 'streaming' });
+    expect(live(historyId)!.failure).toBeUndefined();
+    again.goOn();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send.mock.calls[1]![0]).toBe(' Why is the sky blue? ');
+    expect(live(historyId)).toMatchObject({
+      status: 'complete',
+      content: 'Because of scattering.',
+    });
+    expect(saved()).toEqual([
+      expect.objectContaining({ id: historyId, content: 'Because of scattering.' }),
+    ]);
+  });
+
+  it('failing before its first piece rejects and keeps nothing, as a whole answer did', async () => {
+    const refusal = new RequestError('Busy', 'refused', 503);
+    send.mockRejectedValueOnce(refusal);
+    const onFirstPiece = jest.fn();
+    await expect(askQuestion(question, { onFirstPiece })).rejects.toBe(refusal);
+    expect(onFirstPiece).not.toHaveBeenCalled();
+    expect(useLiveAnswerStore.getState().answers).toEqual({});
+    expect(saved()).toEqual([]);
+  });
+
+  it('that came whole, as from an old server, opens its page once it is saved', async () => {
+    send.mockResolvedValueOnce({ content: '# All', systemInstruction: 'S' });
+    const seen: unknown[] = [];
+    const { historyId } = await askQuestion(question, {
+      onFirstPiece: ({ historyId: id }) =>
+        seen.push(useHistoryStore.getState().getById(id)?.content),
+    });
+    expect(seen).toEqual(['# All']);
+    expect(live(historyId)).toMatchObject({ content: '# All', status: 'complete' });
+  });
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { RequestError } from '@/api/RequestError';
+import { answersDrawn } from '@/markdown/testing/answersDrawn';
+import { announce } from '@/shell/announce';
+import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore';
+
+import { ResultPage } from '../ResultPage';
+
+jest.mock('@/shell/announce', () => ({ announce: jest.fn() }));
+
+const routes = {
+  index: () => <Text>home screen</Text>,
+  'result/index': ResultPage,
+};
+
+const ID = '01JH0000000000000000000001';
+const stop = jest.fn();
+const askAgain = jest.fn();
+
+function putLive(change: Partial<LiveAnswer> = {}) {
+  act(() =>
+    useLiveAnswerStore.getState().put({
+      id: ID,
+      question: 'Why is the sky blue?',
+      difficulty: 'easy',
+      requestType: 'description',
+      content: 'Because of ',
+      systemInstruction: '',
+      status: 'streaming',
+      stop,
+      askAgain,
+      ...change,
+    }),
+  );
+}
+const update = (change: Partial<LiveAnswer>) =>
+  act(() => useLiveAnswerStore.getState().update(ID, change));
+
+async function openLive(change: Partial<LiveAnswer> = {}) {
+  putLive(change);
+  renderRouter(routes, { initialUrl: '/' });
+  await act(async () => router.push({ pathname: '/result', params: { historyId: ID } }));
+  await answersDrawn();
+  expect(await screen.findByText(/^Because of/)).toBeVisible();
+}
+
+const answerRegion = () => screen.getByText(/^Because/).parent;
+const busyAncestor = () => {
+  for (let node = answerRegion(); node; node = node.parent) {
+    if (node.props['aria-busy']) return node;
+  }
+  return undefined;
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useLiveAnswerStore.setState({ answers: {} });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a first answer on its page as it is written', () => {
+  it('grows in place, busy while it grows; its start and end are told once each', async () => {
+    await openLive();
+    expect(screen.getByText('Because of')).toBeVisible();
+    expect(busyAncestor()).toBeDefined();
+    update({ content: 'Because of Rayleigh' });
+    update({ content: 'Because of Rayleigh scattering.' });
+    expect(await screen.findByText('Because of Rayleigh scattering.')).toBeVisible();
+
+    update({ status: 'complete' });
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(busyAncestor()).toBeUndefined();
+    expect(jest.mocked(announce).mock.calls).toEqual([
+      ['Writing the answer…'],
+      ['The answer is complete.'],
+    ]);
+  });
+
+  it('Cancel stops it; what arrived stays, marked as stopped, with "Ask again"', async () => {
+    await openLive();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(stop).toHaveBeenCalled();
+    update({ status: 'stopped', ending: 'stopped' });
+    expect(screen.getByText('Because of')).toBeVisible();
+    expect(screen.getByText('Stopped. This answer is not complete.')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Ask again' }));
+    expect(askAgain).toHaveBeenCalled();
+  });
+
+  it('failing mid-way shows what arrived, why, and Retry', async () => {
+    await openLive();
+    update({ status: 'failed', failure: new RequestError('Too slow', 'refused', 504) });
+    expect(screen.getByText('Because of')).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The answer stopped before its end.\nThe server could not answer. Please try again later. (504)',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(askAgain).toHaveBeenCalled();
+  });
+
+  it('cut at the length limit says so', async () => {
+    await openLive({ status: 'complete', ending: 'length', content: 'Because of half' });
+    expect(screen.getByText('This answer was cut off at its length limit.')).toBeVisible();
+  });
+
+  it('Back while it is written stops it', async () => {
+    await openLive();
+    await act(async () => router.back());
+    expect(await screen.findByText('home screen')).toBeVisible();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('Back once it has ended stops nothing', async () => {
+    await openLive({ status: 'complete' });
+    await act(async () => router.back());
+    expect(await screen.findByText('home screen')).toBeVisible();
+    expect(stop).not.toHaveBeenCalled();
+  });
+});
