@@ -3,12 +3,24 @@
 // answer may carry more members than these, which a reader ignores.
 import type { Static } from 'typebox';
 
+import { END_REASONS } from './streamEvents.ts';
+
+/**
+ * Why an answer ended, sent only when it did not end complete: `length` when it was cut (the
+ * model's token limit or the size a follow-up may carry), as a stream's end event says it.
+ */
+const endReason = { type: 'string', enum: END_REASONS } as const;
+
 /** A first answer, in Markdown, with the instruction a follow-up must send back. */
 export const FirstAnswer = {
   type: 'object',
   // The server always sends the instruction; an answer without one is still shown.
   required: ['content'],
-  properties: { content: { type: 'string' }, systemInstruction: { type: 'string' } },
+  properties: {
+    content: { type: 'string' },
+    systemInstruction: { type: 'string' },
+    endReason,
+  },
 } as const;
 export type FirstAnswer = Static<typeof FirstAnswer>;
 
@@ -16,7 +28,7 @@ export type FirstAnswer = Static<typeof FirstAnswer>;
 export const FollowUpAnswer = {
   type: 'object',
   required: ['content'],
-  properties: { content: { type: 'string' } },
+  properties: { content: { type: 'string' }, endReason },
 } as const;
 export type FollowUpAnswer = Static<typeof FollowUpAnswer>;
 

@@ -10,6 +10,12 @@ export { IMAGE_EXTENSIONS, type ImageExtension } from '../../contract/choices.ts
 export type ProviderName = 'offline' | 'gemini' | 'openai';
 export type OcrEngineName = 'tesseract' | 'gemini' | 'openai';
 
+/**
+ * Each vendor's model when none is set: current, generally available, with no shutdown date
+ * announced on the vendor's deprecations page.
+ */
+export const DEFAULT_MODELS = { gemini: 'gemini-3.8-flash', openai: 'gpt-6-luna' } as const;
+
 export type Config = {
   host: string;
   port: number;
@@ -244,12 +250,12 @@ export function loadConfig(env: Env = process.env): Config {
     gemini: {
       baseUrl: baseUrl(env, 'GEMINI_BASE_URL', 'https://generativelanguage.googleapis.com'),
       apiKey: text(env, 'GEMINI_API_KEY'),
-      model: text(env, 'GEMINI_MODEL', 'gemini-2.5-flash'),
+      model: text(env, 'GEMINI_MODEL', DEFAULT_MODELS.gemini),
     },
     openai: {
       baseUrl: baseUrl(env, 'OPENAI_BASE_URL', 'https://api.openai.com/v1'),
       apiKey: text(env, 'OPENAI_API_KEY'),
-      model: text(env, 'OPENAI_MODEL', 'gpt-4o-mini'),
+      model: text(env, 'OPENAI_MODEL', DEFAULT_MODELS.openai),
     },
     storage: oneOf(env, 'STORAGE', ['local', 's3'] as const, 'local'),
     s3: {

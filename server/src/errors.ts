@@ -22,3 +22,13 @@ export class ProviderTimeoutError extends HttpError {
     super(504, message);
   }
 }
+
+/**
+ * The model would not answer: a safety or content filter, or its own refusal. Told apart from a
+ * failure, since asking again the same way gets the same refusal.
+ */
+export class ProviderRefusedError extends ProviderError {
+  constructor(provider: string, reason: string) {
+    super(`The ${provider} provider refused the request (${reason})`, 422);
+  }
+}

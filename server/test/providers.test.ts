@@ -82,7 +82,7 @@ describe('gemini', () => {
     });
   });
 
-  test("a follow-up maps the app's messages one-to-one onto contents, the instruction once", async () => {
+  test("a follow-up maps the app's messages one-to-one onto contents, opening with the user's", async () => {
     fake.reply = { json: geminiText('Because.') };
     const instruction = systemInstructionFor('perspective', 'hard', undefined, 'fr');
     const messages = [
@@ -99,7 +99,7 @@ describe('gemini', () => {
     assert.deepEqual(response.json(), { content: 'Because.' });
     assert.deepEqual(fake.last.body, {
       systemInstruction: { parts: [{ text: instruction }] },
-      contents: messages.slice(1).map(({ role, text }) => ({ role, parts: [{ text }] })),
+      contents: messages.map(({ role, text }) => ({ role, parts: [{ text }] })),
     });
   });
 

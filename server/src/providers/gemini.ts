@@ -3,37 +3,50 @@ import { ProviderError } from '../errors.ts';
 import { END_REASON, type EndReason, type LanguageCode } from '../schemas.ts';
 import { postProviderJson, postProviderStream, type Logger, type ProviderLimits } from './http.ts';
 import { followUpInstructionFor, ocrPromptFor } from './prompts.ts';
+import { refused } from './refused.ts';
+import { ThinkingFilter, withoutThinking } from './thinking.ts';
 import {
   turnsOf,
   type AnswerProvider,
   type AnswerRequest,
   type ImageInput,
+  type ProviderAnswer,
   type StreamPiece,
+  type Turn,
   type VisionReader,
 } from './types.ts';
 
 type Part = { text?: string; thought?: boolean; inlineData?: { mimeType: string; data: string } };
+type Content = { role: Turn['role']; parts: Part[] };
 type GenerateResponse = {
   candidates?: { content?: { parts?: Part[] }; finishReason?: string }[];
   promptFeedback?: { blockReason?: string };
   error?: unknown;
 };
 
-/** STOP is the model's own end and MAX_TOKENS its token limit; SAFETY and the rest stopped it. */
-function endOf(finishReason: string): EndReason {
-  if (finishReason === 'STOP') return END_REASON.complete;
-  if (finishReason === 'MAX_TOKENS') return END_REASON.length;
-  return END_REASON.stopped;
+/** Finish reasons of an answer the model would not write: its filters stopped it. */
+const REFUSING = new Set(['SAFETY', 'PROHIBITED_CONTENT', 'BLOCKLIST', 'SPII', 'IMAGE_SAFETY']);
+
+/**
+ * The conversation as generateContent takes it: beginning with a user turn (the instruction the
+ * app opened it with, where it would begin with the model's), no empty part, and no two turns of
+ * one role in a row (an answer that came empty leaves two questions side by side).
+ */
+export function contentsOf(turns: Turn[], opening: string): Content[] {
+  const contents: Content[] = [];
+  for (const { role, text } of turns) {
+    if (text.trim() === '') continue;
+    const last = contents[contents.length - 1];
+    if (last?.role === role) last.parts.push({ text });
+    else contents.push({ role, parts: [{ text }] });
+  }
+  if (contents[0]?.role !== 'user') contents.unshift({ role: 'user', parts: [{ text: opening }] });
+  return contents;
 }
 
-/** A prompt the model refused to answer at all. */
-function refuseBlocked(data: GenerateResponse): void {
-  if (data?.promptFeedback?.blockReason) {
-    throw new ProviderError(
-      `The gemini provider refused the request (${data.promptFeedback.blockReason})`,
-    );
-  }
-}
+/** The text of a candidate's parts, without its thought summaries. */
+const textOf = (parts: Part[]) =>
+  parts.map((part) => (!part.thought && typeof part.text === 'string' ? part.text : '')).join('');
 
 /** The Generative Language REST API's generateContent, and its stream. */
 export class GeminiProvider implements AnswerProvider, VisionReader {
@@ -53,7 +66,24 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
     return { 'x-goog-api-key': this.settings.apiKey };
   }
 
-  private async generate(body: object): Promise<string> {
+  /** A prompt the model refused to answer at all. */
+  private refuseBlocked(data: GenerateResponse): void {
+    const reason = data?.promptFeedback?.blockReason;
+    if (reason) throw refused(this.name, String(reason), this.log);
+  }
+
+  /**
+   * STOP is the model's own end; MAX_TOKENS its token limit and RECITATION a stop mid-answer
+   * cut it; its filters refused it; the rest stopped it.
+   */
+  private endOf(finishReason: string): EndReason {
+    if (finishReason === 'STOP') return END_REASON.complete;
+    if (finishReason === 'MAX_TOKENS' || finishReason === 'RECITATION') return END_REASON.length;
+    if (REFUSING.has(finishReason)) throw refused(this.name, finishReason, this.log);
+    return END_REASON.stopped;
+  }
+
+  private async generate(body: object): Promise<ProviderAnswer> {
     const data = (await postProviderJson(
       'gemini',
       this.urlOf('generateContent'),
@@ -62,22 +92,32 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
       this.limits,
       this.log,
     )) as GenerateResponse;
-    refuseBlocked(data);
-    const parts = data?.candidates?.[0]?.content?.parts;
-    if (!Array.isArray(parts)) throw new ProviderError('The gemini provider sent no answer');
-    return parts.map((part) => (typeof part.text === 'string' ? part.text : '')).join('');
+    this.refuseBlocked(data);
+    const candidate = data?.candidates?.[0];
+    const finish = candidate?.finishReason;
+    const reason =
+      typeof finish === 'string' && finish !== '' && finish !== 'FINISH_REASON_UNSPECIFIED'
+        ? this.endOf(finish)
+        : END_REASON.complete;
+    const parts = candidate?.content?.parts;
+    if (!Array.isArray(parts) && reason === END_REASON.complete) {
+      throw new ProviderError('The gemini provider sent no answer');
+    }
+    return { text: withoutThinking(textOf(Array.isArray(parts) ? parts : [])), reason };
   }
 
   private bodyOf(request: AnswerRequest): object {
     const instruction = request.systemInstruction || followUpInstructionFor(request.languageCode);
     return {
       systemInstruction: { parts: [{ text: instruction }] },
-      contents: turnsOf(request).map((turn) => ({ role: turn.role, parts: [{ text: turn.text }] })),
+      contents: contentsOf(turnsOf(request), instruction),
     };
   }
 
-  answer(request: AnswerRequest): Promise<string> {
-    return this.generate(this.bodyOf(request));
+  async reply(request: AnswerRequest): Promise<ProviderAnswer> {
+    const answer = await this.generate(this.bodyOf(request));
+    if (answer.text.trim() === '') throw new ProviderError('The gemini provider sent no answer');
+    return answer;
   }
 
   /**
@@ -94,6 +134,7 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
       signal,
       this.log,
     );
+    const thinking = new ThinkingFilter();
     for await (const event of events) {
       let data: GenerateResponse;
       try {
@@ -108,28 +149,36 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
         );
         throw new ProviderError('The gemini provider failed while answering');
       }
-      refuseBlocked(data);
+      this.refuseBlocked(data);
       const candidate = data?.candidates?.[0];
       let wrote = false;
       for (const part of candidate?.content?.parts ?? []) {
         if (typeof part.text !== 'string' || part.text === '') continue;
-        wrote = true;
         // A thought summary is the model at work, not the answer.
-        yield part.thought
-          ? { kind: 'working', bytes: Buffer.byteLength(part.text) }
-          : { kind: 'text', text: part.text };
+        const { text, hidden } = part.thought
+          ? { text: '', hidden: Buffer.byteLength(part.text) }
+          : thinking.push(part.text);
+        if (hidden > 0) yield { kind: 'working', bytes: hidden };
+        if (text !== '') yield { kind: 'text', text };
+        wrote ||= hidden > 0 || text !== '';
       }
       if (!wrote) yield { kind: 'working', bytes: 0 };
       const finish = candidate?.finishReason;
       if (typeof finish === 'string' && finish !== '' && finish !== 'FINISH_REASON_UNSPECIFIED') {
-        yield { kind: 'end', reason: endOf(finish) };
+        const reason = this.endOf(finish);
+        const rest = thinking.end();
+        if (rest !== '') yield { kind: 'text', text: rest };
+        yield { kind: 'end', reason };
         return;
       }
     }
+    const rest = thinking.end();
+    if (rest !== '') yield { kind: 'text', text: rest };
   }
 
+  // No temperature: the newer models are tuned for their default and some refuse another.
   async readText(image: ImageInput, languageCode: LanguageCode): Promise<string> {
-    const text = await this.generate({
+    const { text } = await this.generate({
       contents: [
         {
           role: 'user',
@@ -139,7 +188,6 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
           ],
         },
       ],
-      generationConfig: { temperature: 0 },
     });
     return text.trim();
   }

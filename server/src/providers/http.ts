@@ -62,13 +62,109 @@ async function refuseRedirect(provider: string, response: Response, log?: Logger
   );
 }
 
-/** A failed status as the client is told it: busy (503 with the wait) or failed (502). */
+/** A duration as the vendors write it: "20s", "1.5s", "6m0s", "12ms", "1h2m3s". */
+export function durationSeconds(text: unknown): number | undefined {
+  if (typeof text !== 'string' || !/^(\d+(\.\d+)?(ms|s|m|h))+$/.test(text.trim())) return undefined;
+  const unit = { ms: 0.001, s: 1, m: 60, h: 3600 } as const;
+  let seconds = 0;
+  for (const [, amount, , name] of text.trim().matchAll(/(\d+(\.\d+)?)(ms|s|m|h)/g)) {
+    seconds += Number(amount) * unit[name as keyof typeof unit];
+  }
+  return seconds;
+}
+
+type VendorError = {
+  type?: unknown;
+  code?: unknown;
+  status?: unknown;
+  details?: { '@type'?: unknown; retryDelay?: unknown; violations?: { quotaId?: unknown }[] }[];
+};
+
+/** The error member of a vendor's error body, if it has one. */
+function vendorErrorOf(text: string): VendorError {
+  try {
+    const error = (JSON.parse(text) as { error?: unknown })?.error;
+    return error && typeof error === 'object' ? (error as VendorError) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** OpenAI's billing failures: a type or code that waiting does not mend. */
+const BILLING_CODES = new Set([
+  'insufficient_quota',
+  'billing_hard_limit_reached',
+  'credit_balance_exhausted',
+  'organization_spend_limit_exceeded',
+  'project_spend_limit_exceeded',
+  'organization_usage_limit_exceeded',
+]);
+
+/**
+ * Why a 429 or 503 came: the account cannot pay (billing), a quota for the day or longer is used
+ * up (quota), or too much at once (rate), with the wait the vendor gives in seconds, unclamped.
+ */
+export function limitOf(
+  headers: Headers,
+  text: string,
+  now = Date.now(),
+): { kind: 'billing' | 'quota' | 'rate'; wait?: number } {
+  const error = vendorErrorOf(text);
+  if (BILLING_CODES.has(String(error.type)) || BILLING_CODES.has(String(error.code))) {
+    return { kind: 'billing' };
+  }
+  const details = Array.isArray(error.details) ? error.details : [];
+  // Gemini names the quota broken in a QuotaFailure and the wait in a RetryInfo.
+  const quota = details.some(
+    (detail) =>
+      String(detail?.['@type']).endsWith('google.rpc.QuotaFailure') &&
+      (detail.violations ?? []).some((violation) => /PerDay/i.test(String(violation?.quotaId))),
+  );
+  const header = headers.get('retry-after');
+  let wait: number | undefined;
+  if (header) wait = retryAfterSeconds(header, now);
+  wait ??= details
+    .filter((detail) => String(detail?.['@type']).endsWith('google.rpc.RetryInfo'))
+    .map((detail) => durationSeconds(detail.retryDelay))
+    .find((seconds) => seconds !== undefined);
+  // OpenAI's rate limits say when each of them is whole again; the later one is the wait.
+  if (wait === undefined) {
+    const resets = ['x-ratelimit-reset-requests', 'x-ratelimit-reset-tokens']
+      .map((name) => durationSeconds(headers.get(name)))
+      .filter((seconds) => seconds !== undefined);
+    if (resets.length > 0) wait = Math.max(...resets);
+  }
+  return { kind: quota ? 'quota' : 'rate', ...(wait === undefined ? {} : { wait }) };
+}
+
+/**
+ * A failed status as the client is told it. A 429 or 503 is busy or a used quota (503 with the
+ * vendor's wait, clamped) or a billing problem (502: no wait mends it); the rest failed (502).
+ */
 function statusError(provider: string, response: Response, text: string, log?: Logger) {
   if (response.status === 429 || response.status === 503) {
-    const wait = retryAfterSeconds(response.headers.get('retry-after'));
-    log?.warn({ provider, status: response.status, retryAfter: wait }, 'answer provider busy');
+    const limit = limitOf(response.headers, text);
+    if (limit.kind === 'billing') {
+      log?.warn(
+        { provider, status: response.status, body: text.slice(0, 500) },
+        'answer provider refused for billing',
+      );
+      return new ProviderError(
+        `The ${provider} provider's account cannot pay for answers; waiting will not help.`,
+      );
+    }
+    const wait =
+      limit.wait === undefined
+        ? DEFAULT_RETRY_SECONDS
+        : Math.min(MAX_RETRY_SECONDS, Math.max(1, Math.ceil(limit.wait)));
+    log?.warn(
+      { provider, status: response.status, limit: limit.kind, retryAfter: wait },
+      'answer provider busy',
+    );
     return new ProviderError(
-      `The ${provider} provider is busy. Try again in ${wait} seconds.`,
+      limit.kind === 'quota'
+        ? `The ${provider} provider's quota is used up. Try again in ${wait} seconds.`
+        : `The ${provider} provider is busy. Try again in ${wait} seconds.`,
       503,
       wait,
     );

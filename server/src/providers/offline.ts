@@ -10,6 +10,7 @@ import type {
   AnswerRequest,
   FirstAnswerRequest,
   FollowUpRequest,
+  ProviderAnswer,
   StreamPiece,
 } from './types.ts';
 
@@ -272,6 +273,10 @@ export class OfflineProvider implements AnswerProvider {
 
   async answer(request: AnswerRequest): Promise<string> {
     return request.kind === 'first' ? firstAnswer(request) : followUpAnswer(request);
+  }
+
+  async reply(request: AnswerRequest): Promise<ProviderAnswer> {
+    return { text: await this.answer(request), reason: END_REASON.complete };
   }
 
   async *stream(request: AnswerRequest, signal: AbortSignal): AsyncGenerator<StreamPiece> {

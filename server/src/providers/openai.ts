@@ -3,33 +3,50 @@ import { ProviderError } from '../errors.ts';
 import { END_REASON, type EndReason, type LanguageCode } from '../schemas.ts';
 import { postProviderJson, postProviderStream, type Logger, type ProviderLimits } from './http.ts';
 import { followUpInstructionFor, ocrPromptFor } from './prompts.ts';
+import { refused } from './refused.ts';
+import { ThinkingFilter, withoutThinking } from './thinking.ts';
 import {
   turnsOf,
   type AnswerProvider,
   type AnswerRequest,
   type ImageInput,
+  type ProviderAnswer,
   type StreamPiece,
   type VisionReader,
 } from './types.ts';
 
-type ChatResponse = { choices?: { message?: { content?: unknown } }[] };
-/** One event of a streamed chat completion; local servers add the reasoning under either name. */
+/** A message or a stream's delta; local servers add the reasoning under either name. */
+type Message = {
+  content?: unknown;
+  refusal?: unknown;
+  reasoning_content?: unknown;
+  reasoning?: unknown;
+};
+type ChatResponse = { choices?: { message?: Message; finish_reason?: unknown }[] };
 type ChatChunk = {
-  choices?: {
-    delta?: { content?: unknown; reasoning_content?: unknown; reasoning?: unknown };
-    finish_reason?: unknown;
-  }[];
+  choices?: { delta?: Message; finish_reason?: unknown }[];
   error?: unknown;
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const stringOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** `stop` is the model's own end and `length` its token limit; a filter or a tool call stopped it. */
-function endOf(finishReason: string): EndReason {
-  if (finishReason === 'stop') return END_REASON.complete;
-  if (finishReason === 'length') return END_REASON.length;
-  return END_REASON.stopped;
+/** The parts of a content sent as an array (`[{ type: 'text', text }]`) of one type's member. */
+function partsOf(content: unknown, type: 'text' | 'refusal'): string {
+  if (!Array.isArray(content)) return '';
+  return content
+    .map((part: { type?: unknown; [member: string]: unknown } | null) =>
+      part?.type === type ? stringOf(part[type]) : '',
+    )
+    .join('');
 }
+
+/** A content's text, sent as a string or as an array of parts. */
+const textOf = (content: unknown) =>
+  typeof content === 'string' ? content : partsOf(content, 'text');
+
+/** What the model said in refusing, in `refusal` or a refusal part; empty if it did not refuse. */
+const refusalOf = (message: Message | undefined) =>
+  stringOf(message?.refusal) + partsOf(message?.content, 'refusal');
 
 /** Any OpenAI-compatible /chat/completions endpoint (hosted, llama.cpp, Ollama, vLLM). */
 export class OpenAiProvider implements AnswerProvider, VisionReader {
@@ -50,8 +67,19 @@ export class OpenAiProvider implements AnswerProvider, VisionReader {
     return `${this.settings.baseUrl}/chat/completions`;
   }
 
-  private async complete(messages: object[], extra: object = {}): Promise<string> {
-    const body = { model: this.settings.model, messages, ...extra };
+  /**
+   * `stop` is the model's own end and `length` its token limit; `content_filter` refused it; a
+   * tool call stopped it.
+   */
+  private endOf(finishReason: string): EndReason {
+    if (finishReason === 'stop') return END_REASON.complete;
+    if (finishReason === 'length') return END_REASON.length;
+    if (finishReason === 'content_filter') throw refused(this.name, finishReason, this.log);
+    return END_REASON.stopped;
+  }
+
+  private async complete(messages: object[]): Promise<ProviderAnswer> {
+    const body = { model: this.settings.model, messages };
     const data = (await postProviderJson(
       'openai',
       this.url,
@@ -60,9 +88,18 @@ export class OpenAiProvider implements AnswerProvider, VisionReader {
       this.limits,
       this.log,
     )) as ChatResponse;
-    const content = data?.choices?.[0]?.message?.content;
-    if (typeof content !== 'string') throw new ProviderError('The openai provider sent no answer');
-    return content;
+    const choice = data?.choices?.[0];
+    const message = choice?.message;
+    const refusal = refusalOf(message);
+    if (refusal !== '') throw refused(this.name, 'refusal', this.log, refusal);
+    const finish = choice?.finish_reason;
+    const reason =
+      typeof finish === 'string' && finish !== '' ? this.endOf(finish) : END_REASON.complete;
+    const content = message?.content;
+    if (typeof content !== 'string' && !Array.isArray(content) && content !== null) {
+      throw new ProviderError('The openai provider sent no answer');
+    }
+    return { text: withoutThinking(textOf(content)), reason };
   }
 
   private messagesOf(request: AnswerRequest): object[] {
@@ -76,8 +113,10 @@ export class OpenAiProvider implements AnswerProvider, VisionReader {
     ];
   }
 
-  answer(request: AnswerRequest): Promise<string> {
-    return this.complete(this.messagesOf(request));
+  async reply(request: AnswerRequest): Promise<ProviderAnswer> {
+    const answer = await this.complete(this.messagesOf(request));
+    if (answer.text.trim() === '') throw new ProviderError('The openai provider sent no answer');
+    return answer;
   }
 
   /**
@@ -95,8 +134,9 @@ export class OpenAiProvider implements AnswerProvider, VisionReader {
       signal,
       this.log,
     );
+    const thinking = new ThinkingFilter();
     for await (const event of events) {
-      if (event.data.trim() === '[DONE]') return;
+      if (event.data.trim() === '[DONE]') break;
       let chunk: ChatChunk;
       try {
         chunk = JSON.parse(event.data) as ChatChunk;
@@ -111,36 +151,42 @@ export class OpenAiProvider implements AnswerProvider, VisionReader {
         throw new ProviderError('The openai provider failed while answering');
       }
       const choice = chunk?.choices?.[0];
-      const text = textOf(choice?.delta?.content);
-      const reasoning = textOf(choice?.delta?.reasoning_content) + textOf(choice?.delta?.reasoning);
-      if (reasoning !== '' || text === '') {
-        yield { kind: 'working', bytes: Buffer.byteLength(reasoning) };
-      }
+      const refusal = refusalOf(choice?.delta);
+      if (refusal !== '') throw refused(this.name, 'refusal', this.log, refusal);
+      const { text, hidden } = thinking.push(textOf(choice?.delta?.content));
+      const reasoning =
+        Buffer.byteLength(stringOf(choice?.delta?.reasoning_content)) +
+        Buffer.byteLength(stringOf(choice?.delta?.reasoning)) +
+        hidden;
+      if (reasoning > 0 || text === '') yield { kind: 'working', bytes: reasoning };
       if (text !== '') yield { kind: 'text', text };
       const finish = choice?.finish_reason;
       if (typeof finish === 'string' && finish !== '') {
-        yield { kind: 'end', reason: endOf(finish) };
+        const reason = this.endOf(finish);
+        const rest = thinking.end();
+        if (rest !== '') yield { kind: 'text', text: rest };
+        yield { kind: 'end', reason };
         return;
       }
     }
+    const rest = thinking.end();
+    if (rest !== '') yield { kind: 'text', text: rest };
   }
 
+  // No temperature: reasoning models refuse any but their default.
   async readText(image: ImageInput, languageCode: LanguageCode): Promise<string> {
-    const text = await this.complete(
-      [
-        {
-          role: 'user',
-          content: [
-            { type: 'text', text: ocrPromptFor(languageCode) },
-            {
-              type: 'image_url',
-              image_url: { url: `data:${image.mimeType};base64,${image.bytes.toString('base64')}` },
-            },
-          ],
-        },
-      ],
-      { temperature: 0 },
-    );
+    const { text } = await this.complete([
+      {
+        role: 'user',
+        content: [
+          { type: 'text', text: ocrPromptFor(languageCode) },
+          {
+            type: 'image_url',
+            image_url: { url: `data:${image.mimeType};base64,${image.bytes.toString('base64')}` },
+          },
+        ],
+      },
+    ]);
     return text.trim();
   }
 }

@@ -37,10 +37,16 @@ export type StreamPiece =
   | { kind: 'working'; bytes: number }
   | { kind: 'end'; reason: EndReason };
 
+/** A whole answer in Markdown, never blank, and why it ended. */
+export type ProviderAnswer = { text: string; reason: EndReason };
+
 export interface AnswerProvider {
   readonly name: string;
-  /** The answer in Markdown. Throws ProviderError or ProviderTimeoutError. */
-  answer(request: AnswerRequest): Promise<string>;
+  /**
+   * The whole answer. Throws ProviderError (a blank answer is one), ProviderRefusedError where
+   * the model would not answer, or ProviderTimeoutError.
+   */
+  reply(request: AnswerRequest): Promise<ProviderAnswer>;
   /**
    * The answer as the model writes it. Ending the signal ends the model's request at once; a
    * failure throws ProviderError, or the signal's reason once it has ended.

@@ -7,7 +7,7 @@ import { sendAnswerStream, wantsEventStream } from '../http/eventStream.ts';
 import { routeBodyLimit } from '../http/routeBodyLimit.ts';
 import { limitedStream } from '../providers/limitedStream.ts';
 import { isIssuedInstruction, systemInstructionFor } from '../providers/prompts.ts';
-import type { AnswerProvider, AnswerRequest } from '../providers/types.ts';
+import type { AnswerRequest } from '../providers/types.ts';
 import * as schemas from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 
@@ -18,9 +18,14 @@ import { cutAtWord } from '../text/cutAtWord.ts';
 export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { config }) => {
   const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { provider } = scope.parts;
-  // Model output is cut to the size a follow-up may carry back, so every answer can be followed up.
-  const answer = async (request: Parameters<AnswerProvider['answer']>[0]) =>
-    cutAtWord(await provider.answer(request), schemas.MAX_ANSWER_CHARS);
+  // Model output is cut to the size a follow-up may carry back, so every answer can be followed up;
+  // an answer that did not end complete says why, as a stream's end does.
+  const answer = async (request: AnswerRequest) => {
+    const { text, reason } = await provider.reply(request);
+    const content = cutAtWord(text, schemas.MAX_ANSWER_CHARS);
+    const endReason = content.length < text.length ? schemas.END_REASON.length : reason;
+    return endReason === schemas.END_REASON.complete ? { content } : { content, endReason };
+  };
   const limits = { ...config.stream, maxBytes: config.providerMaxResponseBytes };
   // Streams in flight when the server stops end with a 503 to try again, not cut at its deadline.
   const closing = new AbortController();
@@ -63,7 +68,7 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
         if (wantsEventStream(request.headers.accept)) {
           return stream(request, reply, { systemInstruction }, asked);
         }
-        return { content: await answer(asked), systemInstruction };
+        return { ...(await answer(asked)), systemInstruction };
       },
     );
   answerRoute(schemas.REQUEST_TYPE.description);
@@ -92,7 +97,7 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
       if (wantsEventStream(request.headers.accept)) {
         return stream(request, reply, { systemInstruction }, asked);
       }
-      return { content: await answer(asked), systemInstruction };
+      return { ...(await answer(asked)), systemInstruction };
     },
   );
 
@@ -112,7 +117,7 @@ export const answers: FastifyPluginAsync<{ config: Config }> = async (plain, { c
       }
       const asked: AnswerRequest = { kind: 'follow-up', ...request.body };
       if (wantsEventStream(request.headers.accept)) return stream(request, reply, {}, asked);
-      return { content: await answer(asked) };
+      return answer(asked);
     },
   );
 };
