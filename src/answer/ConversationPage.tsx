@@ -58,6 +58,7 @@ export function ConversationPage({
     failedQuestion,
     retryFailedQuestion,
     hasReachedLimit,
+    replySoFar,
   } = useAdditionalQuestion({ systemInstruction, initialAnswer, scrollViewRef, conversation });
   const covering = Math.max(inputAreaHeight, hasReachedLimit ? bannerHeight : 0);
   const bottomRoom =
@@ -91,6 +92,14 @@ export function ConversationPage({
                   message={{ ...message, text: messageText(message.text) }}
                 />
               ))}
+              {replySoFar !== undefined && (
+                // The reply being written: busy to screen readers until it is kept.
+                <View aria-busy>
+                  <AdditionalQuestionAnswer
+                    message={{ role: 'model', text: replySoFar, dateIso: '' }}
+                  />
+                </View>
+              )}
               {failedQuestion !== undefined && (
                 // No longer part of the conversation: shown at its end until it is asked again.
                 <Fragment key="failed">

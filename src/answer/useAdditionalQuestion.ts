@@ -56,6 +56,8 @@ export function useAdditionalQuestion({
   const [additionalQuestion, setAdditionalQuestion] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState<FailedFollowUp | undefined>(undefined);
+  // The answer to the question under way, as much of it as has arrived.
+  const [replySoFar, setReplySoFar] = useState<string | undefined>(undefined);
   // Read synchronously so a second press in the same frame is refused.
   const busyRef = useRef(false);
   const aliveRef = useRef(true);
@@ -117,16 +119,24 @@ export function useAdditionalQuestion({
 
       try {
         // Cut to what the server accepts rather than send what it is sure to refuse.
-        const answer = await sendAdditionalQuestion({
-          newText: shortenTo(question, MAX_QUESTION_CHARS),
-          messages: messages.map((message) =>
-            message.text.length > MAX_MESSAGE_CHARS
-              ? { ...message, text: shortenTo(message.text, MAX_MESSAGE_CHARS) }
-              : message,
-          ),
-          systemInstruction: shortenTo(systemInstruction, MAX_INSTRUCTION_CHARS),
-          languageCode: interfaceLanguage(),
-        });
+        const answer = await sendAdditionalQuestion(
+          {
+            newText: shortenTo(question, MAX_QUESTION_CHARS),
+            messages: messages.map((message) =>
+              message.text.length > MAX_MESSAGE_CHARS
+                ? { ...message, text: shortenTo(message.text, MAX_MESSAGE_CHARS) }
+                : message,
+            ),
+            systemInstruction: shortenTo(systemInstruction, MAX_INSTRUCTION_CHARS),
+            languageCode: interfaceLanguage(),
+          },
+          {
+            // Shown as it is written; kept only once it has all come.
+            onText: (text) => {
+              if (aliveRef.current) setReplySoFar(text);
+            },
+          },
+        );
         // An answer with nothing to show fails like a lost one: no empty reply takes a place.
         // Saved even when the learner has left: it belongs to the conversation. It shows once
         // saved, so an app closed the moment it appears still has it.
@@ -140,6 +150,7 @@ export function useAdditionalQuestion({
           console.error(`No place was left for an answer in ${key}`);
         }
         if (!aliveRef.current) return;
+        setReplySoFar(undefined);
         scrollTimer.current = setTimeout(() => {
           scrollViewRef.current?.scrollToEnd({ animated: true });
         }, SCROLL_DELAY_MS);
@@ -148,6 +159,7 @@ export function useAdditionalQuestion({
         // Its place goes back to the conversation: a failed question costs no answer.
         forgetMessage(key, userMessage);
         if (aliveRef.current) {
+          setReplySoFar(undefined);
           setFailed({
             text: question,
             dateIso: userMessage.dateIso,
@@ -192,6 +204,7 @@ export function useAdditionalQuestion({
     handleSubmitAdditionalQuestion,
     handlePressQuestionButton,
     failedQuestion: failed,
+    replySoFar,
     retryFailedQuestion,
     // While its own question waits, the page shows no banner for the place kept for the answer.
     hasReachedLimit: kept.loaded && !isLoading && isConversationFull(kept),

@@ -416,3 +416,44 @@ describe('a conversation kept with its record', () => {
     expect(events).toEqual(['saved Why?', 'shown Why?', 'saved Because.', 'shown Because.']);
   });
 });
+
+describe('a follow-up answer as it is written', () => {
+  it('shows as it grows, and joins the conversation only once it has all come', async () => {
+    let finish!: () => void;
+    send.mockImplementationOnce(async (_request, options) => {
+      options!.onText!('Because ');
+      await new Promise<void>((resolve) => (finish = resolve));
+      options!.onText!('Because of scattering.');
+      return { content: 'Because of scattering.', endReason: 'complete' };
+    });
+    const { result } = setup();
+    act(() => result.current.setAdditionalQuestion('Why?'));
+    let sent!: Promise<void>;
+    await act(async () => {
+      sent = result.current.handleSubmitAdditionalQuestion();
+    });
+    expect(result.current.replySoFar).toBe('Because ');
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual(['Why?']);
+
+    await act(async () => {
+      finish();
+      await sent;
+    });
+    expect(result.current.replySoFar).toBeUndefined();
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual([
+      'Why?',
+      'Because of scattering.',
+    ]);
+  });
+
+  it('failing mid-way leaves nothing of it, and the question gets Retry', async () => {
+    send.mockImplementationOnce(async (_request, options) => {
+      options!.onText!('Because ');
+      throw new Error('connection lost');
+    });
+    const { result } = setup();
+    await ask(result, 'Why?');
+    expect(result.current.replySoFar).toBeUndefined();
+    expect(result.current.failedQuestion).toMatchObject({ text: 'Why?' });
+  });
+});
