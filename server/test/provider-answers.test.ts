@@ -14,7 +14,14 @@ import {
   StreamingStandIn,
   type Step,
 } from './helpers/fake-stream-provider.ts';
-import { listen, testServer, ULID_A, uploadImage, type TestServer } from './helpers/server.ts';
+import {
+  listen,
+  testServer,
+  ULID_A,
+  ULID_B,
+  uploadImage,
+  type TestServer,
+} from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
 
 type Kind = 'gemini' | 'openai';
@@ -676,7 +683,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
 
 describe('vision OCR', () => {
   for (const kind of KINDS) {
-    test(`${kind}: sends no temperature, and reads content sent as parts`, async () => {
+    test(`${kind}: sends no temperature, reads content sent as parts, and tells a refusal`, async () => {
       const server = await testServer(
         envFor(kind, fake.baseUrl, { ANSWER_PROVIDER: 'offline', OCR_ENGINE: kind }),
       );
@@ -697,6 +704,22 @@ describe('vision OCR', () => {
         assert.equal(response.statusCode, 200, response.body);
         assert.deepEqual(response.json(), { text: 'x = 2' });
         assert.doesNotMatch(JSON.stringify(fake.last.body), /temperature/);
+
+        // A photo the model refuses to read is told as refused, not as a failure to try again.
+        await uploadImage(server, ULID_B, renderTextPng(['HI'], 2));
+        fake.reply = {
+          json:
+            kind === 'gemini'
+              ? geminiReply([], { finishReason: 'SAFETY' })
+              : openaiReply({ content: null, refusal: 'No.' }),
+        };
+        const refusedRead = await server.app.inject({
+          method: 'POST',
+          url: '/ocr',
+          headers: json,
+          payload: { imageFileUUID: [ULID_B], languageCode: 'en' },
+        });
+        assert.equal(refusedRead.statusCode, 422, refusedRead.body);
       } finally {
         await server.close();
       }
