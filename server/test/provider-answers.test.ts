@@ -632,6 +632,21 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
     ],
     [
       'openai',
+      'a daily limit',
+      {
+        error: {
+          message: 'Rate limit reached for test-model on requests per day (RPD): Limit 200.',
+          type: 'requests',
+          code: 'rate_limit_exceeded',
+        },
+      },
+      { 'retry-after': '7200' },
+      503,
+      '300',
+      /quota is used up/,
+    ],
+    [
+      'openai',
       'insufficient_quota',
       openaiLimit('insufficient_quota', 'insufficient_quota'),
       {},

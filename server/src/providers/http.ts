@@ -74,6 +74,7 @@ export function durationSeconds(text: unknown): number | undefined {
 }
 
 type VendorError = {
+  message?: unknown;
   type?: unknown;
   code?: unknown;
   status?: unknown;
@@ -115,11 +116,13 @@ export function limitOf(
   }
   const details = Array.isArray(error.details) ? error.details : [];
   // Gemini names the quota broken in a QuotaFailure and the wait in a RetryInfo.
-  const quota = details.some(
-    (detail) =>
-      String(detail?.['@type']).endsWith('google.rpc.QuotaFailure') &&
-      (detail.violations ?? []).some((violation) => /PerDay/i.test(String(violation?.quotaId))),
-  );
+  // OpenAI names it in its message: "Rate limit reached … on requests per day (RPD)".
+  const quota =
+    details.some(
+      (detail) =>
+        String(detail?.['@type']).endsWith('google.rpc.QuotaFailure') &&
+        (detail.violations ?? []).some((violation) => /PerDay/i.test(String(violation?.quotaId))),
+    ) || /\bper day\b/i.test(String(error.message ?? ''));
   const header = headers.get('retry-after');
   let wait: number | undefined;
   if (header) wait = retryAfterSeconds(header, now);
