@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
+import { RetryButton } from '@/shell/RetryButton';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import type { AnswerEnding } from '@/stores/types';
 import { useGoBack } from '@/shell/useGoBack';
 
 import { AdditionalQuestionAnswer } from './AdditionalQuestionAnswer';
@@ -27,6 +29,11 @@ export type ConversationPageProps = {
   conversation?: string;
   /** What the limit banner's button does; back to the screen that opened the page by default. */
   onBackToStart?: () => void;
+  /**
+   * How the answer ended short of its end: `stopped` is told; `length` (cut at the model's limit)
+   * is told with "Continue", which asks for the rest as a follow-up.
+   */
+  answerEnding?: AnswerEnding;
   /** The answer is still being written: a follow-up waits for its end. */
   followUpsWait?: boolean;
   /** What the conversation follows: the heading and the result's cards. */
@@ -40,6 +47,7 @@ export function ConversationPage({
   conversation,
   onBackToStart,
   followUpsWait = false,
+  answerEnding,
   children,
 }: ConversationPageProps) {
   const scrollViewRef = useRef<ScrollView>(null);
@@ -81,6 +89,24 @@ export function ConversationPage({
           ]}
         >
           {children}
+          {answerEnding !== undefined && (
+            <View style={styles.ending}>
+              <Text style={styles.endingText}>
+                {answerEnding === 'length'
+                  ? translate('result.stream.cut')
+                  : translate('result.stream.stopped')}
+              </Text>
+              {answerEnding === 'length' && additionalMessages.length === 0 && (
+                <RetryButton
+                  label={translate('result.stream.continueAnswer')}
+                  disabled={isLoading || followUpsWait}
+                  onPress={() =>
+                    void handlePressQuestionButton(translate('result.stream.continueQuestion'))
+                  }
+                />
+              )}
+            </View>
+          )}
           {(additionalMessages.length > 0 || failedQuestion !== undefined) && (
             <View style={styles.followUps}>
               <Text role="heading" aria-level={2} style={styles.followUpsHeading}>
@@ -150,6 +176,8 @@ export function ConversationPage({
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingTop: 16 },
   followUps: { marginTop: 20 },
+  ending: { alignItems: 'center', marginTop: 4 },
+  endingText: { color: '#1F1F1F', fontSize: 15, lineHeight: 21, textAlign: 'center' },
   followUpsHeading: { fontSize: 18, fontWeight: '600', marginBottom: 10, color: '#000000' },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -26,7 +26,7 @@ function announcement({ status, ending }: LiveAnswer): string | undefined {
 
 /**
  * Under an answer being written: Cancel while it grows; once it has stopped, a notice and "Ask
- * again"; once it has failed, why and Retry; once it was cut at the length limit, a notice.
+ * again"; once it has failed, why and Retry (the page tells a cut answer, with "Continue").
  * Focus that was on a button here stays here when the button gives way to the next.
  */
 export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
@@ -81,9 +81,6 @@ export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
           />
           <RetryButton label={translate('notices.followUp.retry')} onPress={askAgain} />
         </>
-      )}
-      {status === 'complete' && ending === 'length' && (
-        <Text style={styles.notice}>{translate('result.stream.cut')}</Text>
       )}
     </View>
   );

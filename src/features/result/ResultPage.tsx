@@ -38,6 +38,13 @@ export function ResultPage() {
   const answerCopy = useCopyToClipboard();
   // An entry deleted meanwhile, or an id typed into the address, keeps nothing.
   const saved = useHistoryStore((state) => state.history.some((item) => item.id === historyId));
+  const savedEnding = useHistoryStore((state) =>
+    historyId ? state.getById(historyId)?.ending : undefined,
+  );
+  // A cut answer is told with "Continue"; one stopped here is told by its stream status.
+  const cut = live
+    ? live.status === 'complete' && live.ending === 'length'
+    : savedEnding === 'length';
   // After a reload the address names an entry that may still be being read.
   if (resultState === 'reading') return null;
   if (resultState === 'gone') return <ResultGone />;
@@ -49,6 +56,7 @@ export function ResultPage() {
       // Kept with the history entry the answer made, so a reload or History brings it back.
       conversation={saved ? conversationKey('history', historyId) : undefined}
       followUpsWait={streaming}
+      answerEnding={cut ? 'length' : undefined}
     >
       <View style={styles.headingRow}>
         <Text role="heading" aria-level={1} style={styles.heading}>

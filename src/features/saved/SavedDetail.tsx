@@ -47,6 +47,7 @@ export function SavedDetail({
       conversation={conversation}
       // As on the result page, the banner leads home, past the list the entry was opened from.
       onBackToStart={() => router.dismissTo('/')}
+      {...(params.ending && { answerEnding: params.ending })}
     >
       <View style={styles.headingRow}>
         <View role="heading" aria-level={2} style={styles.headingBox}>

@@ -1,6 +1,6 @@
 import type { Difficulty, RequestType } from '@contract/choices';
 import { normalizeDifficulty, normalizeRequestType } from '@/answer/useResultParams';
-import type { Bookmark, HistoryItem } from '@/stores/types';
+import type { AnswerEnding, Bookmark, HistoryItem } from '@/stores/types';
 
 export type DetailParams = {
   question: string;
@@ -10,7 +10,13 @@ export type DetailParams = {
   requestType: RequestType;
   /** Sent with follow-up questions. */
   systemInstruction: string;
+  /** How the saved answer ended short of its end, when it did. */
+  ending?: AnswerEnding;
 };
+
+const ENDINGS: readonly string[] = ['stopped', 'length'] satisfies AnswerEnding[];
+const isEnding = (value: string | undefined): value is AnswerEnding =>
+  value !== undefined && ENDINGS.includes(value);
 
 /** What a detail page shows of a saved record, with the fallbacks for unknown values. */
 export function readDetailParams(record: HistoryItem | Bookmark): DetailParams {
@@ -21,6 +27,7 @@ export function readDetailParams(record: HistoryItem | Bookmark): DetailParams {
     difficulty: normalizeDifficulty(record.difficulty),
     requestType: normalizeRequestType(record.requestType),
     systemInstruction: record.systemInstruction || '',
+    ...(isEnding(record.ending) && { ending: record.ending }),
   };
 }
 

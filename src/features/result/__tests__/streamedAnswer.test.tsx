@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { RequestError } from '@/api/RequestError';
+import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import { answersDrawn } from '@/markdown/testing/answersDrawn';
 import { announce } from '@/shell/announce';
 import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore';
@@ -11,6 +12,8 @@ import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore
 import { ResultPage } from '../ResultPage';
 
 jest.mock('@/shell/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
+jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
 
 const routes = {
   index: () => <Text>home screen</Text>,
@@ -103,9 +106,26 @@ describe('a first answer on its page as it is written', () => {
     expect(askAgain).toHaveBeenCalled();
   });
 
-  it('cut at the length limit says so', async () => {
+  it('cut at the length limit says so, and Continue asks for the rest', async () => {
+    jest.mocked(sendAdditionalQuestion).mockResolvedValue({ content: 'and the rest.' });
     await openLive({ status: 'complete', ending: 'length', content: 'Because of half' });
     expect(screen.getByText('This answer was cut off at its length limit.')).toBeVisible();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(jest.mocked(sendAdditionalQuestion).mock.calls[0]![0]).toMatchObject({
+      newText: 'Please continue your answer from where it was cut off.',
+      messages: [
+        { role: 'model', text: 'Because of half' },
+        { role: 'user', text: 'Please continue your answer from where it was cut off.' },
+      ],
+    });
+    expect(await screen.findByText('and the rest.')).toBeVisible();
+    // Continued, the button has done its work.
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it('not cut shows no Continue', async () => {
+    await openLive({ status: 'complete', content: 'Because of all' });
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 
   it('Back while it is written stops it', async () => {

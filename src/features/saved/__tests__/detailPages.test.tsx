@@ -52,6 +52,21 @@ describe.each([
   ['bookmarks', 'Bookmark Detail'],
 ] as const)('the %s detail page', (page, heading) => {
   it.each([
+    ['stopped', 'Stopped. This answer is not complete.', false],
+    ['length', 'This answer was cut off at its length limit.', true],
+  ])('for an answer saved %s tells so', async (ending, notice, continues) => {
+    openDetail(page, { content: 'Because of', ending });
+    expect(await screen.findByText(notice)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Continue' }) !== null).toBe(continues);
+  });
+
+  it('for an answer saved whole, or with an ending it does not know, tells nothing', async () => {
+    openDetail(page, { content: 'Because of all', ending: 'tired' });
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(screen.queryByText(/not complete|cut off/)).toBeNull();
+  });
+
+  it.each([
     // params, badge, question card title, request-type tag, answer card title
     [{}, 'Normal', 'Explanation', 'Explain', 'Response:'],
     [{ difficulty: 'hard', requestType: 'question' }, 'Detailed', 'Question', 'Quiz me', 'Answer:'],
