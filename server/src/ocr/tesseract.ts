@@ -9,6 +9,8 @@ import { HttpError } from '../errors.ts';
 import type { LanguageCode } from '../schemas.ts';
 import type { StoredImage } from '../storage/types.ts';
 import { gifFrames, imageSize, unsupportedFormat } from './imageSize.ts';
+import { DEFAULT_STEPS, prepareImage, type PrepareSteps } from './prepareImage.ts';
+import { joinCjkText } from './joinCjkText.ts';
 import type { OcrEngine } from './types.ts';
 
 const require = createRequire(import.meta.url);
@@ -66,14 +68,18 @@ export type OcrLimits = {
 };
 
 type Slot = { lang: string; worker: Promise<Worker>; busy: boolean; idle?: NodeJS.Timeout };
+type Reading = { text: string; confidence: number };
 type Job = {
   data: LanguageData;
   bytes: Buffer;
-  resolve: (text: string) => void;
+  resolve: (reading: Reading) => void;
   reject: (error: unknown) => void;
 };
 
 class JobTimeout extends Error {}
+
+/** Below this mean word confidence, a reading in the device's language may be of another script. */
+const SURE_CONFIDENCE = 80;
 
 /**
  * Tesseract in WebAssembly, entirely offline: language data is read from local files and never cached
@@ -96,6 +102,8 @@ export class TesseractEngine implements OcrEngine {
       jobTimeoutMs: 30_000,
       idleMs: 30_000,
     },
+    /** Null: the bytes go to tesseract as uploaded. */
+    private readonly steps: PrepareSteps | null = DEFAULT_STEPS,
   ) {}
 
   /** Workers alive now, busy or idle. */
@@ -110,6 +118,15 @@ export class TesseractEngine implements OcrEngine {
       findLanguageData(wanted, this.tessdataDir) ?? findLanguageData('eng', this.tessdataDir);
     if (!data) throw new HttpError(503, 'OCR is not available: no language data is installed');
     return data;
+  }
+
+  /**
+   * The other script a photo may be in: a question on a Japanese device may be in a Latin script,
+   * and one on any other device in Japanese. Null when that data is missing.
+   */
+  private otherScript(data: LanguageData): LanguageData | null {
+    const other = data.lang === 'jpn' ? 'eng' : 'jpn';
+    return findLanguageData(other, this.tessdataDir);
   }
 
   async read(image: StoredImage, languageCode: LanguageCode): Promise<string> {
@@ -147,15 +164,39 @@ export class TesseractEngine implements OcrEngine {
       );
     }
     const data = this.languageFor(languageCode);
+    const bytes = await this.prepare(image.bytes);
     const busy = this.slots.length >= this.limits.workers && this.slots.every((slot) => slot.busy);
     if (busy && this.queue.length >= this.limits.queueLimit) {
       throw new HttpError(503, 'OCR is busy. Try again in a few seconds.', 5);
     }
-    const text = await new Promise<string>((resolve, reject) => {
-      this.queue.push({ data, bytes: image.bytes, resolve, reject });
+    // The text's own language, not only the device's: an unsure reading is read again in the
+    // other script, and the surer of the two is kept.
+    let reading = await this.recognize(data, bytes);
+    const unsure = reading.text.trim() !== '' && reading.confidence < SURE_CONFIDENCE;
+    const other = unsure ? this.otherScript(data) : null;
+    if (other) {
+      const second = await this.recognize(other, bytes);
+      if (second.confidence > reading.confidence) reading = second;
+    }
+    return joinCjkText(reading.text).trim();
+  }
+
+  /** The photo made ready to read; one sharp cannot decode (BMP, a broken file) goes as it came. */
+  private async prepare(bytes: Buffer): Promise<Buffer> {
+    if (!this.steps) return bytes;
+    try {
+      return await prepareImage(bytes, this.limits.maxPixels, this.steps);
+    } catch (error) {
+      this.log?.debug?.({ error: String(error) }, 'image read without preparation');
+      return bytes;
+    }
+  }
+
+  private recognize(data: LanguageData, bytes: Buffer): Promise<Reading> {
+    return new Promise<Reading>((resolve, reject) => {
+      this.queue.push({ data, bytes, resolve, reject });
       this.pump();
     });
-    return text.trim();
   }
 
   private start(lang: LanguageData): Slot {
@@ -222,7 +263,7 @@ export class TesseractEngine implements OcrEngine {
         timer = setTimeout(() => reject(new JobTimeout()), this.limits.jobTimeoutMs);
       });
       const result = await Promise.race([worker.recognize(job.bytes), timeout]);
-      job.resolve(result.data.text);
+      job.resolve({ text: result.data.text, confidence: result.data.confidence });
     } catch (error) {
       if (error instanceof JobTimeout) {
         // The only way to stop a running recognition is to end its worker.
