@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { API_PORT } from './playwright.config';
-import { readRecords, type SavedRecord } from './support/storage';
+import { MESSAGE_DB, readEntries, readRecords, type SavedRecord } from './support/storage';
 
 type Saved = SavedRecord & { content: string; ending?: string };
 
@@ -38,9 +38,12 @@ test('the first words show before the answer is complete, and the saved entry is
   await expect(growing(page)).toBeVisible();
   await expect(cancelButton(page)).toBeVisible();
   const first = (await growing(page).innerText()).trim();
+  // A keyboard user waiting on Cancel keeps a place on the page when the button goes.
+  await cancelButton(page).focus();
 
   await expect(cancelButton(page)).toBeHidden({ timeout: 30_000 });
   await expect(growing(page)).toHaveCount(0);
+  expect(await focusedTag(page)).not.toBe('BODY');
   expect(asked[0]!.accept).toMatch(/^text\/event-stream/);
 
   // The offline answer is the same for the same question: asked whole, it is what was streamed.
@@ -127,4 +130,73 @@ test('a stream cut mid-way shows what arrived, the failure notice and Retry', as
   await expect(cancelButton(page)).toBeHidden({ timeout: 30_000 });
   await expect(page.getByText('Half of an answer')).toBeHidden();
   await expect.poll(async () => (await readRecords<Saved>(page, 'history:')).length).toBe(1);
+});
+
+test('a follow-up streams too, and joins the saved conversation once complete', async ({
+  page,
+}) => {
+  await ask(page, 'Why do leaves change colour?');
+  await expect(cancelButton(page)).toBeHidden({ timeout: 30_000 });
+  await expect
+    .poll(async () => (await readRecords<Saved>(page, 'history:')).map((r) => r.question))
+    .toEqual(['Why do leaves change colour?']);
+  const asked = page.waitForRequest(
+    (sent) => new URL(sent.url()).pathname === '/additional-question',
+  );
+  await page.getByPlaceholder('Type a follow-up').fill('Tell me more');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  expect((await asked).headers()['accept']).toMatch(/^text\/event-stream/);
+  // The reply grows in its bubble before it is complete.
+  const replyGrowing = page
+    .getByRole('main')
+    .locator('[aria-busy="true"]')
+    .filter({ hasText: /\S/ })
+    .filter({ hasNotText: 'Tell me more' });
+  await expect(replyGrowing).toBeVisible();
+  await expect(replyGrowing).toHaveCount(0, { timeout: 30_000 });
+  const [saved] = await readRecords<Saved>(page, 'history:');
+  await expect
+    .poll(async () =>
+      Object.keys(await readEntries(page, MESSAGE_DB)).filter((key) =>
+        key.startsWith(`historyMessage:${saved!.id}:`),
+      ),
+    )
+    .toEqual([`historyMessage:${saved!.id}:0`, `historyMessage:${saved!.id}:1`]);
+});
+
+test('an answer cut at its length limit says so, and Continue asks for the rest', async ({
+  page,
+}) => {
+  await page.route('**/description', (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 200,
+          headers: {
+            'Content-Type': 'text/event-stream; charset=utf-8',
+            'Access-Control-Allow-Origin': '*',
+          },
+          body:
+            'event: start\ndata: {"systemInstruction":""}\n\n' +
+            'event: delta\ndata: {"text":"The first half"}\n\n' +
+            'event: end\ndata: {"reason":"length"}\n\n',
+        })
+      : route.continue(),
+  );
+  await ask(page, 'Tell me everything about light');
+  await expect(page.getByText('The first half')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('This answer was cut off at its length limit.'),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await readRecords<Saved>(page, 'history:')).map((record) => record.ending))
+    .toEqual(['length']);
+
+  const asked = page.waitForRequest(
+    (sent) => new URL(sent.url()).pathname === '/additional-question',
+  );
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  expect((await asked).postDataJSON()).toMatchObject({
+    newText: 'Please continue your answer from where it was cut off.',
+  });
+  await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeHidden();
 });
