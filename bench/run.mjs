@@ -20,6 +20,7 @@ import { benchHistory } from './suites/history.mjs';
 import { benchImage } from './suites/image.mjs';
 import { benchLongAnswer } from './suites/longAnswer.mjs';
 import { benchMaths } from './suites/maths.mjs';
+import { benchOcr } from './suites/ocr.mjs';
 import { benchSearch } from './suites/search.mjs';
 import { benchServer } from './suites/server.mjs';
 
@@ -34,6 +35,7 @@ const SUITES = {
   maths: benchMaths,
   image: benchImage,
   server: benchServer,
+  ocr: benchOcr,
 };
 // The whole run stops by itself even if something hangs, and so does each suite.
 const RUN_LIMIT_MS = 30 * 60_000;
@@ -44,7 +46,7 @@ const only = process.argv
   ?.slice(7)
   .split(',');
 const chosen = Object.keys(SUITES).filter((name) => !only || only.includes(name));
-const needsPages = chosen.some((name) => name !== 'server');
+const needsPages = chosen.some((name) => name !== 'server' && name !== 'ocr');
 const needsReference = chosen.includes('firstanswer');
 
 const started = performance.now();

@@ -71,6 +71,8 @@ export type Config = {
     queueLimit: number;
     jobTimeoutMs: number;
     idleMs: number;
+    /** Photos are prepared (turned upright, flattened, levelled) before tesseract reads them. */
+    prepare: boolean;
   };
 };
 
@@ -277,6 +279,7 @@ export function loadConfig(env: Env = process.env): Config {
       queueLimit: integer(env, 'OCR_QUEUE_LIMIT', 8, 0),
       jobTimeoutMs: integer(env, 'OCR_JOB_TIMEOUT_MS', 30_000, 1),
       idleMs: integer(env, 'OCR_IDLE_MS', 30_000, 1),
+      prepare: flag(env, 'OCR_PREPARE', true),
     },
   };
 }

@@ -6,6 +6,7 @@ import type { Redis } from 'ioredis';
 
 import type { Config } from '../config.ts';
 import { createRedis } from '../http/redisCounter.ts';
+import { DEFAULT_STEPS } from '../ocr/prepareImage.ts';
 import { TesseractEngine } from '../ocr/tesseract.ts';
 import type { OcrEngine } from '../ocr/types.ts';
 import { VisionOcrEngine } from '../ocr/vision.ts';
@@ -63,7 +64,12 @@ function createParts(
       ? new VisionOcrEngine('gemini', gemini())
       : config.ocr.engine === 'openai'
         ? new VisionOcrEngine('openai', openai())
-        : new TesseractEngine(config.ocr.tessdataDir, log, config.ocr));
+        : new TesseractEngine(
+            config.ocr.tessdataDir,
+            log,
+            config.ocr,
+            config.ocr.prepare ? DEFAULT_STEPS : null,
+          ));
   const images =
     overrides.images ??
     (config.storage === 's3'
