@@ -18,6 +18,8 @@ export type AnswerOptions = RequestOptions & {
    * arrives. Without it the answer comes whole, as JSON.
    */
   onText?: (textSoFar: string) => void;
+  /** Hears the instruction a streamed first answer starts with, before its first piece. */
+  onStart?: (systemInstruction: string | undefined) => void;
 };
 
 /** An answer, and, when it came as a stream, why it ended. */
@@ -30,8 +32,7 @@ const ACCEPT = `${EVENT_STREAM_TYPE}, application/json;q=0.9`;
 async function streamAnswer(
   path: AnswerPath,
   body: unknown,
-  onText: (textSoFar: string) => void,
-  signal: AbortSignal | undefined,
+  { onText, onStart, signal }: AnswerOptions & { onText: (textSoFar: string) => void },
 ): Promise<Answered> {
   // The time limit holds to the first piece and then between pieces, not for the whole answer.
   const limit = timeLimited(signal, REQUEST_TIMEOUT_MS);
@@ -60,7 +61,12 @@ async function streamAnswer(
       return answer;
     }
     return await limit.guard(
-      readAnswerStream(response.body, { onText, onPiece: limit.restart, stopped }),
+      readAnswerStream(response.body, {
+        onText,
+        ...(onStart && { onStart }),
+        onPiece: limit.restart,
+        stopped,
+      }),
     );
   } catch (error) {
     console.error('API request error: ', String(error));
@@ -84,7 +90,7 @@ export async function postAnswer<P extends AnswerPath>(
   const { onText, signal } = options ?? {};
   if (!onText) return postJson(path, body, failureLine, signal && { signal });
   try {
-    return await streamAnswer(path, body, onText, signal);
+    return await streamAnswer(path, body, { ...options, onText });
   } catch (error) {
     console.error(failureLine, error);
     throw error;

@@ -16,6 +16,8 @@ export type StreamedAnswer = { content: string; systemInstruction?: string; endR
 export type StreamReading = {
   /** Called with the whole answer so far, each time a piece of it arrives. */
   onText: (textSoFar: string) => void;
+  /** Called with the start event's instruction, before any piece: an answer stopped keeps it. */
+  onStart?: (systemInstruction: string | undefined) => void;
   /** Called as each piece arrives, before onText: the reader's time limit starts again. */
   onPiece?: () => void;
   /** Settles, rejected, when the request is stopped, so a body that does not notice is left. */
@@ -50,7 +52,7 @@ function checkedEvent({ event, data }: EventSourceMessage): StreamEvent | undefi
  */
 export async function readAnswerStream(
   body: ReadableStream<Uint8Array>,
-  { onText, onPiece, stopped }: StreamReading,
+  { onText, onStart, onPiece, stopped }: StreamReading,
 ): Promise<StreamedAnswer> {
   const reader = body.getReader();
   // Decoded as a stream: a character may be split between two reads.
@@ -74,8 +76,10 @@ export async function readAnswerStream(
       if (tooLong) throw new RequestError('An answer stream event is too long', 'unreadable');
       for (const message of pending.splice(0)) {
         const event = checkedEvent(message);
-        if (event?.event === 'start') systemInstruction = event.data.systemInstruction;
-        else if (event?.event === 'delta') {
+        if (event?.event === 'start') {
+          systemInstruction = event.data.systemInstruction;
+          onStart?.(systemInstruction);
+        } else if (event?.event === 'delta') {
           content += event.data.text;
           onPiece?.();
           onText(content);

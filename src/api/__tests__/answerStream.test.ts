@@ -142,6 +142,18 @@ describe('an answer read as it is written, on a phone', () => {
     });
   });
 
+  it('hears the instruction it starts with before its first piece', async () => {
+    fetchMock.mockResolvedValue(
+      streamResponse(cutAt(START + event('delta', { text: 'A' }) + END, [])).response,
+    );
+    const heard: string[] = [];
+    await sendDescription('Why?', 'easy', {
+      onStart: (instruction) => heard.push(`start ${instruction}`),
+      onText: (text) => heard.push(`text ${text}`),
+    });
+    expect(heard).toEqual(['start Be kind', 'text A']);
+  });
+
   it('a follow-up streams with its start of no instruction', async () => {
     fetchMock.mockResolvedValue(
       streamResponse(cutAt(event('start', {}) + event('delta', { text: 'More' }) + END, []))
@@ -167,6 +179,14 @@ describe('a server or proxy that answers JSON to a request for a stream', () => 
       systemInstruction: 'S',
     });
     expect(onText.mock.calls).toEqual([['# All']]);
+  });
+
+  it('tells an answer it says was cut at the length limit', async () => {
+    fetchMock.mockResolvedValue(jsonResponse(200, { content: 'Half', endReason: 'length' }));
+    await expect(sendDescription('Why?', 'easy', { onText: () => {} })).resolves.toMatchObject({
+      content: 'Half',
+      endReason: 'length',
+    });
   });
 
   it('of the wrong shape is unreadable', async () => {

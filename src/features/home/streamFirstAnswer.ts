@@ -46,6 +46,8 @@ export async function streamFirstAnswer(
   else signal?.addEventListener('abort', stop);
   const askAgain = () => void streamFirstAnswer(ask, {}, true).catch(() => {});
   let started = false;
+  // The instruction the stream started with: an answer stopped before its end still keeps it.
+  let instruction = record.systemInstruction;
   const begin = (content: string) => {
     started = true;
     live.put({
@@ -73,6 +75,9 @@ export async function streamFirstAnswer(
     const answer = await sendAnswerRequest(text, requestType, difficulty, questionType, {
       signal: controller.signal,
       onText,
+      onStart: (systemInstruction) => {
+        instruction = systemInstruction ?? '';
+      },
     });
     const { content, systemInstruction } = getRouteParams(
       answer,
@@ -100,9 +105,16 @@ export async function streamFirstAnswer(
     const { content } = useLiveAnswerStore.getState().answers[id] ?? { content: '' };
     if (requestFailureOf(error) === 'cancelled') {
       if (content !== '') {
-        useHistoryStore.getState().putHistoryItem({ ...record, content, ending: 'stopped' });
+        useHistoryStore.getState().putHistoryItem({
+          ...record,
+          content,
+          systemInstruction: instruction,
+          ending: 'stopped',
+        });
       }
-      useLiveAnswerStore.getState().update(id, { status: 'stopped', ending: 'stopped' });
+      useLiveAnswerStore
+        .getState()
+        .update(id, { status: 'stopped', ending: 'stopped', systemInstruction: instruction });
       return 'stopped';
     }
     useLiveAnswerStore.getState().update(id, { status: 'failed', failure: error });

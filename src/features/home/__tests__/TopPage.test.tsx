@@ -196,6 +196,7 @@ describe('submitting', () => {
     expect(sendQuestion).toHaveBeenCalledWith(' What is 2 + 2? ', 'hard', 'multiple_choice', {
       signal: expect.any(AbortSignal),
       onText: expect.any(Function),
+      onStart: expect.any(Function),
     });
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',

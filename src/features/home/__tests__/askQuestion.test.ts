@@ -29,7 +29,11 @@ const photo = (n: number): PickedImage => ({
 });
 const options = { signal: new AbortController().signal };
 // The answer is asked for with a signal of its own, which the caller's stops, and heard piece by piece.
-const answerOptions = { signal: expect.any(AbortSignal), onText: expect.any(Function) };
+const answerOptions = {
+  signal: expect.any(AbortSignal),
+  onText: expect.any(Function),
+  onStart: expect.any(Function),
+};
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -26,6 +26,7 @@ function streamingServer(pieces: string[], end: (signal: AbortSignal) => Promise
   const paused = new Promise<void>((resolve) => (goOn = resolve));
   send.mockImplementationOnce(async (_text, _difficulty, options?: AnswerOptions) => {
     let content = '';
+    options!.onStart?.('Be kind');
     options!.onText!((content += pieces[0]!));
     await paused;
     for (const piece of pieces.slice(1)) options!.onText!((content += piece));
@@ -111,8 +112,14 @@ describe('a first answer as it streams', () => {
     server.goOn();
     await expect(done).resolves.toMatchObject({ outcome: 'stopped' });
     expect(live(id)).toMatchObject({ content: 'Because of ', status: 'stopped' });
+    // With the instruction it started with, so a follow-up goes on as the tutor began.
     expect(saved()).toEqual([
-      expect.objectContaining({ id, content: 'Because of ', ending: 'stopped' }),
+      expect.objectContaining({
+        id,
+        content: 'Because of ',
+        systemInstruction: 'Be kind',
+        ending: 'stopped',
+      }),
     ]);
   });
 
