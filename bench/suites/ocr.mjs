@@ -1,4 +1,4 @@
-// OCR of generated homework photos in six languages (clean, rotated, unevenly lit, phone-like,
+// OCR of generated homework photos in six languages (clean, rotated, unevenly lit, phone-like, small,
 // chalkboard, sideways with EXIF), sent through presigned URL, PUT and /ocr: the character error
 // rate per language and degradation with the photos prepared, against the same photos read as
 // uploaded by a second server with OCR_PREPARE=false, and the time per image.

@@ -3,13 +3,15 @@
 // The same seed gives the same bytes, so a committed set can be made again.
 import sharp, { type Sharp } from 'sharp';
 
-export type Degradation = 'clean' | 'rotated' | 'uneven' | 'phone' | 'dark' | 'exif-le' | 'exif-be';
+export type Degradation =
+  'clean' | 'rotated' | 'uneven' | 'phone' | 'small' | 'dark' | 'exif-le' | 'exif-be';
 
 export const DEGRADATIONS: Degradation[] = [
   'clean',
   'rotated',
   'uneven',
   'phone',
+  'small',
   'dark',
   'exif-le',
   'exif-be',
@@ -169,7 +171,7 @@ export async function photo(
   const page = await renderPage(lines, language, {
     width,
     height,
-    fontPx: degradation === 'phone' ? 22 : 32,
+    fontPx: degradation === 'phone' ? 22 : degradation === 'small' ? 13 : 32,
     ink: '#1a1a1a',
     paper: '#f4f2ee',
   });
@@ -184,7 +186,8 @@ export async function photo(
       return fromRaw(unevenLight(await raw(page), 0.3, random))
         .jpeg({ quality: 85 })
         .toBuffer();
-    case 'phone': {
+    case 'phone':
+    case 'small': {
       // A few degrees off, shot at an angle, lit from one side, a little out of focus, noisy.
       const turned = await rotate(page, signed() * (2 + random() * 3), 200);
       const tilted = keystone(turned, 0.08 + random() * 0.06, 200);
