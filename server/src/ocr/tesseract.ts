@@ -121,12 +121,11 @@ export class TesseractEngine implements OcrEngine {
   }
 
   /**
-   * The other script a photo may be in: a question on a Japanese device may be in a Latin script,
-   * and one on any other device in Japanese. Null when that data is missing.
+   * The other script a photo may be in: Japanese, on a device in a Latin-script language. The
+   * Japanese data reads Latin letters well enough itself. Null when that data is missing.
    */
   private otherScript(data: LanguageData): LanguageData | null {
-    const other = data.lang === 'jpn' ? 'eng' : 'jpn';
-    return findLanguageData(other, this.tessdataDir);
+    return data.lang === 'jpn' ? null : findLanguageData('jpn', this.tessdataDir);
   }
 
   async read(image: StoredImage, languageCode: LanguageCode): Promise<string> {
