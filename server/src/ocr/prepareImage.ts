@@ -27,6 +27,11 @@ export const DEFAULT_STEPS: PrepareSteps = { ...ALL_STEPS, upscale: false };
 
 /** Beyond this the page was held at an angle on purpose or is a table: leave it. */
 export const MAX_DESKEW_DEGREES = 15;
+/**
+ * A larger photo is first made this long on its longer side: some steps below run on the event
+ * loop, which must not stall for long on a 12 MP photo, and tesseract needs no more to read a page.
+ */
+export const MAX_SIDE_PX = 2560;
 /** Lines shorter than this many pixels read better twice as large. */
 const SMALL_LINE_PX = 40;
 /** An upscaled image stays within this, whatever the input's bound. */
@@ -190,7 +195,10 @@ export async function prepareImage(
   steps: PrepareSteps = DEFAULT_STEPS,
 ): Promise<Buffer> {
   let image = await grey(
-    sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' }).autoOrient().greyscale(),
+    sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' })
+      .autoOrient()
+      .resize(MAX_SIDE_PX, MAX_SIDE_PX, { fit: 'inside', withoutEnlargement: true })
+      .greyscale(),
   );
   // Flattening a light-on-dark page would take its ink for the paper: turn it over first.
   const dark = mean(image.data) < 110;
