@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
+import { prepareImage } from '../src/ocr/prepareImage.ts';
 import lines from './fixtures/ocr/lines.json' with { type: 'json' };
 import { characterErrorRate } from './helpers/characterErrorRate.ts';
 import { testServer, uploadImage, type TestServer } from './helpers/server.ts';
@@ -60,6 +61,10 @@ describe('photos are prepared before they are read', () => {
       assert.ok(rate <= bound, `character error rate ${rate.toFixed(3)}: ${JSON.stringify(text)}`);
     });
   }
+});
+
+test('the decoder that prepares a photo is held to the pixel bound as well as the header check', async () => {
+  await assert.rejects(prepareImage(fixture('en-clean.jpg'), 1000), /pixel limit/);
 });
 
 describe("the text's own language", () => {

@@ -186,6 +186,10 @@ export class TesseractEngine implements OcrEngine {
     try {
       return await prepareImage(bytes, this.limits.maxPixels, this.steps);
     } catch (error) {
+      // The header said otherwise, but the decoder found more pixels: refused, never read.
+      if (/pixel limit/i.test(String(error))) {
+        throw new HttpError(422, `The image has more than ${this.limits.maxPixels} pixels`);
+      }
       this.log?.debug?.({ error: String(error) }, 'image read without preparation');
       return bytes;
     }
