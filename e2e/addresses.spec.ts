@@ -84,13 +84,16 @@ for (const [locale, { c, l }] of Object.entries(languages)) {
     }) => {
       await page.goto('/');
       await page.getByPlaceholder(c.home.questionInput.placeholder).fill('Why is the sea salty?');
-      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/description');
       await page.getByRole('button', { name: c.home.submitButton.text, exact: true }).click();
-      const { content } = (await (await answered).json()) as { content: string };
       await expect(page).toHaveURL(/\/result\?/);
       const address = new URL(page.url());
       expect([...address.searchParams.keys()]).toEqual(['historyId']);
+      // The answer streams in, and is saved once it has all come.
+      await expect
+        .poll(async () => (await readRecords(page, 'history:')).map((r) => r.question))
+        .toEqual(['Why is the sea salty?']);
       const [saved] = await readRecords(page, 'history:');
+      const content = saved!.content as string;
       expect(address.searchParams.get('historyId')).toBe(saved!.id);
 
       // A reload reads the answer from the history.

@@ -13,7 +13,14 @@ import { withLineBreaks } from './AnswerDisplay';
 import { messageText } from './messageText';
 
 /** One bubble of the follow-up conversation, with its own copy button. */
-export function AdditionalQuestionAnswer({ message }: { message: ConversationMessage }) {
+export function AdditionalQuestionAnswer({
+  message,
+  growing = false,
+}: {
+  message: ConversationMessage;
+  /** A reply still being written: nothing to copy until it is whole. */
+  growing?: boolean;
+}) {
   const { isCopied, copyToClipboard } = useCopyToClipboard();
 
   const text = messageText(message.text);
@@ -33,18 +40,20 @@ export function AdditionalQuestionAnswer({ message }: { message: ConversationMes
             isUser ? accessibilityLabel('speakerUser') : accessibilityLabel('speakerModel')
           }
         />
-        <Pressable
-          role="button"
-          aria-label={accessibilityLabel('copyMessage')}
-          onPress={() => void copyToClipboard(text)}
-          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
-        >
-          <Ionicons
-            name={isCopied ? 'checkmark' : 'copy-outline'}
-            size={COPY_GLYPH}
-            color={ACCENT}
-          />
-        </Pressable>
+        {!growing && (
+          <Pressable
+            role="button"
+            aria-label={accessibilityLabel('copyMessage')}
+            onPress={() => void copyToClipboard(text)}
+            style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+          >
+            <Ionicons
+              name={isCopied ? 'checkmark' : 'copy-outline'}
+              size={COPY_GLYPH}
+              color={ACCENT}
+            />
+          </Pressable>
+        )}
       </View>
       <View style={styles.body}>
         {isUser ? (

@@ -123,6 +123,7 @@ export function ConversationPage({
                 <View aria-busy>
                   <AdditionalQuestionAnswer
                     message={{ role: 'model', text: replySoFar, dateIso: '' }}
+                    growing
                   />
                 </View>
               )}

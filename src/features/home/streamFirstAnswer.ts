@@ -92,13 +92,14 @@ export async function streamFirstAnswer(
       systemInstruction,
       ...(ending && { ending }),
     });
-    // An answer that came whole, with no piece heard, opens its page now.
-    const opens = !started;
-    if (opens) begin(content);
+    if (!started) {
+      // An answer that came whole, with no piece heard, opens its page now, from the history.
+      onFirstPiece?.();
+      return 'complete';
+    }
     useLiveAnswerStore
       .getState()
       .update(id, { content, systemInstruction, status: 'complete', ending, failure: undefined });
-    if (opens) onFirstPiece?.();
     return 'complete';
   } catch (error) {
     if (!started) throw error;

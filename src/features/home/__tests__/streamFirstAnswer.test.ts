@@ -193,6 +193,7 @@ describe('a first answer as it streams', () => {
         seen.push(useHistoryStore.getState().getById(id)?.content),
     });
     expect(seen).toEqual(['# All']);
-    expect(live(historyId)).toMatchObject({ content: '# All', status: 'complete' });
+    // Its page shows the saved entry, as before answers streamed.
+    expect(live(historyId)).toBeUndefined();
   });
 });

@@ -123,6 +123,24 @@ describe('a first answer on its page as it is written', () => {
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 
+  it('a follow-up reply grows in its bubble, with nothing to copy until it is whole', async () => {
+    let finish!: () => void;
+    jest.mocked(sendAdditionalQuestion).mockImplementationOnce(async (_request, options) => {
+      options!.onText!('Sunsets are ');
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { content: 'Sunsets are red.' };
+    });
+    await openLive({ status: 'complete', content: 'Because of all' });
+    fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'And sunsets?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Sunsets are')).toBeVisible();
+    // Only the question's bubble has its copy button so far.
+    expect(screen.getAllByRole('button', { name: 'Copy message' })).toHaveLength(1);
+    finish();
+    expect(await screen.findByText('Sunsets are red.')).toBeVisible();
+    expect(screen.getAllByRole('button', { name: 'Copy message' })).toHaveLength(2);
+  });
+
   it('not cut shows no Continue', async () => {
     await openLive({ status: 'complete', content: 'Because of all' });
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
