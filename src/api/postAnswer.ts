@@ -15,7 +15,8 @@ export type AnswerPath = '/description' | '/perspective' | '/question' | '/addit
 export type AnswerOptions = RequestOptions & {
   /**
    * Asks for the answer as it is written, and is called with all of it so far as each piece
-   * arrives. Without it the answer comes whole, as JSON.
+   * arrives. Without it the answer comes whole, as JSON; a server that answers JSON anyway calls
+   * it never.
    */
   onText?: (textSoFar: string) => void;
   /** Hears the instruction a streamed first answer starts with, before its first piece. */
@@ -56,9 +57,8 @@ async function streamAnswer(
     }
     const type = response.headers.get('content-type') ?? '';
     if (!type.toLowerCase().startsWith(EVENT_STREAM_TYPE) || !response.body) {
-      const answer = checkAnswer(path, await limit.guard(response.json()));
-      onText(answer.content);
-      return answer;
+      // Whole at once: no piece is heard, and the caller shows it as any answer that came whole.
+      return checkAnswer(path, await limit.guard(response.json()));
     }
     return await limit.guard(
       readAnswerStream(response.body, {

@@ -171,14 +171,14 @@ describe('an answer read as it is written, on a phone', () => {
 });
 
 describe('a server or proxy that answers JSON to a request for a stream', () => {
-  it('is understood, and its answer shown as one piece', async () => {
+  it('is understood, and its answer given whole, with no piece heard', async () => {
     fetchMock.mockResolvedValue(jsonResponse(200, { content: '# All', systemInstruction: 'S' }));
     const onText = jest.fn();
     await expect(sendDescription('Why?', 'easy', { onText })).resolves.toEqual({
       content: '# All',
       systemInstruction: 'S',
     });
-    expect(onText.mock.calls).toEqual([['# All']]);
+    expect(onText).not.toHaveBeenCalled();
   });
 
   it('tells an answer it says was cut at the length limit', async () => {
