@@ -7,7 +7,15 @@ import lines from '../test/fixtures/ocr/lines.json' with { type: 'json' };
 import { characterErrorRate } from '../test/helpers/characterErrorRate.ts';
 import { photo, type Degradation } from './ocrPhotos.ts';
 
-const DEGRADATIONS: Degradation[] = ['clean', 'rotated', 'uneven', 'phone', 'small', 'dark', 'exif-le'];
+const DEGRADATIONS: Degradation[] = [
+  'clean',
+  'rotated',
+  'uneven',
+  'phone',
+  'small',
+  'dark',
+  'exif-le',
+];
 const PER_CASE = Number(process.env.BENCH_QUICK === '1' ? 1 : 2);
 
 const CROCKFORD = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
