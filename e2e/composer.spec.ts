@@ -78,10 +78,12 @@ test.describe('composing a question', () => {
     await page.getByRole('radio', { name: 'New view' }).click();
     await questionField(page).fill('  Why is the sky blue?\n');
 
-    const answered = page.waitForResponse((r) => r.url() === `${API}/perspective`);
+    const asked = page.waitForRequest((r) => r.url() === `${API}/perspective`);
     await askButton(page).click();
-    const sent = (await answered).request().postDataJSON();
-    const answer = (await (await answered).json()) as { content: string };
+    const sent = (await asked).postDataJSON();
+    // The answer streams in; the offline answer to the same body, asked whole, is what came.
+    const whole = await page.request.post(`${API}/perspective`, { data: sent });
+    const answer = (await whole.json()) as { content: string };
     // Sent as typed; the history and the result page get it trimmed.
     expect(sent).toMatchObject({ text: '  Why is the sky blue?\n', difficulty: 'hard' });
 

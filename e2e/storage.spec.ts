@@ -303,11 +303,14 @@ test.describe('saved data', () => {
     await expect(dialog(page)).toContainText('Storage is full');
     await expect(dialog(page)).toContainText('Delete old history entries');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    expect(logs).toContainEqual(
-      expect.stringMatching(
-        /^Could not save history record \w+: the storage is full \(QuotaExceeded/,
-      ),
-    );
+    // The entry is written once its answer has all come in.
+    await expect
+      .poll(() => logs)
+      .toContainEqual(
+        expect.stringMatching(
+          /^Could not save history record \w+: the storage is full \(QuotaExceeded/,
+        ),
+      );
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await openHistory(page);
