@@ -42,6 +42,8 @@ test.describe('icons', () => {
       .poll(() => iconFonts(page))
       .toEqual(['feather-used loaded', 'ionicons-used loaded', 'material-used loaded']);
 
+    // The answer is saved once it has all come: leaving the page sooner would stop it.
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 30_000 });
     await page.goto('/history');
     await expect(page.getByText('Why is the sky blue?').first()).toBeVisible();
     await expect
