@@ -141,9 +141,6 @@ test.describe('composing a question', () => {
   });
 
   test('a picture over 1 MiB arrives as a 1024 × 1024 JPEG', async ({ page }) => {
-    // Reading this noise now takes the OCR past the app's time limit since photos are prepared
-    // and read again in the other script: held until the OCR's time per photo is bounded.
-    test.fixme();
     await openHome(page);
     const large = await noisePicture(page, 'noise.png', 1200);
     expect(large.buffer.length).toBeGreaterThan(1048576);

@@ -80,6 +80,8 @@ class JobTimeout extends Error {}
 
 /** Below this mean word confidence, a reading in the device's language may be of another script. */
 const SURE_CONFIDENCE = 80;
+/** A page is read in well under this (about 0.4 s); past it, no second reading is tried. */
+const SECOND_READING_WITHIN_MS = 5000;
 
 /**
  * Tesseract in WebAssembly, entirely offline: language data is read from local files and never cached
@@ -170,8 +172,12 @@ export class TesseractEngine implements OcrEngine {
     }
     // The text's own language, not only the device's: an unsure reading is read again in the
     // other script, and the surer of the two is kept.
+    const firstStarted = Date.now();
     let reading = await this.recognize(data, bytes);
-    const unsure = reading.text.trim() !== '' && reading.confidence < SURE_CONFIDENCE;
+    // A photo the engine took long over is no page in the other script either (noise, a
+    // texture): reading it again would only double the learner's wait.
+    const quick = Date.now() - firstStarted <= SECOND_READING_WITHIN_MS;
+    const unsure = quick && reading.text.trim() !== '' && reading.confidence < SURE_CONFIDENCE;
     const other = unsure ? this.otherScript(data) : null;
     if (other) {
       const second = await this.recognize(other, bytes);
