@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type RecordedRequest = {
@@ -7,6 +12,28 @@ export type RecordedRequest = {
   headers: IncomingHttpHeaders;
   body: unknown;
 };
+
+/**
+ * A request as a stand-in saw it, its body parsed as JSON where it is JSON, else as text. One
+ * whose body never ends is never recorded, nor answered.
+ */
+export function recordRequest(req: IncomingMessage): Promise<RecordedRequest> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      let body: unknown = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        // Recorded as text.
+      }
+      resolve({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+    });
+  });
+}
+
 export type Reply = {
   status?: number;
   json?: unknown;
@@ -25,22 +52,7 @@ export class FakeProvider {
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let body: unknown = text;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // Recorded as text.
-        }
-        const recorded = {
-          method: req.method ?? '',
-          url: req.url ?? '',
-          headers: req.headers,
-          body,
-        };
+      void recordRequest(req).then((recorded) => {
         this.requests.push(recorded);
         const {
           status = 200,

@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { RecordedRequest } from './fake-provider.ts';
+import { recordRequest, type RecordedRequest } from './fake-provider.ts';
 
 /** What a stand-in does next: write some bytes, wait, wait until it is hung up on, or cut off. */
 export type Step = { write: string } | { waitMs: number } | { hang: true } | { cut: true };
@@ -48,22 +48,7 @@ export class StreamingStandIn {
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let body: unknown = text;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // Recorded as text.
-        }
-        const recorded = {
-          method: req.method ?? '',
-          url: req.url ?? '',
-          headers: req.headers,
-          body,
-        };
+      void recordRequest(req).then((recorded) => {
         this.requests.push(recorded);
         const script = typeof this.script === 'function' ? this.script(recorded) : this.script;
         this.outcomes.push(play(res, script));
