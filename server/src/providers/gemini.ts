@@ -1,7 +1,13 @@
 import type { Config } from '../config.ts';
 import { ProviderError } from '../errors.ts';
 import { END_REASON, type EndReason, type LanguageCode } from '../schemas.ts';
-import { postProviderJson, postProviderStream, type Logger, type ProviderLimits } from './http.ts';
+import {
+  postProviderJson,
+  postProviderStream,
+  streamEventJson,
+  type Logger,
+  type ProviderLimits,
+} from './http.ts';
 import { followUpInstructionFor, ocrPromptFor } from './prompts.ts';
 import { refused } from './refused.ts';
 import { ThinkingFilter, withoutThinking } from './thinking.ts';
@@ -136,19 +142,7 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
     );
     const thinking = new ThinkingFilter();
     for await (const event of events) {
-      let data: GenerateResponse;
-      try {
-        data = JSON.parse(event.data) as GenerateResponse;
-      } catch {
-        throw new ProviderError('The gemini provider sent a stream event that is not JSON');
-      }
-      if (data?.error !== undefined) {
-        this.log?.warn(
-          { provider: 'gemini', error: JSON.stringify(data.error).slice(0, 500) },
-          'answer provider failed mid-answer',
-        );
-        throw new ProviderError('The gemini provider failed while answering');
-      }
+      const data = streamEventJson<GenerateResponse>('gemini', event.data, this.log);
       this.refuseBlocked(data);
       const candidate = data?.candidates?.[0];
       let wrote = false;

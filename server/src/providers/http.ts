@@ -233,6 +233,31 @@ export async function postProviderJson(
 }
 
 /**
+ * One stream event's JSON. One that is not JSON, or that carries an `error` in place of a piece
+ * of the answer, fails the answer; the vendor's error goes to the log.
+ */
+export function streamEventJson<T extends { error?: unknown }>(
+  provider: string,
+  data: string,
+  log?: Logger,
+): T {
+  let parsed: T;
+  try {
+    parsed = JSON.parse(data) as T;
+  } catch {
+    throw new ProviderError(`The ${provider} provider sent a stream event that is not JSON`);
+  }
+  if (parsed?.error !== undefined) {
+    log?.warn(
+      { provider, error: JSON.stringify(parsed.error).slice(0, 500) },
+      'answer provider failed mid-answer',
+    );
+    throw new ProviderError(`The ${provider} provider failed while answering`);
+  }
+  return parsed;
+}
+
+/**
  * POSTs JSON to a model endpoint that answers with Server-Sent Events, and gives its events as
  * they come. Redirects and failed statuses are told as postProviderJson tells them. Ending
  * `signal` aborts the request; what is thrown then is the signal's reason. One event larger than

@@ -1,7 +1,13 @@
 import type { Config } from '../config.ts';
 import { ProviderError } from '../errors.ts';
 import { END_REASON, type EndReason, type LanguageCode } from '../schemas.ts';
-import { postProviderJson, postProviderStream, type Logger, type ProviderLimits } from './http.ts';
+import {
+  postProviderJson,
+  postProviderStream,
+  streamEventJson,
+  type Logger,
+  type ProviderLimits,
+} from './http.ts';
 import { followUpInstructionFor, ocrPromptFor } from './prompts.ts';
 import { refused } from './refused.ts';
 import { ThinkingFilter, withoutThinking } from './thinking.ts';
@@ -137,19 +143,7 @@ export class OpenAiProvider implements AnswerProvider, VisionReader {
     const thinking = new ThinkingFilter();
     for await (const event of events) {
       if (event.data.trim() === '[DONE]') break;
-      let chunk: ChatChunk;
-      try {
-        chunk = JSON.parse(event.data) as ChatChunk;
-      } catch {
-        throw new ProviderError('The openai provider sent a stream event that is not JSON');
-      }
-      if (chunk?.error !== undefined) {
-        this.log?.warn(
-          { provider: 'openai', error: JSON.stringify(chunk.error).slice(0, 500) },
-          'answer provider failed mid-answer',
-        );
-        throw new ProviderError('The openai provider failed while answering');
-      }
+      const chunk = streamEventJson<ChatChunk>('openai', event.data, this.log);
       const choice = chunk?.choices?.[0];
       const refusal = refusalOf(choice?.delta);
       if (refusal !== '') throw refused(this.name, 'refusal', this.log, refusal);
