@@ -23,30 +23,11 @@ import {
   type TestServer,
 } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
+import { envFor, KINDS, type Kind } from './helpers/providerEnv.ts';
 
-type Kind = 'gemini' | 'openai';
-const KINDS: Kind[] = ['gemini', 'openai'];
 const json = { 'content-type': 'application/json' };
 const ask = { text: 'Why is the sky blue?', languageCode: 'en', difficulty: 'easy' };
 const stamp = '2025-01-02T03:04:05.678Z';
-
-function envFor(kind: Kind, baseUrl: string, extra: Record<string, string> = {}) {
-  return kind === 'gemini'
-    ? {
-        ANSWER_PROVIDER: 'gemini',
-        GEMINI_BASE_URL: baseUrl,
-        GEMINI_API_KEY: 'gemini-test-key',
-        GEMINI_MODEL: 'test-model',
-        ...extra,
-      }
-    : {
-        ANSWER_PROVIDER: 'openai',
-        OPENAI_BASE_URL: `${baseUrl}/v1`,
-        OPENAI_API_KEY: 'openai-test-key',
-        OPENAI_MODEL: 'test-model',
-        ...extra,
-      };
-}
 
 const geminiReply = (parts: object[], extra: object = {}) => ({
   candidates: [{ content: { role: 'model', parts }, index: 0, ...extra }],

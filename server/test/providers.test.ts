@@ -5,6 +5,7 @@ import { systemInstructionFor } from '../src/providers/prompts.ts';
 import { FakeProvider } from './helpers/fake-provider.ts';
 import { testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
+import { envFor, KINDS } from './helpers/providerEnv.ts';
 
 const stamp = '2025-01-02T03:04:05.678Z';
 const json = { 'content-type': 'application/json' };
@@ -15,31 +16,6 @@ const geminiText = (...texts: string[]) => ({
 const openaiText = (content: string) => ({
   choices: [{ index: 0, message: { role: 'assistant', content } }],
 });
-
-type Kind = 'gemini' | 'openai';
-const KINDS: Kind[] = ['gemini', 'openai'];
-
-function envFor(
-  kind: Kind,
-  baseUrl: string,
-  extra: Record<string, string> = {},
-): Record<string, string> {
-  return kind === 'gemini'
-    ? {
-        ANSWER_PROVIDER: 'gemini',
-        GEMINI_BASE_URL: baseUrl,
-        GEMINI_API_KEY: 'gemini-test-key',
-        GEMINI_MODEL: 'test-model',
-        ...extra,
-      }
-    : {
-        ANSWER_PROVIDER: 'openai',
-        OPENAI_BASE_URL: `${baseUrl}/v1`,
-        OPENAI_API_KEY: 'openai-test-key',
-        OPENAI_MODEL: 'test-model',
-        ...extra,
-      };
-}
 
 const fake = new FakeProvider();
 before(() => fake.start());

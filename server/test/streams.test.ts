@@ -16,32 +16,13 @@ import { systemInstructionFor } from '../src/providers/prompts.ts';
 import type { AnswerRequest } from '../src/providers/types.ts';
 import { listen, testServer, type TestServer } from './helpers/server.ts';
 import { spawnServer } from './helpers/spawnServer.ts';
+import { envFor, KINDS, type Kind } from './helpers/providerEnv.ts';
 
 type Event = { event: string | undefined; data: unknown };
-type Kind = 'gemini' | 'openai';
-const KINDS: Kind[] = ['gemini', 'openai'];
 
 const SSE = 'text/event-stream';
 const ask = { text: 'Why is the sky blue?', languageCode: 'en', difficulty: 'easy' };
 const stamp = '2025-01-02T03:04:05.678Z';
-
-function envFor(kind: Kind, baseUrl: string, extra: Record<string, string> = {}) {
-  return kind === 'gemini'
-    ? {
-        ANSWER_PROVIDER: 'gemini',
-        GEMINI_BASE_URL: baseUrl,
-        GEMINI_API_KEY: 'gemini-test-key',
-        GEMINI_MODEL: 'test-model',
-        ...extra,
-      }
-    : {
-        ANSWER_PROVIDER: 'openai',
-        OPENAI_BASE_URL: `${baseUrl}/v1`,
-        OPENAI_API_KEY: 'openai-test-key',
-        OPENAI_MODEL: 'test-model',
-        ...extra,
-      };
-}
 
 /** A text piece in the vendor's own chunk. */
 const piece = (kind: Kind, text: string): Step => ({
