@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { isJpeg, isPng, jpegSize } from './helpers/imageFiles';
-import { noisePicture, textPicture, type Picture } from './helpers/pictures';
+import { grainyPagePicture, textPicture, type Picture } from './helpers/pictures';
 import { API_PORT } from './playwright.config';
 import { readRecords } from './support/storage';
 
@@ -142,7 +142,7 @@ test.describe('composing a question', () => {
 
   test('a picture over 1 MiB arrives as a 1024 × 1024 JPEG', async ({ page }) => {
     await openHome(page);
-    const large = await noisePicture(page, 'noise.png', 1200);
+    const large = await grainyPagePicture(page, 'page.png', 1200);
     expect(large.buffer.length).toBeGreaterThan(1048576);
     await pickFromLibrary(page, [large]);
 

@@ -20,8 +20,11 @@ export async function textPicture(page: Page, name: string, lines: string[]): Pr
   return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
-/** A PNG of random pixels, which PNG cannot compress: well over 1 MiB. */
-export async function noisePicture(page: Page, name: string, side: number): Promise<Picture> {
+/**
+ * A PNG of a page: words on a grain of random light pixels, which PNG cannot compress (well over
+ * 1 MiB), and which the OCR reads in a moment, as it would a photo of a page.
+ */
+export async function grainyPagePicture(page: Page, name: string, side: number): Promise<Picture> {
   const base64 = await page.evaluate(async (size) => {
     const canvas = document.createElement('canvas');
     canvas.width = size;
@@ -31,9 +34,15 @@ export async function noisePicture(page: Page, name: string, side: number): Prom
     let seed = 12345;
     for (let i = 0; i < pixels.data.length; i++) {
       seed = (seed * 1103515245 + 12345) >>> 0;
-      pixels.data[i] = i % 4 === 3 ? 255 : seed >>> 24;
+      pixels.data[i] = i % 4 === 3 ? 255 : 192 + (seed >>> 26);
     }
     context.putImageData(pixels, 0, 0);
+    context.fillStyle = '#000000';
+    context.font = 'bold 96px sans-serif';
+    context.textBaseline = 'top';
+    ['Why is', 'the sky blue?'].forEach((line, index) =>
+      context.fillText(line, 80, 200 + index * 140),
+    );
     return canvas.toDataURL('image/png').split(',')[1]!;
   }, side);
   return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
