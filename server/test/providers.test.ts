@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { systemInstructionFor } from '../src/providers/prompts.ts';
 import { FakeProvider } from './helpers/fake-provider.ts';
-import { testServer, ULID_A, ULID_B, type TestServer } from './helpers/server.ts';
+import { testServer, ULID_A, ULID_B, uploadImage, type TestServer } from './helpers/server.ts';
 import { renderTextPng } from './helpers/text-png.ts';
 import { envFor, KINDS } from './helpers/providerEnv.ts';
 
@@ -272,6 +272,50 @@ describe('vision OCR', () => {
           ),
         );
         assert.match(body, /Spanish/);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('vision OCR reads maths', () => {
+  const replies: { reply: string; text: string }[] = [
+    { reply: 'Solve $x^2 - 4 = 0$.', text: 'Solve $x^2 - 4 = 0$.' },
+    {
+      reply: '```markdown\n**1.** Balance $\\mathrm{H_2 + O_2}$\n```\n',
+      text: '**1.** Balance $\\mathrm{H_2 + O_2}$',
+    },
+    { reply: '~~~\n$\\sqrt{50}$\n~~~', text: '$\\sqrt{50}$' },
+    // A fence inside the question is the question's own.
+    {
+      reply: 'Run\n```\nprint(1)\n```\nWhat prints?',
+      text: 'Run\n```\nprint(1)\n```\nWhat prints?',
+    },
+  ];
+  for (const kind of KINDS) {
+    test(`${kind}: asks for the question as Markdown with $…$ maths, and takes off a wrapping fence`, async () => {
+      const server = await testServer(
+        envFor(kind, fake.baseUrl, { ANSWER_PROVIDER: 'offline', OCR_ENGINE: kind }),
+      );
+      try {
+        for (const [index, { reply, text }] of replies.entries()) {
+          // An upload is read once, so each reply gets its own.
+          const id = `01HZX3Q4R5S6T7V8W9XAYBZC${index}M`;
+          await uploadImage(server, id, renderTextPng(['HI'], 2));
+          fake.reply = { json: kind === 'gemini' ? geminiText(reply) : openaiText(reply) };
+          const response = await server.app.inject({
+            method: 'POST',
+            url: '/ocr',
+            headers: json,
+            payload: { imageFileUUID: [id], languageCode: 'en' },
+          });
+          assert.equal(response.statusCode, 200, response.body);
+          assert.deepEqual(response.json(), { text }, reply);
+          const prompt = JSON.stringify(fake.last.body);
+          assert.match(prompt, /as Markdown/);
+          assert.match(prompt, /LaTeX between single dollar signs/);
+        }
       } finally {
         await server.close();
       }

@@ -182,10 +182,16 @@ export function followUpInstructionFor(languageCode: LanguageCode): string {
   return systemInstructionFor(REQUEST_TYPE.description, DIFFICULTY.normal, undefined, languageCode);
 }
 
+/**
+ * What a vision model is asked to read off a photo: the question as Markdown, with its maths in
+ * `$…$`, so superscripts, subscripts and roots survive the reading (tesseract loses them).
+ */
 export function ocrPromptFor(languageCode: LanguageCode): string {
   return (
-    'Transcribe all the text in this image exactly as written, keeping line breaks, and output nothing else: ' +
-    'no comments, no translation and no Markdown fences. Formulas may be written in plain text. ' +
+    'Transcribe the question in this image as Markdown, exactly as written, keeping its line breaks. ' +
+    'Write every formula, equation and chemical formula in LaTeX between single dollar signs, ' +
+    'for example $x^2 + 1 = 5$, $\\sqrt{50}$ or $\\mathrm{H_2O}$; everything else stays plain text. ' +
+    'Output the transcription only: no comments, no translation and no code fences. ' +
     `The text is most likely in ${LANGUAGE_NAMES[languageCode]}. If there is no text, output nothing.`
   );
 }
