@@ -5,6 +5,7 @@
 //   src/answer/ src/markdown/            shared modules, which may point sideways at each other but
 //   src/shell/ src/localization/         never back up; the renderer knows nothing of the answer's pages
 //   src/api/ src/stores/                 endpoint functions, persisted stores; neither knows the other
+//   src/ids/                             time-ordered ids for records and uploads; imports nothing
 //   contract/                            every shape on the wire; imports nothing of the app
 //
 // Tests may reach up (a screen's test renders the routes around it), never into a sibling feature.
@@ -16,21 +17,11 @@ const FEATURES = '^src/features/';
 const SHARED = '^src/(answer|markdown|shell|localization)/';
 const DATA = '^src/(api|stores)/';
 
-/** The imports a rule lets through, each with the reason: a rule's from and to, narrowed. */
-const EXCEPTIONS = [
-  {
-    // Each request names the interface language; localization imports nothing but the contract.
-    rule: 'data-not-up',
-    from: '^src/api/send(Description|OcrRequest|Perspective|Question)[.]ts$',
-    to: '^src/localization/interfaceLanguage[.]ts$',
-  },
-  {
-    // Upload names take the same time-ordered ids as the saved records.
-    rule: 'api-and-stores-apart',
-    from: '^src/api/handleImageUpload[.]ts$',
-    to: '^src/stores/getULID[.]ts$',
-  },
-];
+/**
+ * The imports a rule lets through, each with its reason: a rule's name, from and to, narrowed.
+ * None today; one added here is listed beside the rule it bends, never hidden in a path pattern.
+ */
+const EXCEPTIONS = [];
 
 /** A rule for the app's code (tests aside), less its exceptions, plus each exception's rest. */
 const appRule = (rule) => {
@@ -120,6 +111,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/stores/' },
       to: { path: '^src/api/' },
+    }),
+    ...appRule({
+      name: 'ids-at-the-bottom',
+      comment: 'Ids are made for the stores and the uploads alike, so they import neither.',
+      severity: 'error',
+      from: { path: '^src/ids/' },
+      to: { path: '^src/(?!ids/)' },
     }),
     {
       name: 'contract-imports-no-app',

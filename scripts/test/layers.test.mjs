@@ -79,6 +79,24 @@ describe('the layer rule', () => {
       'stores-and-api-apart',
     ],
     [
+      'an endpoint function asking the interface language itself',
+      {
+        'src/api/send.ts':
+          "import { language } from '@/localization/language';\nexport const send = language;\n",
+        'src/localization/language.ts': "export const language = () => 'en';\n",
+      },
+      'data-not-up',
+    ],
+    [
+      'ids reaching up into the stores',
+      {
+        'src/ids/newId.ts':
+          "import { store } from '@/stores/store';\nexport const newId = store;\n",
+        'src/stores/store.ts': 'export const store = () => 1;\n',
+      },
+      'ids-at-the-bottom',
+    ],
+    [
       'a cycle made only of type imports',
       {
         'src/stores/a.ts': "import type { B } from './b';\nexport type A = { b?: B };\n",

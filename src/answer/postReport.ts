@@ -1,8 +1,10 @@
-import { fetchApi } from '@/api/fetchApi';
+import type { ReportAnswer } from '@contract/answers';
+import type { ReportBody } from '@contract/bodies';
+import { sendReport } from '@/api/sendReport';
 import { translate } from '@/localization/translate';
 
-export type ReportRequest = { appName: string; content: string };
-export type ReportResponse = { success: boolean; message: string };
+export type ReportRequest = ReportBody;
+export type ReportResponse = ReportAnswer;
 
 export const REPORT_TIMEOUT_MS = 5000;
 
@@ -18,12 +20,10 @@ export async function postReport(
     controller.abort();
   }, timeoutMs);
   try {
-    const answer = await fetchApi<ReportResponse>('/report', {
-      method: 'POST',
-      body: JSON.stringify({ appName: request.appName, content: request.content }),
-      signal: controller.signal,
-    });
-    return answer;
+    return await sendReport(
+      { appName: request.appName, content: request.content },
+      { signal: controller.signal },
+    );
   } catch (error) {
     if (timedOut) console.error('Report request timed out');
     else console.error('Error reporting:', error);

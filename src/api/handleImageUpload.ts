@@ -1,4 +1,4 @@
-import { getULID } from '@/stores/getULID';
+import { getULID } from '@/ids/getULID';
 
 import { fileAccess } from './fileAccess';
 import { getFileExtension } from './getFileExtension';

@@ -1,16 +1,16 @@
-import type { Difficulty } from '@contract/choices';
-import { interfaceLanguage } from '@/localization/interfaceLanguage';
+import type { Difficulty, LanguageCode } from '@contract/choices';
 
 import { postAnswer, type AnswerOptions, type Answered } from './postAnswer';
 
 export function sendDescription(
   text: string,
   difficulty: Difficulty,
+  languageCode: LanguageCode,
   options?: AnswerOptions,
 ): Promise<Answered> {
   return postAnswer(
     '/description',
-    { text, languageCode: interfaceLanguage(), difficulty },
+    { text, languageCode, difficulty },
     'Failed to send question:',
     options,
   );

@@ -1,4 +1,4 @@
-import { interfaceLanguage } from '@/localization/interfaceLanguage';
+import type { LanguageCode } from '@contract/choices';
 
 import { postJson } from './postJson';
 import type { RequestOptions } from './RequestError';
@@ -6,11 +6,12 @@ import type { OcrResponse } from './types';
 
 export function sendOcrRequest(
   imageFileUUID: string[],
+  languageCode: LanguageCode,
   options?: RequestOptions,
 ): Promise<OcrResponse> {
   return postJson(
     '/ocr',
-    { imageFileUUID, languageCode: interfaceLanguage() },
+    { imageFileUUID, languageCode },
     'Failed to process OCR request:',
     options,
   );

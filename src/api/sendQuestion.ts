@@ -1,5 +1,4 @@
-import type { Difficulty, QuestionType } from '@contract/choices';
-import { interfaceLanguage } from '@/localization/interfaceLanguage';
+import type { Difficulty, LanguageCode, QuestionType } from '@contract/choices';
 
 import { postAnswer, type AnswerOptions, type Answered } from './postAnswer';
 
@@ -7,11 +6,12 @@ export function sendQuestion(
   text: string,
   difficulty: Difficulty,
   questionType: QuestionType,
+  languageCode: LanguageCode,
   options?: AnswerOptions,
 ): Promise<Answered> {
   return postAnswer(
     '/question',
-    { text, difficulty, questionType, languageCode: interfaceLanguage() },
+    { text, difficulty, questionType, languageCode },
     'Failed to send question:',
     options,
   );

@@ -1,4 +1,4 @@
-import { getULID } from './getULID';
+import { getULID } from '@/ids/getULID';
 import type { HistoryItem, HistoryItemFields } from './types';
 
 const CROCKFORD_BASE32 = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';

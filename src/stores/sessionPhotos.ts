@@ -1,4 +1,4 @@
-import { getULID } from './getULID';
+import { getULID } from '@/ids/getULID';
 
 // The pictures a photo question came from, for its result page. Kept in memory only: a picked
 // image's address (a blob: URI on the web, a cache file on phones) does not outlive the session,

@@ -102,7 +102,7 @@ describe('an answer read as it is written, on a phone', () => {
     fetchMock.mockResolvedValue(response);
     const onText = jest.fn();
 
-    await expect(sendDescription('Why?', 'easy', { onText })).resolves.toEqual({
+    await expect(sendDescription('Why?', 'easy', 'en', { onText })).resolves.toEqual({
       content: '## Naïve 日本語 ✓',
       systemInstruction: 'Be kind',
       endReason: 'complete',
@@ -114,7 +114,7 @@ describe('an answer read as it is written, on a phone', () => {
     fetchMock.mockResolvedValue(
       streamResponse(cutAt(START + event('delta', { text: 'A' }) + END, [])).response,
     );
-    await sendDescription('Why?', 'hard', { onText: () => {} });
+    await sendDescription('Why?', 'hard', 'en', { onText: () => {} });
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(new URL(url).pathname).toBe('/description');
     expect(init.body).toBe('{"text":"Why?","languageCode":"en","difficulty":"hard"}');
@@ -128,7 +128,9 @@ describe('an answer read as it is written, on a phone', () => {
   ])('tells an answer %s', async (_case, reason) => {
     const wireCut = START + event('delta', { text: 'Half' }) + event('end', { reason });
     fetchMock.mockResolvedValue(streamResponse(cutAt(wireCut, [])).response);
-    await expect(sendDescription('Why?', 'easy', { onText: () => {} })).resolves.toMatchObject({
+    await expect(
+      sendDescription('Why?', 'easy', 'en', { onText: () => {} }),
+    ).resolves.toMatchObject({
       content: 'Half',
       endReason: reason,
     });
@@ -137,7 +139,9 @@ describe('an answer read as it is written, on a phone', () => {
   it('skips events it does not know, and comments', async () => {
     const wireMore = `: keep-alive\n\n${START}${event('usage', { tokens: 3 })}data: {}\n\n${event('delta', { text: 'A', extra: 1 })}${END}`;
     fetchMock.mockResolvedValue(streamResponse(cutAt(wireMore, [])).response);
-    await expect(sendDescription('Why?', 'easy', { onText: () => {} })).resolves.toMatchObject({
+    await expect(
+      sendDescription('Why?', 'easy', 'en', { onText: () => {} }),
+    ).resolves.toMatchObject({
       content: 'A',
     });
   });
@@ -147,7 +151,7 @@ describe('an answer read as it is written, on a phone', () => {
       streamResponse(cutAt(START + event('delta', { text: 'A' }) + END, [])).response,
     );
     const heard: string[] = [];
-    await sendDescription('Why?', 'easy', {
+    await sendDescription('Why?', 'easy', 'en', {
       onStart: (instruction) => heard.push(`start ${instruction}`),
       onText: (text) => heard.push(`text ${text}`),
     });
@@ -174,7 +178,7 @@ describe('a server or proxy that answers JSON to a request for a stream', () => 
   it('is understood, and its answer given whole, with no piece heard', async () => {
     fetchMock.mockResolvedValue(jsonResponse(200, { content: '# All', systemInstruction: 'S' }));
     const onText = jest.fn();
-    await expect(sendDescription('Why?', 'easy', { onText })).resolves.toEqual({
+    await expect(sendDescription('Why?', 'easy', 'en', { onText })).resolves.toEqual({
       content: '# All',
       systemInstruction: 'S',
     });
@@ -183,7 +187,9 @@ describe('a server or proxy that answers JSON to a request for a stream', () => 
 
   it('tells an answer it says was cut at the length limit', async () => {
     fetchMock.mockResolvedValue(jsonResponse(200, { content: 'Half', endReason: 'length' }));
-    await expect(sendDescription('Why?', 'easy', { onText: () => {} })).resolves.toMatchObject({
+    await expect(
+      sendDescription('Why?', 'easy', 'en', { onText: () => {} }),
+    ).resolves.toMatchObject({
       content: 'Half',
       endReason: 'length',
     });
@@ -191,7 +197,7 @@ describe('a server or proxy that answers JSON to a request for a stream', () => 
 
   it('of the wrong shape is unreadable', async () => {
     fetchMock.mockResolvedValue(jsonResponse(200, { text: 'no content' }));
-    const error = await sendDescription('Why?', 'easy', { onText: () => {} }).catch(
+    const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
       (e: unknown) => e,
     );
     expect(requestFailureOf(error)).toBe('unreadable');
@@ -202,14 +208,14 @@ describe('a stream that fails', () => {
   it('before its first piece, fails as its JSON answer does: the status and the message', async () => {
     fetchMock.mockResolvedValue(jsonResponse(429, { message: 'Too many requests' }));
     const onText = jest.fn();
-    const error = await sendDescription('Why?', 'easy', { onText }).catch((e: unknown) => e);
+    const error = await sendDescription('Why?', 'easy', 'en', { onText }).catch((e: unknown) => e);
     expect(error).toMatchObject({ failure: 'refused', status: 429, message: 'Too many requests' });
     expect(onText).not.toHaveBeenCalled();
   });
 
   it('before its first piece for want of a connection, is unreachable', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    const error = await sendDescription('Why?', 'easy', { onText: () => {} }).catch(
+    const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
       (e: unknown) => e,
     );
     expect(requestFailureOf(error)).toBe('unreachable');
@@ -241,7 +247,7 @@ describe('a stream that fails', () => {
   ])('%s, after the text that arrived', async (_case, wireFailing, failure) => {
     fetchMock.mockResolvedValue(streamResponse(cutAt(wireFailing, [])).response);
     const onText = jest.fn();
-    const error = await sendDescription('Why?', 'easy', { onText }).catch((e: unknown) => e);
+    const error = await sendDescription('Why?', 'easy', 'en', { onText }).catch((e: unknown) => e);
     expect(error).toMatchObject(failure);
     expect(onText.mock.calls).toEqual([['Half']]);
   });
@@ -256,7 +262,7 @@ describe('a stream that fails', () => {
       },
     });
     fetchMock.mockResolvedValue({ ...streamResponse([]).response, body });
-    const error = await sendDescription('Why?', 'easy', { onText: () => {} }).catch(
+    const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
       (e: unknown) => e,
     );
     expect(requestFailureOf(error)).toBe('unreachable');
@@ -277,7 +283,7 @@ describe('a stream stopped by the learner or the time limit', () => {
     fetchMock.mockResolvedValue(response);
     const controller = new AbortController();
     const onText = jest.fn(() => controller.abort());
-    const error = await sendDescription('Why?', 'easy', {
+    const error = await sendDescription('Why?', 'easy', 'en', {
       onText,
       signal: controller.signal,
     }).catch((e: unknown) => e);
@@ -317,7 +323,7 @@ describe('a stream stopped by the learner or the time limit', () => {
     const send = loadSendDescription(5000);
     const { response, push } = steppedStream();
     fetchMock.mockResolvedValue(response);
-    const outcome = send('Why?', 'easy', { onText: () => {} });
+    const outcome = send('Why?', 'easy', 'en', { onText: () => {} });
     push(START);
     for (const piece of ['a', 'b', 'c']) {
       await jest.advanceTimersByTimeAsync(4000);
@@ -333,7 +339,7 @@ describe('a stream stopped by the learner or the time limit', () => {
     const send = loadSendDescription(5000);
     const { response, push } = steppedStream();
     fetchMock.mockResolvedValue(response);
-    const outcome = send('Why?', 'easy', { onText: () => {} }).catch((e: unknown) => e);
+    const outcome = send('Why?', 'easy', 'en', { onText: () => {} }).catch((e: unknown) => e);
     push(START + event('delta', { text: 'a' }));
     await jest.advanceTimersByTimeAsync(5000);
     await expect(outcome).resolves.toMatchObject({ failure: 'timedOut' });

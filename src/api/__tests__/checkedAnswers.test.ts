@@ -29,12 +29,12 @@ describe('an answer that does not fit its endpoint is told as unreadable', () =>
   it.each([
     [
       'a first answer whose content is a list',
-      () => sendDescription('q', 'easy'),
+      () => sendDescription('q', 'easy', 'en'),
       '{"content":[]}',
     ],
     ['a follow-up whose content is a number', followUp, '{"content":42}'],
     ['a follow-up with no content', followUp, '{}'],
-    ['a text read from photos that is an object', () => sendOcrRequest([]), '{"text":{}}'],
+    ['a text read from photos that is an object', () => sendOcrRequest([], 'en'), '{"text":{}}'],
     [
       'an upload URL that is missing',
       () => getPresignedUrl({ filename: 'ID', fileExtension: 'jpg' }, 'http://h'),

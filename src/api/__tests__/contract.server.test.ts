@@ -91,21 +91,22 @@ describe('the app client against the companion server', () => {
     const description = await client.sendDescription(
       '  What is a closure?\nconst f = () => 1;\n',
       'normal',
+      'en',
     );
     expect(description.content).toMatch(/^## /);
     expect(description.content).toMatch(/^```javascript$/m);
     expect(description.systemInstruction).toMatch(/always write in English/);
 
-    const quiz = await client.sendQuestion('What is 2+2?', 'easy', 'multiple_choice');
+    const quiz = await client.sendQuestion('What is 2+2?', 'easy', 'multiple_choice', 'en');
     expect(quiz.content.match(/^- \*\*[A-D]\.\*\*/gm)).toHaveLength(4);
     expect(quiz.content).toMatch(/^\*\*Answer:\*\* [A-D]\./m);
 
-    const view = await client.sendPerspective('', 'hard');
+    const view = await client.sendPerspective('', 'hard', 'en');
     expect(view.content).toContain('Offline answer');
   });
 
   it('continues a conversation with the first answer and its instruction', async () => {
-    const first = await client.sendDescription('Why is the sky blue?', 'easy');
+    const first = await client.sendDescription('Why is the sky blue?', 'easy', 'en');
     const now = new Date().toISOString();
     const answer = await client.sendAdditionalQuestion({
       newText: 'And at sunset?',
@@ -136,9 +137,9 @@ describe('the app client against the companion server', () => {
     expect(id).toMatch(/^[0-9A-HJKMNP-TV-Z]{26}$/);
     expect(errorSpy).not.toHaveBeenCalled();
 
-    const { text } = await client.sendOcrRequest([id!]);
+    const { text } = await client.sendOcrRequest([id!], 'en');
     expect(text).toBe('HELLO WORLD');
-    expect(await client.sendOcrRequest([])).toEqual({ text: '' });
+    expect(await client.sendOcrRequest([], 'en')).toEqual({ text: '' });
   }, 30_000);
 
   it.each(['scan.tif', 'scan.tiff'])(
@@ -153,7 +154,7 @@ describe('the app client against the companion server', () => {
       );
       expect(id).toMatch(/^[0-9A-HJKMNP-TV-Z]{26}$/);
 
-      const refusal = await client.sendOcrRequest([id!]).catch((error: unknown) => error);
+      const refusal = await client.sendOcrRequest([id!], 'en').catch((error: unknown) => error);
       expect(refusal).toMatchObject({ failure: 'refused', status: 415 });
       const told = client.submissionFailureText(client.photoReadFailure(refusal));
       expect(told).toBe(
@@ -203,7 +204,9 @@ describe('the app client against the companion server', () => {
 
   it("passes the server's message on when a request is refused", async () => {
     // @ts-expect-error a difficulty the server does not know
-    await expect(client.sendQuestion('q', 'medium', 'explanation')).rejects.toThrow(/difficulty/);
+    await expect(client.sendQuestion('q', 'medium', 'explanation', 'en')).rejects.toThrow(
+      /difficulty/,
+    );
     expect(errorSpy).toHaveBeenCalledWith(
       'API request error: ',
       expect.stringContaining('difficulty'),

@@ -35,25 +35,25 @@ describe('endpoint bodies', () => {
   it.each([
     [
       '/description',
-      () => sendDescription('  x\n', 'easy'),
+      () => sendDescription('  x\n', 'easy', 'ja'),
       '{"text":"  x\\n","languageCode":"ja","difficulty":"easy"}',
     ],
     [
       '/perspective',
-      () => sendPerspective('q', 'hard'),
+      () => sendPerspective('q', 'hard', 'ja'),
       '{"text":"q","languageCode":"ja","difficulty":"hard"}',
     ],
     [
       '/question',
-      () => sendQuestion('q', 'normal', 'explanation'),
+      () => sendQuestion('q', 'normal', 'explanation', 'ja'),
       '{"text":"q","difficulty":"normal","questionType":"explanation","languageCode":"ja"}',
     ],
     [
       '/ocr',
-      () => sendOcrRequest(['01J0000000000000000000000A']),
+      () => sendOcrRequest(['01J0000000000000000000000A'], 'ja'),
       '{"imageFileUUID":["01J0000000000000000000000A"],"languageCode":"ja"}',
     ],
-    ['/ocr', () => sendOcrRequest([]), '{"imageFileUUID":[],"languageCode":"ja"}'],
+    ['/ocr', () => sendOcrRequest([], 'ja'), '{"imageFileUUID":[],"languageCode":"ja"}'],
   ])('%s gets its members in order', async (path, send, body) => {
     await send();
     expect(sentPath()).toBe(path);
@@ -82,20 +82,23 @@ describe('endpoint bodies', () => {
 
   it('yields the answer as it came', async () => {
     fetchMock.mockResolvedValue(new Response('{"content":"c","other":true}'));
-    await expect(sendDescription('q', 'easy')).resolves.toEqual({ content: 'c', other: true });
+    await expect(sendDescription('q', 'easy', 'en')).resolves.toEqual({
+      content: 'c',
+      other: true,
+    });
   });
 });
 
 describe('endpoint failures are logged twice and passed on', () => {
   it.each([
-    ['sendDescription', () => sendDescription('q', 'easy'), 'Failed to send question:'],
+    ['sendDescription', () => sendDescription('q', 'easy', 'en'), 'Failed to send question:'],
     [
       'sendQuestion',
-      () => sendQuestion('q', 'easy', 'multiple_choice'),
+      () => sendQuestion('q', 'easy', 'multiple_choice', 'en'),
       'Failed to send question:',
     ],
-    ['sendPerspective', () => sendPerspective('q', 'easy'), 'Failed to send question:'],
-    ['sendOcrRequest', () => sendOcrRequest([]), 'Failed to process OCR request:'],
+    ['sendPerspective', () => sendPerspective('q', 'easy', 'en'), 'Failed to send question:'],
+    ['sendOcrRequest', () => sendOcrRequest([], 'ja'), 'Failed to process OCR request:'],
     [
       'sendAdditionalQuestion',
       () =>

@@ -13,7 +13,7 @@ jest.mock('../fileAccess', () => ({
 jest.mock('../resizeToJpeg', () => ({
   resizeToJpeg: require('../testing/fakeImageTools').fakeResizeToJpeg,
 }));
-jest.mock('@/stores/getULID', () => ({ getULID: () => '01J0000000000000000000ULID' }));
+jest.mock('@/ids/getULID', () => ({ getULID: () => '01J0000000000000000000ULID' }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 let errorSpy: jest.SpyInstance;

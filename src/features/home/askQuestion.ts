@@ -2,6 +2,7 @@ import type { Difficulty, QuestionType, RequestType } from '@contract/choices';
 import type { PickedImage } from '@/api/PickedImage';
 import type { RequestOptions } from '@/api/RequestError';
 import { sendOcrRequest } from '@/api/sendOcrRequest';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 import { newRecord } from '@/stores/newRecord';
 
 import { isImageMode, type InputMode } from './InputMode';
@@ -61,11 +62,13 @@ export async function askQuestion(
     if (selectedImages.length === 0) throw new NoPhotoError();
     const ids = await uploadImages(options?.signal && { signal: options.signal });
     if (ids.length === 0) throw new PhotoUploadError(1, 1);
-    const ocr = await sendOcrRequest(ids, options?.signal && { signal: options.signal }).catch(
-      (error: unknown) => {
-        throw photoReadFailure(error);
-      },
-    );
+    const ocr = await sendOcrRequest(
+      ids,
+      interfaceLanguage(),
+      options?.signal && { signal: options.signal },
+    ).catch((error: unknown) => {
+      throw photoReadFailure(error);
+    });
     text = typeof ocr?.text === 'string' ? ocr.text : '';
     // Nothing to ask about: say so rather than send an empty question.
     if (text.trim() === '') throw new NoTextInPhotoError();

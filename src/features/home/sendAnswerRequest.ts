@@ -3,6 +3,7 @@ import type { AnswerOptions, Answered } from '@/api/postAnswer';
 import { sendDescription } from '@/api/sendDescription';
 import { sendPerspective } from '@/api/sendPerspective';
 import { sendQuestion } from '@/api/sendQuestion';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 
 type Send = (
   text: string,
@@ -13,10 +14,11 @@ type Send = (
 
 const SENDERS: Readonly<Record<RequestType, Send>> = {
   description: (text, difficulty, _questionType, options) =>
-    sendDescription(text, difficulty, options),
-  question: sendQuestion,
+    sendDescription(text, difficulty, interfaceLanguage(), options),
+  question: (text, difficulty, questionType, options) =>
+    sendQuestion(text, difficulty, questionType, interfaceLanguage(), options),
   perspective: (text, difficulty, _questionType, options) =>
-    sendPerspective(text, difficulty, options),
+    sendPerspective(text, difficulty, interfaceLanguage(), options),
 };
 
 /** Asks the answer endpoint of the request type; a value cast past its type is explained. */

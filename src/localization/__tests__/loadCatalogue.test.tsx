@@ -2,10 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { sendDescription } from '@/api/sendDescription';
-import { sendOcrRequest } from '@/api/sendOcrRequest';
-import { sendPerspective } from '@/api/sendPerspective';
-import { sendQuestion } from '@/api/sendQuestion';
+import { askQuestion } from '@/features/home/askQuestion';
+import { sendAnswerRequest } from '@/features/home/sendAnswerRequest';
 import { showAlert } from '@/shell/alert';
 import { RootLayout, resetStartupForTests } from '@/shell/RootLayout';
 
@@ -19,7 +17,10 @@ jest.mock('@/localization/deviceLanguage', () => ({
   deviceLanguageTag: 'ja-JP',
 }));
 jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/stores/storeHydration', () => ({ startStoreHydration: () => {} }));
+jest.mock('@/stores/storeHydration', () => ({
+  startStoreHydration: () => {},
+  hydrateOnStart: () => {},
+}));
 jest.mock('@/shell/ads/useInitializeAdmob', () => ({
   useInitializeAdmob: () => ({ initAd: jest.fn() }),
 }));
@@ -99,10 +100,19 @@ describe('the first screen on a Japanese device', () => {
       expect.stringContaining('the app is shown in English and answers come in English'),
     );
 
-    await sendDescription('Why is the sea salty?', 'easy');
-    await sendPerspective('Why is the sea salty?', 'easy');
-    await sendQuestion('Why is the sea salty?', 'easy', 'explanation');
-    await sendOcrRequest([]);
+    for (const requestType of ['description', 'perspective', 'question'] as const) {
+      await sendAnswerRequest('Why is the sea salty?', requestType, 'easy', 'explanation');
+    }
+    // The photo's reading asks in the same language; the empty text read ends the ask there.
+    await askQuestion({
+      inputMode: 'gallery',
+      question: '',
+      requestType: 'description',
+      difficulty: 'easy',
+      questionType: 'explanation',
+      selectedImages: [{ uri: 'file:///page.jpg', width: 1, height: 1, type: 'image' }],
+      uploadImages: async () => ['01J0000000000000000000000A'],
+    }).catch(() => {});
     expect(
       fetchMock.mock.calls.map(([url, init]) => [
         new URL(url).pathname,

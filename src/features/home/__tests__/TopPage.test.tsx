@@ -193,7 +193,7 @@ describe('submitting', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Quiz me' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Detailed' }));
     await act(async () => fireEvent.press(askButton()));
-    expect(sendQuestion).toHaveBeenCalledWith(' What is 2 + 2? ', 'hard', 'multiple_choice', {
+    expect(sendQuestion).toHaveBeenCalledWith(' What is 2 + 2? ', 'hard', 'multiple_choice', 'en', {
       signal: expect.any(AbortSignal),
       onText: expect.any(Function),
       onStart: expect.any(Function),
@@ -227,7 +227,9 @@ describe('submitting', () => {
     expect(screen.queryByPlaceholderText('Enter your question')).toBeNull();
 
     await act(async () => pending.resolve('ID-photo'));
-    expect(sendOcrRequest).toHaveBeenCalledWith(['ID-photo'], { signal: expect.any(AbortSignal) });
+    expect(sendOcrRequest).toHaveBeenCalledWith(['ID-photo'], 'en', {
+      signal: expect.any(AbortSignal),
+    });
     expect(screen.queryByText('uploading...')).toBeNull();
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',

@@ -56,13 +56,13 @@ const saved = () => useHistoryStore.getState().history;
 
 describe('askQuestion answers and saves', () => {
   it.each([
-    ['description', endpoints.description, ['  What is a prime?\n', 'hard', answerOptions]],
+    ['description', endpoints.description, ['  What is a prime?\n', 'hard', 'en', answerOptions]],
     [
       'question',
       endpoints.question,
-      ['  What is a prime?\n', 'hard', 'explanation', answerOptions],
+      ['  What is a prime?\n', 'hard', 'explanation', 'en', answerOptions],
     ],
-    ['perspective', endpoints.perspective, ['  What is a prime?\n', 'hard', answerOptions]],
+    ['perspective', endpoints.perspective, ['  What is a prime?\n', 'hard', 'en', answerOptions]],
   ] as const)(
     'a typed %s: sent as typed, saved trimmed, photos left alone',
     async (requestType, send, args) => {
@@ -91,8 +91,13 @@ describe('askQuestion answers and saves', () => {
       const asked = question({ inputMode, selectedImages: [photo(1), photo(2)] });
       const { historyId, photoUri } = await askQuestion(asked, options);
       expect(asked.uploadImages).toHaveBeenCalledWith(options);
-      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], options);
-      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', answerOptions);
+      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], 'en', options);
+      expect(endpoints.description).toHaveBeenCalledWith(
+        '  2 + 2 = ?\n',
+        'hard',
+        'en',
+        answerOptions,
+      );
       expect(photoUri).toBe('file:///p/1.jpg');
       expect(saved()).toEqual([expect.objectContaining({ id: historyId, question: '2 + 2 = ?' })]);
       expect(JSON.stringify(saved())).not.toContain('file:///');

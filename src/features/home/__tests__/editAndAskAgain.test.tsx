@@ -118,6 +118,7 @@ describe('edit and ask again', () => {
       'What is 2+2?',
       'easy',
       expect.anything(),
+      'en',
       expect.anything(),
     );
   });

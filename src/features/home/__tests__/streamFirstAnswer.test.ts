@@ -5,6 +5,7 @@ import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 
 import { askQuestion, type Question } from '../askQuestion';
+import { askAgainInto } from '../streamFirstAnswer';
 
 jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
 
@@ -24,7 +25,7 @@ const question: Question = {
 function streamingServer(pieces: string[], end: (signal: AbortSignal) => Promise<Answered>) {
   let goOn!: () => void;
   const paused = new Promise<void>((resolve) => (goOn = resolve));
-  send.mockImplementationOnce(async (_text, _difficulty, options?: AnswerOptions) => {
+  send.mockImplementationOnce(async (_text, _difficulty, _language, options?: AnswerOptions) => {
     let content = '';
     options!.onStart?.('Be kind');
     options!.onText!((content += pieces[0]!));
@@ -48,6 +49,7 @@ beforeEach(() => {
   useHistoryStore.setState({ history: [] });
   useLiveAnswerStore.setState({ answers: {} });
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('a first answer as it streams', () => {
   it('opens its page at the first piece, grows in place, and is saved once complete', async () => {
@@ -64,8 +66,15 @@ describe('a first answer as it streams', () => {
     const [id] = opened;
     expect(opened).toHaveLength(1);
     expect(live(id!)).toMatchObject({ content: 'Because ', status: 'streaming' });
-    // Nothing is saved before the answer has ended.
-    expect(saved()).toEqual([]);
+    // Saved at its first piece, as stopped, so a reload or a closed tab keeps the question.
+    expect(saved()).toEqual([
+      expect.objectContaining({
+        id,
+        content: 'Because ',
+        systemInstruction: 'Be kind',
+        ending: 'stopped',
+      }),
+    ]);
 
     goOn();
     await expect(done).resolves.toMatchObject({ historyId: id, outcome: 'complete' });
@@ -81,8 +90,33 @@ describe('a first answer as it streams', () => {
         systemInstruction: 'S',
       }),
     ]);
+    // The same entry, replaced by the complete answer: never a second one.
+    expect(saved()).toHaveLength(1);
     expect(saved()[0]).not.toHaveProperty('ending');
     expect(opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['soon after the last save, waits', 1_999, 'Because '],
+    ['once the save interval has passed, saves all so far', 2_000, 'Because of Rayleigh '],
+  ])('while it grows, %s', async (_case, elapsed, savedContent) => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { goOn } = streamingServer(['Because ', 'of Rayleigh '], (signal) =>
+      waitForAbort(signal),
+    );
+    const done = askQuestion(question);
+    await Promise.resolve();
+    await Promise.resolve();
+    now += elapsed;
+    goOn();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(saved()).toEqual([
+      expect.objectContaining({ content: savedContent, ending: 'stopped' }),
+    ]);
+    const [{ id }] = saved() as [{ id: string }];
+    live(id)!.stop();
+    await done;
   });
 
   it('cut at the length limit is saved and shown as cut', async () => {
@@ -135,7 +169,7 @@ describe('a first answer as it streams', () => {
     expect(saved()[0]).toMatchObject({ ending: 'stopped' });
   });
 
-  it('failing mid-way keeps what arrived with why, saves nothing, and Retry asks again into the same entry', async () => {
+  it('failing mid-way keeps what arrived with why, saved as stopped, and Retry asks again into the same entry', async () => {
     const refusal = new RequestError('Too slow', 'refused', 504);
     const first = streamingServer(['Because of '], async () => {
       throw refusal;
@@ -149,7 +183,10 @@ describe('a first answer as it streams', () => {
       status: 'failed',
       failure: refusal,
     });
-    expect(saved()).toEqual([]);
+    // What arrived is kept, marked as not complete, as if the learner had stopped it.
+    expect(saved()).toEqual([
+      expect.objectContaining({ id: historyId, content: 'Because of ', ending: 'stopped' }),
+    ]);
 
     const again = streamingServer(['Because ', 'of scattering.'], async () => ({
       content: 'Because of scattering.',
@@ -172,6 +209,37 @@ describe('a first answer as it streams', () => {
     });
     expect(saved()).toEqual([
       expect.objectContaining({ id: historyId, content: 'Because of scattering.' }),
+    ]);
+    expect(saved()[0]).not.toHaveProperty('ending');
+  });
+
+  it('stopped on an earlier visit, is asked again into its saved entry', async () => {
+    const entry = {
+      id: '01JH0000000000000000000009',
+      timestamp: 5,
+      question: 'Why is the sky blue?',
+      content: 'Because',
+      systemInstruction: 'Be kind',
+      difficulty: 'hard',
+      requestType: 'description',
+      ending: 'stopped',
+    };
+    useHistoryStore.setState({ history: [entry] });
+    const { goOn } = streamingServer(['Because ', 'of scattering.'], async () => ({
+      content: 'Because of scattering.',
+      systemInstruction: 'S',
+      endReason: 'complete',
+    }));
+    askAgainInto(entry);
+    // Its page is open: it shows the new answer from its start.
+    expect(live(entry.id)).toMatchObject({ content: 'Because ', status: 'streaming' });
+    goOn();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(send.mock.calls[0]!.slice(0, 2)).toEqual(['Why is the sky blue?', 'hard']);
+    expect(live(entry.id)).toMatchObject({ status: 'complete', content: 'Because of scattering.' });
+    const { ending: _stopped, ...complete } = entry;
+    expect(saved()).toEqual([
+      { ...complete, content: 'Because of scattering.', systemInstruction: 'S' },
     ]);
   });
 

@@ -164,14 +164,26 @@ describe('the review prompt', () => {
 
 describe('the path taken', () => {
   it.each([
-    ['description', () => endpoints.description, ['  What is a prime?\n', 'hard', withSignal]],
-    ['perspective', () => endpoints.perspective, ['  What is a prime?\n', 'hard', withSignal]],
+    [
+      'description',
+      () => endpoints.description,
+      ['  What is a prime?\n', 'hard', 'en', withSignal],
+    ],
+    [
+      'perspective',
+      () => endpoints.perspective,
+      ['  What is a prime?\n', 'hard', 'en', withSignal],
+    ],
     [
       'question',
       () => endpoints.question,
-      ['  What is a prime?\n', 'hard', 'explanation', withSignal],
+      ['  What is a prime?\n', 'hard', 'explanation', 'en', withSignal],
     ],
-    ['something else', () => endpoints.description, ['  What is a prime?\n', 'hard', withSignal]],
+    [
+      'something else',
+      () => endpoints.description,
+      ['  What is a prime?\n', 'hard', 'en', withSignal],
+    ],
   ])('text mode, request type %s: sends the text untrimmed', async (requestType, send, args) => {
     const { input, submit } = setUp({
       requestType: requestType as RequestType,
@@ -190,8 +202,8 @@ describe('the path taken', () => {
       await submit();
       // Cancel reaches the uploads too.
       expect(input.uploadImages).toHaveBeenCalledWith(withSignal);
-      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], withSignal);
-      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', withSignal);
+      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], 'en', withSignal);
+      expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', 'en', withSignal);
     },
   );
 
@@ -425,7 +437,7 @@ describe('a failed submission', () => {
 
   it('stopped by the learner, is told as stopped and the next one goes ahead', async () => {
     endpoints.description.mockImplementationOnce(
-      (_t, _d, options) =>
+      (_t, _d, _l, options) =>
         new Promise((_resolve, reject) =>
           options?.signal?.addEventListener('abort', () => reject({ failure: 'cancelled' })),
         ),
