@@ -213,6 +213,32 @@ export const de: Omit<Catalogue, 'report'> = {
       show: 'Lösung zeigen',
       hide: 'Lösung verbergen',
     },
+    quizChoice: {
+      choices: 'Antworten zu Frage',
+      right: 'Richtig.',
+      wrong: 'Nicht ganz. Richtig ist',
+      score: 'Punkte',
+    },
+    readAloud: {
+      start: 'Vorlesen',
+      stop: 'Vorlesen beenden',
+      code: 'Codeblock.',
+      failed: 'Die Antwort konnte nicht vorgelesen werden.',
+      plus: 'plus',
+      minus: 'minus',
+      times: 'mal',
+      over: 'durch',
+      equals: 'gleich',
+      squared: 'zum Quadrat',
+      power: 'hoch',
+      root: 'Wurzel aus',
+      formula: 'Formel',
+    },
+    anotherAnswer: {
+      ask: 'Andere Erklärung versuchen',
+      earlier: 'Zurück zur vorigen Erklärung',
+      newer: 'Neuere Erklärung zeigen',
+    },
     answerDisplay: {
       answer: 'Antwort',
       formattingFailed:

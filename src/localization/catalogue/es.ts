@@ -215,6 +215,32 @@ export const es: Catalogue = {
       show: 'Mostrar respuesta',
       hide: 'Ocultar respuesta',
     },
+    quizChoice: {
+      choices: 'Opciones de la pregunta',
+      right: 'Correcto.',
+      wrong: 'No del todo. La respuesta correcta es la',
+      score: 'Puntuación',
+    },
+    readAloud: {
+      start: 'Leer en voz alta',
+      stop: 'Dejar de leer',
+      code: 'Bloque de código.',
+      failed: 'No se pudo leer la respuesta en voz alta.',
+      plus: 'más',
+      minus: 'menos',
+      times: 'por',
+      over: 'entre',
+      equals: 'igual a',
+      squared: 'al cuadrado',
+      power: 'elevado a',
+      root: 'raíz cuadrada de',
+      formula: 'fórmula',
+    },
+    anotherAnswer: {
+      ask: 'Probar otra explicación',
+      earlier: 'Volver a la explicación anterior',
+      newer: 'Mostrar la explicación nueva',
+    },
     answerDisplay: {
       answer: 'Respuesta',
       formattingFailed:

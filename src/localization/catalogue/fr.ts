@@ -216,6 +216,32 @@ export const fr: Catalogue = {
       show: 'Afficher la réponse',
       hide: 'Masquer la réponse',
     },
+    quizChoice: {
+      choices: 'Choix de la question',
+      right: 'Juste.',
+      wrong: 'Pas tout à fait. La bonne réponse est la',
+      score: 'Score',
+    },
+    readAloud: {
+      start: 'Lire à voix haute',
+      stop: 'Arrêter la lecture',
+      code: 'Bloc de code.',
+      failed: 'La réponse n’a pas pu être lue à voix haute.',
+      plus: 'plus',
+      minus: 'moins',
+      times: 'fois',
+      over: 'sur',
+      equals: 'égale',
+      squared: 'au carré',
+      power: 'puissance',
+      root: 'racine carrée de',
+      formula: 'formule',
+    },
+    anotherAnswer: {
+      ask: 'Essayer une autre explication',
+      earlier: 'Revenir à l’explication précédente',
+      newer: 'Afficher la nouvelle explication',
+    },
     answerDisplay: {
       answer: 'Réponse',
       formattingFailed:

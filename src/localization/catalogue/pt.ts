@@ -214,6 +214,32 @@ export const pt: Catalogue = {
       show: 'Mostrar resposta',
       hide: 'Ocultar resposta',
     },
+    quizChoice: {
+      choices: 'Opções da pergunta',
+      right: 'Certo.',
+      wrong: 'Quase. A resposta certa é a',
+      score: 'Pontuação',
+    },
+    readAloud: {
+      start: 'Ler em voz alta',
+      stop: 'Parar a leitura',
+      code: 'Bloco de código.',
+      failed: 'Não foi possível ler a resposta em voz alta.',
+      plus: 'mais',
+      minus: 'menos',
+      times: 'vezes',
+      over: 'sobre',
+      equals: 'igual a',
+      squared: 'ao quadrado',
+      power: 'elevado a',
+      root: 'raiz quadrada de',
+      formula: 'fórmula',
+    },
+    anotherAnswer: {
+      ask: 'Tentar outra explicação',
+      earlier: 'Voltar à explicação anterior',
+      newer: 'Mostrar a explicação nova',
+    },
     answerDisplay: {
       answer: 'Resposta',
       formattingFailed:
