@@ -277,7 +277,9 @@ export function loadConfig(env: Env = process.env): Config {
       maxPixels: integer(env, 'OCR_MAX_PIXELS', 40_000_000, 1),
       workers: integer(env, 'OCR_WORKERS', 2, 1),
       queueLimit: integer(env, 'OCR_QUEUE_LIMIT', 8, 0),
-      jobTimeoutMs: integer(env, 'OCR_JOB_TIMEOUT_MS', 30_000, 1),
+      // Well below the app's request limit (60 s; 15 s in its journeys): a photo of noise or
+      // texture took tesseract 13–17 s, a page well under a second.
+      jobTimeoutMs: integer(env, 'OCR_JOB_TIMEOUT_MS', 12_000, 1),
       idleMs: integer(env, 'OCR_IDLE_MS', 30_000, 1),
       prepare: flag(env, 'OCR_PREPARE', true),
     },

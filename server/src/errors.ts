@@ -17,6 +17,16 @@ export class ProviderError extends HttpError {
   }
 }
 
+/**
+ * One photo took longer than its time limit to read. 504, as when a vision model does not answer
+ * in time: the app tells both as a photo it could not read in time.
+ */
+export class OcrTimeoutError extends HttpError {
+  constructor(limitMs: number) {
+    super(504, `The photo could not be read within ${limitMs} ms`);
+  }
+}
+
 export class ProviderTimeoutError extends HttpError {
   constructor(message = 'The answer provider did not answer in time') {
     super(504, message);

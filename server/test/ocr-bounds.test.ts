@@ -228,9 +228,12 @@ describe('OCR is bounded', () => {
       const [id] = ids(1);
       await uploadImage(slow, id!, renderTextPng(['HELLO WORLD']));
       const response = await ocr(slow, [id!]);
-      assert.equal(response.statusCode, 422, response.body);
-      assert.match(response.json().message, /took longer than 1 ms/);
+      // Told as not read in time, which the app tells apart from a photo it cannot use.
+      assert.equal(response.statusCode, 504, response.body);
+      assert.match(response.json().message, /could not be read within 1 ms/);
       assert.equal((slow.app.parts.ocr as TesseractEngine).workerCount, 0);
+      // The same photo would take as long again: it is not kept.
+      assert.equal(await slow.app.parts.images.read(id!, { maxBytes: 1 << 20 }), null);
     } finally {
       await slow.close();
     }

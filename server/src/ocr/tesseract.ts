@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { createWorker, OEM, type Worker } from 'tesseract.js';
 
-import { HttpError } from '../errors.ts';
+import { HttpError, OcrTimeoutError } from '../errors.ts';
 import type { LanguageCode } from '../schemas.ts';
 import type { StoredImage } from '../storage/types.ts';
 import { gifFrames, imageSize, unsupportedFormat } from './imageSize.ts';
@@ -72,11 +72,19 @@ type Reading = { text: string; confidence: number };
 type Job = {
   data: LanguageData;
   bytes: Buffer;
+  /** What is left of the image's time limit when its reading starts. */
+  timeoutMs: number;
   resolve: (reading: Reading) => void;
   reject: (error: unknown) => void;
 };
 
 class JobTimeout extends Error {}
+
+/** The second reading ran out of the image's time: the first one stands. */
+const keepFirst = (error: unknown): undefined => {
+  if (error instanceof OcrTimeoutError) return undefined;
+  throw error;
+};
 
 /** Below this mean word confidence, a reading in the device's language may be of another script. */
 const SURE_CONFIDENCE = 80;
@@ -101,7 +109,7 @@ export class TesseractEngine implements OcrEngine {
       maxPixels: 40_000_000,
       workers: 2,
       queueLimit: 8,
-      jobTimeoutMs: 30_000,
+      jobTimeoutMs: 12_000,
       idleMs: 30_000,
     },
     /** Null: the bytes go to tesseract as uploaded. */
@@ -173,15 +181,19 @@ export class TesseractEngine implements OcrEngine {
     // The text's own language, not only the device's: an unsure reading is read again in the
     // other script, and the surer of the two is kept.
     const firstStarted = Date.now();
-    let reading = await this.recognize(data, bytes);
+    let reading = await this.recognize(data, bytes, this.limits.jobTimeoutMs);
+    const spent = Date.now() - firstStarted;
     // A photo the engine took long over is no page in the other script either (noise, a
     // texture): reading it again would only double the learner's wait.
-    const quick = Date.now() - firstStarted <= SECOND_READING_WITHIN_MS;
+    const quick = spent <= SECOND_READING_WITHIN_MS;
     const unsure = quick && reading.text.trim() !== '' && reading.confidence < SURE_CONFIDENCE;
     const other = unsure ? this.otherScript(data) : null;
     if (other) {
-      const second = await this.recognize(other, bytes);
-      if (second.confidence > reading.confidence) reading = second;
+      // Both readings share the image's one time limit, so a photo never takes twice as long.
+      const left = this.limits.jobTimeoutMs - spent;
+      const second =
+        left > 0 ? await this.recognize(other, bytes, left).catch(keepFirst) : undefined;
+      if (second && second.confidence > reading.confidence) reading = second;
     }
     return joinCjkText(reading.text).trim();
   }
@@ -201,9 +213,9 @@ export class TesseractEngine implements OcrEngine {
     }
   }
 
-  private recognize(data: LanguageData, bytes: Buffer): Promise<Reading> {
+  private recognize(data: LanguageData, bytes: Buffer, timeoutMs: number): Promise<Reading> {
     return new Promise<Reading>((resolve, reject) => {
-      this.queue.push({ data, bytes, resolve, reject });
+      this.queue.push({ data, bytes, timeoutMs, resolve, reject });
       this.pump();
     });
   }
@@ -269,7 +281,7 @@ export class TesseractEngine implements OcrEngine {
         throw new HttpError(503, 'OCR is not available right now', 5);
       });
       const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new JobTimeout()), this.limits.jobTimeoutMs);
+        timer = setTimeout(() => reject(new JobTimeout()), job.timeoutMs);
       });
       const result = await Promise.race([worker.recognize(job.bytes), timeout]);
       job.resolve({ text: result.data.text, confidence: result.data.confidence });
@@ -277,9 +289,7 @@ export class TesseractEngine implements OcrEngine {
       if (error instanceof JobTimeout) {
         // The only way to stop a running recognition is to end its worker.
         this.retire(slot);
-        job.reject(
-          new HttpError(422, `The image took longer than ${this.limits.jobTimeoutMs} ms to read`),
-        );
+        job.reject(new OcrTimeoutError(this.limits.jobTimeoutMs));
       } else {
         job.reject(error);
       }

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Config } from '../config.ts';
-import { HttpError } from '../errors.ts';
+import { HttpError, OcrTimeoutError } from '../errors.ts';
 import { routeBodyLimit } from '../http/routeBodyLimit.ts';
 import * as schemas from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
@@ -34,8 +34,14 @@ export const ocr: FastifyPluginAsync<{ config: Config }> = async (plain, { confi
         try {
           text = await engine.read(image, request.body.languageCode);
         } catch (error) {
-          // Busy or timed out: the image stays, so the app may ask again.
-          if (error instanceof HttpError && error.statusCode >= 500) throw error;
+          // Busy: the image stays, so the app may ask again. One read past its time limit goes:
+          // the same photo would take as long again.
+          if (
+            error instanceof HttpError &&
+            error.statusCode >= 500 &&
+            !(error instanceof OcrTimeoutError)
+          )
+            throw error;
           await forget(id);
           if (error instanceof HttpError) throw error;
           // An image the engine cannot decode (a broken file) is skipped, not fatal.
