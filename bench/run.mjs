@@ -4,10 +4,10 @@
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { prepareBlankApp } from './lib/blankApp.mjs';
+import { SHARED_SETTINGS, blankAppDir, prepareBlankApp } from './lib/blankApp.mjs';
 import { CPU_THROTTLE, launchBrowser } from './lib/browser.mjs';
-import { BLANK_DIR, ROOT, WORK_DIR } from './lib/paths.mjs';
-import { freePort, stopAll } from './lib/proc.mjs';
+import { ROOT, WORK_DIR } from './lib/paths.mjs';
+import { benchPort, stopAll } from './lib/proc.mjs';
 import { note, writeResults } from './lib/results.mjs';
 import { prepareReference } from './lib/reference.mjs';
 import { exportWeb, serveWeb, startApiServer } from './lib/services.mjs';
@@ -102,15 +102,20 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 try {
-  const apiPort = await freePort();
-  const appWebPort = await freePort();
+  const apiPort = await benchPort();
+  const appWebPort = await benchPort();
   const apiBase = `http://127.0.0.1:${apiPort}`;
   console.log(`bench: suites ${chosen.join(', ')}`);
 
   const servers = {};
   const builds = {};
   // The web servers' ports must be known to the API's CORS list before it starts.
-  const webPorts = { app: appWebPort, blank: await freePort(), reference: await freePort() };
+  const webPorts = {
+    app: appWebPort,
+    blank: await benchPort(),
+    blankPlain: await benchPort(),
+    reference: await benchPort(),
+  };
   const api = await startApiServer({
     port: apiPort,
     corsOrigins: Object.values(webPorts).map((p) => `http://127.0.0.1:${p}`),
@@ -118,18 +123,30 @@ try {
   console.log(`bench: companion server at ${api.url}`);
 
   if (needsPages) {
-    prepareBlankApp();
+    // The blank app every figure compares with has the app's build settings; the template's own
+    // build is kept for the cold start, to show what the settings alone change.
+    const needsPlainBlank = chosen.includes('coldstart');
+    prepareBlankApp({ hinted: true });
+    if (needsPlainBlank) prepareBlankApp({ hinted: false });
+    note(`blank app built with the app's build settings (${SHARED_SETTINGS})`);
     console.log(
       `bench: exporting the app and the blank app for the web${needsReference ? ', and the reference build' : ''}…`,
     );
     // Builds run side by side: nothing is timed while they run.
-    const [app, blank, reference] = await Promise.all([
+    const [app, blank, blankPlain, reference] = await Promise.all([
       exportWeb({ projectDir: ROOT, outDir: join(WORK_DIR, 'app-web'), apiBaseUrl: apiBase }),
       exportWeb({
-        projectDir: BLANK_DIR,
+        projectDir: blankAppDir(true),
         outDir: join(WORK_DIR, 'blank-web'),
         apiBaseUrl: apiBase,
       }),
+      needsPlainBlank
+        ? exportWeb({
+            projectDir: blankAppDir(false),
+            outDir: join(WORK_DIR, 'blank-plain-web'),
+            apiBaseUrl: apiBase,
+          })
+        : undefined,
       needsReference
         ? prepareReference({ outDir: join(WORK_DIR, 'reference-web'), apiBaseUrl: apiBase }).catch(
             (error) => {
@@ -148,6 +165,7 @@ try {
     }
     builds.app = app;
     builds.blank = blank;
+    if (blankPlain) builds.blankPlain = blankPlain;
     if (reference) builds.reference = reference;
     for (const name of Object.keys(builds)) {
       servers[name] = await serveWeb(builds[name].outDir, webPorts[name]);
@@ -160,6 +178,7 @@ try {
     api,
     app: builds.app && { ...builds.app, url: servers.app.url },
     blank: builds.blank && { ...builds.blank, url: servers.blank.url },
+    blankPlain: builds.blankPlain && { ...builds.blankPlain, url: servers.blankPlain.url },
     reference: builds.reference && { ...builds.reference, url: servers.reference.url },
   };
   for (const name of chosen) {

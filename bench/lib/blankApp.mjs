@@ -31,42 +31,63 @@ const styles = StyleSheet.create({
 });
 `;
 
-/** Unpacks the template (the tarball is cached in bench/.work) and writes the two routes. */
-export function prepareBlankApp() {
+// The build settings of the app's own metro.config.js that a blank app can have too: the compile
+// hint on every web chunk (Metro's serializer is otherwise Expo's default in both). Both are served
+// by the same static server (scripts/serve-web.mjs).
+export const SHARED_SETTINGS = 'compile hint, same serializer and static server';
+
+function metroConfig(hinted) {
+  const lines = [
+    `const { getDefaultConfig } = require('expo/metro-config');`,
+    `const config = getDefaultConfig(__dirname);`,
+    // Metro follows the link but must be allowed to watch the real folder.
+    `config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+  ];
+  if (hinted) {
+    lines.push(
+      `const { withCompileHints } = require(${JSON.stringify(join(ROOT, 'tooling', 'compileHints.js'))});`,
+      `config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);`,
+    );
+  }
+  return `${lines.join('\n')}\nmodule.exports = config;\n`;
+}
+
+/**
+ * Unpacks the template (the tarball is cached in bench/.work) and writes the two routes: in
+ * bench/blank/hinted with the app's build settings (`SHARED_SETTINGS`), in bench/blank/plain as
+ * the template builds.
+ */
+export function prepareBlankApp({ hinted }) {
+  const dir = blankAppDir(hinted);
   mkdirSync(WORK_DIR, { recursive: true });
   const tarball = join(WORK_DIR, 'expo-template-blank-typescript-57.0.28.tgz');
   if (!existsSync(tarball)) {
     execFileSync('npm', ['pack', TEMPLATE, '--silent'], { cwd: WORK_DIR, stdio: 'ignore' });
   }
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  execFileSync('tar', ['xzf', tarball, '-C', BLANK_DIR, '--strip-components=1']);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  execFileSync('tar', ['xzf', tarball, '-C', dir, '--strip-components=1']);
 
-  const pkg = JSON.parse(readFileSync(join(BLANK_DIR, 'package.json'), 'utf8'));
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
   pkg.name = 'bench-blank';
   pkg.main = 'expo-router/entry';
-  writeFileSync(join(BLANK_DIR, 'package.json'), JSON.stringify(pkg, null, 2));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
 
-  const app = JSON.parse(readFileSync(join(BLANK_DIR, 'app.json'), 'utf8'));
+  const app = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'));
   // Same web output and router plugin as the app, so the two bundles are built alike.
   app.expo.web = { ...app.expo.web, bundler: 'metro', output: 'single' };
   app.expo.plugins = ['expo-router'];
   app.expo.scheme = 'benchblank';
-  writeFileSync(join(BLANK_DIR, 'app.json'), JSON.stringify(app, null, 2));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify(app, null, 2));
 
-  rmSync(join(BLANK_DIR, 'App.tsx'), { force: true });
-  rmSync(join(BLANK_DIR, 'index.ts'), { force: true });
-  mkdirSync(join(BLANK_DIR, 'app'));
-  writeFileSync(join(BLANK_DIR, 'app', '_layout.tsx'), LAYOUT);
-  writeFileSync(join(BLANK_DIR, 'app', 'index.tsx'), INDEX);
-  // Metro follows the link but must be allowed to watch the real folder.
-  writeFileSync(
-    join(BLANK_DIR, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');\n` +
-      `const config = getDefaultConfig(__dirname);\n` +
-      `config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];\n` +
-      `module.exports = config;\n`,
-  );
-  symlinkSync(join(ROOT, 'node_modules'), join(BLANK_DIR, 'node_modules'), 'dir');
-  return BLANK_DIR;
+  rmSync(join(dir, 'App.tsx'), { force: true });
+  rmSync(join(dir, 'index.ts'), { force: true });
+  mkdirSync(join(dir, 'app'));
+  writeFileSync(join(dir, 'app', '_layout.tsx'), LAYOUT);
+  writeFileSync(join(dir, 'app', 'index.tsx'), INDEX);
+  writeFileSync(join(dir, 'metro.config.js'), metroConfig(hinted));
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
 }
+
+export const blankAppDir = (hinted) => join(BLANK_DIR, hinted ? 'hinted' : 'plain');

@@ -22,3 +22,20 @@ export async function inTurn(count, measureA, measureB, { warmUp = false } = {})
   }
   return [a, b];
 }
+
+/**
+ * `count` runs of each of several measurements, the order rotated every round (a b c, b c a,
+ * c a b…), so each side follows each other side equally often. With `warmUp`, one run of each
+ * first, not kept. Returns the runs of each side in round order, as `inTurn` does.
+ */
+export async function inRotation(count, measures, { warmUp = false } = {}) {
+  if (warmUp) for (const measure of measures) await measure();
+  const results = measures.map(() => []);
+  for (let round = 0; round < count; round++) {
+    for (let k = 0; k < measures.length; k++) {
+      const side = (round + k) % measures.length;
+      results[side].push(await measures[side]());
+    }
+  }
+  return results;
+}

@@ -15,6 +15,43 @@ export function freePort() {
   });
 }
 
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Ports for the run's servers. With `BENCH_PORT_BASE` set they come from that number up, in the
+ * order asked, so the bench can run beside servers on known ports; otherwise the system picks.
+ */
+export function portAllocator(base = process.env.BENCH_PORT_BASE) {
+  if (base === undefined || base === '') return freePort;
+  const first = Number(base);
+  if (!Number.isInteger(first) || first < 1024 || first > 65_000) {
+    throw new Error(`BENCH_PORT_BASE must be a whole number from 1024 to 65000, not "${base}"`);
+  }
+  let next = first;
+  return async () => {
+    const port = next++;
+    if (!(await portIsFree(port))) {
+      throw new Error(
+        `port ${port} (from BENCH_PORT_BASE=${first}) is in use: choose another base`,
+      );
+    }
+    return port;
+  };
+}
+
+let sharedAllocator;
+/** The next port of this run (see `portAllocator`). */
+export function benchPort() {
+  sharedAllocator ??= portAllocator();
+  return sharedAllocator();
+}
+
 /**
  * Starts a command and resolves once a line of its output matches `ready`.
  * Output is kept (bounded) for error messages; nothing is echoed unless `echo`.

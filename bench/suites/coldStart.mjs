@@ -1,8 +1,9 @@
 // Navigation to the first usable screen, 4× slower CPU, a fresh context (no cache, no storage) each run.
-// Runs go in pairs, app and blank, the order swapped every pair, after a warm-up of each; fewer than
-// about 20 pairs move the ratio by ±0.1 here.
+// Runs go in rounds of the app, the blank app with the app's build settings and the blank app as
+// the template builds it, the order rotated every round, after a warm-up of each; fewer than about
+// 20 rounds move the ratio by ±0.1 here.
 import { ASK_BUTTON, CPU_THROTTLE, openPage, waitForMark } from '../lib/browser.mjs';
-import { inTurn } from '../lib/inTurn.mjs';
+import { inRotation } from '../lib/inTurn.mjs';
 import { record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
 
@@ -28,33 +29,37 @@ async function coldStartOnce(browser, url) {
   }
 }
 
-export async function benchColdStart({ browser, app, blank }) {
-  console.log(`\nCold start (CPU ${CPU_THROTTLE}×, median of ${RUNS} interleaved runs per side)`);
-  // In turn, so a slow phase of the machine touches both alike.
-  const [appRuns, blankRuns] = await inTurn(
+const SIDES = (blank, blankPlain) => [
+  { label: "blank app with the app's build settings (compile hint)", build: blank },
+  { label: 'blank app as the template builds it (no compile hint)', build: blankPlain },
+];
+
+export async function benchColdStart({ browser, app, blank, blankPlain }) {
+  console.log(`\nCold start (CPU ${CPU_THROTTLE}×, median of ${RUNS} rotated runs per side)`);
+  const baselines = SIDES(blank, blankPlain).filter((side) => side.build !== undefined);
+  // In rotation, so a slow phase of the machine touches all sides alike.
+  const [appRuns, ...baselineRuns] = await inRotation(
     RUNS,
-    () => coldStartOnce(browser, app.url),
-    () => coldStartOnce(browser, blank.url),
+    [app, ...baselines.map((side) => side.build)].map(
+      (build) => () => coldStartOnce(browser, build.url),
+    ),
     { warmUp: RUNS > 1 },
   );
-  record({
-    group: 'Cold start',
-    metric: 'navigation → "Ask" visible',
-    value: median(appRuns.map((r) => r.ask)),
-    unit: 'ms',
-    baseline: median(blankRuns.map((r) => r.ask)),
-    baselineLabel: 'blank app first screen',
-    runs: appRuns.map((r) => r.ask),
-    baselineRuns: blankRuns.map((r) => r.ask),
-  });
-  record({
-    group: 'Cold start',
-    metric: 'first contentful paint',
-    value: median(appRuns.map((r) => r.fcp).filter(Boolean)),
-    unit: 'ms',
-    baseline: median(blankRuns.map((r) => r.fcp).filter(Boolean)),
-    baselineLabel: 'blank app',
-    runs: appRuns.map((r) => r.fcp),
-    baselineRuns: blankRuns.map((r) => r.fcp),
-  });
+  for (const [metric, key] of [
+    ['navigation → "Ask" visible', 'ask'],
+    ['first contentful paint', 'fcp'],
+  ]) {
+    baselines.forEach((side, i) => {
+      record({
+        group: 'Cold start',
+        metric,
+        value: median(appRuns.map((r) => r[key])),
+        unit: 'ms',
+        baseline: median(baselineRuns[i].map((r) => r[key])),
+        baselineLabel: side.label,
+        runs: appRuns.map((r) => r[key]),
+        baselineRuns: baselineRuns[i].map((r) => r[key]),
+      });
+    });
+  }
 }

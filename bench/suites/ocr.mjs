@@ -6,7 +6,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, WORK_DIR } from '../lib/paths.mjs';
-import { freePort, run, startProcess } from '../lib/proc.mjs';
+import { benchPort, run, startProcess } from '../lib/proc.mjs';
 import { note, record } from '../lib/results.mjs';
 import { median } from '../lib/stats.mjs';
 
@@ -18,7 +18,7 @@ async function ocrServer(name, prepare) {
     cwd: ROOT,
     env: {
       HOST: '127.0.0.1',
-      PORT: String(await freePort()),
+      PORT: String(await benchPort()),
       DATA_DIR: dataDir,
       RATE_LIMIT_MAX: '0',
       UPLOAD_QUOTA_MAX: '0',

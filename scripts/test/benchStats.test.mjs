@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { inTurn } from '../../bench/lib/inTurn.mjs';
+import { inRotation, inTurn } from '../../bench/lib/inTurn.mjs';
 import { median, pairwiseRatios, percentile, ratio } from '../../bench/lib/stats.mjs';
 
 describe('median', () => {
@@ -93,5 +93,55 @@ describe('inTurn', () => {
     const [runsA, runsB] = await inTurn(1, a, b, { warmUp: true });
     assert.deepEqual(calls, ['a', 'b', 'a', 'b']);
     assert.deepEqual([runsA, runsB], [['a2'], ['b3']]);
+  });
+});
+
+describe('inRotation', () => {
+  const cases = [
+    ['three sides, three rounds: each leads once', 3, 3, 'abc bca cab'],
+    ['two sides: swapped every round, like inTurn', 2, 3, 'ab ba ab'],
+    ['one round', 3, 1, 'abc'],
+  ];
+  for (const [name, sides, rounds, order] of cases) {
+    test(name, async () => {
+      const log = [];
+      const names = 'abc'.slice(0, sides).split('');
+      let n = 0;
+      const results = await inRotation(
+        rounds,
+        names.map((side) => () => {
+          log.push(side);
+          return `${side}${n++}`;
+        }),
+      );
+      assert.equal(
+        log
+          .join('')
+          .replace(new RegExp(`(.{${sides}})`, 'g'), '$1 ')
+          .trim(),
+        order,
+      );
+      // Each side's runs come back in round order.
+      results.forEach((runs, i) => {
+        assert.equal(runs.length, rounds);
+        assert.ok(runs.every((r) => r.startsWith(names[i])));
+      });
+    });
+  }
+
+  test('a warm-up runs each side once and is not kept', async () => {
+    const log = [];
+    const results = await inRotation(
+      1,
+      ['a', 'b'].map((side) => () => log.push(side)),
+      {
+        warmUp: true,
+      },
+    );
+    assert.deepEqual(log, ['a', 'b', 'a', 'b']);
+    assert.deepEqual(
+      results.map((runs) => runs.length),
+      [1, 1],
+    );
   });
 });
