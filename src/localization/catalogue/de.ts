@@ -107,6 +107,21 @@ export const de: Omit<Catalogue, 'report'> = {
       text: 'Fragen',
       loadingText: 'Wird gesendet...',
     },
+    photoCheck: {
+      read: 'Text lesen',
+      reading: 'Foto wird gelesen...',
+      fieldLabel: 'Aus dem Foto gelesener Text',
+      hint: 'Prüfe den Text und korrigiere ihn, dann frag.',
+      retake: 'Neues Foto',
+    },
+    photoEdit: {
+      title: 'Zuschneiden und drehen',
+      rotateLeft: 'Nach links drehen',
+      rotateRight: 'Nach rechts drehen',
+      apply: 'Foto verwenden',
+      hint: 'Zieh die Ecken um die Frage. Mit der Tastatur: eine Ecke auswählen und mit den Pfeiltasten verschieben.',
+      failed: 'Das Foto konnte nicht zugeschnitten werden. Das ursprüngliche Foto bleibt.',
+    },
     hooks: {
       submit: {
         errorMessage: 'Senden fehlgeschlagen. Bitte versuche es erneut.',
@@ -123,6 +138,8 @@ export const de: Omit<Catalogue, 'report'> = {
         noPhoto: 'Nimm zuerst ein Foto auf oder wähle eines aus.',
         unsupportedFormat:
           'Dieses Fotoformat wird nicht unterstützt. Verwende ein Foto im Format JPEG, PNG, WebP, GIF oder BMP.',
+        readTimedOut:
+          'Das Foto konnte nicht rechtzeitig gelesen werden. Schneide es auf die Frage zu oder mach ein schärferes Foto.',
       },
     },
   },

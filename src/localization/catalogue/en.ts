@@ -105,6 +105,21 @@ export const en = {
       text: 'Ask',
       loadingText: 'Asking...',
     },
+    photoCheck: {
+      read: 'Read the text',
+      reading: 'Reading the photo...',
+      fieldLabel: 'Text read from the photo',
+      hint: 'Check the text and correct it, then ask.',
+      retake: 'Retake',
+    },
+    photoEdit: {
+      title: 'Crop and rotate',
+      rotateLeft: 'Rotate left',
+      rotateRight: 'Rotate right',
+      apply: 'Use photo',
+      hint: 'Drag the corners around the question. With a keyboard, focus a corner and move it with the arrow keys.',
+      failed: 'The photo could not be cropped. The original photo is kept.',
+    },
     hooks: {
       submit: {
         errorMessage: 'Failed to send. Please try again.',
@@ -120,6 +135,8 @@ export const en = {
         noPhoto: 'Take or choose a photo first.',
         unsupportedFormat:
           'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
+        readTimedOut:
+          'The photo could not be read in time. Crop it to the question or take a clearer photo.',
       },
     },
   },

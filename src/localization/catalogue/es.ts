@@ -110,6 +110,21 @@ export const es: Catalogue = {
       text: 'Consultar',
       loadingText: 'Consultando...',
     },
+    photoCheck: {
+      read: 'Leer el texto',
+      reading: 'Leyendo la foto...',
+      fieldLabel: 'Texto leído de la foto',
+      hint: 'Revisa el texto y corrígelo; luego consulta.',
+      retake: 'Otra foto',
+    },
+    photoEdit: {
+      title: 'Recortar y girar',
+      rotateLeft: 'Girar a la izquierda',
+      rotateRight: 'Girar a la derecha',
+      apply: 'Usar la foto',
+      hint: 'Arrastra las esquinas alrededor de la pregunta. Con el teclado, enfoca una esquina y muévela con las flechas.',
+      failed: 'No se pudo recortar la foto. Se conserva la original.',
+    },
     hooks: {
       submit: {
         errorMessage: 'No se pudo enviar. Inténtalo de nuevo.',
@@ -125,6 +140,8 @@ export const es: Catalogue = {
         noPhoto: 'Primero toma o elige una foto.',
         unsupportedFormat:
           'Este formato de foto no es compatible. Usa una foto JPEG, PNG, WebP, GIF o BMP.',
+        readTimedOut:
+          'No se pudo leer la foto a tiempo. Recórtala a la pregunta o haz una foto más nítida.',
       },
     },
   },

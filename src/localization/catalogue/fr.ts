@@ -111,6 +111,21 @@ export const fr: Catalogue = {
       text: 'Demander',
       loadingText: 'Envoi…',
     },
+    photoCheck: {
+      read: 'Lire le texte',
+      reading: 'Lecture de la photo…',
+      fieldLabel: 'Texte lu sur la photo',
+      hint: 'Vérifie le texte et corrige-le, puis demande.',
+      retake: 'Reprendre',
+    },
+    photoEdit: {
+      title: 'Recadrer et pivoter',
+      rotateLeft: 'Pivoter à gauche',
+      rotateRight: 'Pivoter à droite',
+      apply: 'Utiliser la photo',
+      hint: 'Fais glisser les coins autour de la question. Au clavier, place-toi sur un coin et déplace-le avec les flèches.',
+      failed: 'La photo n’a pas pu être recadrée. La photo d’origine est gardée.',
+    },
     hooks: {
       submit: {
         errorMessage: 'Échec de l’envoi. Réessaie.',
@@ -126,6 +141,8 @@ export const fr: Catalogue = {
         noPhoto: 'Prends ou choisis d’abord une photo.',
         unsupportedFormat:
           'Ce format de photo n’est pas pris en charge. Utilise une photo JPEG, PNG, WebP, GIF ou BMP.',
+        readTimedOut:
+          'La photo n’a pas pu être lue à temps. Recadre-la sur la question ou prends une photo plus nette.',
       },
     },
   },

@@ -109,6 +109,21 @@ export const ja: Catalogue = {
       text: '質問する',
       loadingText: '質問中...',
     },
+    photoCheck: {
+      read: 'テキストを読み取る',
+      reading: '写真を読み取り中...',
+      fieldLabel: '写真から読み取ったテキスト',
+      hint: 'テキストを確認して直してから、質問してください。',
+      retake: '撮り直す',
+    },
+    photoEdit: {
+      title: '切り抜きと回転',
+      rotateLeft: '左に回転',
+      rotateRight: '右に回転',
+      apply: 'この写真を使う',
+      hint: '角をドラッグして問題を囲んでください。キーボードでは角を選び、矢印キーで動かします。',
+      failed: '写真を切り抜けませんでした。元の写真のままです。',
+    },
     hooks: {
       submit: {
         errorMessage: '送信に失敗しました。もう一度お試しください。',
@@ -124,6 +139,8 @@ export const ja: Catalogue = {
         noPhoto: '先に写真を撮るか、選んでください。',
         unsupportedFormat:
           'この写真の形式には対応していません。JPEG、PNG、WebP、GIF、BMPの写真を使ってください。',
+        readTimedOut:
+          '時間内に写真を読み取れませんでした。問題の部分だけに切り抜くか、もっと鮮明な写真を撮ってください。',
       },
     },
   },

@@ -109,6 +109,21 @@ export const pt: Catalogue = {
       text: 'Perguntar',
       loadingText: 'Perguntando...',
     },
+    photoCheck: {
+      read: 'Ler o texto',
+      reading: 'Lendo a foto...',
+      fieldLabel: 'Texto lido da foto',
+      hint: 'Confira o texto e corrija-o; depois pergunte.',
+      retake: 'Outra foto',
+    },
+    photoEdit: {
+      title: 'Cortar e girar',
+      rotateLeft: 'Girar para a esquerda',
+      rotateRight: 'Girar para a direita',
+      apply: 'Usar a foto',
+      hint: 'Arraste os cantos em volta da pergunta. Com o teclado, selecione um canto e mova-o com as setas.',
+      failed: 'Não foi possível cortar a foto. A foto original foi mantida.',
+    },
     hooks: {
       submit: {
         errorMessage: 'Falha ao enviar. Tente novamente.',
@@ -124,6 +139,8 @@ export const pt: Catalogue = {
         noPhoto: 'Primeiro tire ou escolha uma foto.',
         unsupportedFormat:
           'Este formato de foto não é compatível. Use uma foto JPEG, PNG, WebP, GIF ou BMP.',
+        readTimedOut:
+          'Não foi possível ler a foto a tempo. Corte-a na pergunta ou tire uma foto mais nítida.',
       },
     },
   },
