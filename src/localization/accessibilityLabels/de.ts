@@ -25,6 +25,8 @@ export const de: AccessibilityLabels = {
   bookmarkResult: 'Ergebnis als Lesezeichen speichern',
   shareResult: 'Frage und Antwort teilen',
   searchHistory: 'Verlauf durchsuchen',
+  searchBookmarks: 'Lesezeichen durchsuchen',
+  scrollsSideways: 'Seitlich scrollbar',
   questionLength: '{{count}} von {{max}} Zeichen',
   send: 'Senden',
   loading: 'Wird geladen',

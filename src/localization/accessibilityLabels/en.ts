@@ -24,6 +24,8 @@ export const en = {
   bookmarkResult: 'Bookmark this result',
   shareResult: 'Share question and answer',
   searchHistory: 'Search history',
+  searchBookmarks: 'Search bookmarks',
+  scrollsSideways: 'Scrolls sideways',
   questionLength: '{{count}} of {{max}} characters',
   send: 'Send',
   loading: 'Loading',

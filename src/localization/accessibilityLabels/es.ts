@@ -25,6 +25,8 @@ export const es: AccessibilityLabels = {
   bookmarkResult: 'Guardar este resultado en marcadores',
   shareResult: 'Compartir pregunta y respuesta',
   searchHistory: 'Buscar en el historial',
+  searchBookmarks: 'Buscar en marcadores',
+  scrollsSideways: 'Se desplaza hacia los lados',
   questionLength: '{{count}} de {{max}} caracteres',
   send: 'Enviar',
   loading: 'Cargando',

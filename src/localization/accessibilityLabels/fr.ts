@@ -25,6 +25,8 @@ export const fr: AccessibilityLabels = {
   bookmarkResult: 'Ajouter ce résultat aux favoris',
   shareResult: 'Partager la question et la réponse',
   searchHistory: 'Rechercher dans l’historique',
+  searchBookmarks: 'Rechercher dans les favoris',
+  scrollsSideways: 'Défile sur le côté',
   questionLength: '{{count}} sur {{max}} caractères',
   send: 'Envoyer',
   loading: 'Chargement',

@@ -25,6 +25,8 @@ export const ja: AccessibilityLabels = {
   bookmarkResult: 'この結果をブックマーク',
   shareResult: '質問と回答を共有',
   searchHistory: '履歴を検索',
+  searchBookmarks: 'ブックマークを検索',
+  scrollsSideways: '横にスクロールできます',
   questionLength: '{{max}} 文字中 {{count}} 文字',
   send: '送信',
   loading: '読み込み中',

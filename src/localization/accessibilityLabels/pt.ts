@@ -25,6 +25,8 @@ export const pt: AccessibilityLabels = {
   bookmarkResult: 'Salvar este resultado nos favoritos',
   shareResult: 'Compartilhar pergunta e resposta',
   searchHistory: 'Pesquisar no histórico',
+  searchBookmarks: 'Pesquisar nos favoritos',
+  scrollsSideways: 'Rola para os lados',
   questionLength: '{{count}} de {{max}} caracteres',
   send: 'Enviar',
   loading: 'Carregando',

@@ -90,6 +90,15 @@ export const de: Omit<Catalogue, 'report'> = {
   },
   home: {
     title: 'Tovami',
+    examples: {
+      title: 'Probier ein Beispiel',
+      maths: 'Löse 2x + 3 = 11 Schritt für Schritt',
+      science: 'Warum ist der Himmel blau?',
+      language: 'Wann schreibt man „seit“ und wann „seid“?',
+    },
+    recent: {
+      title: 'Deine letzten Fragen',
+    },
     requestTypeLabels: {
       description: 'Erklären',
       question: 'Frage stellen',
@@ -145,6 +154,11 @@ export const de: Omit<Catalogue, 'report'> = {
   },
   bookmark: {
     title: 'Lesezeichen',
+    search: {
+      placeholder: 'Lesezeichen durchsuchen',
+      noResults: 'Keine Treffer',
+      noResultsDescription: 'Keine Frage und keine Antwort enthält deine Eingabe',
+    },
     delete: {
       title: 'Lesezeichen entfernen',
       message: 'Dieses Lesezeichen entfernen?',
@@ -183,6 +197,12 @@ export const de: Omit<Catalogue, 'report'> = {
   },
   settings: {
     title: 'Einstellungen',
+    language: {
+      header: 'Sprache',
+      device: 'Gerät',
+      failed:
+        'Diese Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+    },
     questionType: {
       header: 'Fragemodus',
       multipleChoice: 'Multiple-Choice',
@@ -191,6 +211,10 @@ export const de: Omit<Catalogue, 'report'> = {
   },
   result: {
     title: 'Ergebnis',
+    formula: {
+      copyAsLatex: 'Als LaTeX kopieren',
+      copyFailed: 'Die Formel konnte nicht kopiert werden. Versuche es erneut.',
+    },
     gone: 'Diese Antwort ist auf diesem Gerät nicht mehr gespeichert.',
     questionCard: {
       question: 'Frage',

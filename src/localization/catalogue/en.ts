@@ -88,6 +88,15 @@ export const en = {
   },
   home: {
     title: 'Tovami',
+    examples: {
+      title: 'Try an example',
+      maths: 'Solve 2x + 3 = 11 step by step',
+      science: 'Why is the sky blue?',
+      language: 'When do I use “since” and when “for”?',
+    },
+    recent: {
+      title: 'Your last questions',
+    },
     requestTypeLabels: {
       description: 'Explain',
       question: 'Quiz me',
@@ -142,6 +151,11 @@ export const en = {
   },
   bookmark: {
     title: 'Bookmarks',
+    search: {
+      placeholder: 'Search bookmarks',
+      noResults: 'No matches',
+      noResultsDescription: 'No question or answer contains what you typed',
+    },
     delete: {
       title: 'Remove Bookmark',
       message: 'Remove this bookmark?',
@@ -180,6 +194,11 @@ export const en = {
   },
   settings: {
     title: 'Settings',
+    language: {
+      header: 'Language',
+      device: 'Device',
+      failed: 'This language could not be loaded. Check your connection and try again.',
+    },
     questionType: {
       header: 'Question Mode',
       multipleChoice: 'Multiple Choice',
@@ -188,6 +207,10 @@ export const en = {
   },
   result: {
     title: 'Result',
+    formula: {
+      copyAsLatex: 'Copy as LaTeX',
+      copyFailed: 'The formula could not be copied. Try again.',
+    },
     gone: 'This answer is no longer saved on this device.',
     questionCard: {
       question: 'Question',

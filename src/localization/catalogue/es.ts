@@ -93,6 +93,15 @@ export const es: Catalogue = {
   },
   home: {
     title: 'Tovami',
+    examples: {
+      title: 'Prueba un ejemplo',
+      maths: 'Resuelve 2x + 3 = 11 paso a paso',
+      science: '¿Por qué el cielo es azul?',
+      language: '¿Cuándo se usa «por» y cuándo «para»?',
+    },
+    recent: {
+      title: 'Tus últimas preguntas',
+    },
     requestTypeLabels: {
       description: 'Explicar',
       question: 'Preguntar',
@@ -147,6 +156,11 @@ export const es: Catalogue = {
   },
   bookmark: {
     title: 'Marcadores',
+    search: {
+      placeholder: 'Buscar en marcadores',
+      noResults: 'Sin resultados',
+      noResultsDescription: 'Ninguna pregunta ni respuesta contiene lo que escribiste',
+    },
     delete: {
       title: 'Eliminar marcador',
       message: '¿Eliminar este marcador?',
@@ -185,6 +199,11 @@ export const es: Catalogue = {
   },
   settings: {
     title: 'Ajustes',
+    language: {
+      header: 'Idioma',
+      device: 'Dispositivo',
+      failed: 'No se pudo cargar este idioma. Comprueba tu conexión e inténtalo de nuevo.',
+    },
     questionType: {
       header: 'Tipo de pregunta',
       multipleChoice: 'Opción múltiple',
@@ -193,6 +212,10 @@ export const es: Catalogue = {
   },
   result: {
     title: 'Resultado',
+    formula: {
+      copyAsLatex: 'Copiar como LaTeX',
+      copyFailed: 'No se pudo copiar la fórmula. Inténtalo de nuevo.',
+    },
     gone: 'Esta respuesta ya no está guardada en este dispositivo.',
     questionCard: {
       question: 'Pregunta',

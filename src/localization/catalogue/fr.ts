@@ -94,6 +94,15 @@ export const fr: Catalogue = {
   },
   home: {
     title: 'Tovami',
+    examples: {
+      title: 'Essayez un exemple',
+      maths: 'Résous 2x + 3 = 11 étape par étape',
+      science: 'Pourquoi le ciel est-il bleu ?',
+      language: 'Quand écrire « a » et quand écrire « à » ?',
+    },
+    recent: {
+      title: 'Vos dernières questions',
+    },
     requestTypeLabels: {
       description: 'Explique',
       question: 'Exercice',
@@ -148,6 +157,11 @@ export const fr: Catalogue = {
   },
   bookmark: {
     title: 'Favoris',
+    search: {
+      placeholder: 'Rechercher dans les favoris',
+      noResults: 'Aucun résultat',
+      noResultsDescription: 'Aucune question ni réponse ne contient ce que vous avez saisi',
+    },
     delete: {
       title: 'Retirer des favoris',
       message: 'Retirer ce favori ?',
@@ -186,6 +200,11 @@ export const fr: Catalogue = {
   },
   settings: {
     title: 'Réglages',
+    language: {
+      header: 'Langue',
+      device: 'Appareil',
+      failed: 'Cette langue n’a pas pu être chargée. Vérifiez votre connexion et réessayez.',
+    },
     questionType: {
       header: 'Type de question',
       multipleChoice: 'QCM',
@@ -194,6 +213,10 @@ export const fr: Catalogue = {
   },
   result: {
     title: 'Résultat',
+    formula: {
+      copyAsLatex: 'Copier en LaTeX',
+      copyFailed: 'La formule n’a pas pu être copiée. Réessayez.',
+    },
     gone: 'Cette réponse n’est plus enregistrée sur cet appareil.',
     questionCard: {
       question: 'Question',

@@ -92,6 +92,15 @@ export const ja: Catalogue = {
   },
   home: {
     title: 'Tovami',
+    examples: {
+      title: '例を試す',
+      maths: '2x + 3 = 11 を順を追って解いて',
+      science: 'なぜ空は青いの？',
+      language: '「は」と「が」はどう使い分けるの？',
+    },
+    recent: {
+      title: '最近の質問',
+    },
     requestTypeLabels: {
       description: '教えて',
       question: '問題を出して',
@@ -146,6 +155,11 @@ export const ja: Catalogue = {
   },
   bookmark: {
     title: 'ブックマーク',
+    search: {
+      placeholder: 'ブックマークを検索',
+      noResults: '一致する項目はありません',
+      noResultsDescription: '入力した語を含む質問や回答はありません',
+    },
     delete: {
       title: 'ブックマークを削除',
       message: 'このブックマークを削除しますか？',
@@ -184,6 +198,11 @@ export const ja: Catalogue = {
   },
   settings: {
     title: '設定',
+    language: {
+      header: '言語',
+      device: '端末の設定',
+      failed: 'この言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
+    },
     questionType: {
       header: '問題形式',
       multipleChoice: '選択問題',
@@ -192,6 +211,10 @@ export const ja: Catalogue = {
   },
   result: {
     title: '結果',
+    formula: {
+      copyAsLatex: 'LaTeXとしてコピー',
+      copyFailed: '数式をコピーできませんでした。もう一度お試しください。',
+    },
     gone: 'この回答はこの端末に保存されていません。',
     questionCard: {
       question: '質問',

@@ -92,6 +92,15 @@ export const pt: Catalogue = {
   },
   home: {
     title: 'Tovami',
+    examples: {
+      title: 'Experimente um exemplo',
+      maths: 'Resolva 2x + 3 = 11 passo a passo',
+      science: 'Por que o céu é azul?',
+      language: 'Quando uso “mas” e quando uso “mais”?',
+    },
+    recent: {
+      title: 'Suas últimas perguntas',
+    },
     requestTypeLabels: {
       description: 'Ensine-me',
       question: 'Crie questões',
@@ -146,6 +155,11 @@ export const pt: Catalogue = {
   },
   bookmark: {
     title: 'Favoritos',
+    search: {
+      placeholder: 'Pesquisar nos favoritos',
+      noResults: 'Nenhum resultado',
+      noResultsDescription: 'Nenhuma pergunta ou resposta contém o que você digitou',
+    },
     delete: {
       title: 'Remover favorito',
       message: 'Remover este favorito?',
@@ -184,6 +198,11 @@ export const pt: Catalogue = {
   },
   settings: {
     title: 'Configurações',
+    language: {
+      header: 'Idioma',
+      device: 'Dispositivo',
+      failed: 'Não foi possível carregar este idioma. Verifique sua conexão e tente novamente.',
+    },
     questionType: {
       header: 'Tipo de questão',
       multipleChoice: 'Múltipla escolha',
@@ -192,6 +211,10 @@ export const pt: Catalogue = {
   },
   result: {
     title: 'Resultado',
+    formula: {
+      copyAsLatex: 'Copiar como LaTeX',
+      copyFailed: 'Não foi possível copiar a fórmula. Tente novamente.',
+    },
     gone: 'Esta resposta não está mais salva neste dispositivo.',
     questionCard: {
       question: 'Pergunta',
