@@ -19,6 +19,7 @@ import {
 } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { externalLinkProps } from '@/shell/externalLinkProps';
 import { useAfterPaint } from '@/shell/useAfterPaint';
 
 import { ANSWER_PENDING } from './answerPending';
@@ -76,7 +77,7 @@ function linkRule(
   const href = node.attributes.href;
   if (!isOpenableLink(href)) return <Text key={node.key}>{children}</Text>;
   return (
-    <Text key={node.key} role="link" style={styles.link} onPress={() => openLink(href)}>
+    <Text key={node.key} role="link" style={styles.link} {...externalLinkProps(href, openLink)}>
       {children}
     </Text>
   );

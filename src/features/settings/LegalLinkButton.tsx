@@ -2,9 +2,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/shell/AppText';
 import { ACCENT } from '@/shell/commonStyles';
+import { externalLinkProps } from '@/shell/externalLinkProps';
 import { Feather } from '@/shell/icons/Feather';
 
-import { openWebAddress } from './openWebAddress';
+import { isWebAddress, openWebAddress } from './openWebAddress';
 
 const LINK_BLUE = '#1565C0';
 
@@ -16,7 +17,10 @@ export function LegalLinkButton({ label, url }: LegalLinkButtonProps) {
     <Pressable
       role="link"
       aria-label={label}
-      onPress={() => void openWebAddress(url)}
+      // Only a web address becomes a link; openWebAddress refuses (and logs) anything else.
+      {...(isWebAddress(url)
+        ? externalLinkProps(url, (address) => void openWebAddress(address))
+        : { onPress: () => void openWebAddress(url) })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <AppText style={styles.label}>{label}</AppText>
