@@ -6,6 +6,7 @@ import type { PickedImage } from '@/api/PickedImage';
 import { DIFFICULTY, REQUEST_TYPE, type Difficulty, type RequestType } from '@contract/choices';
 import { prefetchAnswerRenderers } from '@/answer/prefetchAnswerRenderers';
 import { commonStyles } from '@/shell/commonStyles';
+import { translate } from '@/localization/translate';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
@@ -15,12 +16,15 @@ import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useCompo
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
 import { ImageUploadProgress } from './ImageUploadProgress';
+import { loadAskQuestion } from './loadAskQuestion';
+import { PhotoTextCheck } from './PhotoTextCheck';
 import { QuestionInput } from './QuestionInput';
 import { QuestionTypeSelector } from './QuestionTypeSelector';
 import { SelectedImages } from './SelectedImages';
 import { SubmitButton } from './SubmitButton';
 import { useImageUpload } from './useImageUpload';
 import { useInputSelector } from './useInputSelector';
+import { usePhotoCheck } from './usePhotoCheck';
 import { useSubmit } from './useSubmit';
 
 export const HOME_GRADIENT = ['#E6FFE6', '#F8F8F8', '#E6FFE6'] as const;
@@ -58,14 +62,26 @@ export function TopPage() {
     handleInputBlur,
   } = useInputSelector(handleImageSelected);
 
+  // Photos are read first, and their text is asked once the learner has checked it.
+  const check = usePhotoCheck(selectedImages, uploadImages);
+  const isTextInputMode = inputMode === 'text';
+  const isChecking = !isTextInputMode && check.isChecking;
+  const { finish: finishCheck, read: readPhotos } = check;
+  const clearAsked = useCallback(
+    (text: string) => {
+      setQuestion(text);
+      finishCheck();
+    },
+    [finishCheck],
+  );
+
   const { isSubmitting, isSubmitDisabled, handleSubmit, cancelSubmit, failure } = useSubmit({
     inputMode,
-    question,
+    question: isChecking ? check.text : question,
     requestType,
     difficulty,
     selectedImages,
-    uploadImages,
-    setQuestion,
+    setQuestion: clearAsked,
   });
 
   // A failure is told under the button (`failure`); the question and images stay.
@@ -86,12 +102,27 @@ export function TopPage() {
     });
   }, [handleTextPress]);
 
-  const isTextInputMode = inputMode === 'text';
+  // In a photo mode the button reads the photos until their text is there to check.
+  const isReadStep = !isTextInputMode && !isChecking;
+  const isAskDisabled = isSubmitDisabled || (isChecking && check.text.trim() === '');
+  const read = useCallback(() => {
+    readPhotos().catch(() => {});
+  }, [readPhotos]);
+  const shownFailure = failure ?? (isTextInputMode ? undefined : check.failure);
 
   // Fetched once a question is begun and the screen is idle: the first answer does not wait for
   // its renderers, and neither the first screen nor a visit that asks nothing pays for them.
   const hasQuestion = question.trim() !== '' || selectedImages.length > 0;
-  useEffect(() => (hasQuestion ? whenIdle(prefetchAnswerRenderers) : undefined), [hasQuestion]);
+  useEffect(
+    () =>
+      hasQuestion
+        ? whenIdle(() => {
+            prefetchAnswerRenderers();
+            loadAskQuestion().catch(() => {});
+          })
+        : undefined,
+    [hasQuestion],
+  );
 
   return (
     <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">
@@ -121,6 +152,14 @@ export function TopPage() {
                     onBlur={handleInputBlur}
                     onSubmit={isSubmitDisabled || isSubmitting ? undefined : submit}
                   />
+                ) : isChecking ? (
+                  <PhotoTextCheck
+                    images={selectedImages}
+                    text={check.text}
+                    setText={check.setText}
+                    onRetake={inputMode === 'camera' ? handleCameraPress : handleGalleryPress}
+                    onSubmit={isAskDisabled || isSubmitting ? undefined : submit}
+                  />
                 ) : (
                   <SelectedImages selectedImages={selectedImages} removeImage={removeImage} />
                 )}
@@ -128,7 +167,7 @@ export function TopPage() {
               <EllipseContainer
                 inputMode={inputMode}
                 isTextInputMode={isTextInputMode}
-                isBusy={isUploading || isSubmitting}
+                isBusy={isUploading || isSubmitting || check.isReading}
                 handleCameraPress={handleCameraPress}
                 handleGalleryPress={handleGalleryPress}
                 handleTextPress={handleTextPress}
@@ -137,13 +176,24 @@ export function TopPage() {
                 isUploading={isUploading || (isSubmitting && selectedImages.length > 0)}
               />
               <QuestionTypeSelector requestType={requestType} setRequestType={setRequestType} />
-              <SubmitButton
-                handleSubmit={submit}
-                isSubmitDisabled={isSubmitDisabled}
-                isSubmitting={isSubmitting}
-                onCancel={cancelSubmit}
-              />
-              {failure !== undefined && <FailureNotice message={failure} />}
+              {isReadStep ? (
+                <SubmitButton
+                  handleSubmit={read}
+                  isSubmitDisabled={selectedImages.length === 0}
+                  isSubmitting={check.isReading}
+                  onCancel={check.cancelReading}
+                  label={translate('home.photoCheck.read')}
+                  busyLabel={translate('home.photoCheck.reading')}
+                />
+              ) : (
+                <SubmitButton
+                  handleSubmit={submit}
+                  isSubmitDisabled={isAskDisabled}
+                  isSubmitting={isSubmitting}
+                  onCancel={cancelSubmit}
+                />
+              )}
+              {shownFailure !== undefined && <FailureNotice message={shownFailure} />}
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
