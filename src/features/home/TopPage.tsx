@@ -16,7 +16,6 @@ import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useCompo
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
 import { ImageUploadProgress } from './ImageUploadProgress';
-import { loadAskQuestion } from './loadAskQuestion';
 import { PhotoTextCheck } from './PhotoTextCheck';
 import { QuestionInput } from './QuestionInput';
 import { QuestionTypeSelector } from './QuestionTypeSelector';
@@ -113,16 +112,7 @@ export function TopPage() {
   // Fetched once a question is begun and the screen is idle: the first answer does not wait for
   // its renderers, and neither the first screen nor a visit that asks nothing pays for them.
   const hasQuestion = question.trim() !== '' || selectedImages.length > 0;
-  useEffect(
-    () =>
-      hasQuestion
-        ? whenIdle(() => {
-            prefetchAnswerRenderers();
-            loadAskQuestion().catch(() => {});
-          })
-        : undefined,
-    [hasQuestion],
-  );
+  useEffect(() => (hasQuestion ? whenIdle(prefetchAnswerRenderers) : undefined), [hasQuestion]);
 
   return (
     <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">

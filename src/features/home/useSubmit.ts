@@ -1,15 +1,14 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
-import { RequestError, requestFailureOf } from '@/api/RequestError';
+import { requestFailureOf } from '@/api/RequestError';
 import { translate } from '@/localization/translate';
 import { countTowardReview } from '@/shell/countTowardReview';
 import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 
-import type { AskedQuestion, Question } from './askQuestion';
-import { loadAskQuestion } from './loadAskQuestion';
+import { askQuestion, type AskedQuestion, type Question } from './askQuestion';
 import { submissionFailureText } from './submissionFailureText';
 
 /** The composed question, less the question mode, which the hook reads from settings. */
@@ -72,9 +71,6 @@ export function useSubmit({
       // Counted before anything is sent, so a failed submission counts too.
       countTowardReview();
 
-      const askQuestion = await loadAskQuestion();
-      // Cancel pressed while the pipeline's code was fetched: nothing was sent.
-      if (controller.signal.aborted) throw new RequestError('Stopped before sending', 'cancelled');
       const asked = await askQuestion(
         {
           inputMode,

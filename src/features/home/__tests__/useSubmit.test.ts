@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
 import type { RequestType } from '@contract/choices';
@@ -435,21 +435,6 @@ describe('a failed submission', () => {
     );
   });
 
-  it('stopped before anything was sent, sends nothing and is told as stopped', async () => {
-    const { result } = setUp();
-    let done!: Promise<unknown>;
-    act(() => {
-      done = result.current.handleSubmit().catch((error: unknown) => error);
-    });
-    await act(async () => {
-      result.current.cancelSubmit();
-      await done;
-    });
-    expect(endpoints.description).not.toHaveBeenCalled();
-    expect(result.current.failure).toBe('Stopped. Your question is still here.');
-    expect(result.current.isSubmitting).toBe(false);
-  });
-
   it('stopped by the learner, is told as stopped and the next one goes ahead', async () => {
     endpoints.description.mockImplementationOnce(
       (_t, _d, _l, options) =>
@@ -463,8 +448,6 @@ describe('a failed submission', () => {
       done = result.current.handleSubmit().catch((error: unknown) => error);
     });
     expect(result.current.isSubmitting).toBe(true);
-    // Stopped while the request is under way.
-    await waitFor(() => expect(endpoints.description).toHaveBeenCalled());
     await act(async () => {
       result.current.cancelSubmit();
       await done;
