@@ -27,7 +27,12 @@ export function AnswerDisplay({ content, isQuestionType = false, stream }: Answe
     shown === undefined ? (
       <View aria-busy testID={ANSWER_PENDING} />
     ) : (
-      <AnswerMarkdown styles={answerStyles} quiz={isQuestionType} streaming={stream !== undefined}>
+      <AnswerMarkdown
+        styles={answerStyles}
+        quiz={isQuestionType}
+        streaming={stream !== undefined}
+        writing={stream === 'growing'}
+      >
         {shown}
       </AnswerMarkdown>
     );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Difficulty, RequestType } from '@contract/choices';
+import { QuizChoicesContext, type QuizChoicesHolder } from '@/markdown/QuizChoicesContext';
 import type { CopyState } from '@/shell/useCopyToClipboard';
 
 import { AnswerCard } from './AnswerCard';
@@ -21,6 +22,8 @@ export type ResultCardsProps = {
   stream?: AnswerStream;
   /** Under the answer card: where a streamed answer stands, and what can be done with it. */
   answerFooter?: ReactNode;
+  /** Where a quiz's choices are kept (useHistoryQuizChoices); without it, the quiz keeps them. */
+  quizChoices?: QuizChoicesHolder;
 };
 
 /** The question card over the answer card, each wired to its own copy holder. */
@@ -34,6 +37,7 @@ export function ResultCards({
   answerCopy,
   stream,
   answerFooter,
+  quizChoices,
 }: ResultCardsProps) {
   const editAndAskAgain = useEditAndAskAgain(question, difficulty, requestType);
   const { copyQuestionText, copyAnswerText } = useCardCopyActions(
@@ -53,14 +57,16 @@ export function ResultCards({
         onCopy={copyQuestionText}
         onEditAndAskAgain={editAndAskAgain}
       />
-      <AnswerCard
-        content={content}
-        requestType={requestType}
-        isCopied={answerCopy.isCopied}
-        fadeAnim={answerCopy.fadeAnim}
-        onCopy={copyAnswerText}
-        stream={stream}
-      />
+      <QuizChoicesContext.Provider value={quizChoices}>
+        <AnswerCard
+          content={content}
+          requestType={requestType}
+          isCopied={answerCopy.isCopied}
+          fadeAnim={answerCopy.fadeAnim}
+          onCopy={copyAnswerText}
+          stream={stream}
+        />
+      </QuizChoicesContext.Provider>
       {answerFooter}
     </>
   );

@@ -20,6 +20,8 @@ export type AnswerMarkdownProps = {
   quiz?: boolean;
   /** Still being written: drawn block by block as it grows (a quiz is drawn whole each time). */
   streaming?: boolean;
+  /** Still growing: a quiz's options wait until it has ended. */
+  writing?: boolean;
 };
 
 /**
@@ -31,12 +33,19 @@ export function AnswerMarkdown({
   styles,
   quiz = false,
   streaming = false,
+  writing = false,
 }: AnswerMarkdownProps) {
   const { state, retry } = useMarkdownRenderer();
 
   if (state.status === 'loaded') {
     const { QuizMarkdown, MarkdownContent, StreamedMarkdown } = state.renderer;
-    if (quiz) return <QuizMarkdown styles={styles}>{children}</QuizMarkdown>;
+    if (quiz) {
+      return (
+        <QuizMarkdown styles={styles} writing={writing}>
+          {children}
+        </QuizMarkdown>
+      );
+    }
     return streaming ? (
       <StreamedMarkdown styles={styles}>{children}</StreamedMarkdown>
     ) : (

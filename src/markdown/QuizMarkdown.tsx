@@ -1,31 +1,78 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
-import { useMemo } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 
-import { splitQuizAnswer } from './splitQuizAnswer';
+import { markedQuiz, type QuizBlock } from './markedQuiz';
 import { MarkdownContent } from './MarkdownContent';
 import { QuizAnswerReveal } from './QuizAnswerReveal';
+import { QuizChoicesContext, type QuizChoices } from './QuizChoicesContext';
+import { QuizQuestion, QuizScore } from './QuizQuestion';
+import { withChoice } from './withChoice';
 
-export type QuizMarkdownProps = { children: string; styles: MarkdownStyleMap };
+export type QuizMarkdownProps = {
+  children: string;
+  styles: MarkdownStyleMap;
+  /** Still being written: its options wait until it has ended. */
+  writing?: boolean;
+};
+
+type Question = Extract<QuizBlock, { kind: 'question' }>;
 
 /**
- * Markdown whose marked answers wait behind "Show answer"; unmarked Markdown draws as ever. Only
- * the parts draw, never the answer as it came, so no mark shows, not even around an empty answer.
+ * Markdown whose marked questions can be answered by choosing an option, and whose other marked
+ * answers wait behind "Show answer"; unmarked Markdown draws as ever. Only the parts draw, never
+ * the answer as it came, so no mark shows, not even around an empty answer.
  */
-export function QuizMarkdown({ children, styles }: QuizMarkdownProps) {
-  const parts = useMemo(() => splitQuizAnswer(children), [children]);
+export function QuizMarkdown({ children, styles, writing = false }: QuizMarkdownProps) {
+  const blocks = useMemo(() => markedQuiz(children), [children]);
+  const held = useContext(QuizChoicesContext);
+  const [own, setOwn] = useState<QuizChoices>([]);
+  const chooseOwn = useCallback(
+    (question: number, option: number) =>
+      setOwn((choices) => withChoice(choices, question, option)),
+    [],
+  );
+  const choices = held?.choices ?? own;
+  const choose = held?.choose ?? chooseOwn;
+
+  const questions = blocks.filter((block): block is Question => block.kind === 'question');
+  const chosen = (index: number) => {
+    const option = choices[index];
+    return typeof option === 'number' && option < questions[index]!.options.length ? option : null;
+  };
+  const allChosen = questions.length > 0 && questions.every((_, index) => chosen(index) !== null);
+  const right = questions.filter((question, index) => chosen(index) === question.correct).length;
+
+  let number = 0;
   return (
     <>
-      {parts.map((part, index) =>
-        part.kind === 'answer' ? (
+      {blocks.map((block, index) => {
+        if (block.kind === 'question') {
+          const question = number++;
+          return (
+            <QuizQuestion
+              key={index}
+              number={question + 1}
+              markdown={block.markdown}
+              options={block.options}
+              correct={block.correct}
+              explanation={block.explanation}
+              chosen={chosen(question)}
+              onChoose={writing ? undefined : (option) => choose(question, option)}
+              styles={styles}
+            />
+          );
+        }
+        return block.kind === 'answer' ? (
           <QuizAnswerReveal key={index}>
-            <MarkdownContent styles={styles}>{part.markdown}</MarkdownContent>
+            <MarkdownContent styles={styles}>{block.markdown}</MarkdownContent>
           </QuizAnswerReveal>
         ) : (
           <MarkdownContent key={index} styles={styles}>
-            {part.markdown}
+            {block.markdown}
           </MarkdownContent>
-        ),
-      )}
+        );
+      })}
+      {allChosen && !writing && <QuizScore right={right} total={questions.length} />}
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { useHistoryQuizChoices } from '@/answer/useHistoryQuizChoices';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
@@ -19,6 +20,7 @@ export function HistoryDetailPage() {
   const hydrated = useHasHydrated(historyRecords);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
+  const quizChoices = useHistoryQuizChoices(item?.id);
   // Until the saved entries are read, an entry that is not there yet may still come.
   if (!item) return hydrated ? <NotFoundScreen belowHeader /> : null;
   return (
@@ -29,6 +31,7 @@ export function HistoryDetailPage() {
       deleted={deleted}
       questionCopy={questionCopy}
       answerCopy={answerCopy}
+      quizChoices={quizChoices}
     />
   );
 }

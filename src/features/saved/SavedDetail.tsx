@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ConversationPage } from '@/answer/ConversationPage';
 import { DifficultyBadge } from '@/answer/DifficultyBadge';
 import { ResultCards } from '@/answer/ResultCards';
+import type { QuizChoicesHolder } from '@/markdown/QuizChoicesContext';
 import type { CopyState } from '@/shell/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
@@ -12,6 +13,7 @@ import { ShareButton } from '@/shell/ShareButton';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 
 import type { DetailParams } from './detailParams';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 export type SavedDetailProps = {
   heading: string;
@@ -22,6 +24,8 @@ export type SavedDetailProps = {
   answerCopy: CopyState;
   /** The record has been deleted (in another tab, say) while the page showed it. */
   deleted?: boolean;
+  /** Where a quiz's choices are kept with the record. */
+  quizChoices?: QuizChoicesHolder;
 };
 
 /**
@@ -35,7 +39,9 @@ export function SavedDetail({
   questionCopy,
   answerCopy,
   deleted = false,
+  quizChoices,
 }: SavedDetailProps) {
+  const styles = useStyles();
   const { question, content, imageUrl, difficulty, requestType, systemInstruction } = params;
   useScreenTitle(heading);
   const router = useRouter();
@@ -71,12 +77,13 @@ export function SavedDetail({
         difficulty={difficulty}
         questionCopy={questionCopy}
         answerCopy={answerCopy}
+        quizChoices={quizChoices}
       />
     </ConversationPage>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,6 +92,6 @@ const styles = StyleSheet.create({
   },
   headingActions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   headingBox: { flexShrink: 1, marginRight: 12 },
-  heading: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
+  heading: { fontSize: 24, fontWeight: 'bold', color: c.text },
   deleted: { marginTop: -12, marginBottom: 16 },
-});
+}));

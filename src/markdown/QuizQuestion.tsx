@@ -1,0 +1,158 @@
+import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+import { ACCENT, ACCENT_TINT, MIN_TOUCH } from '@/shell/commonStyles';
+
+import { MarkdownContent } from './MarkdownContent';
+import type { QuizOption } from './markedQuiz';
+
+export type QuizQuestionProps = {
+  /** Counted from 1, as the learner reads it. */
+  number: number;
+  markdown: string;
+  options: readonly QuizOption[];
+  correct: number;
+  explanation: string;
+  chosen: number | null;
+  /** Absent while the options cannot be chosen yet (the answer is still being written). */
+  onChoose?: (option: number) => void;
+  styles: MarkdownStyleMap;
+};
+
+/**
+ * One question whose options are chosen like radio buttons. The first choice counts: once made,
+ * the options hold it, and whether it was right shows with the explanation under it.
+ */
+export function QuizQuestion({
+  number,
+  markdown,
+  options,
+  correct,
+  explanation,
+  chosen,
+  onChoose,
+  styles: markdownStyles,
+}: QuizQuestionProps) {
+  const answered = chosen !== null;
+  const right = chosen === correct;
+  const locked = answered || !onChoose;
+  return (
+    <View style={styles.question}>
+      {markdown.trim() !== '' && (
+        <MarkdownContent styles={markdownStyles}>{markdown}</MarkdownContent>
+      )}
+      <View role="radiogroup" aria-label={`${translate('result.quizChoice.choices')} ${number}`}>
+        {options.map((option, index) => {
+          const isChosen = chosen === index;
+          const isRight = answered && index === correct;
+          return (
+            <Pressable
+              key={option.label}
+              role="radio"
+              aria-checked={isChosen}
+              aria-disabled={locked}
+              disabled={locked}
+              onPress={() => onChoose?.(index)}
+              style={({ pressed }) => [
+                styles.option,
+                isChosen && (right ? styles.rightOption : styles.wrongOption),
+                isRight && !isChosen && styles.rightOption,
+                pressed && styles.pressed,
+              ]}
+            >
+              <View
+                aria-hidden
+                style={[styles.ring, { borderColor: isChosen ? (right ? RIGHT : WRONG) : ACCENT }]}
+              >
+                {isChosen && (
+                  <View style={[styles.dot, { backgroundColor: right ? RIGHT : WRONG }]} />
+                )}
+              </View>
+              <AppText style={styles.label}>{option.label}.</AppText>
+              <View style={styles.optionText}>
+                <MarkdownContent styles={markdownStyles}>{option.markdown}</MarkdownContent>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      {answered && (
+        <View style={styles.verdict} aria-live="polite">
+          <AppText style={[styles.verdictText, { color: right ? RIGHT : WRONG }]}>
+            {right
+              ? translate('result.quizChoice.right')
+              : `${translate('result.quizChoice.wrong')} ${options[correct]!.label}.`}
+          </AppText>
+          {explanation !== '' && (
+            <MarkdownContent styles={markdownStyles}>{explanation}</MarkdownContent>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export type QuizScoreProps = { right: number; total: number };
+
+/** Once every question has a choice: how many were right. */
+export function QuizScore({ right, total }: QuizScoreProps) {
+  return (
+    <View style={styles.score} aria-live="polite">
+      <AppText style={styles.scoreText}>
+        {`${translate('result.quizChoice.score')} ${right}/${total}`}
+      </AppText>
+    </View>
+  );
+}
+
+// Both keep 4.5:1 as text on white and on their own pale grounds.
+const RIGHT = '#1A7431';
+const WRONG = '#B3261E';
+
+const styles = StyleSheet.create({
+  question: { marginVertical: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: MIN_TOUCH,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    backgroundColor: ACCENT_TINT,
+  },
+  rightOption: { borderColor: RIGHT, borderWidth: 2, backgroundColor: 'rgba(26, 116, 49, 0.08)' },
+  wrongOption: { borderColor: WRONG, borderWidth: 2, backgroundColor: 'rgba(179, 38, 30, 0.08)' },
+  pressed: { opacity: 0.6 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  label: { color: '#1F1F1F', fontSize: 16, fontWeight: '700' },
+  optionText: { flex: 1 },
+  verdict: {
+    marginTop: 8,
+    paddingLeft: 12,
+    borderLeftWidth: 3,
+    borderLeftColor: ACCENT_TINT,
+  },
+  verdictText: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  score: {
+    marginVertical: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: ACCENT_TINT,
+    alignItems: 'center',
+  },
+  scoreText: { color: '#1F1F1F', fontSize: 18, fontWeight: '700' },
+});
