@@ -111,7 +111,7 @@ describe('offline answers', () => {
     assert.deepEqual(counts, [3, 4, 5]);
   });
 
-  test('multiple choice gives choices A to D and names the correct one', async () => {
+  test('multiple choice gives each question choices A to D and its own marked answer', async () => {
     const letters = new Set<string>();
     for (const languageCode of LANGUAGE_CODES) {
       for (const text of [
@@ -125,20 +125,36 @@ describe('offline answers', () => {
           first({ requestType: 'question', questionType: 'multiple_choice', text, languageCode }),
         );
         const t = OFFLINE_TEXTS[languageCode];
-        const choices = [...answer.matchAll(/^- \*\*([A-D])\.\*\* (.+)$/gm)];
-        assert.deepEqual(
-          choices.map((m) => m[1]),
-          ['A', 'B', 'C', 'D'],
+        // Each question: its choices, then its answer between the marks, naming the right letter.
+        const questions = [
+          ...answer.matchAll(
+            new RegExp(
+              `((?:^- \\*\\*[A-D]\\.\\*\\* .+\\n)+)\\n${ANSWER_MARK_OPEN}\\n\\*\\*${t.answerLabel}:\\*\\* ([A-D])\\. (.+)\\n${ANSWER_MARK_CLOSE}$`,
+              'gm',
+            ),
+          ),
+        ];
+        assert.equal(questions.length, 2, `${languageCode}: two marked questions`);
+        questions.forEach(([, list, correct, reason], i) => {
+          const choices = [...list!.matchAll(/^- \*\*([A-D])\.\*\* (.+)$/gm)];
+          assert.deepEqual(
+            choices.map((m) => m[1]),
+            ['A', 'B', 'C', 'D'],
+          );
+          const [right, because] =
+            i === 0 ? [t.choices[0], t.answerReason] : [t.checkChoices[0], t.checkReason];
+          assert.equal(choices.find((m) => m[1] === correct)?.[2], right);
+          assert.equal(reason, because);
+          letters.add(`${i}${correct}`);
+        });
+        assert.notEqual(
+          questions[0]![2],
+          questions[1]![2],
+          'both questions share the right letter',
         );
-        const correct = new RegExp(`^\\*\\*${t.answerLabel}:\\*\\* ([A-D])\\.`, 'm').exec(
-          answer,
-        )?.[1];
-        assert.ok(correct, `${languageCode}: no answer line`);
-        assert.equal(choices.find((m) => m[1] === correct)?.[2], t.choices[0]);
-        letters.add(correct);
       }
     }
-    assert.ok(letters.size > 1, 'the correct letter never moves');
+    assert.ok(letters.size > 2, 'the correct letter never moves');
   });
 
   test('the explanation mode asks open questions instead', async () => {
@@ -280,7 +296,12 @@ describe('quiz answers are marked', () => {
         const firstQuestion =
           questionType === 'multiple_choice' ? t.practiceQuestion : t.explainQuestions[0]!;
         assert.ok(answer.indexOf(firstQuestion) < answer.indexOf(ANSWER_MARK_OPEN));
-        assert.equal(answer.split(ANSWER_MARK_OPEN).length, 2);
+        // A multiple-choice quiz marks each question's answer on its own, after that question.
+        const pieces = answer.split(ANSWER_MARK_OPEN);
+        if (questionType === 'multiple_choice') {
+          assert.equal(pieces.length, 3);
+          assert.ok(pieces[1]!.includes(t.checkQuestion), 'the second question is not shown');
+        } else assert.equal(pieces.length, 2);
       }
     });
   }
@@ -300,6 +321,26 @@ describe('quiz answers are marked', () => {
     for (const requestType of ['description', 'perspective'] as const) {
       assert.ok(!systemInstructionFor(requestType, 'hard', undefined, 'en').includes(':::'));
     }
+  });
+
+  test('a multiple-choice quiz is asked for lettered choices and a marked answer per question', () => {
+    const [current, together] = [0, 3].map((release) =>
+      release === 0
+        ? systemInstructionFor('question', 'normal', 'multiple_choice', 'en')
+        : earlierInstructionFor(3, 'question', 'normal', 'multiple_choice', 'en'),
+    );
+    assert.match(current!, /"- \*\*A\.\*\* choice"/);
+    assert.match(current!, /Right after each question's choices, put its answer between/);
+    assert.match(current!, /"\*\*B\.\*\*"/);
+    // The release before kept all the answers together; its follow-ups still work.
+    assert.doesNotMatch(together!, /Right after each question/);
+    assert.ok(together!.includes(`"${ANSWER_MARK_OPEN}"`));
+    assert.ok(isIssuedInstruction(together!));
+    // Open questions have no choices to check: their answers stay together.
+    assert.doesNotMatch(
+      systemInstructionFor('question', 'normal', 'explanation', 'en'),
+      /Right after each question/,
+    );
   });
 
   test("earlier releases' quiz instructions are still accepted in follow-ups", () => {

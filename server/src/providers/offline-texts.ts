@@ -34,6 +34,10 @@ export type OfflineTexts = {
   choices: [string, string, string, string];
   answerLabel: string;
   answerReason: string;
+  /** A second question, told as the first: the correct choice first. */
+  checkQuestion: string;
+  checkChoices: [string, string, string, string];
+  checkReason: string;
   explainHeading: string;
   explainQuestions: string[];
   codeHeading: string;
@@ -94,6 +98,14 @@ const en: OfflineTexts = {
   ],
   answerLabel: 'Answer',
   answerReason: 'A careful, step-by-step approach works for any question.',
+  checkQuestion: 'What helps most when you check your answer?',
+  checkChoices: [
+    'Go back over each step and test it',
+    'Trust the first result you got',
+    'See whether it looks long enough',
+    'Reword it until it sounds right',
+  ],
+  checkReason: 'Testing each step catches the slips a quick look misses.',
   explainHeading: 'Questions to explain',
   explainQuestions: [
     'In your own words, what is this question really asking?',
@@ -162,6 +174,14 @@ const de: OfflineTexts = {
   ],
   answerLabel: 'Lösung',
   answerReason: 'Sorgfältiges, schrittweises Vorgehen funktioniert bei jeder Frage.',
+  checkQuestion: 'Was hilft am meisten, wenn du deine Antwort prüfst?',
+  checkChoices: [
+    'Jeden Schritt noch einmal durchgehen und testen',
+    'Dem ersten Ergebnis vertrauen',
+    'Schauen, ob sie lang genug aussieht',
+    'Sie umformulieren, bis sie gut klingt',
+  ],
+  checkReason: 'Wer jeden Schritt prüft, findet die Fehler, die ein schneller Blick übersieht.',
   explainHeading: 'Fragen zum Erklären',
   explainQuestions: [
     'Was will diese Frage eigentlich wissen? Sag es mit deinen eigenen Worten.',
@@ -234,6 +254,14 @@ const es: OfflineTexts = {
   ],
   answerLabel: 'Respuesta',
   answerReason: 'Un enfoque cuidadoso, paso a paso, funciona con cualquier pregunta.',
+  checkQuestion: '¿Qué ayuda más cuando revisas tu respuesta?',
+  checkChoices: [
+    'Repasar cada paso y comprobarlo',
+    'Fiarte del primer resultado',
+    'Ver si parece lo bastante larga',
+    'Reescribirla hasta que suene bien',
+  ],
+  checkReason: 'Comprobar cada paso descubre los despistes que una mirada rápida no ve.',
   explainHeading: 'Preguntas para explicar',
   explainQuestions: [
     'Con tus propias palabras, ¿qué pide realmente esta pregunta?',
@@ -302,6 +330,14 @@ const fr: OfflineTexts = {
   ],
   answerLabel: 'Réponse',
   answerReason: "Une démarche soignée, étape par étape, fonctionne pour n'importe quelle question.",
+  checkQuestion: 'Qu’est-ce qui aide le plus quand tu vérifies ta réponse ?',
+  checkChoices: [
+    'Reprendre chaque étape et la tester',
+    'Faire confiance au premier résultat',
+    'Regarder si elle paraît assez longue',
+    'La reformuler jusqu’à ce qu’elle sonne bien',
+  ],
+  checkReason: 'Tester chaque étape révèle les erreurs qu’un coup d’œil rapide laisse passer.',
   explainHeading: 'Questions à expliquer',
   explainQuestions: [
     'Avec tes propres mots, que demande vraiment cette question ?',
@@ -371,6 +407,14 @@ const ja: OfflineTexts = {
   ],
   answerLabel: '正解',
   answerReason: '順を追ってていねいに考える方法は、どんな質問にも通用します。',
+  checkQuestion: '答えを見直すとき、いちばん役に立つのはどれですか。',
+  checkChoices: [
+    '一つひとつの手順をたどり直して確かめる',
+    '最初に出た結果を信じる',
+    '十分な長さに見えるかを見る',
+    'それらしく聞こえるまで言い換える',
+  ],
+  checkReason: '手順ごとに確かめると、ざっと見ただけでは気づかない見落としが見つかります。',
   explainHeading: '説明してみよう',
   explainQuestions: [
     'この質問が本当に問うていることを、自分の言葉で言い表してください。',
@@ -442,6 +486,14 @@ const pt: OfflineTexts = {
   ],
   answerLabel: 'Resposta',
   answerReason: 'Uma abordagem cuidadosa, passo a passo, funciona para qualquer pergunta.',
+  checkQuestion: 'O que mais ajuda quando você confere sua resposta?',
+  checkChoices: [
+    'Rever cada passo e testá-lo',
+    'Confiar no primeiro resultado',
+    'Ver se parece longa o bastante',
+    'Reescrever até soar bem',
+  ],
+  checkReason: 'Testar cada passo revela os deslizes que uma olhada rápida deixa passar.',
   explainHeading: 'Perguntas para explicar',
   explainQuestions: [
     'Com suas próprias palavras, o que esta pergunta realmente pede?',

@@ -159,15 +159,25 @@ function body(t: OfflineTexts, request: FirstAnswerRequest): string[] {
       ];
     case REQUEST_TYPE.question: {
       if (request.questionType === QUESTION_TYPE.multiple_choice) {
-        // Rotate the choices so the right letter depends on the question, not always A.
+        // Rotate the choices so the right letter depends on the question, not always A, and
+        // differs between the two questions.
         const shift = seed(request.text) % 4;
-        const order = [0, 1, 2, 3].map((i) => (i + shift) % 4);
-        const correct = LETTERS[order.indexOf(0)];
+        const asked: [string, OfflineTexts['choices'], string][] = [
+          [t.practiceQuestion, t.choices, t.answerReason],
+          [t.checkQuestion, t.checkChoices, t.checkReason],
+        ];
         return [
           `### ${t.practiceHeading}`,
-          `**${t.practiceQuestion}**`,
-          order.map((choice, i) => `- **${LETTERS[i]}.** ${t.choices[choice]}`).join('\n'),
-          markedAnswer(`**${t.answerLabel}:** ${correct}. ${t.answerReason}`),
+          ...asked.flatMap(([question, choices, reason], number) => {
+            const order = [0, 1, 2, 3].map((i) => (i + shift + number) % 4);
+            const correct = LETTERS[order.indexOf(0)];
+            return [
+              `**${number + 1}. ${question}**`,
+              order.map((choice, i) => `- **${LETTERS[i]}.** ${choices[choice]}`).join('\n'),
+              // Each question's answer on its own, so the app can check each choice.
+              markedAnswer(`**${t.answerLabel}:** ${correct}. ${reason}`),
+            ];
+          }),
         ];
       }
       return [

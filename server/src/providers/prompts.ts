@@ -39,15 +39,31 @@ export const ANSWER_MARK_OPEN = ':::answer';
 export const ANSWER_MARK_CLOSE = ':::';
 
 // The app hides what lies between the marks until the learner asks for it.
-const ANSWER_MARK_RULE =
+const ANSWER_MARK_RULE_TOGETHER =
   ` Put all the answers, and nothing else, between a line "${ANSWER_MARK_OPEN}" and a line ` +
   `"${ANSWER_MARK_CLOSE}", each on its own, so the learner can try the questions first.`;
+
+// Each question's choices as a lettered list and its own marked answer, the right letter first:
+// the app lets the learner choose and checks the choice, and any other reader sees a plain list.
+const CHOICE_MARK_RULE =
+  ' Write each choice on its own list line as "- **A.** choice". Right after each question\'s ' +
+  `choices, put its answer between a line "${ANSWER_MARK_OPEN}" and a line "${ANSWER_MARK_CLOSE}", ` +
+  'each on its own: first the correct letter in bold, as "**B.**", then a one-line reason. Nothing ' +
+  'else goes between those lines.';
+
+/** How a release's quiz instructions mark the answers: not at all, all together, or each one. */
+type AnswerMark = 'none' | 'together' | 'each';
+
+function markRule(answerMark: AnswerMark, multipleChoice: boolean): string {
+  if (answerMark === 'none') return '';
+  return answerMark === 'each' && multipleChoice ? CHOICE_MARK_RULE : ANSWER_MARK_RULE_TOGETHER;
+}
 
 function task(
   requestType: RequestType,
   difficulty: Difficulty,
   questionType: QuestionType | undefined,
-  answerMark: boolean,
+  answerMark: AnswerMark,
 ): string {
   const count = QUIZ_COUNT[difficulty];
   switch (requestType) {
@@ -63,14 +79,21 @@ function task(
         'simply repeat the standard answer.'
       );
     case REQUEST_TYPE.question:
+      if (questionType === QUESTION_TYPE.multiple_choice) {
+        const perQuestion = answerMark === 'each';
+        return (
+          `Write ${count} multiple-choice questions that test understanding of the topic of the learner's ` +
+          'question. Give each question four choices labelled A, B, C and D, exactly one of them correct. ' +
+          (perQuestion
+            ? 'Number the questions.'
+            : 'After all the questions, give a section with the correct letter for each question and a one-line reason.') +
+          markRule(answerMark, true)
+        );
+      }
       return (
-        (questionType === QUESTION_TYPE.multiple_choice
-          ? `Write ${count} multiple-choice questions that test understanding of the topic of the learner's ` +
-            'question. Give each question four choices labelled A, B, C and D, exactly one of them correct. ' +
-            'After all the questions, give a section with the correct letter for each question and a one-line reason.'
-          : `Write ${count} open questions that ask the learner to explain the topic of their question in their ` +
-            'own words. After all the questions, give a short model answer for each.') +
-        (answerMark ? ANSWER_MARK_RULE : '')
+        `Write ${count} open questions that ask the learner to explain the topic of their question in their ` +
+        'own words. After all the questions, give a short model answer for each.' +
+        markRule(answerMark, false)
       );
   }
 }
@@ -102,15 +125,16 @@ const FORMAT_BEFORE_MATHS =
   'lists for steps and options, fenced code blocks with a language tag for any code, and tables only when ' +
   'they are small. No preamble and no closing offers of more help.';
 
-/** The wording of one release: its format line, and whether quizzes mark their answers. */
-type Wording = { format: string; answerMark: boolean };
+/** The wording of one release: its format line, and how quizzes mark their answers. */
+type Wording = { format: string; answerMark: AnswerMark };
 
-const CURRENT: Wording = { format: FORMAT, answerMark: true };
+const CURRENT: Wording = { format: FORMAT, answerMark: 'each' };
 // Answers saved on phones carry every earlier wording, and their follow-ups must keep working.
 const RELEASES: readonly Wording[] = [
   CURRENT,
-  { format: FORMAT, answerMark: false },
-  { format: FORMAT_BEFORE_MATHS, answerMark: false },
+  { format: FORMAT, answerMark: 'none' },
+  { format: FORMAT_BEFORE_MATHS, answerMark: 'none' },
+  { format: FORMAT, answerMark: 'together' },
 ];
 
 function instructionText(
@@ -137,7 +161,7 @@ let issued: Set<string> | undefined;
 
 /** The instruction of an earlier release, which follow-ups must still accept. */
 export function earlierInstructionFor(
-  release: 1 | 2,
+  release: 1 | 2 | 3,
   requestType: RequestType,
   difficulty: Difficulty,
   questionType: QuestionType | undefined,
