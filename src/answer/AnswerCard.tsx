@@ -51,7 +51,9 @@ export function AnswerCard({
           isQuestionType={requestType === REQUEST_TYPE.question}
           stream={stream}
         />
-      ) : (
+      ) : stream === 'ended' ? null : (
+        // An answer asked again that ended before its first piece waits for nothing: its notice
+        // says why, with no loading beside it.
         <View style={styles.loading}>
           {/* Named by the text below it. */}
           <ActivityIndicator size="large" color={ACCENT} aria-hidden />

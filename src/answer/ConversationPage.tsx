@@ -1,9 +1,17 @@
 import { Fragment, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
-import { commonStyles } from '@/shell/commonStyles';
+import { ACCENT, commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
 import { RetryButton } from '@/shell/RetryButton';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import type { AnswerEnding } from '@/stores/types';
@@ -34,6 +42,8 @@ export type ConversationPageProps = {
    * is told with "Continue", which asks for the rest as a follow-up.
    */
   answerEnding?: AnswerEnding;
+  /** Asks a `stopped` answer's question again: shown as "Ask again" beside the notice. */
+  onAskAgain?: () => void;
   /** The answer is still being written: a follow-up waits for its end. */
   followUpsWait?: boolean;
   /** What the conversation follows: the heading and the result's cards. */
@@ -48,6 +58,7 @@ export function ConversationPage({
   onBackToStart,
   followUpsWait = false,
   answerEnding,
+  onAskAgain,
   children,
 }: ConversationPageProps) {
   const scrollViewRef = useRef<ScrollView>(null);
@@ -67,6 +78,7 @@ export function ConversationPage({
     retryFailedQuestion,
     hasReachedLimit,
     replySoFar,
+    stopReply,
   } = useAdditionalQuestion({ systemInstruction, initialAnswer, scrollViewRef, conversation });
   const covering = Math.max(inputAreaHeight, hasReachedLimit ? bannerHeight : 0);
   const bottomRoom =
@@ -105,6 +117,13 @@ export function ConversationPage({
                   }
                 />
               )}
+              {answerEnding === 'stopped' && onAskAgain && (
+                <RetryButton
+                  label={translate('result.stream.askAgain')}
+                  disabled={isLoading}
+                  onPress={onAskAgain}
+                />
+              )}
             </View>
           )}
           {(additionalMessages.length > 0 || failedQuestion !== undefined) && (
@@ -113,10 +132,33 @@ export function ConversationPage({
                 {translate('result.additionalMessage.header')}
               </Text>
               {additionalMessages.map((message, index) => (
-                <AdditionalQuestionAnswer
-                  key={`${message.role}-${index}`}
-                  message={{ ...message, text: messageText(message.text) }}
-                />
+                <Fragment key={`${message.role}-${index}`}>
+                  <AdditionalQuestionAnswer
+                    message={{ ...message, text: messageText(message.text) }}
+                  />
+                  {message.role === 'model' && message.ending === 'stopped' && (
+                    <Text style={[styles.endingText, styles.replyEnding]}>
+                      {translate('result.stream.stopped')}
+                    </Text>
+                  )}
+                  {message.role === 'model' && message.ending === 'length' && (
+                    <View style={[styles.ending, styles.replyEnding]}>
+                      <Text style={styles.endingText}>{translate('result.stream.cut')}</Text>
+                      {/* The rest is asked for only while the cut reply is the last word. */}
+                      {index === additionalMessages.length - 1 && (
+                        <RetryButton
+                          label={translate('result.stream.continueAnswer')}
+                          disabled={isLoading}
+                          onPress={() =>
+                            void handlePressQuestionButton(
+                              translate('result.stream.continueQuestion'),
+                            )
+                          }
+                        />
+                      )}
+                    </View>
+                  )}
+                </Fragment>
               ))}
               {replySoFar !== undefined && (
                 // The reply being written: busy to screen readers until it is kept.
@@ -125,6 +167,17 @@ export function ConversationPage({
                     message={{ role: 'model', text: replySoFar, dateIso: '' }}
                     growing
                   />
+                </View>
+              )}
+              {replySoFar !== undefined && (
+                <View style={[styles.ending, styles.replyEnding]}>
+                  <Pressable
+                    role="button"
+                    onPress={stopReply}
+                    style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.cancelText}>{translate('notices.request.cancel')}</Text>
+                  </Pressable>
                 </View>
               )}
               {failedQuestion !== undefined && (
@@ -137,6 +190,13 @@ export function ConversationPage({
                       dateIso: failedQuestion.dateIso,
                     }}
                   />
+                  {failedQuestion.partial !== undefined && (
+                    // What came before the failure stays in view, beside why.
+                    <AdditionalQuestionAnswer
+                      message={{ role: 'model', text: failedQuestion.partial, dateIso: '' }}
+                      growing
+                    />
+                  )}
                   <FollowUpFailure
                     message={failedQuestion.message}
                     onRetry={retryFailedQuestion}
@@ -179,6 +239,20 @@ const styles = StyleSheet.create({
   followUps: { marginTop: 20 },
   ending: { alignItems: 'center', marginTop: 4 },
   endingText: { color: '#1F1F1F', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  replyEnding: { marginTop: -8, marginBottom: 16 },
+  cancel: {
+    minWidth: 88,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.6 },
   followUpsHeading: { fontSize: 18, fontWeight: '600', marginBottom: 10, color: '#000000' },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -7,8 +7,10 @@ import { shortenTo } from '@/api/requestLimits';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { ConversationMessage } from '@/api/types';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
+import { requestFailureOf } from '@/api/RequestError';
 import { countTowardReview } from '@/shell/countTowardReview';
 import { requestFailureText } from '@/shell/requestFailureText';
+import type { AnswerEnding } from '@/stores/types';
 import {
   forgetMessage,
   getConversation,
@@ -40,7 +42,22 @@ const now = () => new Date().toISOString();
  * The learner's question that got no answer, and what they are told about it. It has given its
  * place in the conversation back, so it costs no answer; the page shows it after the others.
  */
-export type FailedFollowUp = { text: string; dateIso: string; message: string };
+export type FailedFollowUp = {
+  text: string;
+  dateIso: string;
+  message: string;
+  /** What of its answer had arrived before the failure: shown, not kept. */
+  partial?: string;
+};
+
+/** A message of the conversation as shown: a reply may have ended short of its end. */
+export type ShownMessage = ConversationMessage & { ending?: AnswerEnding };
+
+const asSent = ({ role, text, dateIso }: ConversationMessage): ConversationMessage => ({
+  role,
+  text,
+  dateIso,
+});
 
 /** The follow-up conversation of one result, kept with its saved record when it has one. */
 export function useAdditionalQuestion({
@@ -52,7 +69,7 @@ export function useAdditionalQuestion({
   const [unsavedKey] = useState(() => `unsaved:${++unsavedCount}`);
   const key = conversation ?? unsavedKey;
   const kept = useConversationStore(selectConversation(key));
-  const additionalMessages: ConversationMessage[] = kept.messages;
+  const additionalMessages = kept.messages as ShownMessage[];
   const [additionalQuestion, setAdditionalQuestion] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState<FailedFollowUp | undefined>(undefined);
@@ -62,12 +79,15 @@ export function useAdditionalQuestion({
   const busyRef = useRef(false);
   const aliveRef = useRef(true);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Stops the reply under way: Cancel, or the page left.
+  const controllerRef = useRef<AbortController | undefined>(undefined);
 
   useEffect(() => {
     aliveRef.current = true;
     return () => {
       aliveRef.current = false;
       clearTimeout(scrollTimer.current);
+      controllerRef.current?.abort();
     };
   }, []);
 
@@ -116,6 +136,10 @@ export function useAdditionalQuestion({
         ...earlier,
         userMessage,
       ];
+      const controller = new AbortController();
+      controllerRef.current = controller;
+      // All of the reply that has arrived, whether or not the page is still there to show it.
+      let soFar = '';
 
       try {
         // Cut to what the server accepts rather than send what it is sure to refuse.
@@ -124,15 +148,17 @@ export function useAdditionalQuestion({
             newText: shortenTo(question, MAX_QUESTION_CHARS),
             messages: messages.map((message) =>
               message.text.length > MAX_MESSAGE_CHARS
-                ? { ...message, text: shortenTo(message.text, MAX_MESSAGE_CHARS) }
-                : message,
+                ? { ...asSent(message), text: shortenTo(message.text, MAX_MESSAGE_CHARS) }
+                : asSent(message),
             ),
             systemInstruction: shortenTo(systemInstruction, MAX_INSTRUCTION_CHARS),
             languageCode: interfaceLanguage(),
           },
           {
-            // Shown as it is written; kept only once it has all come.
+            signal: controller.signal,
+            // Shown as it is written; kept only once it has all come, or stopped.
             onText: (text) => {
+              soFar = text;
               if (aliveRef.current) setReplySoFar(text);
             },
           },
@@ -140,10 +166,11 @@ export function useAdditionalQuestion({
         // An answer with nothing to show fails like a lost one: no empty reply takes a place.
         // Saved even when the learner has left: it belongs to the conversation. It shows once
         // saved, so an app closed the moment it appears still has it.
-        const reply: ConversationMessage = {
+        const reply: ShownMessage = {
           role: 'model',
           text: answerContent(answer),
           dateIso: now(),
+          ...(answer.endReason === 'length' && { ending: 'length' as const }),
         };
         if (!(await keepMessage(key, reply))) {
           // Never expected: every question leaves a place for its answer.
@@ -155,6 +182,12 @@ export function useAdditionalQuestion({
           scrollViewRef.current?.scrollToEnd({ animated: true });
         }, SCROLL_DELAY_MS);
       } catch (error) {
+        if (requestFailureOf(error) === 'cancelled' && soFar !== '') {
+          // Stopped by the learner: what arrived takes the answer's place, marked as stopped.
+          await keepMessage(key, { role: 'model', text: soFar, dateIso: now(), ending: 'stopped' });
+          if (aliveRef.current) setReplySoFar(undefined);
+          return;
+        }
         console.error('Error submitting additional question:', error);
         // Its place goes back to the conversation: a failed question costs no answer.
         forgetMessage(key, userMessage);
@@ -164,6 +197,7 @@ export function useAdditionalQuestion({
             text: question,
             dateIso: userMessage.dateIso,
             message: requestFailureText(error),
+            ...(soFar !== '' && { partial: soFar }),
           });
           // The notice and its Retry sit at the end, where an answer would have come.
           scrollTimer.current = setTimeout(() => {
@@ -171,6 +205,7 @@ export function useAdditionalQuestion({
           }, SCROLL_DELAY_MS);
         }
       } finally {
+        if (controllerRef.current === controller) controllerRef.current = undefined;
         busyRef.current = false;
         if (aliveRef.current) setIsLoading(false);
       }
@@ -183,6 +218,9 @@ export function useAdditionalQuestion({
     if (!failed || busyRef.current) return;
     await submitQuestion(failed.text);
   }, [failed, submitQuestion]);
+
+  /** Stops the reply being written; what arrived stays, marked as stopped. */
+  const stopReply = useCallback(() => controllerRef.current?.abort(), []);
 
   const handleSubmitAdditionalQuestion = useCallback(async () => {
     if (additionalQuestion.trim() !== '') await submitQuestion(additionalQuestion);
@@ -205,6 +243,7 @@ export function useAdditionalQuestion({
     handlePressQuestionButton,
     failedQuestion: failed,
     replySoFar,
+    stopReply,
     retryFailedQuestion,
     // While its own question waits, the page shows no banner for the place kept for the answer.
     hasReachedLimit: kept.loaded && !isLoading && isConversationFull(kept),

@@ -1,6 +1,6 @@
 // Every screen the home screen leads to, as one chunk: they share the result cards and the saved
 // lists, and code shared between chunks would land in the chunk the first screen loads.
-export { ResultPage } from '@/features/result/ResultPage';
+export { ResultRoute as ResultPage } from './ResultRoute';
 export { BookmarkDetailPage } from '@/features/saved/BookmarkDetailPage';
 export { BookmarkScreen } from '@/features/saved/BookmarkScreen';
 export { HistoryDetailPage } from '@/features/saved/HistoryDetailPage';

@@ -24,8 +24,6 @@ export type Bookmark = {
   requestType: Saved<RequestType>;
   imageUrl?: string;
   ending?: Saved<AnswerEnding>;
-  /** A quiz's choices, per question in order: the option's index, or null for none yet. */
-  quizChoices?: (number | null)[];
 };
 
 export type HistoryItem = Omit<Bookmark, 'imageUrl'>;
@@ -34,5 +32,13 @@ export type HistoryItem = Omit<Bookmark, 'imageUrl'>;
 export type BookmarkFields = Omit<Bookmark, 'id' | 'timestamp'>;
 export type HistoryItemFields = Omit<HistoryItem, 'id' | 'timestamp'>;
 
-/** One message of a follow-up conversation, as saved with its record. */
-export type SavedMessage = { role: 'user' | 'model'; text: string; dateIso: string };
+/**
+ * One message of a follow-up conversation, as saved with its record; a reply that ended short of
+ * its end says how (never sent back to the server, which takes the three texts only).
+ */
+export type SavedMessage = {
+  role: 'user' | 'model';
+  text: string;
+  dateIso: string;
+  ending?: Saved<AnswerEnding>;
+};

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { RequestError } from '@/api/RequestError';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import type { AdditionalQuestionRequest, AnswerResponse } from '@/api/types';
 import * as shownLanguage from '@/localization/interfaceLanguage';
@@ -446,7 +447,7 @@ describe('a follow-up answer as it is written', () => {
     ]);
   });
 
-  it('failing mid-way leaves nothing of it, and the question gets Retry', async () => {
+  it('failing mid-way keeps what arrived beside the notice, out of the conversation, and the question gets Retry', async () => {
     send.mockImplementationOnce(async (_request, options) => {
       options!.onText!('Because ');
       throw new Error('connection lost');
@@ -454,6 +455,84 @@ describe('a follow-up answer as it is written', () => {
     const { result } = setup();
     await ask(result, 'Why?');
     expect(result.current.replySoFar).toBeUndefined();
+    expect(result.current.failedQuestion).toMatchObject({ text: 'Why?', partial: 'Because ' });
+    expect(result.current.additionalMessages).toEqual([]);
+
+    send.mockReturnValueOnce(answer('Because of scattering.'));
+    await act(() => result.current.retryFailedQuestion());
+    expect(result.current.failedQuestion).toBeUndefined();
+    expect(result.current.additionalMessages.map((m) => m.text)).toEqual([
+      'Why?',
+      'Because of scattering.',
+    ]);
+  });
+
+  it('failing before any of it came shows no partial answer', async () => {
+    send.mockRejectedValueOnce(new Error('connection lost'));
+    const { result } = setup();
+    await ask(result, 'Why?');
     expect(result.current.failedQuestion).toMatchObject({ text: 'Why?' });
+    expect(result.current.failedQuestion).not.toHaveProperty('partial');
+  });
+
+  /** A server that writes one piece, then waits until the request is stopped. */
+  const writesUntilStopped = () =>
+    send.mockImplementationOnce(
+      async (_request, options) =>
+        new Promise((_resolve, reject) => {
+          options!.onText!('Because ');
+          options!.signal!.addEventListener('abort', () =>
+            reject(new RequestError('Request cancelled', 'cancelled')),
+          );
+        }),
+    );
+
+  it.each([
+    ['Cancel', (hook: ReturnType<typeof setupSaved>) => hook.result.current.stopReply()],
+    ['leaving the page', (hook: ReturnType<typeof setupSaved>) => hook.unmount()],
+  ])(
+    'stopped by %s, keeps what arrived in the conversation, marked as stopped',
+    async (_case, stop) => {
+      writesUntilStopped();
+      const hook = setupSaved();
+      act(() => hook.result.current.setAdditionalQuestion('Why?'));
+      let sent!: Promise<void>;
+      await act(async () => {
+        sent = hook.result.current.handleSubmitAdditionalQuestion();
+      });
+      expect(hook.result.current.replySoFar).toBe('Because ');
+      // Settled outside act: a page that has gone renders nothing more.
+      act(() => stop(hook));
+      await sent;
+      // As after a reload: read back from storage.
+      await act(() => flushPendingWrites());
+      act(() => useConversationStore.setState({ conversations: {} }));
+      await act(() => loadConversation(hook.conversation));
+      expect(getConversation(hook.conversation).messages).toEqual([
+        expect.objectContaining({ role: 'user', text: 'Why?' }),
+        expect.objectContaining({ role: 'model', text: 'Because ', ending: 'stopped' }),
+      ]);
+    },
+  );
+
+  it('cut at its length limit is kept marked as cut', async () => {
+    send.mockResolvedValueOnce({ content: 'Half of it', endReason: 'length' });
+    const { result } = setup();
+    await ask(result, 'Why?');
+    expect(result.current.additionalMessages[1]).toMatchObject({
+      text: 'Half of it',
+      ending: 'length',
+    });
+  });
+
+  it('a reply that ended short is sent back as its text only', async () => {
+    send.mockResolvedValueOnce({ content: 'Half of it', endReason: 'length' });
+    send.mockReturnValueOnce(answer('The rest.'));
+    const { result } = setup();
+    await ask(result, 'Why?');
+    await ask(result, 'Go on');
+    for (const message of sentRequest(1).messages) {
+      expect(Object.keys(message).sort()).toEqual(['dateIso', 'role', 'text']);
+    }
   });
 });

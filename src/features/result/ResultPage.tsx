@@ -9,6 +9,7 @@ import { translate } from '@/localization/translate';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import { conversationKey } from '@/stores/messageKeys';
+import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 
@@ -16,7 +17,12 @@ import { AnswerStreamStatus } from './AnswerStreamStatus';
 import { ResultGone } from './ResultGone';
 import { useSessionPhoto } from './useSessionPhoto';
 
-export function ResultPage() {
+export type ResultPageProps = {
+  /** Asks a saved entry's question again into it: shown as "Ask again" when it stopped short. */
+  askAgain?: (entry: HistoryItem) => void;
+};
+
+export function ResultPage({ askAgain }: ResultPageProps = {}) {
   useScreenTitle(translate('result.title'));
   const params = useResultParams();
   const { imageUrl, historyId } = params;
@@ -38,13 +44,14 @@ export function ResultPage() {
   const answerCopy = useCopyToClipboard();
   // An entry deleted meanwhile, or an id typed into the address, keeps nothing.
   const saved = useHistoryStore((state) => state.history.some((item) => item.id === historyId));
-  const savedEnding = useHistoryStore((state) =>
-    historyId ? state.getById(historyId)?.ending : undefined,
-  );
-  // A cut answer is told with "Continue"; one stopped here is told by its stream status.
+  const entry = useHistoryStore((state) => (historyId ? state.getById(historyId) : undefined));
+  const savedEnding = entry?.ending;
+  // A cut answer is told with "Continue"; one stopped here is told by its stream status, one
+  // stopped on an earlier visit (a reload mid-way) as saved, with "Ask again".
   const cut = live
     ? live.status === 'complete' && live.ending === 'length'
     : savedEnding === 'length';
+  const stoppedBefore = !live && savedEnding === 'stopped';
   // After a reload the address names an entry that may still be being read.
   if (resultState === 'reading') return null;
   if (resultState === 'gone') return <ResultGone />;
@@ -56,7 +63,8 @@ export function ResultPage() {
       // Kept with the history entry the answer made, so a reload or History brings it back.
       conversation={saved ? conversationKey('history', historyId) : undefined}
       followUpsWait={streaming}
-      answerEnding={cut ? 'length' : undefined}
+      answerEnding={cut ? 'length' : stoppedBefore ? 'stopped' : undefined}
+      {...(stoppedBefore && entry && askAgain && { onAskAgain: () => askAgain(entry) })}
     >
       <View style={styles.headingRow}>
         <Text role="heading" aria-level={1} style={styles.heading}>

@@ -114,7 +114,7 @@ describe('a first answer as it streams', () => {
     expect(saved()).toEqual([
       expect.objectContaining({ content: savedContent, ending: 'stopped' }),
     ]);
-    const [{ id }] = saved() as [{ id: string }];
+    const { id } = saved()[0]!;
     live(id)!.stop();
     await done;
   });

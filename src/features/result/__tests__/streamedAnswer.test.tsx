@@ -3,10 +3,12 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import type { AnswerOptions, Answered } from '@/api/postAnswer';
 import { RequestError } from '@/api/RequestError';
 import { sendAdditionalQuestion } from '@/api/sendAdditionalQuestion';
 import { answersDrawn } from '@/markdown/testing/answersDrawn';
 import { announce } from '@/shell/announce';
+import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore';
 
 import { ResultPage } from '../ResultPage';
@@ -153,10 +155,108 @@ describe('a first answer on its page as it is written', () => {
     expect(stop).toHaveBeenCalled();
   });
 
+  it('asked again and failing before its first piece shows why, with nothing loading beside it', async () => {
+    putLive({
+      content: '',
+      status: 'failed',
+      failure: new RequestError('Busy', 'refused', 503),
+    });
+    renderRouter(routes, { initialUrl: '/' });
+    await act(async () => router.push({ pathname: '/result', params: { historyId: ID } }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^The answer stopped before its end\./,
+    );
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
   it('Back once it has ended stops nothing', async () => {
     await openLive({ status: 'complete' });
     await act(async () => router.back());
     expect(await screen.findByText('home screen')).toBeVisible();
     expect(stop).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer that stopped short on an earlier visit (a reload mid-way)', () => {
+  const entry = {
+    id: ID,
+    timestamp: 1,
+    question: 'Why is the sky blue?',
+    content: 'Because of',
+    systemInstruction: 'Be kind',
+    difficulty: 'easy',
+    requestType: 'description',
+    ending: 'stopped',
+  };
+  afterEach(() => useHistoryStore.setState({ history: [] }));
+
+  it('shows what was saved, marked as stopped, and "Ask again" asks it into the same entry', async () => {
+    const askSaved = jest.fn();
+    useHistoryStore.setState({ history: [entry] });
+    renderRouter(
+      { ...routes, 'result/index': () => <ResultPage askAgain={askSaved} /> },
+      { initialUrl: '/' },
+    );
+    await act(async () => router.push({ pathname: '/result', params: { historyId: ID } }));
+    await answersDrawn();
+    expect(await screen.findByText('Because of')).toBeVisible();
+    expect(screen.getByText('Stopped. This answer is not complete.')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Ask again' }));
+    expect(askSaved).toHaveBeenCalledWith(entry);
+  });
+});
+
+describe('a follow-up as it is written', () => {
+  async function askFollowUp(reply: (options: AnswerOptions) => Promise<Answered>) {
+    jest
+      .mocked(sendAdditionalQuestion)
+      .mockImplementationOnce(async (_request, options) => reply(options!));
+    await openLive({ status: 'complete', content: 'Because of all' });
+    fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'And sunsets?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  }
+
+  it('Cancel stops it; what arrived stays, marked as stopped', async () => {
+    let signal!: AbortSignal;
+    await askFollowUp(
+      (options) =>
+        new Promise((_resolve, reject) => {
+          signal = options.signal!;
+          options.onText!('Sunsets are ');
+          signal.addEventListener('abort', () =>
+            reject(new RequestError('Request cancelled', 'cancelled')),
+          );
+        }),
+    );
+    expect(await screen.findByText('Sunsets are')).toBeVisible();
+    // The first answer's Cancel is gone with its stream; this one stops the reply.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(signal.aborted).toBe(true);
+    expect(await screen.findByText('Stopped. This answer is not complete.')).toBeVisible();
+    // Kept in the conversation, drawn again as a message of it.
+    expect(await screen.findByText('Sunsets are')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  it('failing mid-way keeps what arrived beside the notice and Retry', async () => {
+    await askFollowUp(async (options) => {
+      options.onText!('Sunsets are ');
+      throw new RequestError('Too slow', 'refused', 504);
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^No answer came\./);
+    expect(await screen.findByText('Sunsets are')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  it('cut at its length limit says so, and Continue asks for the rest', async () => {
+    await askFollowUp(async () => ({ content: 'Sunsets are half', endReason: 'length' }));
+    expect(await screen.findByText('This answer was cut off at its length limit.')).toBeVisible();
+    jest.mocked(sendAdditionalQuestion).mockResolvedValueOnce({ content: 'red.' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(jest.mocked(sendAdditionalQuestion).mock.calls[1]![0]).toMatchObject({
+      newText: 'Please continue your answer from where it was cut off.',
+    });
+    expect(await screen.findByText('red.')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 });
