@@ -1,4 +1,4 @@
-import { objectOf, oneOf, optional, string, type Shape } from './shape';
+import { arrayOf, objectOf, oneOf, optional, string, wholeNumber, type Shape } from './shape';
 import type { Bookmark, HistoryItem, SavedMessage } from './types';
 
 // The largest time a Date can hold; anything beyond makes date formatting throw.
@@ -16,6 +16,13 @@ const nonEmptyString: Shape<string> = {
     typeof value === 'string' && value !== '' ? undefined : `${path}: not a non-empty string`,
 };
 
+function orNull<T>(inner: Shape<T>): Shape<T | null> {
+  return { check: (value, path) => (value === null ? undefined : inner.check(value, path)) };
+}
+
+const isChoice = (value: unknown) =>
+  value === null || (Number.isSafeInteger(value) && (value as number) >= 0);
+
 const recordFields = {
   id: nonEmptyString,
   timestamp: savedTime,
@@ -25,6 +32,7 @@ const recordFields = {
   difficulty: string,
   requestType: string,
   ending: optional(string),
+  quizChoices: optional(arrayOf(orNull(wholeNumber))),
 };
 
 type Fields = { [K in keyof HistoryItem | 'imageUrl']?: unknown };
@@ -32,8 +40,17 @@ type Fields = { [K in keyof HistoryItem | 'imageUrl']?: unknown };
 /** The record check done by hand: thousands run at start, and almost all of them pass. */
 const fitsRecord = (value: unknown): value is Fields => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { id, timestamp, question, content, systemInstruction, difficulty, requestType, ending } =
-    value as Fields;
+  const {
+    id,
+    timestamp,
+    question,
+    content,
+    systemInstruction,
+    difficulty,
+    requestType,
+    ending,
+    quizChoices,
+  } = value as Fields;
   return (
     typeof id === 'string' &&
     id !== '' &&
@@ -45,7 +62,8 @@ const fitsRecord = (value: unknown): value is Fields => {
     typeof systemInstruction === 'string' &&
     typeof difficulty === 'string' &&
     typeof requestType === 'string' &&
-    (ending === undefined || typeof ending === 'string')
+    (ending === undefined || typeof ending === 'string') &&
+    (quizChoices === undefined || (Array.isArray(quizChoices) && quizChoices.every(isChoice)))
   );
 };
 

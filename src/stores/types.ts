@@ -24,6 +24,8 @@ export type Bookmark = {
   requestType: Saved<RequestType>;
   imageUrl?: string;
   ending?: Saved<AnswerEnding>;
+  /** A quiz's choices, per question in order: the option's index, or null for none yet. */
+  quizChoices?: (number | null)[];
 };
 
 export type HistoryItem = Omit<Bookmark, 'imageUrl'>;
