@@ -7,6 +7,7 @@ import { cors } from './plugins/cors.ts';
 import { errors } from './plugins/errors.ts';
 import { jsonBody } from './plugins/jsonBody.ts';
 import { rateLimit } from './plugins/rateLimit.ts';
+import { requestLog } from './plugins/requestLog.ts';
 import { services, type ServiceOverrides } from './plugins/services.ts';
 import { transport } from './plugins/transport.ts';
 import { uploads as signedUploads } from './plugins/uploads.ts';
@@ -32,6 +33,7 @@ export async function buildServer(
   const app = Fastify(serverOptions(config, trusted));
 
   await app.register(services, { config, overrides });
+  await app.register(requestLog, { config });
   await app.register(transport, { config });
   await app.register(jsonBody);
   await app.register(errors);

@@ -27,6 +27,8 @@ export type Config = {
   /** The addresses, CIDRs or named ranges of the proxies in front; empty: none. */
   trustProxy: string[];
   logLevel: string;
+  /** One in this many answered requests below 400 is logged at info; all of them at debug. */
+  requestLogEvery: number;
   corsOrigins: string[];
   rateLimit: { max: number; windowMs: number };
   bodyLimit: number;
@@ -210,6 +212,7 @@ export function loadConfig(env: Env = process.env): Config {
     allowedHosts: allowedHosts(env),
     trustProxy: trustProxy(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    requestLogEvery: integer(env, 'REQUEST_LOG_EVERY', 100, 1),
     corsOrigins:
       origins === ''
         ? DEFAULT_CORS_ORIGINS

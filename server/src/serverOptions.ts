@@ -19,6 +19,8 @@ export function serverOptions(config: Config, trusted: (address: string) => bool
         }),
       },
     },
+    // Logged by plugins/requestLog.ts instead: failures always, the others sampled.
+    disableRequestLogging: true,
     bodyLimit: config.bodyLimit,
     // Forwarded addresses are read by clientAddress, from listed proxies only.
     serverFactory: serverFactory(config.timeouts, { ...config.connections, exempt: trusted }),

@@ -36,11 +36,62 @@ function walk(root: unknown, keys: Set<string>): unknown {
   return root;
 }
 
+// A body with none of these needs no walk: no U+0000, no surrogate, no \u escape that could be one.
+const MAYBE_UNSTORABLE = /[\u0000\uD800-\uDFFF]|\\u/;
+const SCALAR_TYPES = new Set(['string', 'number', 'integer', 'boolean', 'null']);
+const strictSchemas = new WeakMap<object, boolean>();
+
+type Schema = {
+  type?: unknown;
+  additionalProperties?: unknown;
+  patternProperties?: unknown;
+  properties?: Record<string, Schema>;
+  items?: unknown;
+};
+
+/**
+ * Whether a body `schema` refuses every key but those it names, at every depth, and names
+ * none that could reach a prototype: then the validator refuses such a key (naming it) and the
+ * parser need not look for one. Anything it can't tell (combinators, open objects) is not.
+ */
+export function refusesPrototypeKeys(schema: unknown): boolean {
+  if (typeof schema !== 'object' || schema === null) return false;
+  const known = strictSchemas.get(schema);
+  if (known !== undefined) return known;
+  const { type, additionalProperties, patternProperties, properties, items } = schema as Schema;
+  const keys = Object.keys(schema);
+  const combined = keys.some((key) =>
+    ['anyOf', 'oneOf', 'allOf', 'not', 'if', '$ref'].includes(key),
+  );
+  let strict = false;
+  if (combined) strict = false;
+  else if (typeof type === 'string' && SCALAR_TYPES.has(type)) strict = true;
+  else if (type === 'array') strict = !Array.isArray(items) && refusesPrototypeKeys(items);
+  else if (type === 'object') {
+    strict =
+      additionalProperties === false &&
+      patternProperties === undefined &&
+      Object.entries(properties ?? {}).every(
+        ([key, member]) => !FORBIDDEN.includes(key) && refusesPrototypeKeys(member),
+      );
+  }
+  strictSchemas.set(schema, strict);
+  return strict;
+}
+
 /**
  * JSON.parse that refuses keys which could reach an object's prototype, naming the key, and gives
- * every string in a form the databases can store.
+ * every string in a form the databases can store. A body whose `schema` refuses such keys itself
+ * (`refusesPrototypeKeys`) and whose text holds nothing to clean is parsed as it is.
  */
-export function parseJsonBody(text: string): unknown {
+export function parseJsonBody(text: string, schema?: unknown): unknown {
+  if (refusesPrototypeKeys(schema) && !MAYBE_UNSTORABLE.test(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // The empty body and broken JSON get their messages below.
+    }
+  }
   if (text.trim() === '') throw new HttpError(400, 'The request body is empty: send a JSON object');
   let value: unknown;
   try {
