@@ -2,11 +2,11 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { ROOT, WORK_DIR } from './paths.mjs';
+import { BENCH_DIR, ROOT, WORK_DIR } from './paths.mjs';
 import { run, startProcess } from './proc.mjs';
 
-export async function startApiServer({ port, corsOrigins }) {
-  const dataDir = join(WORK_DIR, 'server-data');
+export async function startApiServer({ port, corsOrigins, name = 'server', logLevel = 'warn' }) {
+  const dataDir = join(WORK_DIR, `${name}-data`);
   rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
   const proc = startProcess('npm', ['--prefix', 'server', 'start'], {
@@ -15,9 +15,9 @@ export async function startApiServer({ port, corsOrigins }) {
       HOST: '127.0.0.1',
       PORT: String(port),
       DATA_DIR: dataDir,
-      // The load figures are about the routes, not the limiter or the request log.
+      // The load figures are about the routes, not the limiter (nor, unless asked, the log).
       RATE_LIMIT_MAX: '0',
-      LOG_LEVEL: 'warn',
+      LOG_LEVEL: logLevel,
       CORS_ORIGINS: corsOrigins.join(','),
       ANSWER_PROVIDER: 'offline',
       API_KEY: '',
@@ -72,4 +72,19 @@ export async function exportWeb({ projectDir, outDir, apiBaseUrl }) {
     },
   );
   return { outDir, seconds: (performance.now() - started) / 1000 };
+}
+
+/** bareFastify.mjs on `port`, answering `bodyFile`'s JSON to POST /answer. */
+export async function startBareFastify(port, bodyFile) {
+  const proc = startProcess(
+    'node',
+    [join(BENCH_DIR, 'lib', 'bareFastify.mjs'), String(port), bodyFile],
+    {
+      cwd: ROOT,
+      ready: /bare server at (http:\/\/127\.0\.0\.1:\d+)/,
+      timeoutMs: 15_000,
+    },
+  );
+  const [, url] = await proc.whenReady;
+  return { url, child: proc.child };
 }

@@ -1,12 +1,15 @@
 // The companion server on loopback: "/description" (offline provider) against "/health" on the same
-// server, and a 5 MB PUT to a presigned URL against writing the same bytes with fs.
+// server and against a bare Fastify route answering the same body, also at the shipped log level
+// (info, on a second server); a 5 MB PUT to a presigned URL against writing the same bytes with fs.
 import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { benchPort } from '../lib/proc.mjs';
 import { note, record } from '../lib/results.mjs';
+import { startApiServer, startBareFastify } from '../lib/services.mjs';
 import { median, percentile } from '../lib/stats.mjs';
 
 const CONCURRENCY = 50;
@@ -93,6 +96,53 @@ async function uploadOnce(api, bytes) {
   return performance.now() - started;
 }
 
+/** The same answer from a bare Fastify route, and from a second server logging at info. */
+async function againstBareFastify(api, description, answer) {
+  const sample = await fetch(description.url, description);
+  const bodyFile = join(api.dataDir, 'bench-bare-answer.json');
+  await writeFile(bodyFile, await sample.text());
+  const bareServer = await startBareFastify(await benchPort(), bodyFile);
+  const informed = await startApiServer({
+    port: await benchPort(),
+    corsOrigins: [],
+    name: 'server-info',
+    logLevel: 'info',
+  });
+  const bareRoute = { ...description, url: `${bareServer.url}/answer` };
+  const atInfo = { ...description, url: `${informed.url}/description` };
+  try {
+    await load({ ...bareRoute, durationMs: WARM_UP_MS });
+    await load({ ...atInfo, durationMs: WARM_UP_MS });
+    const bare = await load(bareRoute);
+    const logged = await load(atInfo);
+    const label = `bare Fastify route, same ${sample.headers.get('content-length')} B body`;
+    for (const [metric, run] of [
+      ['"/description" requests per second', answer],
+      ['"/description" requests per second, log level info (the default)', logged],
+    ]) {
+      record({
+        group: 'Server',
+        metric,
+        value: run.rps,
+        unit: 'req/s',
+        baseline: bare.rps,
+        baselineLabel: label,
+      });
+    }
+    record({
+      group: 'Server',
+      metric: '"/description" p99 latency, against a bare route',
+      value: answer.p99,
+      unit: 'ms',
+      baseline: bare.p99,
+      baselineLabel: label,
+    });
+  } finally {
+    bareServer.child.kill();
+    informed.child.kill();
+  }
+}
+
 export async function benchServer({ api }) {
   console.log(
     `\nServer (${CONCURRENCY} concurrent, ≤ ${MAX_REQUESTS} requests or ${DURATION_MS / 1000} s each, loopback)`,
@@ -137,6 +187,7 @@ export async function benchServer({ api }) {
   });
   const failures = Object.entries(answer.statuses).filter(([code]) => code !== '200');
   if (failures.length > 0) note(`"/description" answered ${JSON.stringify(answer.statuses)}`);
+  await againstBareFastify(api, description, answer);
 
   const bytes = randomBytes(UPLOAD_BYTES);
   const puts = [];
