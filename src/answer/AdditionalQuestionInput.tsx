@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAX_QUESTION_CHARS } from '@contract/limits';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { ACCENT, commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
@@ -42,6 +43,7 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
   bottomPadding = 16,
   covered = false,
 }: AdditionalQuestionInputProps) {
+  useChosenLanguage();
   const insets = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);
   const fieldRef = useRef<TextInput>(null);

@@ -1,6 +1,6 @@
 import { en, type AccessibilityLabels } from './accessibilityLabels/en';
 import type { LanguageCode } from './convertLanguageCode';
-import { convertedDeviceLanguage } from './deviceLanguage';
+import { chosenLanguage } from './chosenLanguage';
 import { interpolate, type TranslateOptions } from './translate';
 
 export type { AccessibilityLabelKey } from './accessibilityLabels/en';
@@ -14,17 +14,18 @@ export const accessibilityLabelTables: { en: AccessibilityLabels } & Partial<
 > = { en };
 
 export function createAccessibilityLabel(
-  language: LanguageCode,
+  language: LanguageCode | (() => LanguageCode),
   tables: Tables = accessibilityLabelTables,
 ) {
+  const languageNow = typeof language === 'function' ? language : () => language;
   return function accessibilityLabel(
     key: keyof AccessibilityLabels,
     options?: TranslateOptions,
   ): string {
-    const text = tables[language]?.[key] ?? tables.en?.[key] ?? key;
+    const text = tables[languageNow()]?.[key] ?? tables.en?.[key] ?? key;
     return interpolate(text, options);
   };
 }
 
 /** The name of a control or picture without text of its own, in the interface language. */
-export const accessibilityLabel = createAccessibilityLabel(convertedDeviceLanguage);
+export const accessibilityLabel = createAccessibilityLabel(chosenLanguage);

@@ -1,18 +1,19 @@
 import { LANGUAGE_CODE, type LanguageCode } from '@contract/choices';
 
-import { convertedDeviceLanguage } from './deviceLanguage';
+import { chosenLanguage } from './chosenLanguage';
 import { hasCatalogueFailed } from './loadCatalogue';
 
 /**
- * The language the interface is shown in, which the backend is asked to answer in: the device's,
- * or English when its texts could not be fetched, as the screens then fall back to English.
- * Settled before the first screen is drawn, so before any request.
+ * The language the interface is shown in, which the backend is asked to answer in: the chosen
+ * one (the device's by default), or English when its texts could not be fetched, as the screens
+ * then fall back to English. Read at each request, so a switch in Settings counts at once.
  */
 export function interfaceLanguage(): LanguageCode {
-  return hasCatalogueFailed(convertedDeviceLanguage) ? LANGUAGE_CODE.en : convertedDeviceLanguage;
+  const language = chosenLanguage();
+  return hasCatalogueFailed(language) ? LANGUAGE_CODE.en : language;
 }
 
-/** Whether the device's language had to give way to English. */
+/** Whether the chosen language had to give way to English. */
 export function isShownInEnglishInstead(): boolean {
-  return interfaceLanguage() !== convertedDeviceLanguage;
+  return interfaceLanguage() !== chosenLanguage();
 }

@@ -2,7 +2,7 @@ import { LANGUAGE_CODE } from '@contract/choices';
 
 import type { en } from './catalogue/en';
 import type { LanguageCode } from './convertLanguageCode';
-import { convertedDeviceLanguage } from './deviceLanguage';
+import { chosenLanguage } from './chosenLanguage';
 import { translations, type TranslationTree } from './translations';
 
 type LeafPaths<T> = {
@@ -37,12 +37,17 @@ export function interpolate(text: string, options: TranslateOptions | undefined)
   );
 }
 
-export function createTranslate(language: LanguageCode, catalogues: Catalogues = translations) {
+export function createTranslate(
+  language: LanguageCode | (() => LanguageCode),
+  catalogues: Catalogues = translations,
+) {
+  const languageNow = typeof language === 'function' ? language : () => language;
   return function translate(key: TranslationKey, options?: TranslateOptions): string {
-    const text = lookUp(catalogues[language], key) ?? lookUp(catalogues[FALLBACK_LANGUAGE], key);
+    const text = lookUp(catalogues[languageNow()], key) ?? lookUp(catalogues[FALLBACK_LANGUAGE], key);
     // A key missing everywhere shows itself, which is easy to spot on screen.
     return text === undefined ? key : interpolate(text, options);
   };
 }
 
-export const translate = createTranslate(convertedDeviceLanguage);
+/** A text in the interface language, looked up at each call, so it follows a switch in Settings. */
+export const translate = createTranslate(chosenLanguage);

@@ -1,9 +1,11 @@
 import { translate } from '@/localization/translate';
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { useGoBack } from './useGoBack';
 
 export function HeaderBackArrow() {
+  useChosenLanguage();
   const goBack = useGoBack();
   return (
     <HeaderIconButton

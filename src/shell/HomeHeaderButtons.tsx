@@ -3,12 +3,14 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { savedHrefs } from './savedHrefs';
 
 /** Bookmarks, history and settings, at the right of the home screen's header. */
 export const HomeHeaderButtons = memo(function HomeHeaderButtons() {
+  useChosenLanguage();
   const router = useRouter();
   const open = (href: Href) => () => router.push(href);
   return (

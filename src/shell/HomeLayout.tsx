@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { translate } from '@/localization/translate';
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
 
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { HeaderBackArrow } from './HeaderBackArrow';
@@ -35,6 +36,8 @@ const pushedScreen = (title: string): ScreenOptions => ({
 });
 
 export function HomeLayout() {
+  // The headers' titles follow a language chosen in Settings.
+  useChosenLanguage();
   return (
     <>
       <Stack screenOptions={sharedOptions} screenLayout={renderScreenInBoundary}>

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DIFFICULTY, REQUEST_TYPE } from '@contract/choices';
 import { useRouteEntry, withEntryFields } from '@/answer/useResultParams';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { translate } from '@/localization/translate';
 import { conversationKey } from '@/stores/messageKeys';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
@@ -102,6 +103,7 @@ function ResultHeaderButtons({ params: route }: { params: RouteParams }) {
 const EmptyTitle = () => <Text />;
 
 export function ResultLayout() {
+  useChosenLanguage();
   return (
     <SafeAreaView style={styles.container}>
       <Stack

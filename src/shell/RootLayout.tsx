@@ -4,8 +4,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { chosenLanguage } from '@/localization/chosenLanguage';
+import { restoreLanguageSetting } from '@/localization/chooseLanguage';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 import { useCatalogueReady } from '@/localization/useCatalogueReady';
+import { useChosenLanguage, useLanguageSettingRestored } from '@/localization/useChosenLanguage';
 
 import { startStoreHydration } from '@/stores/storeHydration';
 
@@ -23,14 +26,21 @@ import { useStorageNotices } from './useStorageNotices';
 // Held from the moment this module loads, so the splash stays until the first frame.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Readers pick their voice by the page's language, which is the interface language.
-setDocumentLanguage(convertedDeviceLanguage);
+setDocumentLanguage(chosenLanguage());
 
 export const AD_START_DELAY_MS = 500;
 let started = false;
 
 export function RootLayout() {
   const { initAd } = useInitializeAdmob();
-  const textsReady = useCatalogueReady(convertedDeviceLanguage);
+  const language = useChosenLanguage();
+  // Phones read the saved choice of language behind the splash; the web has it at once.
+  const restored = useLanguageSettingRestored();
+  const textsReady = useCatalogueReady(language) && restored;
+  // Started by the entry already; asked again for a layout drawn without it (tests).
+  useEffect(() => {
+    void restoreLanguageSetting();
+  }, []);
   useStorageNotices();
 
   useEffect(() => {
@@ -45,6 +55,11 @@ export function RootLayout() {
     };
     setTimeout(processAd, AD_START_DELAY_MS);
   }, [initAd, textsReady]);
+
+  // A language chosen in Settings: readers take the page's new language.
+  useEffect(() => {
+    if (textsReady) setDocumentLanguage(interfaceLanguage());
+  }, [language, textsReady]);
 
   // Behind the splash on phones; a bare background on the web, for the time of one small fetch.
   if (!textsReady) return <GestureRoot style={styles.root} />;

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import { focusScreenHeading, setDocumentTitle } from './documentTitle';
 
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
+
 let shownBefore = false;
 
 /** What a screen does each time it comes into view; returns how to undo it. */
@@ -25,6 +27,8 @@ function onShown(screen: string | undefined): (() => void) | undefined {
  * in state set after mount, which draws the whole screen a second time.
  */
 export function useScreenTitle(screen?: string): void {
+  // The screen draws again in a language chosen in Settings.
+  useChosenLanguage();
   const navigation = useNavigation();
   useEffect(() => {
     let shown = false;

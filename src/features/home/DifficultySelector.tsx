@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { DIFFICULTIES, DIFFICULTY, type Difficulty } from '@contract/choices';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
 
@@ -24,6 +25,7 @@ export const DifficultySelector = memo(function DifficultySelector({
   difficulty,
   setDifficulty,
 }: Props) {
+  useChosenLanguage();
   const segments: Segment<Difficulty>[] = DIFFICULTIES.map((value) => ({
     label: LABELS[value](),
     value,

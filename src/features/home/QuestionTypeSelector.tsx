@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { REQUEST_TYPE, REQUEST_TYPES, type RequestType } from '@contract/choices';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { translate } from '@/localization/translate';
 import { commonStyles } from '@/shell/commonStyles';
 
@@ -25,6 +26,7 @@ export const QuestionTypeSelector = memo(function QuestionTypeSelector({
   requestType,
   setRequestType,
 }: Props) {
+  useChosenLanguage();
   const segments: Segment<RequestType>[] = REQUEST_TYPES.map((value) => ({
     label: LABELS[value](),
     value,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Difficulty, RequestType } from '@contract/choices';
 import { difficultyColor } from '@/answer/labels';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
@@ -44,6 +45,7 @@ function SavedItemRowInner<T extends SavedRecord>({
   onOpen,
   onDelete,
 }: SavedItemRowProps<T>) {
+  useChosenLanguage();
   return (
     <View style={styles.card}>
       {/* The delete button lies over the card as a sibling, so its press never opens the entry. */}

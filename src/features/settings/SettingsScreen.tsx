@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { convertedDeviceLanguage } from '@/localization/deviceLanguage';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { commonStyles } from '@/shell/commonStyles';
@@ -10,6 +10,7 @@ import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 
 import { legalUrlsFor } from './legalUrls';
+import { LanguageCard } from './LanguageCard';
 import { LegalLinkButton } from './LegalLinkButton';
 import { QuestionModeCard } from './QuestionModeCard';
 import { versionLine } from './versionLine';
@@ -19,7 +20,7 @@ const APP_NAME = 'Tovami';
 
 export function SettingsScreen() {
   useScreenTitle(translate('settings.title'));
-  const legalUrls = legalUrlsFor(convertedDeviceLanguage);
+  const legalUrls = legalUrlsFor(interfaceLanguage());
   return (
     <ScreenBackground>
       {/* The header covers the top edge. */}
@@ -28,6 +29,7 @@ export function SettingsScreen() {
           contentContainerStyle={[styles.column, commonStyles.readableColumn]}
           showsVerticalScrollIndicator={false}
         >
+          <LanguageCard />
           <QuestionModeCard />
           <LegalLinkButton
             label={translate('legal.links.termsOfService')}

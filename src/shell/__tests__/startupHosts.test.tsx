@@ -3,6 +3,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { restoreLanguageSetting } from '@/localization/chooseLanguage';
+
 import { resetFirstFrameForTests } from '../AfterFirstFrame';
 import { showAlert } from '../alert.web';
 import { HomeLayout } from '../HomeLayout';
@@ -27,6 +29,9 @@ function NoticesAtOnce() {
   }, []);
   return <Text>home screen</Text>;
 }
+
+// As the entry does before the first screen: the saved choice of language is read.
+beforeAll(() => restoreLanguageSetting());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -22,7 +22,12 @@ jest.mock('expo-constants', () => ({
 const engine = getStorageEngine() as FakeStorageEngine;
 const option = (name: string) => screen.getByRole('radio', { name });
 /** The label of the one option marked as chosen. */
-const marked = () => screen.getByRole('radio', { checked: true }).props.accessibilityLabel;
+const MODES = ['Multiple Choice', 'Explanation'];
+const marked = () =>
+  screen
+    .getAllByRole('radio', { checked: true })
+    .map((radio) => radio.props.accessibilityLabel)
+    .find((label) => MODES.includes(label));
 
 function openSettings() {
   renderHomeStack('/settings');
