@@ -9,9 +9,19 @@ type Props = {
   isSubmitting: boolean;
   /** Stops the submission under way; shown only while it waits. */
   onCancel?: () => void;
+  /** What the button does and says while it does it, when it is not asking ("Ask"). */
+  label?: string;
+  busyLabel?: string;
 };
 
-export function SubmitButton({ handleSubmit, isSubmitDisabled, isSubmitting, onCancel }: Props) {
+export function SubmitButton({
+  handleSubmit,
+  isSubmitDisabled,
+  isSubmitting,
+  onCancel,
+  label = translate('home.submitButton.text'),
+  busyLabel = translate('home.submitButton.loadingText'),
+}: Props) {
   const disabled = isSubmitDisabled || isSubmitting;
   const textStyle = [commonStyles.buttonText, disabled && commonStyles.buttonTextDisabled];
   return (
@@ -32,10 +42,10 @@ export function SubmitButton({ handleSubmit, isSubmitDisabled, isSubmitting, onC
               color={StyleSheet.flatten(commonStyles.buttonTextDisabled).color}
               aria-hidden
             />
-            <Text style={textStyle}>{translate('home.submitButton.loadingText')}</Text>
+            <Text style={textStyle}>{busyLabel}</Text>
           </View>
         ) : (
-          <Text style={textStyle}>{translate('home.submitButton.text')}</Text>
+          <Text style={textStyle}>{label}</Text>
         )}
       </Pressable>
       {isSubmitting && onCancel && (

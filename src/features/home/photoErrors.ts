@@ -27,10 +27,32 @@ export class PhotoUploadError extends Error {
   }
 }
 
-const UNSUPPORTED_MEDIA_TYPE = 415;
+/** Text recognition found nothing to ask about. */
+export class NoTextInPhotoError extends Error {
+  constructor() {
+    super('No text was recognised in the images');
+    this.name = 'NoTextInPhotoError';
+  }
+}
 
-/** The error to tell for a failed text recognition: an unsupported format is the learner's to mend. */
+/** The server gave up reading a photo within its time limit: a crop or a clearer photo helps. */
+export class PhotoReadTimeoutError extends Error {
+  constructor() {
+    super('The photo could not be read in time');
+    this.name = 'PhotoReadTimeoutError';
+  }
+}
+
+const UNSUPPORTED_MEDIA_TYPE = 415;
+const GATEWAY_TIMEOUT = 504;
+
+/**
+ * The error to tell for a failed text recognition: an unsupported format, or a photo the server
+ * could not read within its time limit, is the learner's to mend.
+ */
 export function photoReadFailure(error: unknown): unknown {
   const refusedAs = requestFailureOf(error) === 'refused' && (error as RequestError).status;
-  return refusedAs === UNSUPPORTED_MEDIA_TYPE ? new UnsupportedPhotoError() : error;
+  if (refusedAs === UNSUPPORTED_MEDIA_TYPE) return new UnsupportedPhotoError();
+  if (refusedAs === GATEWAY_TIMEOUT) return new PhotoReadTimeoutError();
+  return error;
 }

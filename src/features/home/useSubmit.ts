@@ -23,7 +23,6 @@ export function useSubmit({
   requestType,
   difficulty,
   selectedImages,
-  uploadImages,
   setQuestion,
 }: SubmitInput) {
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -79,7 +78,6 @@ export function useSubmit({
           difficulty,
           questionType: selectedType,
           selectedImages,
-          uploadImages,
         },
         {
           ...options,
@@ -114,7 +112,6 @@ export function useSubmit({
   }, [
     inputMode,
     selectedImages,
-    uploadImages,
     requestType,
     difficulty,
     selectedType,

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { askQuestion } from '@/features/home/askQuestion';
+import { readPhotoText } from '@/features/home/readPhotoText';
 import { sendAnswerRequest } from '@/features/home/sendAnswerRequest';
 import { showAlert } from '@/shell/alert';
 import { RootLayout, resetStartupForTests } from '@/shell/RootLayout';
@@ -103,16 +103,11 @@ describe('the first screen on a Japanese device', () => {
     for (const requestType of ['description', 'perspective', 'question'] as const) {
       await sendAnswerRequest('Why is the sea salty?', requestType, 'easy', 'explanation');
     }
-    // The photo's reading asks in the same language; the empty text read ends the ask there.
-    await askQuestion({
-      inputMode: 'gallery',
-      question: '',
-      requestType: 'description',
-      difficulty: 'easy',
-      questionType: 'explanation',
-      selectedImages: [{ uri: 'file:///page.jpg', width: 1, height: 1, type: 'image' }],
-      uploadImages: async () => ['01J0000000000000000000000A'],
-    }).catch(() => {});
+    // The photo's reading asks in the same language; the empty text read ends it there.
+    await readPhotoText(
+      [{ uri: 'file:///page.jpg', width: 1, height: 1, type: 'image' }],
+      async () => ['01J0000000000000000000000A'],
+    ).catch(() => {});
     expect(
       fetchMock.mock.calls.map(([url, init]) => [
         new URL(url).pathname,

@@ -69,7 +69,9 @@ const openedEntry = () => {
   return useHistoryStore.getState().getById(params.historyId);
 };
 const askButton = () => screen.getByRole('button', { name: /Ask/ });
+const readButton = () => screen.getByRole('button', { name: /Read the text|Reading the photo/ });
 const field = () => screen.getByPlaceholderText('Enter your question');
+const checkField = () => screen.getByLabelText('Text read from the photo');
 
 async function press(name: string | RegExp) {
   await act(async () => {
@@ -138,7 +140,7 @@ describe('input modes', () => {
     expect(screen.getByRole('button', { name: 'Camera' })).toBeSelected();
     expect(thumbnails()).toEqual(['a.jpg', 'b.jpg']);
     expect(thumbnailNames()).toEqual(['Image 1 of 2', 'Image 2 of 2']);
-    expect(askButton()).toBeEnabled();
+    expect(readButton()).toBeEnabled();
   });
 
   it('a new pick replaces the selection; a single photo becomes a list of one', async () => {
@@ -157,7 +159,7 @@ describe('input modes', () => {
     await press('Camera');
     fireEvent.press(screen.getByRole('button', { name: 'Remove image 1' }));
     expect(thumbnails()).toEqual([]);
-    expect(askButton()).toBeDisabled();
+    expect(readButton()).toBeDisabled();
   });
 
   it('switching modes keeps the typed text and the selection', async () => {
@@ -206,16 +208,16 @@ describe('submitting', () => {
     expect(field().props.value).toBe('');
   });
 
-  it('while photos are sent: spinner in the camera button, all modes ignore presses, "uploading..."', async () => {
+  it('while photos are read: spinner in the camera button, all modes ignore presses, "uploading..."', async () => {
     render(<TopPage />);
     camera.mockResolvedValueOnce(assets('photo'));
     await press('Camera');
     const pending = deferred<string | undefined>();
     upload.mockReturnValueOnce(pending.promise);
-    await act(async () => fireEvent.press(askButton()));
+    await act(async () => fireEvent.press(readButton()));
 
-    expect(screen.getByText('uploading...')).toBeOnTheScreen();
-    expect(screen.getByText('Asking...')).toBeOnTheScreen();
+    expect(await screen.findByText('uploading...')).toBeOnTheScreen();
+    expect(screen.getByText('Reading the photo...')).toBeOnTheScreen();
     const cameraButton = screen.getByRole('button', { name: 'Camera' });
     expect(cameraButton).toBeBusy();
     expect(within(cameraButton).queryByTestId('glyph-camera-outline')).toBeNull();
@@ -231,13 +233,76 @@ describe('submitting', () => {
       signal: expect.any(AbortSignal),
     });
     expect(screen.queryByText('uploading...')).toBeNull();
+    // Nothing is asked until the learner has seen the text.
+    expect(await screen.findByLabelText('Text read from the photo')).toHaveDisplayValue(
+      ' read off the photo ',
+    );
+    expect(sendDescription).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(askButton()));
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',
       params: { historyId: expect.any(String), photo: expect.any(String) },
     });
     expect(openedEntry()).toMatchObject({ question: 'read off the photo' });
-    // The selection stays for the next question.
+    // The selection stays for the next question, to be read again.
     expect(thumbnails()).toEqual(['photo.jpg']);
+    expect(readButton()).toBeEnabled();
+  });
+
+  it('the text read off the photos is shown beside them, corrected, and asked as corrected', async () => {
+    jest.mocked(sendOcrRequest).mockResolvedValue({ text: 'x2 + 1 = 5\n\nH20' });
+    render(<TopPage />);
+    library.mockResolvedValueOnce(assets('a', 'b'));
+    await press('Photo library');
+    await act(async () => fireEvent.press(readButton()));
+    expect(sendOcrRequest).toHaveBeenCalledWith(['ID-a.jpg', 'ID-b.jpg'], 'en', {
+      signal: expect.any(AbortSignal),
+    });
+    // Both pages in one field, as the server joined them, beside both photos.
+    const text = await screen.findByLabelText('Text read from the photo');
+    expect(text).toHaveDisplayValue('x2 + 1 = 5\n\nH20');
+    expect(thumbnails()).toEqual(['a.jpg', 'b.jpg']);
+    expect(screen.getByText('Check the text and correct it, then ask.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retake' })).toBeEnabled();
+
+    fireEvent.changeText(text, '');
+    expect(askButton()).toBeDisabled();
+    fireEvent.changeText(text, 'x² + 1 = 5\n\nH₂O');
+    await act(async () => fireEvent.press(askButton()));
+    expect(sendDescription).toHaveBeenCalledWith(
+      'x² + 1 = 5\n\nH₂O',
+      'normal',
+      'en',
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
+    expect(openedEntry()).toMatchObject({ question: 'x² + 1 = 5\n\nH₂O' });
+  });
+
+  it('Retake opens the picker again: nothing taken keeps the corrections, a new photo is read afresh', async () => {
+    render(<TopPage />);
+    camera.mockResolvedValueOnce(assets('first'));
+    await press('Camera');
+    await act(async () => fireEvent.press(readButton()));
+    fireEvent.changeText(await screen.findByLabelText('Text read from the photo'), 'corrected');
+
+    camera.mockResolvedValueOnce(cancelled);
+    await press('Retake');
+    expect(camera).toHaveBeenCalledTimes(2);
+    expect(checkField()).toHaveDisplayValue('corrected');
+
+    camera.mockResolvedValueOnce(assets('second'));
+    await press('Retake');
+    expect(screen.queryByLabelText('Text read from the photo')).toBeNull();
+    expect(thumbnails()).toEqual(['second.jpg']);
+    await act(async () => fireEvent.press(readButton()));
+    expect(await screen.findByLabelText('Text read from the photo')).toHaveDisplayValue(
+      ' read off the photo ',
+    );
+    expect(upload).toHaveBeenLastCalledWith(
+      expect.objectContaining({ uri: 'file:///p/second.jpg' }),
+      expect.any(String),
+      expect.anything(),
+    );
   });
 
   it('a typed question with images still selected shows "uploading..." but no spinner', async () => {
@@ -273,7 +338,7 @@ describe('submitting', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('Cancel during a held upload returns to "Ask" at once and keeps the photo', async () => {
+  it('Cancel during a held upload returns to "Read the text" at once and keeps the photo', async () => {
     // Settles only when stopped, as a PUT the storage service holds.
     upload.mockImplementationOnce(
       (_image, _baseUrl, options) =>
@@ -286,12 +351,14 @@ describe('submitting', () => {
     render(<TopPage />);
     camera.mockResolvedValueOnce(assets('photo'));
     await press('Camera');
-    await act(async () => fireEvent.press(askButton()));
-    expect(screen.getByText('uploading...')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(readButton()));
+    expect(await screen.findByText('uploading...')).toBeOnTheScreen();
 
     await press('Cancel');
-    expect(screen.getByRole('alert')).toHaveTextContent('Stopped. Your question is still here.');
-    expect(askButton()).toBeEnabled();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Stopped. Your question is still here.',
+    );
+    expect(readButton()).toBeEnabled();
     expect(screen.queryByText('uploading...')).toBeNull();
     expect(thumbnails()).toEqual(['photo.jpg']);
     expect(sendOcrRequest).not.toHaveBeenCalled();
@@ -311,15 +378,24 @@ describe('submitting', () => {
           .mockRejectedValueOnce(new RequestError('HEIC is not supported', 'refused', 415)),
       'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
     ],
+    [
+      'a photo the server could not read in time',
+      () =>
+        jest
+          .mocked(sendOcrRequest)
+          .mockRejectedValueOnce(new RequestError('not read within 12000 ms', 'refused', 504)),
+      'The photo could not be read in time. Crop it to the question or take a clearer photo.',
+    ],
   ])('%s is told, and the photo stays for another try', async (_case, breakIt, told) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     breakIt();
     render(<TopPage />);
     library.mockResolvedValueOnce(assets('photo'));
     await press('Photo library');
-    await act(async () => fireEvent.press(askButton()));
-    expect(screen.getByRole('alert')).toHaveTextContent(told);
-    expect(askButton()).toBeEnabled();
+    await act(async () => fireEvent.press(readButton()));
+    expect(await screen.findByRole('alert')).toHaveTextContent(told);
+    expect(readButton()).toBeEnabled();
+    expect(screen.queryByLabelText('Text read from the photo')).toBeNull();
     expect(thumbnails()).toEqual(['photo.jpg']);
     expect(sendDescription).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();

@@ -6,8 +6,8 @@ import { sendQuestion } from '@/api/sendQuestion';
 import { UnreadableAnswerError } from '@/api/UnreadableAnswerError';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
-import { askQuestion, NoTextInPhotoError, type Question } from '../askQuestion';
-import { NoPhotoError, PhotoUploadError, UnsupportedPhotoError } from '../photoErrors';
+import { askQuestion, type Question } from '../askQuestion';
+import { NoPhotoError, NoTextInPhotoError } from '../photoErrors';
 
 jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
 jest.mock('@/api/sendQuestion', () => ({ sendQuestion: jest.fn() }));
@@ -49,7 +49,6 @@ const question = (overrides: Partial<Question> = {}): Question => ({
   difficulty: 'hard',
   questionType: 'explanation',
   selectedImages: [],
-  uploadImages: jest.fn(async () => ['ID1', 'ID2']),
   ...overrides,
 });
 const saved = () => useHistoryStore.getState().history;
@@ -69,7 +68,6 @@ describe('askQuestion answers and saves', () => {
       const asked = question({ requestType, selectedImages: [photo(1)] });
       const { historyId, photoUri } = await askQuestion(asked, options);
       expect(send).toHaveBeenCalledWith(...args);
-      expect(asked.uploadImages).not.toHaveBeenCalled();
       expect(ocr).not.toHaveBeenCalled();
       expect(photoUri).toBeUndefined();
       expect(saved()).toEqual([
@@ -86,12 +84,16 @@ describe('askQuestion answers and saves', () => {
   );
 
   it.each(['camera', 'gallery'] as const)(
-    'a %s question: uploads, reads the text, asks with it and gives back the first picture',
+    'a %s question: asks with the text as checked, reads nothing, gives back the first picture',
     async (inputMode) => {
-      const asked = question({ inputMode, selectedImages: [photo(1), photo(2)] });
+      const asked = question({
+        inputMode,
+        question: '  2 + 2 = ?\n',
+        selectedImages: [photo(1), photo(2)],
+      });
       const { historyId, photoUri } = await askQuestion(asked, options);
-      expect(asked.uploadImages).toHaveBeenCalledWith(options);
-      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], 'en', options);
+      // The photos were read before the learner checked the text.
+      expect(ocr).not.toHaveBeenCalled();
       expect(endpoints.description).toHaveBeenCalledWith(
         '  2 + 2 = ?\n',
         'hard',
@@ -113,8 +115,6 @@ describe('askQuestion answers and saves', () => {
 
 describe('askQuestion fails, saving nothing, and says why', () => {
   const offline = new TypeError('Network request failed');
-  const refused415 = Object.assign(new Error('Unsupported'), { failure: 'refused', status: 415 });
-  const refused502 = Object.assign(new Error('Bad Gateway'), { failure: 'refused', status: 502 });
 
   it.each([
     {
@@ -124,41 +124,10 @@ describe('askQuestion fails, saving nothing, and says why', () => {
       reached: [],
     },
     {
-      name: 'uploads that yield nothing',
-      overrides: { inputMode: 'gallery', selectedImages: [photo(1)], uploadImages: async () => [] },
-      error: PhotoUploadError,
-      reached: ['upload'],
-    },
-    {
-      name: 'an upload that fails',
-      overrides: {
-        inputMode: 'gallery',
-        selectedImages: [photo(1), photo(2)],
-        uploadImages: () => Promise.reject(new PhotoUploadError(2, 2)),
-      },
-      error: PhotoUploadError,
-      reached: ['upload'],
-    },
-    {
-      name: 'a photo format the server cannot read (415)',
-      overrides: { inputMode: 'camera', selectedImages: [photo(1)] },
-      breakIt: () => ocr.mockRejectedValue(refused415),
-      error: UnsupportedPhotoError,
-      reached: ['upload', 'ocr'],
-    },
-    {
-      name: 'text recognition refused otherwise',
-      overrides: { inputMode: 'camera', selectedImages: [photo(1)] },
-      breakIt: () => ocr.mockRejectedValue(refused502),
-      error: refused502,
-      reached: ['upload', 'ocr'],
-    },
-    {
-      name: 'photos with no text in them',
-      overrides: { inputMode: 'camera', selectedImages: [photo(1)] },
-      breakIt: () => ocr.mockResolvedValue({ text: ' \n' }),
+      name: 'a photo question whose checked text was cleared',
+      overrides: { inputMode: 'gallery', question: ' \n', selectedImages: [photo(1)] },
       error: NoTextInPhotoError,
-      reached: ['upload', 'ocr'],
+      reached: [],
     },
     {
       name: 'no connection for the answer',
@@ -187,21 +156,12 @@ describe('askQuestion fails, saving nothing, and says why', () => {
     reached: string[];
   }[])('$name', async ({ overrides, breakIt, error, reached }) => {
     breakIt?.();
-    const asked = question(overrides);
-    const uploadImages = jest.fn(asked.uploadImages);
-    const outcome = askQuestion({ ...asked, uploadImages });
+    const outcome = askQuestion(question(overrides));
     await (error instanceof Error
       ? expect(outcome).rejects.toBe(error)
       : expect(outcome).rejects.toBeInstanceOf(error));
-    expect({
-      upload: uploadImages.mock.calls.length > 0,
-      ocr: ocr.mock.calls.length > 0,
-      answer: endpoints.description.mock.calls.length > 0,
-    }).toEqual({
-      upload: reached.includes('upload'),
-      ocr: reached.includes('ocr'),
-      answer: reached.includes('answer'),
-    });
+    expect(ocr).not.toHaveBeenCalled();
+    expect(endpoints.description.mock.calls.length > 0).toBe(reached.includes('answer'));
     expect(saved()).toEqual([]);
   });
 });

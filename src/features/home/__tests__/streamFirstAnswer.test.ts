@@ -18,7 +18,6 @@ const question: Question = {
   difficulty: 'easy',
   questionType: 'explanation',
   selectedImages: [],
-  uploadImages: async () => [],
 };
 
 /** A server that sends `pieces`, then ends as `end` does, told by the test when to go on. */

@@ -13,7 +13,6 @@ import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 
 import { getRouteParams } from '../getRouteParams';
-import { PhotoUploadError } from '../photoErrors';
 import type { InputMode } from '../InputMode';
 import { useSubmit, type SubmitInput } from '../useSubmit';
 
@@ -64,7 +63,6 @@ function setUp(overrides: Partial<SubmitInput> = {}) {
     requestType: 'description',
     difficulty: 'hard',
     selectedImages: [],
-    uploadImages: jest.fn(async () => ['ID1', 'ID2']),
     setQuestion: jest.fn(),
     ...overrides,
   };
@@ -185,35 +183,31 @@ describe('the path taken', () => {
       ['  What is a prime?\n', 'hard', 'en', withSignal],
     ],
   ])('text mode, request type %s: sends the text untrimmed', async (requestType, send, args) => {
-    const { input, submit } = setUp({
+    const { submit } = setUp({
       requestType: requestType as RequestType,
       selectedImages: [photo],
     });
     await submit();
     expect(send()).toHaveBeenCalledWith(...args);
-    expect(input.uploadImages).not.toHaveBeenCalled();
     expect(ocr).not.toHaveBeenCalled();
   });
 
   it.each<InputMode>(['camera', 'gallery'])(
-    '%s mode: uploads, reads the images, asks with the OCR text as it came',
+    '%s mode: asks with the checked text as it stands; the photos were read before',
     async (inputMode) => {
-      const { input, submit } = setUp({ inputMode, selectedImages: [photo] });
+      const { submit } = setUp({ inputMode, question: '  2 + 2 = ?\n', selectedImages: [photo] });
       await submit();
-      // Cancel reaches the uploads too.
-      expect(input.uploadImages).toHaveBeenCalledWith(withSignal);
-      expect(ocr).toHaveBeenCalledWith(['ID1', 'ID2'], 'en', withSignal);
+      expect(ocr).not.toHaveBeenCalled();
       expect(endpoints.description).toHaveBeenCalledWith('  2 + 2 = ?\n', 'hard', 'en', withSignal);
     },
   );
 
   it('an image mode with no image but kept text asks for a photo, and sends nothing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { result, input, submit } = setUp({ inputMode: 'camera', question: 'kept' });
+    const { result, submit } = setUp({ inputMode: 'camera', question: 'kept' });
     await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
     expect(result.current.failure).toBe('Take or choose a photo first.');
-    expect(input.uploadImages).not.toHaveBeenCalled();
-    expect(ocr).not.toHaveBeenCalled();
+    expect(endpoints.description).not.toHaveBeenCalled();
   });
 });
 
@@ -227,12 +221,12 @@ describe('a successful submission', () => {
   });
 
   it.each([
-    ['a typed question', 'text' as const, { text: 'ignored' }, 'What is a prime?'],
-    ['an image question', 'camera' as const, { text: '  2 + 2 = ?\n' }, '2 + 2 = ?'],
-  ])('of %s records and shows the trimmed question', async (_c, inputMode, ocrAnswer, shown) => {
-    ocr.mockResolvedValue(ocrAnswer as { text: string });
+    ['a typed question', 'text' as const, '  What is a prime?\n', 'What is a prime?'],
+    ['an image question', 'camera' as const, '  2 + 2 = ?\n', '2 + 2 = ?'],
+  ])('of %s records and shows the trimmed question', async (_c, inputMode, asked, shown) => {
     const { input, submit } = setUp({
       inputMode,
+      question: asked,
       requestType: 'perspective',
       selectedImages: [photo],
     });
@@ -376,58 +370,13 @@ describe('a failed submission', () => {
     expect(input.setQuestion).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'no photo of one could be uploaded',
-      [photo],
-      async () => Promise.reject(new PhotoUploadError(1, 1)),
-      'The photo could not be uploaded. Check your connection and try again.',
-    ],
-    [
-      'the second photo of three could not be uploaded',
-      [photo, photo, photo],
-      async () => Promise.reject(new PhotoUploadError(2, 3)),
-      'One of the photos could not be uploaded. Check your connection and try again.',
-    ],
-    [
-      'the uploads yielded nothing',
-      [photo],
-      async () => [],
-      'The photo could not be uploaded. Check your connection and try again.',
-    ],
-  ])('when %s, says so and never asks "/ocr"', async (_c, selectedImages, uploadImages, told) => {
+  it('of a photo question whose checked text was emptied says so and asks nothing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result, submit } = setUp({
       inputMode: 'gallery',
-      selectedImages,
-      uploadImages: jest.fn(uploadImages),
+      question: ' \n',
+      selectedImages: [photo],
     });
-    await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
-    expect(result.current.failure).toBe(told);
-    expect(ocr).not.toHaveBeenCalled();
-    expect(useHistoryStore.getState().history).toEqual([]);
-  });
-
-  it('of a photo the server cannot read (415) names the formats it can', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    ocr.mockRejectedValue(
-      Object.assign(new Error('Unsupported'), { failure: 'refused', status: 415 }),
-    );
-    const { result, submit } = setUp({ inputMode: 'camera', selectedImages: [photo] });
-    await submit();
-    expect(result.current.failure).toBe(
-      'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
-    );
-    expect(endpoints.description).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['is empty', { text: ' \n' }],
-    ['is missing', {}],
-  ])('of photos whose recognised text %s says so and asks nothing', async (_c, ocrAnswer) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    ocr.mockResolvedValue(ocrAnswer as { text: string });
-    const { result, submit } = setUp({ inputMode: 'gallery', selectedImages: [photo] });
     await submit();
     expect(endpoints.description).not.toHaveBeenCalled();
     expect(result.current.failure).toBe(
@@ -474,14 +423,9 @@ describe('a failed submission', () => {
       'camera' as const,
       () => endpoints.description.mockRejectedValue(new Error('500')),
     ],
-    ['"/ocr"', 'gallery' as const, () => ocr.mockRejectedValue(new Error('ocr down'))],
   ])('at %s leaves no state behind', async (_case, inputMode, breakIt) => {
     breakIt();
-    const { result, input, submit } = setUp({
-      inputMode,
-      selectedImages: [photo],
-      uploadImages: jest.fn(async () => ['ID']),
-    });
+    const { result, input, submit } = setUp({ inputMode, selectedImages: [photo] });
     const outcome = await submit();
     expect(outcome).toBeInstanceOf(Error);
     expect((outcome as Error).message).toBe('Submission failed');
@@ -489,15 +433,5 @@ describe('a failed submission', () => {
     expect(input.setQuestion).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();
     expect(result.current.isSubmitting).toBe(false);
-  });
-
-  it('when the upload breaks', async () => {
-    const { submit } = setUp({
-      inputMode: 'camera',
-      selectedImages: [photo],
-      uploadImages: jest.fn(async () => Promise.reject(new Error('disk'))),
-    });
-    await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
-    expect(ocr).not.toHaveBeenCalled();
   });
 });
