@@ -64,6 +64,18 @@ export const de: Omit<Catalogue, 'report'> = {
         'Auf dem Foto wurde kein Text gefunden. Mach ein schärferes Foto oder tippe die Frage ein.',
       cancel: 'Abbrechen',
       cancelled: 'Abgebrochen. Deine Frage ist noch da.',
+      declined:
+        'Das Modell hat diese Frage nicht beantwortet: Seine Sicherheitsregeln halten es davon ab. Versuche, sie anders zu stellen.',
+      noAnswer: 'Vom Modell kam keine Antwort. Bitte versuche es noch einmal.',
+      billing:
+        'Der Antwortdienst kann gerade nicht antworten, weil es ein Problem mit seinem Konto gibt. Erneutes Versuchen hilft nicht.',
+      quota:
+        'Der Antwortdienst hat seine Antworten für den Moment aufgebraucht. Gleich noch einmal zu fragen hilft nicht.',
+      busyWait: 'Der Server ist ausgelastet. Versuche es in {{seconds}} s noch einmal.',
+      rateLimitedWait:
+        'Du hast in kurzer Zeit viele Fragen gestellt. Versuche es in {{seconds}} s noch einmal.',
+      rateLimited:
+        'Du hast in kurzer Zeit viele Fragen gestellt. Warte einen Moment und versuche es dann noch einmal.',
     },
     followUp: {
       failed: 'Keine Antwort erhalten.',

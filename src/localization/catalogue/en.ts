@@ -57,6 +57,16 @@ export const en = {
       noTextInPhoto: 'No text was found in the photo. Take a clearer photo or type the question.',
       cancel: 'Cancel',
       cancelled: 'Stopped. Your question is still here.',
+      declined:
+        'The model would not answer this question: its safety rules hold it back. Try asking it another way.',
+      noAnswer: 'No answer came from the model. Please try again.',
+      billing:
+        'The answer service cannot answer at the moment because of a problem with its account. Trying again will not help.',
+      quota:
+        'The answer service has used up the answers it may give for now. Trying again soon will not help.',
+      busyWait: 'The server is busy. Try again in {{seconds}} s.',
+      rateLimitedWait: 'You have asked many questions in a short time. Try again in {{seconds}} s.',
+      rateLimited: 'You have asked many questions in a short time. Wait a moment, then try again.',
     },
     followUp: {
       failed: 'No answer came.',

@@ -67,6 +67,18 @@ export const es: Catalogue = {
         'No se encontró texto en la foto. Haz una foto más nítida o escribe la pregunta.',
       cancel: 'Cancelar',
       cancelled: 'Detenido. Tu pregunta sigue aquí.',
+      declined:
+        'El modelo no ha respondido a esta pregunta: sus normas de seguridad se lo impiden. Prueba a formularla de otra manera.',
+      noAnswer: 'No llegó ninguna respuesta del modelo. Inténtalo de nuevo.',
+      billing:
+        'El servicio de respuestas no puede responder ahora por un problema con su cuenta. Volver a intentarlo no servirá.',
+      quota:
+        'El servicio de respuestas ha agotado por ahora las respuestas que puede dar. Volver a intentarlo enseguida no servirá.',
+      busyWait: 'El servidor está ocupado. Inténtalo de nuevo en {{seconds}} s.',
+      rateLimitedWait:
+        'Has hecho muchas preguntas en poco tiempo. Inténtalo de nuevo en {{seconds}} s.',
+      rateLimited:
+        'Has hecho muchas preguntas en poco tiempo. Espera un momento y vuelve a intentarlo.',
     },
     followUp: {
       failed: 'No llegó ninguna respuesta.',

@@ -68,6 +68,18 @@ export const fr: Catalogue = {
         'Aucun texte trouvé sur la photo. Prends une photo plus nette ou tape la question.',
       cancel: 'Annuler',
       cancelled: 'Arrêté. Ta question est toujours là.',
+      declined:
+        'Le modèle n’a pas répondu à cette question : ses règles de sécurité l’en empêchent. Essaie de la formuler autrement.',
+      noAnswer: 'Aucune réponse n’est venue du modèle. Réessaie.',
+      billing:
+        'Le service de réponses ne peut pas répondre pour le moment à cause d’un problème avec son compte. Réessayer n’y changera rien.',
+      quota:
+        'Le service de réponses a épuisé pour l’instant les réponses qu’il peut donner. Réessayer tout de suite n’y changera rien.',
+      busyWait: 'Le serveur est occupé. Réessaie dans {{seconds}} s.',
+      rateLimitedWait:
+        'Tu as posé beaucoup de questions en peu de temps. Réessaie dans {{seconds}} s.',
+      rateLimited:
+        'Tu as posé beaucoup de questions en peu de temps. Attends un moment, puis réessaie.',
     },
     followUp: {
       failed: 'Aucune réponse reçue.',

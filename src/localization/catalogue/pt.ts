@@ -67,6 +67,16 @@ export const pt: Catalogue = {
         'Nenhum texto foi encontrado na foto. Tire uma foto mais nítida ou digite a pergunta.',
       cancel: 'Cancelar',
       cancelled: 'Interrompido. Sua pergunta continua aqui.',
+      declined:
+        'O modelo não respondeu a esta pergunta: as regras de segurança dele o impedem. Tente perguntar de outro jeito.',
+      noAnswer: 'Nenhuma resposta veio do modelo. Tente de novo.',
+      billing:
+        'O serviço de respostas não pode responder agora por um problema com a conta dele. Tentar de novo não vai adiantar.',
+      quota:
+        'O serviço de respostas esgotou por enquanto as respostas que pode dar. Tentar de novo logo não vai adiantar.',
+      busyWait: 'O servidor está ocupado. Tente de novo em {{seconds}} s.',
+      rateLimitedWait: 'Você fez muitas perguntas em pouco tempo. Tente de novo em {{seconds}} s.',
+      rateLimited: 'Você fez muitas perguntas em pouco tempo. Espere um momento e tente de novo.',
     },
     followUp: {
       failed: 'Nenhuma resposta chegou.',
