@@ -47,6 +47,12 @@ function rawTexOutsideMaths(page: Page, tex: string): Promise<string[]> {
   }, tex);
 }
 
+/** A typeset formula: the MathML that screen readers speak, found by its TeX annotation. */
+const formula = (page: Page, tex: string | RegExp) =>
+  page.getByRole('math').filter({
+    has: page.locator('annotation').getByText(tex, { exact: typeof tex === 'string' }),
+  });
+
 const scrollsSideways = (box: Locator) =>
   box.evaluate((element) => element.scrollWidth > element.clientWidth);
 
@@ -57,8 +63,12 @@ test.describe('an answer with maths, code and a table', () => {
     await page.goto(mathsResultUrl(answer));
     const formulas = page.getByRole('math');
     await expect(formulas).toHaveCount(5);
-    await expect(page.getByRole('math', { name: 'ax^2 + bx + c = 0' })).toBeVisible();
+    await expect(formula(page, 'ax^2 + bx + c = 0')).toHaveCount(1);
     await expect(page.locator('.katex-html .mfrac').first()).toBeVisible();
+    // The drawing is hidden from assistive technology, and no name repeats the TeX.
+    for (const drawing of await page.locator('.katex-html').all())
+      await expect(drawing).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByLabel(/\\frac|\\sum|x\^2/)).toHaveCount(0);
     // Only the broken formula shows its source, in the code font.
     expect(await rawTexOutsideMaths(page, '\\frac')).toEqual(['\\frac{1}{']);
     const broken = page.getByText('\\frac{1}{', { exact: true });
@@ -67,7 +77,9 @@ test.describe('an answer with maths, code and a table', () => {
     await expect(page.getByText(/It costs \$5 and \$10, or/)).toBeVisible();
     await expect(page.getByText('echo $HOME', { exact: true })).toBeVisible();
 
-    const wideFormula = page.getByRole('math', { name: /^\\sum_/ });
+    const wideFormula = page
+      .getByRole('group', { name: 'Formula' })
+      .filter({ has: formula(page, /^\\sum_/) });
     expect(await scrollsSideways(wideFormula)).toBe(true);
     // Typeset maths keeps a readable size however wide it is.
     const size = await wideFormula
@@ -162,7 +174,7 @@ test.describe('an answer with maths, code and a table', () => {
     await page.reload();
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await page.getByText('Question 0', { exact: true }).click();
-    await expect(page.getByRole('math', { name: '\\sqrt{2}' })).toBeVisible();
+    await expect(formula(page, '\\sqrt{2}')).toHaveCount(1);
     expect(await rawTexOutsideMaths(page, '\\sqrt')).toEqual([]);
   });
 });
@@ -172,7 +184,7 @@ test('formulas, code blocks and tables pass the accessibility checks', async ({ 
   await expect(page.getByRole('math')).toHaveCount(5);
   // The page's landmarks and its other controls are checked by the accessibility journey.
   const { violations } = await new AxeBuilder({ page })
-    .include('[role="math"]')
+    .include('.katex')
     .include('[role="group"]')
     .include('[role="table"]')
     .disableRules(['region'])

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { answerStyles } from '../answerStyles';
@@ -14,19 +14,31 @@ const pages = () =>
     .getAllByTestId('web-view-page', { includeHiddenElements: true })
     .map((view) => String(view.props.page as string));
 
+// A formula is typeset once a web view holds its MathML, whose TeX annotation names the source.
+async function typesetAs(source: string) {
+  const annotation = `<annotation encoding="application/x-tex">${source}</annotation>`;
+  await waitFor(() => expect(pages().some((page) => page.includes(annotation))).toBe(true));
+}
+
 describe('maths on phones', () => {
-  it('typesets inline and display maths in web views, labelled by their source', async () => {
+  it('typesets inline and display maths in web views that speak their MathML', async () => {
     render(
       <MarkdownContent styles={answerStyles}>
         {'Solve $x^2 = 4$ with\n\n$$x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}$$'}
       </MarkdownContent>,
     );
     await answersDrawn();
-    expect(await screen.findByRole('math', { name: 'x^2 = 4' })).toBeVisible();
-    expect(
-      screen.getByRole('math', { name: 'x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}' }),
-    ).toBeVisible();
+    await typesetAs('x^2 = 4');
+    await typesetAs('x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}');
     const [inline = '', display = ''] = pages();
+    // The drawing is hidden from the screen reader, which reads the MathML beside it.
+    for (const page of [inline, display]) {
+      expect(page).toContain('<math');
+      expect(page).toContain('class="katex-html" aria-hidden="true"');
+    }
+    // No label repeats the TeX, and nothing hides the web view from assistive technology.
+    expect(screen.queryByLabelText(/\\frac|x\^2/)).toBeNull();
+    expect(screen.queryByRole('math')).toBeNull();
     const body = (page: string) => page.slice(page.indexOf('<body>'));
     expect(body(inline).includes('class="katex"')).toBe(true);
     expect(body(inline).includes('katex-display')).toBe(false);
@@ -44,11 +56,11 @@ describe('maths on phones', () => {
       </MarkdownContent>,
     );
     await answersDrawn();
-    expect(await screen.findByRole('math', { name: 'a+b' })).toBeVisible();
+    await typesetAs('a+b');
     expect(screen.getByText('\\frac{1}{')).toHaveStyle({ fontFamily: 'Menlo' });
     expect(screen.getByText('\\begin{matrix}')).toHaveStyle({ fontFamily: 'Menlo' });
     expect(screen.getByText(/and after\./)).toBeVisible();
-    expect(screen.getAllByRole('math')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
   });
 
   it('shows a formula too long to typeset as its source in the code look, and typesets the rest', async () => {
@@ -57,9 +69,9 @@ describe('maths on phones', () => {
       <MarkdownContent styles={answerStyles}>{`Short $a+b$, long $${long}$ end.`}</MarkdownContent>,
     );
     await answersDrawn();
-    expect(await screen.findByRole('math', { name: 'a+b' })).toBeVisible();
+    await typesetAs('a+b');
     expect(screen.getByText(long)).toHaveStyle({ fontFamily: 'Menlo' });
-    expect(screen.getAllByRole('math')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
   });
 
   it('typesets many formulas over several tasks, each in the end', async () => {
@@ -74,8 +86,7 @@ describe('maths on phones', () => {
     );
     // Drawn in the render's own task: some wait for a later one, as their source.
     expect(screen.getByText(sources.at(-1)!)).toBeVisible();
-    for (const source of sources)
-      expect(await screen.findByRole('math', { name: source })).toBeVisible();
+    for (const source of sources) await typesetAs(source);
   });
 
   it('leaves prices and code alone', async () => {
@@ -85,22 +96,22 @@ describe('maths on phones', () => {
     await answersDrawn();
     expect(screen.getByText(/It costs \$5 and \$10, or/)).toBeVisible();
     expect(screen.getByText('$x$')).toBeVisible();
-    expect(screen.queryByRole('math')).toBeNull();
+    expect(screen.queryAllByTestId('web-view-page', { includeHiddenElements: true })).toEqual([]);
   });
 });
 
 describe('maths in the browser', () => {
   it.each([
-    ['inline', false, 'span'],
-    ['display', true, 'div'],
+    ['inline', false, 'span', {}],
+    ['display', true, 'div', { role: 'group', 'aria-label': 'Formula' }],
   ])(
-    'puts KaTeX HTML for %s maths in the page, named by its source',
-    async (_case, display, tag) => {
+    'puts KaTeX HTML and MathML for %s maths in the page, with no label repeating the TeX',
+    async (_case, display, tag, box) => {
       const engine = await loadMathEngine();
       const html = engine.toHtml('\\sqrt{2}', display);
       const { toJSON } = render(
         <View>
-          <WebMathView html={html} css={engine.css} display={display} label="\sqrt{2}" />
+          <WebMathView html={html} css={engine.css} display={display} label="Formula" />
         </View>,
       );
       await answersDrawn();
@@ -109,13 +120,11 @@ describe('maths in the browser', () => {
       };
       const [formula] = tree.children;
       expect(formula?.type).toBe(tag);
-      expect(formula?.props).toMatchObject({
-        role: 'math',
-        'aria-label': '\\sqrt{2}',
-        dangerouslySetInnerHTML: { __html: html },
-      });
-      expect(html).toContain('katex-html');
-      expect(html).not.toContain('<math');
+      expect(formula?.props).toMatchObject({ ...box, dangerouslySetInnerHTML: { __html: html } });
+      if (!display) expect(formula?.props).not.toHaveProperty('aria-label');
+      expect(formula?.props).not.toHaveProperty('role', 'math');
+      expect(html).toContain('<span class="katex-html" aria-hidden="true">');
+      expect(html).toContain('<math xmlns="http://www.w3.org/1998/Math/MathML"');
     },
   );
 

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
+
 import { loadedMathEngine, loadMathEngine } from './loadMathEngine';
 import { MathView } from './MathView';
 import { LATER, typeset, whenBudgetFrees } from './typesetBudget';
@@ -51,5 +53,12 @@ export function MathFormula({ source, display, sourceStyle }: MathFormulaProps) 
   if (!engine || html === null || html === LATER) {
     return <Text style={sourceStyle}>{source}</Text>;
   }
-  return <MathView html={html} css={engine.css} display={display} label={source} />;
+  return (
+    <MathView
+      html={html}
+      css={engine.css}
+      display={display}
+      label={accessibilityLabel('formula')}
+    />
+  );
 }

@@ -34,7 +34,7 @@ const ALLOWED_ORIGINS = ['about:*'];
 const stayHere = (request: { url: string }) => request.url.startsWith('about:');
 
 /** A formula drawn by a web view holding KaTeX's HTML and stylesheet, sized to its content. */
-export function MathView({ html, css, display, label }: MathViewProps) {
+export function MathView({ html, css, display }: MathViewProps) {
   const source = useMemo(() => ({ html: page(html, css, display) }), [html, css, display]);
   const [size, setSize] = useState({ w: display ? 0 : 24, h: display ? 48 : 24 });
 
@@ -44,10 +44,8 @@ export function MathView({ html, css, display, label }: MathViewProps) {
   }
 
   return (
+    // The web view's own MathML is what the screen reader reads, as in the browser.
     <View
-      accessible
-      role="math"
-      aria-label={label}
       style={display ? [styles.display, { height: size.h }] : { width: size.w, height: size.h }}
     >
       <WebView
@@ -63,8 +61,6 @@ export function MathView({ html, css, display, label }: MathViewProps) {
         overScrollMode="never"
         style={styles.web}
         containerStyle={styles.web}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
       />
     </View>
   );

@@ -7,7 +7,7 @@ export type MathViewProps = {
   css: string;
   /** Display maths: a block of its own that scrolls sideways when wider than the card. */
   display: boolean;
-  /** What a screen reader says for the formula. */
+  /** The name of the formula's box (not its reading, which comes from its MathML). */
   label: string;
 };
 

@@ -17,13 +17,12 @@ function ensureStyles(css: string) {
 /** A formula drawn by the browser from KaTeX's HTML, inside the answer's own text. */
 export function MathView({ html, css, display, label }: MathViewProps) {
   ensureStyles(css);
-  if (!display) {
-    return <span role="math" aria-label={label} dangerouslySetInnerHTML={{ __html: html }} />;
-  }
+  // KaTeX's MathML inside is the formula's only spoken form: no label repeats it.
+  if (!display) return <span dangerouslySetInnerHTML={{ __html: html }} />;
   return (
     // A wide formula scrolls sideways rather than shrinking; the tab stop lets a keyboard scroll it.
     <div
-      role="math"
+      role="group"
       aria-label={label}
       tabIndex={0}
       className="answer-math-display"

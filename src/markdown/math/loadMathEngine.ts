@@ -10,9 +10,8 @@ export type MathEngine = {
 
 const OPTIONS: KatexOptions = {
   throwOnError: true,
-  // The drawing only: each formula is named for screen readers by its source (KaTeX speaks none),
-  // and a hidden MathML copy would be read a second time.
-  output: 'html',
+  // The drawing, hidden from assistive technology, beside a MathML copy that screen readers speak.
+  output: 'htmlAndMathml',
   strict: 'ignore',
   // No \href, \url or raw HTML from an answer.
   trust: false,
