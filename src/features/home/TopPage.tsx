@@ -20,6 +20,7 @@ import { PhotoTextCheck } from './PhotoTextCheck';
 import { QuestionInput } from './QuestionInput';
 import { QuestionTypeSelector } from './QuestionTypeSelector';
 import { SelectedImages } from './SelectedImages';
+import { StartSuggestions } from './StartSuggestions';
 import { SubmitButton } from './SubmitButton';
 import { useImageUpload } from './useImageUpload';
 import { useInputSelector } from './useInputSelector';
@@ -87,6 +88,15 @@ export function TopPage() {
   const submit = useCallback(() => {
     handleSubmit().catch(() => {});
   }, [handleSubmit]);
+
+  // A suggestion only fills the field; the learner can change it, and Ask sends it.
+  const pickSuggestion = useCallback(
+    (text: string) => {
+      setQuestion(text);
+      inputRef.current?.focus();
+    },
+    [inputRef],
+  );
 
   // A question sent back from a result to be corrected replaces the text, level and kind of help,
   // in the text mode; the selected images stay. A home opened afresh took it in its first draw.
@@ -184,6 +194,9 @@ export function TopPage() {
                 />
               )}
               {shownFailure !== undefined && <FailureNotice message={shownFailure} />}
+              {isTextInputMode && question.trim() === '' ? (
+                <StartSuggestions onPick={pickSuggestion} />
+              ) : null}
             </View>
           </ScrollView>
         </KeyboardAvoidingView>

@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { translate, type TranslationKey } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+import { MIN_TOUCH } from '@/shell/commonStyles';
+import { useHistoryStore } from '@/stores/useHistoryStore';
+
+import { recentQuestions } from './recentQuestions';
+
+const EXAMPLES: readonly TranslationKey[] = [
+  'home.examples.maths',
+  'home.examples.science',
+  'home.examples.language',
+];
+const RECENT_COUNT = 2;
+// Below this height the examples alone fill what the keyboard leaves of a phone's screen.
+const ROOM_FOR_RECENT = 700;
+const WIDE = 768;
+
+type Props = {
+  /** Puts the text in the question field; nothing is sent. */
+  onPick: (text: string) => void;
+};
+
+/** Ways to begin on an empty field: example questions, and on roomy screens the last ones asked. */
+export function StartSuggestions({ onPick }: Props) {
+  const { width, height } = useWindowDimensions();
+  const hasRoom = height >= ROOM_FOR_RECENT || width >= WIDE;
+  const recent = useHistoryStore(
+    useShallow((state) => (hasRoom ? recentQuestions(state.history, RECENT_COUNT) : [])),
+  );
+  return (
+    <View style={styles.box}>
+      <Group
+        title={translate('home.examples.title')}
+        texts={EXAMPLES.map((key) => translate(key))}
+        onPick={onPick}
+      />
+      {recent.length > 0 ? (
+        <Group title={translate('home.recent.title')} texts={recent} onPick={onPick} />
+      ) : null}
+    </View>
+  );
+}
+
+function Group({
+  title,
+  texts,
+  onPick,
+}: {
+  title: string;
+  texts: string[];
+  onPick: Props['onPick'];
+}) {
+  return (
+    <View role="group" aria-label={title} style={styles.group}>
+      <AppText style={styles.title}>{title}</AppText>
+      {texts.map((text) => (
+        <Pressable
+          key={text}
+          role="button"
+          aria-label={text}
+          onPress={() => onPick(text)}
+          style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+        >
+          <AppText style={styles.text} numberOfLines={2}>
+            {text}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 20, gap: 16 },
+  group: { gap: 8 },
+  title: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
+  suggestion: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    // 3:1 against both the card and the page, so the button's edge is seen.
+    borderColor: '#767676',
+    backgroundColor: '#FFFFFF',
+  },
+  pressed: { backgroundColor: '#E3F2FD' },
+  text: { fontSize: 15, color: '#333333' },
+});
