@@ -10,6 +10,8 @@ export class RequestError extends Error {
     message: string,
     readonly failure: RequestFailure,
     readonly status?: number,
+    /** How long the server asked to be left before the next try, in seconds. */
+    readonly retryAfterSeconds?: number,
   ) {
     // Named like any Error, so the log lines stay as they were.
     super(message);

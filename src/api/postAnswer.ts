@@ -4,8 +4,9 @@ import { checkAnswer } from './checkAnswer';
 import { API_BASE_URL, backendHeaders, REQUEST_TIMEOUT_MS } from './config';
 import { failureMessage } from './failureMessage';
 import { postJson, type EndpointBody } from './postJson';
-import { readAnswerStream, type StreamedAnswer } from './readAnswerStream';
+import { readAnswerStream, readAnswerText, type StreamedAnswer } from './readAnswerStream';
 import { RequestError, type RequestOptions } from './RequestError';
+import { retryAfter } from './retryAfter';
 import { streamFetch } from './streamFetch';
 import { timeLimited } from './timeLimited';
 
@@ -53,21 +54,24 @@ async function streamAnswer(
     );
     if (!response.ok) {
       const refusal: unknown = await response.json().catch(() => ({}));
-      throw new RequestError(failureMessage(refusal, response), 'refused', response.status);
+      throw new RequestError(
+        failureMessage(refusal, response),
+        'refused',
+        response.status,
+        retryAfter(response.headers.get('retry-after')),
+      );
     }
     const type = response.headers.get('content-type') ?? '';
-    if (!type.toLowerCase().startsWith(EVENT_STREAM_TYPE) || !response.body) {
+    if (!type.toLowerCase().startsWith(EVENT_STREAM_TYPE)) {
       // Whole at once: no piece is heard, and the caller shows it as any answer that came whole.
       return checkAnswer(path, await limit.guard(response.json()));
     }
-    return await limit.guard(
-      readAnswerStream(response.body, {
-        onText,
-        ...(onStart && { onStart }),
-        onPiece: limit.restart,
-        stopped,
-      }),
-    );
+    const handlers = { onText, ...(onStart && { onStart }), onPiece: limit.restart };
+    if (!response.body) {
+      // A fetch that gives no readable body still has the events, all at once at the end.
+      return readAnswerText(await limit.guard(response.text()), handlers);
+    }
+    return await limit.guard(readAnswerStream(response.body, { ...handlers, stopped }));
   } catch (error) {
     console.error('API request error: ', String(error));
     throw error;

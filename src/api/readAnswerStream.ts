@@ -8,7 +8,7 @@ import {
 } from '@contract/streamEvents';
 
 import { fitsSchema } from './fitsSchema';
-import { RequestError } from './RequestError';
+import { RequestError, requestFailureOf } from './RequestError';
 
 /** An answer read to its end event. */
 export type StreamedAnswer = { content: string; systemInstruction?: string; endReason: EndReason };
@@ -45,18 +45,10 @@ function checkedEvent({ event, data }: EventSourceMessage): StreamEvent | undefi
   return { event, data: parsed } as StreamEvent;
 }
 
-/**
- * Reads an answer sent as Server-Sent Events to its end. A failure the server sends after the
- * first piece fails as its JSON answer would have (a refusal with its status); a stream cut
- * before its end fails as a lost connection.
- */
-export async function readAnswerStream(
-  body: ReadableStream<Uint8Array>,
-  { onText, onStart, onPiece, stopped }: StreamReading,
-): Promise<StreamedAnswer> {
-  const reader = body.getReader();
-  // Decoded as a stream: a character may be split between two reads.
-  const decoder = new TextDecoder();
+type EventHandlers = Omit<StreamReading, 'stopped'>;
+
+/** Turns the text of an event stream, fed as it comes, into the answer its events make. */
+function answerEvents({ onText, onStart, onPiece }: EventHandlers) {
   const pending: EventSourceMessage[] = [];
   let tooLong = false;
   const parser = createParser({
@@ -68,36 +60,69 @@ export async function readAnswerStream(
   });
   let content = '';
   let systemInstruction: string | undefined;
+  /** Reads on; the answer once its end event has come. A failure event throws as its refusal. */
+  const feed = (text: string): StreamedAnswer | undefined => {
+    parser.feed(text);
+    if (tooLong) throw new RequestError('An answer stream event is too long', 'unreadable');
+    for (const message of pending.splice(0)) {
+      const event = checkedEvent(message);
+      if (event?.event === 'start') {
+        systemInstruction = event.data.systemInstruction;
+        onStart?.(systemInstruction);
+      } else if (event?.event === 'delta') {
+        content += event.data.text;
+        onPiece?.();
+        onText(content);
+      } else if (event?.event === 'end') {
+        return {
+          content,
+          ...(systemInstruction !== undefined && { systemInstruction }),
+          endReason: event.data.reason,
+        };
+      } else if (event?.event === 'error') {
+        const { status, message: said, retryAfterSeconds } = event.data;
+        throw new RequestError(said, 'refused', status, retryAfterSeconds);
+      }
+    }
+    return undefined;
+  };
+  return { feed };
+}
+
+const cutShort = () =>
+  new RequestError('The answer stream ended before its end event', 'unreachable');
+
+/**
+ * Reads an answer sent as Server-Sent Events to its end. A failure the server sends after the
+ * first piece fails as its JSON answer would have (a refusal with its status); a stream cut
+ * before its end fails as a lost connection.
+ */
+export async function readAnswerStream(
+  body: ReadableStream<Uint8Array>,
+  { stopped, ...handlers }: StreamReading,
+): Promise<StreamedAnswer> {
+  const reader = body.getReader();
+  // Decoded as a stream: a character may be split between two reads.
+  const decoder = new TextDecoder();
+  const events = answerEvents(handlers);
   let finished = false;
   try {
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), stopped]);
-      parser.feed(done ? decoder.decode() : decoder.decode(value, { stream: true }));
-      if (tooLong) throw new RequestError('An answer stream event is too long', 'unreadable');
-      for (const message of pending.splice(0)) {
-        const event = checkedEvent(message);
-        if (event?.event === 'start') {
-          systemInstruction = event.data.systemInstruction;
-          onStart?.(systemInstruction);
-        } else if (event?.event === 'delta') {
-          content += event.data.text;
-          onPiece?.();
-          onText(content);
-        } else if (event?.event === 'end') {
-          finished = true;
-          return {
-            content,
-            ...(systemInstruction !== undefined && { systemInstruction }),
-            endReason: event.data.reason,
-          };
-        } else if (event?.event === 'error') {
-          finished = true;
-          throw new RequestError(event.data.message, 'refused', event.data.status);
-        }
+      let answer: StreamedAnswer | undefined;
+      try {
+        answer = events.feed(done ? decoder.decode() : decoder.decode(value, { stream: true }));
+      } catch (error) {
+        finished = requestFailureOf(error) === 'refused';
+        throw error;
+      }
+      if (answer) {
+        finished = true;
+        return answer;
       }
       if (done) {
         finished = true;
-        throw new RequestError('The answer stream ended before its end event', 'unreachable');
+        throw cutShort();
       }
     }
   } finally {
@@ -105,4 +130,15 @@ export async function readAnswerStream(
     if (!finished) void reader.cancel().catch(() => {});
     else reader.releaseLock();
   }
+}
+
+/**
+ * Reads an event stream that came whole, from a fetch with no readable body: its pieces are
+ * heard at once, and it ends as a stream read piece by piece would.
+ */
+export function readAnswerText(text: string, handlers: EventHandlers): StreamedAnswer {
+  const events = answerEvents(handlers);
+  const answer = events.feed(text) ?? events.feed('\n\n');
+  if (!answer) throw cutShort();
+  return answer;
 }

@@ -204,6 +204,79 @@ describe('a server or proxy that answers JSON to a request for a stream', () => 
   });
 });
 
+describe('an event stream that comes with no readable body', () => {
+  const whole = (text: string): StreamResponse => ({
+    ...jsonResponse(200, undefined),
+    headers: new Headers({ 'Content-Type': 'text/event-stream; charset=utf-8' }),
+    json: () => Promise.reject(new Error('an event stream is not JSON')),
+    text: async () => text,
+  });
+
+  it('is read whole: its pieces are heard at once and its answer given', async () => {
+    fetchMock.mockResolvedValue(whole(wire));
+    const onText = jest.fn();
+    await expect(sendDescription('Why?', 'easy', 'en', { onText })).resolves.toEqual({
+      content: '## Naïve 日本語 ✓',
+      systemInstruction: 'Be kind',
+      endReason: 'complete',
+    });
+    expect(onText).toHaveBeenLastCalledWith('## Naïve 日本語 ✓');
+  });
+
+  it.each([
+    [
+      'cut off before its end event',
+      START + event('delta', { text: 'Half' }),
+      { failure: 'unreachable' },
+    ],
+    [
+      'with an error event',
+      START +
+        event('delta', { text: 'Half' }) +
+        event('error', { status: 504, message: 'Too slow' }),
+      { failure: 'refused', status: 504 },
+    ],
+  ])('%s, fails as a stream read piece by piece does', async (_case, text, failure) => {
+    fetchMock.mockResolvedValue(whole(text));
+    const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject(failure);
+  });
+});
+
+describe('the wait a refusal names', () => {
+  const refusal = (headers: Record<string, string>): StreamResponse => ({
+    ...jsonResponse(503, { message: 'Busy' }),
+    headers: new Headers({ 'Content-Type': 'application/json; charset=utf-8', ...headers }),
+  });
+
+  it.each([
+    ['in seconds', { 'Retry-After': '20' }, 20],
+    ['none', {}, undefined],
+    ['unreadable', { 'Retry-After': 'soon' }, undefined],
+  ])('before the first piece, from Retry-After (%s)', async (_case, headers, wait) => {
+    fetchMock.mockResolvedValue(refusal(headers));
+    const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ failure: 'refused', status: 503 });
+    expect((error as { retryAfterSeconds?: number }).retryAfterSeconds).toBe(wait);
+  });
+
+  it('after it, from the error event', async () => {
+    const failing =
+      START +
+      event('delta', { text: 'Half' }) +
+      event('error', { status: 503, message: 'Restarting', retryAfterSeconds: 5 });
+    fetchMock.mockResolvedValue(streamResponse(cutAt(failing, [])).response);
+    const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ failure: 'refused', status: 503, retryAfterSeconds: 5 });
+  });
+});
+
 describe('a stream that fails', () => {
   it('before its first piece, fails as its JSON answer does: the status and the message', async () => {
     fetchMock.mockResolvedValue(jsonResponse(429, { message: 'Too many requests' }));
