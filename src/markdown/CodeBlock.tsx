@@ -1,5 +1,5 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT } from '@/shell/commonStyles';
@@ -8,6 +8,7 @@ import { CopyNotification } from '@/shell/CopyNotification';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
 import { HighlightedCode } from './HighlightedCode';
+import { SideScroller } from './SideScroller';
 
 export type CodeBlockProps = {
   code: string;
@@ -32,8 +33,8 @@ export function CodeBlock({ code, language, styles }: CodeBlockProps) {
           accessibilityLabel={accessibilityLabel('copyCode')}
         />
       </View>
-      <ScrollView
-        horizontal
+      <SideScroller
+        fadeColor={typeof backgroundColor === 'string' ? backgroundColor : undefined}
         role="group"
         aria-label={
           language
@@ -46,7 +47,7 @@ export function CodeBlock({ code, language, styles }: CodeBlockProps) {
         contentContainerStyle={local.content}
       >
         <HighlightedCode code={code} language={language} style={[local.code, { fontFamily }]} />
-      </ScrollView>
+      </SideScroller>
       {/* Mounted only while it shows: an answer may hold many blocks. */}
       {isCopied ? <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} /> : null}
     </View>

@@ -1,10 +1,11 @@
 import type { ASTNode, RenderRules } from '@ronradtke/react-native-markdown-display';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 
 import { rowAccessibility } from './rowAccessibility';
+import { SideScroller } from './SideScroller';
 import { columnWidths } from './tableLayout';
 
 const BORDER = '#e0e0e0';
@@ -30,9 +31,8 @@ function cell(header: boolean) {
 /** Tables fitted to their content, scrolled sideways when wider than the card. */
 export const tableRules: RenderRules = {
   table: (node, children) => (
-    <ScrollView
+    <SideScroller
       key={node.key}
-      horizontal
       style={styles.scroller}
       // A keyboard reaches a wide table and scrolls it with the arrow keys (web).
       focusable
@@ -41,7 +41,7 @@ export const tableRules: RenderRules = {
       <View role="table" aria-label={accessibilityLabel('table')} style={styles.table}>
         {children}
       </View>
-    </ScrollView>
+    </SideScroller>
   ),
   thead: (node, children) => (
     <View key={node.key} role="rowgroup">
