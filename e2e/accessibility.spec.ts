@@ -49,6 +49,8 @@ function textsOf(locale: keyof typeof tables) {
     asking: c.home.submitButton.loadingText,
     placeholder: c.home.questionInput.placeholder,
     ask: c.home.submitButton.text,
+    read: c.home.photoCheck.read,
+    checkField: c.home.photoCheck.fieldLabel,
     copyAnswer: l.copyAnswer,
     // German shows the report texts in English.
     report: ('report' in c ? c.report : en.report).reportMessage,
@@ -145,8 +147,18 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
       await holdRequests(page, '/presigned-url');
       await openHome(page);
       await pickPicture(page, t);
-      await page.getByRole('button', { name: t.ask, exact: true }).click();
+      await page.getByRole('button', { name: t.read, exact: true }).click();
       await expect(page.getByText('uploading...')).toBeVisible();
+    },
+  },
+  {
+    name: 'home checking the text read off a picture',
+    open: async (page, t) => {
+      await page.route('**/ocr', (route) => route.fulfill({ json: { text: '2 + 2 = ?' } }));
+      await openHome(page);
+      await pickPicture(page, t);
+      await page.getByRole('button', { name: t.read, exact: true }).click();
+      await expect(page.getByRole('textbox', { name: t.checkField })).toHaveValue('2 + 2 = ?');
     },
   },
   {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -13,6 +13,8 @@ const uploadsDir = path.join(process.env.E2E_DATA_DIR!, 'uploads');
 
 const questionField = (page: Page) => page.getByPlaceholder('Enter your question');
 const askButton = (page: Page) => page.getByRole('button', { name: /^(Ask|Asking\.\.\.)$/ });
+const readButton = (page: Page) => page.getByRole('button', { name: 'Read the text', exact: true });
+const checkField = (page: Page) => page.getByRole('textbox', { name: 'Text read from the photo' });
 
 /** The history entry the result's address names: the address carries nothing else. */
 async function shownEntry(page: Page) {
@@ -46,12 +48,15 @@ async function pickFromLibrary(page: Page, pictures: Picture[]) {
   await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(pictures.length);
 }
 
-/** Presses Ask and yields the identifiers that went to "/ocr". */
 /**
- * Asks, and gives the ids sent to /ocr with the bytes each upload stored. The files are read just
- * before /ocr reaches the server, since it deletes each image once it has read it.
+ * Reads the pictures' text, lets `check` look at and correct it, then asks. Gives the ids sent to
+ * /ocr with the bytes each upload stored. The files are read just before /ocr reaches the server,
+ * since it deletes each image once it has read it.
  */
-async function askWithPictures(page: Page): Promise<{ ids: string[]; sent: Map<string, Buffer> }> {
+async function askWithPictures(
+  page: Page,
+  check: (field: Locator) => Promise<void> = async () => {},
+): Promise<{ ids: string[]; sent: Map<string, Buffer> }> {
   const sent = new Map<string, Buffer>();
   let ids: string[] = [];
   await page.route(`${API}/ocr`, async (route) => {
@@ -60,8 +65,12 @@ async function askWithPictures(page: Page): Promise<{ ids: string[]; sent: Map<s
     await route.continue();
   });
   const ocrResponse = page.waitForResponse((r) => r.url() === `${API}/ocr`);
-  await askButton(page).click();
+  await readButton(page).click();
   expect((await ocrResponse).ok()).toBe(true);
+  // Nothing is asked before the learner has seen the text.
+  await expect(checkField(page)).toBeVisible();
+  await check(checkField(page));
+  await askButton(page).click();
   await expect(page).toHaveURL(/\/result\?/, { timeout: 45_000 });
   // Once read, a learner's photo is gone from the server.
   for (const id of ids) expect(existsSync(path.join(uploadsDir, `${id}.jpg`))).toBe(false);
@@ -114,7 +123,7 @@ test.describe('composing a question', () => {
     await expect(page.getByRole('radio', { name: 'Detailed' })).toBeChecked();
   });
 
-  test('two pictures from the file chooser are uploaded and their text becomes the question', async ({
+  test('two pictures are uploaded, their text is checked and corrected, and asked as corrected', async ({
     page,
   }) => {
     await openHome(page);
@@ -122,7 +131,21 @@ test.describe('composing a question', () => {
     const second = await textPicture(page, 'second.png', ['PURPLE TURTLE']);
     await pickFromLibrary(page, [first, second]);
 
-    const { ids, sent } = await askWithPictures(page);
+    let asked: Promise<{ postDataJSON: () => unknown }> | undefined;
+    const { ids, sent } = await askWithPictures(page, async (field) => {
+      // Both pages in one field, beside both pictures; the learner is taken there.
+      await expect(field).toHaveValue(/APPLE ORANGE\s+PURPLE TURTLE/i);
+      await expect(field).toBeFocused();
+      for (const name of ['Image 1 of 2', 'Image 2 of 2']) {
+        await expect(page.getByRole('img', { name }).first()).toBeVisible();
+      }
+      await field.press('Control+End');
+      await field.pressSequentially(' (x² + 1)');
+      asked = page.waitForRequest((r) => r.url() === `${API}/description`);
+    });
+    // The request carries the corrected text, not what was read.
+    const body = (await asked!).postDataJSON() as { text: string };
+    expect(body.text).toMatch(/APPLE ORANGE\s+PURPLE TURTLE \(x² \+ 1\)$/i);
     expect(ids).toHaveLength(2);
     // Small files go up as picked, whatever their format.
     for (const [index, id] of ids.entries()) {
@@ -132,7 +155,7 @@ test.describe('composing a question', () => {
     }
 
     const { question, content } = await shownEntry(page);
-    expect(question).toMatch(/APPLE ORANGE\s+PURPLE TURTLE/i);
+    expect(question).toMatch(/APPLE ORANGE\s+PURPLE TURTLE \(x² \+ 1\)$/i);
     expect(question).toBe(question!.trim());
     await expect(page.getByText(lastHeadingOf(content!), { exact: true })).toBeVisible();
     await expect

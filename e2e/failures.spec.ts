@@ -5,6 +5,7 @@ import { readRecords } from './support/storage';
 
 const questionField = (page: Page) => page.getByPlaceholder('Enter your question');
 const askButton = (page: Page) => page.getByRole('button', { name: 'Ask', exact: true });
+const readButton = (page: Page) => page.getByRole('button', { name: 'Read the text', exact: true });
 // The page also holds an empty live region for announcements: the notice is the one with text.
 const told = (page: Page) => page.getByRole('alert').filter({ hasText: /\S/ });
 
@@ -84,7 +85,7 @@ test('a photo without text says so and asks nothing', async ({ page }) => {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Photo library' }).click();
   await (await chooser).setFiles([picture]);
-  await askButton(page).click();
+  await readButton(page).click();
 
   await expect(told(page)).toHaveText(
     'No text was found in the photo. Take a clearer photo or type the question.',
@@ -112,17 +113,17 @@ test.describe('photos', () => {
     return asked;
   }
 
-  test('Cancel during a held upload returns to "Ask" at once and keeps the photos', async ({
+  test('Cancel during a held upload returns to "Read the text" at once and keeps the photos', async ({
     page,
   }) => {
     const asked = await withPictures(page, 2);
     await holdRequests(page, '/uploads/**');
-    await askButton(page).click();
+    await readButton(page).click();
     await expect(page.getByText('uploading...')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
 
     await expect(told(page)).toHaveText('Stopped. Your question is still here.');
-    await expect(askButton(page)).toBeEnabled();
+    await expect(readButton(page)).toBeEnabled();
     await expect(page.getByText('uploading...')).toHaveCount(0);
     await expect(thumbnails(page)).toHaveCount(2);
     expect(asked).not.toContain('/ocr');
@@ -149,9 +150,9 @@ test.describe('photos', () => {
       await page.route('**/uploads/**', (route) =>
         fails(++puts) ? route.fulfill({ status: 500, json: {} }) : route.continue(),
       );
-      await askButton(page).click();
+      await readButton(page).click();
       await expect(told(page)).toHaveText(message);
-      await expect(askButton(page)).toBeEnabled();
+      await expect(readButton(page)).toBeEnabled();
       await expect(thumbnails(page)).toHaveCount(count);
       expect(asked).not.toContain('/ocr');
       expect(await readRecords(page, 'history:')).toEqual([]);
@@ -166,12 +167,32 @@ test.describe('photos', () => {
     await photoLibrary(page).click();
     await (await chooser).setFiles([{ name: 'scan.tif', mimeType: 'image/tiff', buffer: tiff }]);
     const ocr = page.waitForResponse((r) => new URL(r.url()).pathname === '/ocr');
-    await askButton(page).click();
+    await readButton(page).click();
     expect((await ocr).status()).toBe(415);
     await expect(told(page)).toHaveText(
       'This photo format is not supported. Use a JPEG, PNG, WebP, GIF or BMP photo.',
     );
     await expect(thumbnails(page)).toHaveCount(1);
+  });
+
+  test('a photo the server gave up reading in time is told so, and stays to crop or retake', async ({
+    page,
+  }) => {
+    const asked = await withPictures(page, 1);
+    await page.route('**/ocr', (route) =>
+      route.fulfill({
+        status: 504,
+        json: { message: 'The photo could not be read within 12000 ms' },
+      }),
+    );
+    await readButton(page).click();
+    await expect(told(page)).toHaveText(
+      'The photo could not be read in time. Crop it to the question or take a clearer photo.',
+    );
+    await expect(thumbnails(page)).toHaveCount(1);
+    await expect(readButton(page)).toBeEnabled();
+    await expect(page.getByRole('textbox', { name: 'Text read from the photo' })).toHaveCount(0);
+    expect(asked).not.toContain('/description');
   });
 });
 

@@ -29,6 +29,11 @@ test.describe('edit and ask again', () => {
     // The reading is fixed, so the journey does not hang on the OCR engine's mood.
     await page.route(`${API}/ocr`, (route) => route.fulfill({ json: { text: 'Wht is 2 + 2?' } }));
 
+    // Read, and asked as read: the learner did not catch the slip this time.
+    await page.getByRole('button', { name: 'Read the text', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Text read from the photo' })).toHaveValue(
+      'Wht is 2 + 2?',
+    );
     await askButton(page).click();
     await expect(page).toHaveURL(/\/result\?/, { timeout: 45_000 });
     await expect(page.getByText('Wht is 2 + 2?', { exact: true }).first()).toBeVisible();
