@@ -10,7 +10,7 @@ import { ROOT, WORK_DIR } from './lib/paths.mjs';
 import { benchPort, stopAll } from './lib/proc.mjs';
 import { note, writeResults } from './lib/results.mjs';
 import { prepareReference } from './lib/reference.mjs';
-import { exportWeb, serveWeb, startApiServer } from './lib/services.mjs';
+import { exportNative, exportWeb, serveWeb, startApiServer } from './lib/services.mjs';
 import { runs } from './lib/stats.mjs';
 import { benchAnswer } from './suites/answer.mjs';
 import { benchBundle } from './suites/bundle.mjs';
@@ -133,6 +133,25 @@ try {
       `bench: exporting the app and the blank app for the web${needsReference ? ', and the reference build' : ''}…`,
     );
     // Builds run side by side: nothing is timed while they run.
+    // The phones' bundles, for their sizes only.
+    const needsNative = chosen.includes('bundle');
+    const nativeBuilds = needsNative
+      ? ['android', 'ios'].flatMap((platform) =>
+          [
+            ['app', ROOT],
+            ['blank', blankAppDir(true)],
+          ].map(async ([name, projectDir]) => {
+            const outDir = join(WORK_DIR, `${name}-${platform}`);
+            try {
+              await exportNative({ projectDir, outDir, apiBaseUrl: apiBase, platform });
+              return [`${name}-${platform}`, outDir];
+            } catch (error) {
+              note(`${name} ${platform} export failed (${String(error).split('\n')[0]})`);
+              return [`${name}-${platform}`, undefined];
+            }
+          }),
+        )
+      : [];
     const [app, blank, blankPlain, reference] = await Promise.all([
       exportWeb({ projectDir: ROOT, outDir: join(WORK_DIR, 'app-web'), apiBaseUrl: apiBase }),
       exportWeb({
@@ -158,6 +177,7 @@ try {
         : undefined,
     ]);
     console.log(`bench: exported in ${app.seconds.toFixed(0)} s and ${blank.seconds.toFixed(0)} s`);
+    builds.native = Object.fromEntries(await Promise.all(nativeBuilds));
     if (reference) {
       console.log(
         `bench: reference build of ${reference.commit.slice(0, 7)} ${reference.cached ? 'from the cache' : 'built'} in ${reference.seconds.toFixed(0)} s`,
@@ -167,7 +187,7 @@ try {
     builds.blank = blank;
     if (blankPlain) builds.blankPlain = blankPlain;
     if (reference) builds.reference = reference;
-    for (const name of Object.keys(builds)) {
+    for (const name of ['app', 'blank', 'blankPlain', 'reference'].filter((n) => builds[n])) {
       servers[name] = await serveWeb(builds[name].outDir, webPorts[name]);
     }
     browser = await launchBrowser();
@@ -179,6 +199,7 @@ try {
     app: builds.app && { ...builds.app, url: servers.app.url },
     blank: builds.blank && { ...builds.blank, url: servers.blank.url },
     blankPlain: builds.blankPlain && { ...builds.blankPlain, url: servers.blankPlain.url },
+    native: builds.native ?? {},
     reference: builds.reference && { ...builds.reference, url: servers.reference.url },
   };
   for (const name of chosen) {

@@ -40,7 +40,23 @@ export async function serveWeb(dir, port) {
 }
 
 /** `expo export` for the web; rebuilt every run so the figures are of the current code. */
-export async function exportWeb({ projectDir, outDir, apiBaseUrl }) {
+export function exportWeb({ projectDir, outDir, apiBaseUrl }) {
+  // External maps: the bundle itself stays byte for byte what ships; profiles get source names.
+  return exportBuild({
+    projectDir,
+    outDir,
+    apiBaseUrl,
+    platform: 'web',
+    extra: ['--source-maps', 'external'],
+  });
+}
+
+/** `expo export` for a phone: the Hermes bytecode bundle as a release build ships it. */
+export function exportNative({ projectDir, outDir, apiBaseUrl, platform }) {
+  return exportBuild({ projectDir, outDir, apiBaseUrl, platform, extra: [] });
+}
+
+async function exportBuild({ projectDir, outDir, apiBaseUrl, platform, extra }) {
   rmSync(outDir, { recursive: true, force: true });
   const started = performance.now();
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a cached build could carry
@@ -48,18 +64,8 @@ export async function exportWeb({ projectDir, outDir, apiBaseUrl }) {
   const tmp = join(WORK_DIR, 'tmp', basename(outDir));
   mkdirSync(tmp, { recursive: true });
   await run(
-    'npx', // External maps: the bundle itself stays byte for byte what ships; profiles get source names.
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--source-maps',
-      'external',
-      '--output-dir',
-      outDir,
-    ],
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', ...extra, '--output-dir', outDir],
     {
       cwd: projectDir,
       env: {

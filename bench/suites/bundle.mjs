@@ -160,7 +160,34 @@ function printOwners(title, breakdown, top = 12) {
   }
 }
 
-export async function benchBundle({ browser, app, blank }) {
+/** The Hermes bundle a phone build ships, as `expo export` writes it for `platform`. */
+function hermesBundle(outDir, platform) {
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  return sizes(filesUnder(dir).filter((f) => /\.(hbc|js)$/.test(f)));
+}
+
+function recordPhoneBundles(native) {
+  for (const [platform, label] of [
+    ['android', 'Android'],
+    ['ios', 'iOS'],
+  ]) {
+    const appDir = native[`app-${platform}`];
+    const blankDir = native[`blank-${platform}`];
+    if (appDir === undefined || blankDir === undefined) continue;
+    const appBundle = hermesBundle(appDir, platform);
+    const blankBundle = hermesBundle(blankDir, platform);
+    record({
+      group: 'Phone bundle',
+      metric: `${label} Hermes bundle, raw`,
+      value: appBundle.raw,
+      unit: 'bytes',
+      baseline: blankBundle.raw,
+      baselineLabel: 'blank expo-router app',
+    });
+  }
+}
+
+export async function benchBundle({ browser, app, blank, native = {} }) {
   console.log('\nWeb bundle');
   const appLoad = await firstLoad(browser, app.url);
   const blankLoad = await firstLoad(browser, blank.url);
@@ -238,6 +265,8 @@ export async function benchBundle({ browser, app, blank }) {
     all: allBreakdown,
     firstScreenFiles: appLoad.firstScreenScripts,
   });
+
+  recordPhoneBundles(native);
 
   const appAssets = assetsOf(app.outDir);
   const blankAssets = assetsOf(blank.outDir);
