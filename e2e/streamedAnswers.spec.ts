@@ -122,14 +122,71 @@ test('a stream cut mid-way shows what arrived, the failure notice and Retry', as
   await expect(page.getByRole('alert').filter({ hasText: /\S/ })).toContainText(
     'The answer stopped before its end.',
   );
-  // A failed answer is not saved as if it were one.
-  expect(await readRecords<Saved>(page, 'history:')).toEqual([]);
+  // What arrived is kept, marked as not complete, never as if it were a whole answer.
+  await expect
+    .poll(async () =>
+      (await readRecords<Saved>(page, 'history:')).map(({ content, ending }) => ({
+        content,
+        ending,
+      })),
+    )
+    .toEqual([{ content: 'Half of an answer', ending: 'stopped' }]);
 
   await page.unroute('**/description');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(cancelButton(page)).toBeHidden({ timeout: 30_000 });
   await expect(page.getByText('Half of an answer')).toBeHidden();
-  await expect.poll(async () => (await readRecords<Saved>(page, 'history:')).length).toBe(1);
+  // The same entry, now whole.
+  await expect
+    .poll(async () => (await readRecords<Saved>(page, 'history:')).map((record) => record.ending))
+    .toEqual([undefined]);
+});
+
+test('a reload mid-stream keeps the question and what arrived, marked as stopped, with Ask again', async ({
+  page,
+}) => {
+  await ask(page, 'Why do stars twinkle?');
+  await expect(growing(page)).toBeVisible();
+  // Saved from its first piece, before the answer is complete, and kept up to date as it grows.
+  const words = (text: string) =>
+    text
+      .replace(/[#*_`>|$\\-]/g, ' ')
+      .split(/\s+/)
+      .filter(Boolean);
+  await expect
+    .poll(
+      async () =>
+        (await readRecords<Saved>(page, 'history:')).map(
+          (record) => `${record.ending}:${words(record.content).length >= 8}`,
+        ),
+      { timeout: 15_000 },
+    )
+    .toEqual(['stopped:true']);
+  await page.reload();
+
+  const [kept] = await readRecords<Saved>(page, 'history:');
+  expect(kept!.question).toBe('Why do stars twinkle?');
+  await expect(
+    page.getByRole('main').getByText('Stopped. This answer is not complete.'),
+  ).toBeVisible();
+  // What arrived before the reload is on the page.
+  const longest = words(kept!.content)
+    .filter((word) => /^\p{L}+$/u.test(word))
+    .reduce((a, b) => (b.length > a.length ? b : a), '');
+  await expect(page.getByRole('main')).toContainText(longest);
+
+  await page.getByRole('button', { name: 'Ask again', exact: true }).click();
+  await expect(cancelButton(page)).toBeVisible();
+  await expect(cancelButton(page)).toBeHidden({ timeout: 30_000 });
+  await expect(
+    page.getByRole('main').getByText('Stopped. This answer is not complete.'),
+  ).toBeHidden();
+  // One record for the entry, whole now.
+  await expect
+    .poll(async () =>
+      (await readRecords<Saved>(page, 'history:')).map(({ id, ending }) => ({ id, ending })),
+    )
+    .toEqual([{ id: kept!.id, ending: undefined }]);
 });
 
 test('a follow-up streams too, and joins the saved conversation once complete', async ({
@@ -162,6 +219,103 @@ test('a follow-up streams too, and joins the saved conversation once complete', 
       ),
     )
     .toEqual([`historyMessage:${saved!.id}:0`, `historyMessage:${saved!.id}:1`]);
+});
+
+/** The messages saved with a history entry, in their places. */
+async function savedMessages(page: Page, id: string) {
+  const entries = await readEntries(page, MESSAGE_DB);
+  return Object.keys(entries)
+    .filter((key) => key.startsWith(`historyMessage:${id}:`))
+    .sort()
+    .map((key) => {
+      const value = entries[key];
+      return (typeof value === 'string' ? JSON.parse(value) : value) as {
+        role: string;
+        text: string;
+        ending?: string;
+      };
+    });
+}
+
+async function askedAndComplete(page: Page, question: string) {
+  await ask(page, question);
+  await expect(cancelButton(page)).toBeHidden({ timeout: 30_000 });
+  await expect
+    .poll(async () => (await readRecords<Saved>(page, 'history:')).map((r) => r.ending ?? 'whole'))
+    .toEqual(['whole']);
+  const [saved] = await readRecords<Saved>(page, 'history:');
+  return saved!;
+}
+
+const sendFollowUp = async (page: Page, text: string) => {
+  await page.getByPlaceholder('Type a follow-up').fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+};
+
+test('Cancel during a follow-up stops it: what arrived stays in the conversation, marked as stopped', async ({
+  page,
+}) => {
+  const saved = await askedAndComplete(page, 'Why is grass green?');
+  await sendFollowUp(page, 'Tell me more');
+  const replyGrowing = page
+    .getByRole('main')
+    .locator('[aria-busy="true"]')
+    .filter({ hasText: /\S/ })
+    .filter({ hasNotText: 'Tell me more' });
+  await expect(replyGrowing).toBeVisible();
+  await cancelButton(page).click();
+
+  await expect(replyGrowing).toHaveCount(0);
+  await expect(
+    page.getByRole('main').getByText('Stopped. This answer is not complete.'),
+  ).toBeVisible();
+  await expect(cancelButton(page)).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await savedMessages(page, saved.id)).map(({ role, ending }) => [role, ending]),
+    )
+    .toEqual([
+      ['user', undefined],
+      ['model', 'stopped'],
+    ]);
+});
+
+test('a follow-up that fails mid-way keeps what arrived beside the notice, and Retry asks again', async ({
+  page,
+}) => {
+  const saved = await askedAndComplete(page, 'Why is the sea blue?');
+  await page.route('**/additional-question', (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 200,
+          headers: {
+            'Content-Type': 'text/event-stream; charset=utf-8',
+            'Access-Control-Allow-Origin': '*',
+          },
+          // A piece, then the server's failure.
+          body:
+            'event: start\ndata: {}\n\n' +
+            'event: delta\ndata: {"text":"Partly because"}\n\n' +
+            'event: error\ndata: {"status":503,"message":"Busy","retryAfterSeconds":20}\n\n',
+        })
+      : route.continue(),
+  );
+  await sendFollowUp(page, 'And lakes?');
+  await expect(page.getByText('Partly because')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: /\S/ })).toContainText(
+    'The server is busy. Try again in 20 s.',
+  );
+  // Kept out of the conversation: only the first answer's entry, no message of this question.
+  expect(await savedMessages(page, saved.id)).toEqual([]);
+
+  await page.unroute('**/additional-question');
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(page.getByText('Partly because')).toBeHidden({ timeout: 30_000 });
+  await expect
+    .poll(async () => (await savedMessages(page, saved.id)).map(({ role }) => role), {
+      timeout: 30_000,
+    })
+    .toEqual(['user', 'model']);
 });
 
 test('an answer cut at its length limit says so, and Continue asks for the rest', async ({
