@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ConversationMessage } from '@/api/types';
 import { AnswerMarkdown } from '@/markdown/AnswerMarkdown';
 import { bubbleAnswerStyles } from '@/markdown/answerStyles';
+import { useTypeScale } from '@/shell/typeScale';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
@@ -22,6 +23,7 @@ export function AdditionalQuestionAnswer({
   growing?: boolean;
 }) {
   const { isCopied, copyToClipboard } = useCopyToClipboard();
+  const scaledStyles = useTypeScale(bubbleAnswerStyles);
 
   const text = messageText(message.text);
   const shown = withLineBreaks(text);
@@ -60,7 +62,7 @@ export function AdditionalQuestionAnswer({
           <AppText style={styles.userText}>{shown}</AppText>
         ) : (
           // A quiz asked for in the conversation keeps its answers back too.
-          <AnswerMarkdown styles={bubbleAnswerStyles} quiz>
+          <AnswerMarkdown styles={scaledStyles} quiz>
             {shown}
           </AnswerMarkdown>
         )}

@@ -16,6 +16,7 @@ import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { ACCENT, commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
+import { useReadingColumn } from '@/shell/wideLayout';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { handleSendShortcut } from '@/shell/sendShortcut';
 
@@ -43,6 +44,7 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
   bottomPadding = 16,
   covered = false,
 }: AdditionalQuestionInputProps) {
+  const readingColumn = useReadingColumn();
   useChosenLanguage();
   const insets = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);
@@ -73,7 +75,7 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
     >
-      <View style={commonStyles.readableColumn}>
+      <View style={[commonStyles.readableColumn, readingColumn]}>
         <View style={styles.chips}>
           {questionChips().map((chip) => (
             <Pressable

@@ -10,6 +10,7 @@ import {
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { ACCENT, MIN_TOUCH, commonStyles } from '@/shell/commonStyles';
+import { useReadingColumn } from '@/shell/wideLayout';
 
 export type ConversationLimitBannerProps = {
   onPress: () => void;
@@ -23,6 +24,7 @@ export function ConversationLimitBanner({
   style,
   onLayout,
 }: ConversationLimitBannerProps) {
+  const readingColumn = useReadingColumn();
   return (
     <View
       style={[styles.banner, style]}
@@ -30,7 +32,7 @@ export function ConversationLimitBanner({
       role="region"
       aria-label={translate('conversationLimit.limitReached.title')}
     >
-      <View style={commonStyles.readableColumn}>
+      <View style={[commonStyles.readableColumn, readingColumn]}>
         <AppText style={styles.title}>{translate('conversationLimit.limitReached.title')}</AppText>
         <AppText style={styles.description}>
           {translate('conversationLimit.limitReached.description')}

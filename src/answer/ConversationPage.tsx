@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
 import { ACCENT, commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
+import { useReadingColumn } from '@/shell/wideLayout';
 import { RetryButton } from '@/shell/RetryButton';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import type { AnswerEnding } from '@/stores/types';
@@ -61,6 +62,7 @@ export function ConversationPage({
   onAskAgain,
   children,
 }: ConversationPageProps) {
+  const readingColumn = useReadingColumn();
   const scrollViewRef = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
@@ -97,6 +99,7 @@ export function ConversationPage({
           contentContainerStyle={[
             styles.column,
             commonStyles.readableColumn,
+            readingColumn,
             { paddingBottom: bottomRoom },
           ]}
         >

@@ -5,4 +5,5 @@ export { BookmarkDetailPage } from '@/features/saved/BookmarkDetailPage';
 export { BookmarkScreen } from '@/features/saved/BookmarkScreen';
 export { HistoryDetailPage } from '@/features/saved/HistoryDetailPage';
 export { HistoryScreen } from '@/features/saved/HistoryScreen';
+export { HistorySideList } from '@/features/saved/HistorySideList';
 export { SettingsScreen } from '@/features/settings/SettingsScreen';

@@ -12,6 +12,7 @@ const screens = {
   BookmarkScreen: later('BookmarkScreen'),
   BookmarkDetailPage: later('BookmarkDetailPage'),
   SettingsScreen: later('SettingsScreen'),
+  HistorySideList: later('HistorySideList'),
 };
 
 export const LazyResultPage = screens.ResultPage.Screen;
@@ -20,6 +21,7 @@ export const LazyHistoryDetailPage = screens.HistoryDetailPage.Screen;
 export const LazyBookmarkScreen = screens.BookmarkScreen.Screen;
 export const LazyBookmarkDetailPage = screens.BookmarkDetailPage.Screen;
 export const LazySettingsScreen = screens.SettingsScreen.Screen;
+export const LazyHistorySideList = screens.HistorySideList.Screen;
 
 /** Fetches the screens the home screen leads to, so no visit waits for their code. */
 export function prefetchLaterScreens(): void {

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 
 import { translate } from '@/localization/translate';
 import { useChosenLanguage } from '@/localization/useChosenLanguage';
@@ -11,6 +11,7 @@ import { HEADER_BACKGROUND } from './headerStyles';
 import { HomeHeaderButtons } from './HomeHeaderButtons';
 import { LightToastHost } from './LightToastHost';
 import { renderScreenInBoundary } from './ScreenErrorBoundary';
+import { useHeaderPlacement } from './wideLayout';
 
 type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
 
@@ -22,7 +23,7 @@ const renderHomeButtons = () => <HomeHeaderButtons />;
 // The home screen has no title; an empty one would still be announced as a heading.
 const renderNoTitle = () => null;
 
-const sharedOptions: ScreenOptions = {
+const baseOptions: ScreenOptions = {
   headerShown: true,
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: HEADER_BACKGROUND },
@@ -36,6 +37,8 @@ const pushedScreen = (title: string): ScreenOptions => ({
 });
 
 export function HomeLayout() {
+  const placement = useHeaderPlacement();
+  const sharedOptions = useMemo(() => ({ ...baseOptions, ...placement }), [placement]);
   // The headers' titles follow a language chosen in Settings.
   useChosenLanguage();
   return (

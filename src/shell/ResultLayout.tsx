@@ -22,6 +22,7 @@ import { HEADER_BACKGROUND } from './headerStyles';
 import { LightToastHost } from './LightToastHost';
 import { renderScreenInBoundary } from './ScreenErrorBoundary';
 import { ShareButton } from './ShareButton';
+import { useHeaderPlacement } from './wideLayout';
 import { showLightToast } from './lightToast';
 
 const BOOKMARKED_AMBER = '#FFC107';
@@ -103,6 +104,7 @@ function ResultHeaderButtons({ params: route }: { params: RouteParams }) {
 const EmptyTitle = () => <Text />;
 
 export function ResultLayout() {
+  const placement = useHeaderPlacement();
   useChosenLanguage();
   return (
     <SafeAreaView style={styles.container}>
@@ -110,6 +112,7 @@ export function ResultLayout() {
         screenLayout={renderScreenInBoundary}
         // The header reads the shown screen's own parameters.
         screenOptions={({ route }) => ({
+          ...placement,
           headerShown: true,
           headerStyle: { backgroundColor: HEADER_BACKGROUND },
           headerShadowVisible: false,

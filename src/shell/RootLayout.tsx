@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chosenLanguage } from '@/localization/chosenLanguage';
@@ -22,6 +22,7 @@ import { tellIfShownInEnglish } from './languageNotice';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
 import { ToastLayer } from './ToastLayer';
 import { useStorageNotices } from './useStorageNotices';
+import { SIDE_LIST_WIDTH, useSideListShown } from './wideLayout';
 
 // Held from the moment this module loads, so the splash stays until the first frame.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -31,7 +32,13 @@ setDocumentLanguage(chosenLanguage());
 export const AD_START_DELAY_MS = 500;
 let started = false;
 
-export function RootLayout() {
+export type RootLayoutProps = {
+  /** Drawn beside the page in the desktop layout. */
+  sideList?: ReactNode;
+};
+
+export function RootLayout({ sideList }: RootLayoutProps = {}) {
+  const sideListShown = useSideListShown() && sideList !== undefined;
   const { initAd } = useInitializeAdmob();
   const language = useChosenLanguage();
   // Phones read the saved choice of language behind the splash; the web has it at once.
@@ -66,9 +73,12 @@ export function RootLayout() {
 
   return (
     <GestureRoot style={styles.root}>
-      {/* Every screen's content, headers included, lies inside the page's main landmark. */}
-      <View role="main" style={styles.fill}>
-        <Stack screenOptions={{ headerShown: false }} />
+      <View style={styles.row}>
+        {sideListShown && <View style={styles.side}>{sideList}</View>}
+        {/* Every screen's content, headers included, lies inside the page's main landmark. */}
+        <View role="main" style={styles.fill}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </View>
       </View>
       <StatusBar hidden />
       <AfterFirstFrame>
@@ -88,4 +98,6 @@ export function resetStartupForTests(): void {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#E6FFE6' },
   fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  side: { width: SIDE_LIST_WIDTH },
 });

@@ -13,7 +13,8 @@ const FIELD_BORDER = '#767676';
 export type HistoryToolbarProps = {
   query: string;
   onQueryChange: (query: string) => void;
-  onDeleteAll: () => void;
+  /** Empties the history; without it, the toolbar is the search field alone. */
+  onDeleteAll?: () => void;
 };
 
 /** The search field over the history list, and the control that empties the history. */
@@ -38,13 +39,15 @@ export function HistoryToolbar({ query, onQueryChange, onDeleteAll }: HistoryToo
           style={styles.input}
         />
       </View>
-      <Pressable
-        role="button"
-        onPress={onDeleteAll}
-        style={({ pressed }) => [styles.deleteAll, pressed && styles.pressed]}
-      >
-        <AppText style={styles.deleteAllText}>{translate('history.deleteAll.button')}</AppText>
-      </Pressable>
+      {onDeleteAll && (
+        <Pressable
+          role="button"
+          onPress={onDeleteAll}
+          style={({ pressed }) => [styles.deleteAll, pressed && styles.pressed]}
+        >
+          <AppText style={styles.deleteAllText}>{translate('history.deleteAll.button')}</AppText>
+        </Pressable>
+      )}
     </View>
   );
 }

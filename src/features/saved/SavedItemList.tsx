@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewProps } from 'react-native';
 
 import { commonStyles } from '@/shell/commonStyles';
 
@@ -11,9 +11,18 @@ export type SavedItemListProps<T extends SavedRecord> = {
   onOpen: (item: T) => void;
   onDelete: (id: string) => void;
   empty: ReactElement;
+  /** The entry shown beside the list, marked in it. */
+  currentId?: string;
+  /** Makes the rows a list of that name for screen readers. */
+  label?: string;
 };
 
 const keyExtractor = (item: SavedRecord) => item.id;
+
+// Each virtualised cell is one item of the named list.
+function ListItemCell(props: ViewProps) {
+  return <View {...props} role="listitem" />;
+}
 
 /** One card per record, virtualised so thousands of entries scroll smoothly. */
 export function SavedItemList<T extends SavedRecord>({
@@ -22,10 +31,20 @@ export function SavedItemList<T extends SavedRecord>({
   onOpen,
   onDelete,
   empty,
+  currentId,
+  label,
 }: SavedItemListProps<T>) {
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <SavedItemRow item={item} locale={locale} onOpen={onOpen} onDelete={onDelete} />,
-    [locale, onOpen, onDelete],
+    ({ item }) => (
+      <SavedItemRow
+        item={item}
+        locale={locale}
+        onOpen={onOpen}
+        onDelete={onDelete}
+        current={item.id === currentId}
+      />
+    ),
+    [locale, onOpen, onDelete, currentId],
   );
 
   if (items.length === 0) return empty;
@@ -34,11 +53,17 @@ export function SavedItemList<T extends SavedRecord>({
       data={items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      extraData={currentId}
       contentContainerStyle={[styles.content, commonStyles.readableColumn]}
       // Rows differ in height (one or two question lines), so no getItemLayout.
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={7}
+      {...(label !== undefined && {
+        role: 'list' as const,
+        'aria-label': label,
+        CellRendererComponent: ListItemCell,
+      })}
     />
   );
 }

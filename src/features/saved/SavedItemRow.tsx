@@ -6,7 +6,7 @@ import { difficultyColor } from '@/answer/labels';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { AppText } from '@/shell/AppText';
-import { MIN_TOUCH } from '@/shell/commonStyles';
+import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import type { Saved } from '@/stores/types';
 
@@ -25,6 +25,8 @@ export type SavedItemRowProps<T extends SavedRecord> = {
   locale: string;
   onOpen: (item: T) => void;
   onDelete: (id: string) => void;
+  /** The entry the page beside the list shows: marked, and named as the current page. */
+  current?: boolean;
 };
 
 // Darkened for 3:1 as a glyph and 4.5:1 under white text on white cards.
@@ -44,13 +46,16 @@ function SavedItemRowInner<T extends SavedRecord>({
   locale,
   onOpen,
   onDelete,
+  current = false,
 }: SavedItemRowProps<T>) {
   useChosenLanguage();
   return (
     <View style={styles.card}>
+      {current && <View style={styles.currentMark} />}
       {/* The delete button lies over the card as a sibling, so its press never opens the entry. */}
       <Pressable
         role="button"
+        aria-current={current ? 'page' : undefined}
         onPress={() => onOpen(item)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -94,6 +99,16 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.08,
     shadowRadius: 3,
     elevation: 2,
+  },
+  // A bar down the current entry's edge, drawn over the card so no row changes size.
+  currentMark: {
+    position: 'absolute',
+    left: 0,
+    top: 12,
+    bottom: 12,
+    width: 4,
+    borderRadius: 2,
+    backgroundColor: ACCENT,
   },
   body: { padding: 16, borderRadius: 12 },
   pressed: { opacity: 0.7 },
