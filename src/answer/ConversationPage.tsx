@@ -12,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
 import { ACCENT, commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
-import { useReadingColumn } from '@/shell/wideLayout';
 import { RetryButton } from '@/shell/RetryButton';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import type { AnswerEnding } from '@/stores/types';
@@ -24,6 +23,7 @@ import { ConversationLimitBanner } from './ConversationLimitBanner';
 import { FollowUpFailure } from './FollowUpFailure';
 import { messageText } from './messageText';
 import { useAdditionalQuestion } from './useAdditionalQuestion';
+import { useReplyReveal } from './useReplyReveal';
 
 // The input area (or the banner over it) lies over the column's lower end; the column's bottom
 // room is its measured height and a gap, so the end always scrolls clear of it. Until it has been
@@ -62,13 +62,14 @@ export function ConversationPage({
   onAskAgain,
   children,
 }: ConversationPageProps) {
-  const readingColumn = useReadingColumn();
   const scrollViewRef = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
   const backToTop = onBackToStart ?? goBack;
   const [inputAreaHeight, setInputAreaHeight] = useState(0);
   const [bannerHeight, setBannerHeight] = useState(0);
+  // A long reply opens at its first line, not at the page's end.
+  const reveal = useReplyReveal(scrollViewRef);
   const {
     additionalQuestion,
     setAdditionalQuestion,
@@ -81,10 +82,21 @@ export function ConversationPage({
     hasReachedLimit,
     replySoFar,
     stopReply,
-  } = useAdditionalQuestion({ systemInstruction, initialAnswer, scrollViewRef, conversation });
+  } = useAdditionalQuestion({
+    systemInstruction,
+    initialAnswer,
+    scrollViewRef: reveal.revealingScroller,
+    conversation,
+  });
   const covering = Math.max(inputAreaHeight, hasReachedLimit ? bannerHeight : 0);
   const bottomRoom =
     covering > 0 ? covering + GAP_ABOVE_INPUT : INPUT_AREA_ESTIMATE + insets.bottom;
+  reveal.setPage(
+    covering,
+    additionalMessages.at(-1)?.role === 'model' &&
+      replySoFar === undefined &&
+      failedQuestion === undefined,
+  );
 
   return (
     <KeyboardAvoidingView
@@ -95,11 +107,11 @@ export function ConversationPage({
       <ScreenBackground>
         <ScrollView
           ref={scrollViewRef}
+          onLayout={reveal.onViewportLayout}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.column,
             commonStyles.readableColumn,
-            readingColumn,
             { paddingBottom: bottomRoom },
           ]}
         >
@@ -130,15 +142,23 @@ export function ConversationPage({
             </View>
           )}
           {(additionalMessages.length > 0 || failedQuestion !== undefined) && (
-            <View style={styles.followUps}>
+            <View style={styles.followUps} onLayout={reveal.onFollowUpsLayout}>
               <Text role="heading" aria-level={2} style={styles.followUpsHeading}>
                 {translate('result.additionalMessage.header')}
               </Text>
               {additionalMessages.map((message, index) => (
                 <Fragment key={`${message.role}-${index}`}>
-                  <AdditionalQuestionAnswer
-                    message={{ ...message, text: messageText(message.text) }}
-                  />
+                  <View
+                    onLayout={
+                      index === additionalMessages.length - 1
+                        ? reveal.onLastMessageLayout
+                        : undefined
+                    }
+                  >
+                    <AdditionalQuestionAnswer
+                      message={{ ...message, text: messageText(message.text) }}
+                    />
+                  </View>
                   {message.role === 'model' && message.ending === 'stopped' && (
                     <Text style={[styles.endingText, styles.replyEnding]}>
                       {translate('result.stream.stopped')}
