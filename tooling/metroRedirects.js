@@ -4,6 +4,9 @@
 // quietly putting the part back.
 const path = require('node:path');
 
+// A module whose require fails, as that of a package not installed does.
+const LEFT_OUT = { type: 'sourceFile', filePath: path.join(__dirname, 'leftOutModule.js') };
+
 const REDIRECTS = [
   {
     // The Markdown renderer's index also exports an editor, which the app never shows.
@@ -22,6 +25,26 @@ const REDIRECTS = [
     importer: 'markdown-it/dist/index.cjs.js',
     specifier: 'entities',
     to: { moduleName: 'entities/lib/decode.js' },
+  },
+  {
+    // Gesture-handler loads reanimated whenever it is installed, for worklet gestures; the app
+    // makes none (its only use is the root view), so reanimated stays out as if not installed.
+    importer: 'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+    specifier: 'react-native-reanimated',
+    to: LEFT_OUT,
+  },
+  {
+    // The router's native UI kit loads worklets, if installed, for callbacks the app never passes.
+    importer: '@expo/ui/src/State/optionalWorklets.ts',
+    specifier: 'react-native-worklets',
+    to: LEFT_OUT,
+  },
+  {
+    // The ads SDK's consent module decodes consent strings in JS with a whole TCF library, for
+    // functions the app never calls.
+    importer: 'react-native-google-mobile-ads/src/AdsConsent.ts',
+    specifier: '@iabtcf/core',
+    to: { type: 'sourceFile', filePath: path.join(__dirname, 'consentStringsLeftOut.js') },
   },
 ];
 

@@ -3,7 +3,7 @@
 // that import, so a library update that moves or renames what is redirected fails here, not ships.
 // That the parts are really left out of a build is checked by tooling/webExport.spec.ts.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -18,7 +18,31 @@ const { REDIRECTS } = require(join(ROOT, 'tooling', 'metroRedirects.js'));
 const MARKDOWN = '@ronradtke/react-native-markdown-display';
 const fromRoot = createRequire(join(ROOT, 'package.json'));
 /** A package's file as Metro reaches it from the app: through the package's own `require` entry. */
-const installed = (file) => fromRoot.resolve(file);
+// A package the router keeps in its own node_modules is reached from there.
+const NESTED_IN = ['expo-router'];
+const installed = (file) => {
+  const parts = file.split('/');
+  const name = parts.slice(0, file.startsWith('@') ? 2 : 1).join('/');
+  const from = [
+    fromRoot,
+    ...NESTED_IN.map((owner) => createRequire(fromRoot.resolve(`${owner}/package.json`))),
+  ];
+  for (const place of from) {
+    try {
+      return place.resolve(file);
+    } catch {
+      try {
+        // A source file its package's exports don't list, which Metro reaches all the same.
+        const root = dirname(place.resolve(`${name}/package.json`));
+        if (parts.length > name.split('/').length)
+          return join(root, ...parts.slice(name.split('/').length));
+      } catch {
+        // Not installed from here.
+      }
+    }
+  }
+  throw new Error(`${file} is not installed`);
+};
 const importsOf = (file) =>
   ts.preProcessFile(readFileSync(file, 'utf8'), true, true).importedFiles.map((f) => f.fileName);
 
@@ -29,6 +53,38 @@ function resolve(origin, moduleName) {
     resolveRequest: (_context, name) => ({ type: 'default', name }),
   };
   return config.resolver.resolveRequest(context, moduleName, 'web');
+}
+
+// Packages the bundles take from their sources, and the source entry the app's import reaches.
+const PHONE_SOURCES = {
+  'react-native-gesture-handler': ['react-native', 'src/index.ts'],
+  'react-native-google-mobile-ads': ['react-native', 'src/index.ts'],
+  '@expo/ui': ['exports', 'src/universal/index.ts'],
+};
+const inLibrary = ({ importer }, names) => names.some((name) => importer.startsWith(`${name}/`));
+
+// A phone's bundle takes a platform's file where there is one, and the shared one otherwise.
+const PLATFORM_ENDINGS = ['android', 'ios', 'native', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.js'].map((ext) => (platform ? `.${platform}${ext}` : ext)),
+);
+
+/** The source files an entry reaches through relative imports, on either phone. */
+function walkSources(entry) {
+  const reached = new Set();
+  const pending = [entry];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (reached.has(file)) continue;
+    reached.add(file);
+    for (const specifier of importsOf(file).filter((s) => s.startsWith('.'))) {
+      const base = join(dirname(file), specifier);
+      // Each platform's file, so what either phone takes is reached.
+      const found = ['', ...PLATFORM_ENDINGS, '/index.ts', '/index.tsx']
+        .map((ending) => base + ending)
+        .filter((candidate) => existsSync(candidate) && statSync(candidate).isFile());
+      pending.push(...found.filter((each) => /\.(ts|tsx|js)$/.test(each) && !reached.has(each)));
+    }
+  }
+  return reached;
 }
 
 describe('bundle redirects', () => {
@@ -51,9 +107,36 @@ describe('bundle redirects', () => {
       }
     };
     walk(installed(MARKDOWN));
-    for (const { importer } of REDIRECTS) {
+    for (const { importer } of REDIRECTS.filter((r) => inLibrary(r, [MARKDOWN, 'markdown-it']))) {
       assert.ok(reached.has(installed(importer)), `${importer} is not a file the bundle takes`);
     }
+  });
+
+  for (const [name, [field, entry]] of Object.entries(PHONE_SOURCES)) {
+    test(`each of ${name}'s redirects is made by a file its source entry brings in`, () => {
+      const manifest = JSON.parse(readFileSync(installed(`${name}/package.json`), 'utf8'));
+      const declared = field === 'exports' ? manifest.exports['.'].default : manifest[field];
+      assert.equal(declared.replace(/^\.\//, ''), entry);
+      const reached = walkSources(join(dirname(installed(`${name}/package.json`)), entry));
+      const own = REDIRECTS.filter((r) => inLibrary(r, [name]));
+      assert.ok(own.length > 0);
+      for (const { importer } of own) {
+        assert.ok(reached.has(installed(importer)), `${importer} is not a file the bundle takes`);
+      }
+    });
+  }
+
+  test('a package left out fails to load, as one not installed does', () => {
+    assert.throws(
+      () => require(join(ROOT, 'tooling', 'leftOutModule.js')),
+      /left out of the build/,
+    );
+  });
+
+  test('what the consent module keeps of the TCF library says it was left out if called', () => {
+    const { TCString, TCModel } = require(join(ROOT, 'tooling', 'consentStringsLeftOut.js'));
+    assert.throws(() => TCString.decode('x'), /left out of this build/);
+    assert.throws(() => new TCModel(), /left out of this build/);
   });
 
   for (const { importer, specifier, to } of REDIRECTS) {
