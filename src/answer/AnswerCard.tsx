@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type Animated } from 'react-native';
 
-import { REQUEST_TYPE, type RequestType } from '@contract/choices';
+import { REQUEST_TYPE, type LanguageCode, type RequestType } from '@contract/choices';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
@@ -11,6 +11,7 @@ import { CopyNotification } from '@/shell/CopyNotification';
 import { AnswerDisplay, type AnswerStream } from './AnswerDisplay';
 import { cardStyles } from './cardStyles';
 import { answerCardTitle } from './labels';
+import { ReadAloudButton } from './ReadAloudButton';
 import { ReportButton } from './ReportButton';
 import { useReport } from './useReport';
 
@@ -22,6 +23,8 @@ export type AnswerCardProps = {
   onCopy: () => void;
   /** How an answer that came as a stream stands (AnswerDisplay). */
   stream?: AnswerStream;
+  /** The language the answer is written in, which it is read aloud in. */
+  language?: LanguageCode;
 };
 
 export function AnswerCard({
@@ -31,6 +34,7 @@ export function AnswerCard({
   fadeAnim,
   onCopy,
   stream,
+  language,
 }: AnswerCardProps) {
   const { isReported, handleReport } = useReport();
   return (
@@ -42,6 +46,13 @@ export function AnswerCard({
             isCopied={isCopied}
             onPress={onCopy}
             accessibilityLabel={accessibilityLabel('copyAnswer')}
+          />
+        )}
+        {content.trim() !== '' && stream !== 'growing' && (
+          <ReadAloudButton
+            content={content}
+            quiz={requestType === REQUEST_TYPE.question}
+            language={language}
           />
         )}
       </View>

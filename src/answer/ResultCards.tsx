@@ -5,6 +5,7 @@ import { QuizChoicesContext, type QuizChoicesHolder } from '@/markdown/QuizChoic
 import type { CopyState } from '@/shell/useCopyToClipboard';
 
 import { AnswerCard } from './AnswerCard';
+import { answerLanguage } from './answerLanguage';
 import type { AnswerStream } from './AnswerDisplay';
 import { QuestionCard } from './QuestionCard';
 import { useCardCopyActions } from './useCardCopyActions';
@@ -24,6 +25,8 @@ export type ResultCardsProps = {
   answerFooter?: ReactNode;
   /** Where a quiz's choices are kept (useHistoryQuizChoices); without it, the quiz keeps them. */
   quizChoices?: QuizChoicesHolder;
+  /** The answer's instruction, which names the language it is read aloud in. */
+  systemInstruction?: string;
 };
 
 /** The question card over the answer card, each wired to its own copy holder. */
@@ -38,6 +41,7 @@ export function ResultCards({
   stream,
   answerFooter,
   quizChoices,
+  systemInstruction = '',
 }: ResultCardsProps) {
   const editAndAskAgain = useEditAndAskAgain(question, difficulty, requestType);
   const { copyQuestionText, copyAnswerText } = useCardCopyActions(
@@ -65,6 +69,7 @@ export function ResultCards({
           fadeAnim={answerCopy.fadeAnim}
           onCopy={copyAnswerText}
           stream={stream}
+          language={answerLanguage(systemInstruction)}
         />
       </QuizChoicesContext.Provider>
       {answerFooter}

@@ -78,6 +78,7 @@ export function SavedDetail({
         questionCopy={questionCopy}
         answerCopy={answerCopy}
         quizChoices={quizChoices}
+        systemInstruction={systemInstruction}
       />
     </ConversationPage>
   );

@@ -1,0 +1,92 @@
+import { useEffect, useId } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { LanguageCode } from '@contract/choices';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
+import { translate } from '@/localization/translate';
+import { AppText } from '@/shell/AppText';
+import { ACCENT, ACCENT_TINT, MIN_TOUCH } from '@/shell/commonStyles';
+import { FailureNotice } from '@/shell/FailureNotice';
+
+import { readAloud, stopReadingAloud, useReadAloudStore } from './readAloud';
+import { spokenAnswer, type SpokenWords } from './spokenAnswer';
+
+export type ReadAloudButtonProps = {
+  /** The answer's Markdown, as shown. */
+  content: string;
+  /** A quiz's marked answers stay unread, as they stay hidden. */
+  quiz?: boolean;
+  /** The language the answer is written in; the interface's when not known. */
+  language?: LanguageCode;
+};
+
+function spokenWords(): SpokenWords {
+  const word = (key: keyof SpokenWords) => translate(`result.readAloud.${key}`);
+  return {
+    code: word('code'),
+    plus: word('plus'),
+    minus: word('minus'),
+    times: word('times'),
+    over: word('over'),
+    equals: word('equals'),
+    squared: word('squared'),
+    power: word('power'),
+    root: word('root'),
+  };
+}
+
+/**
+ * Reads the answer aloud with the platform's speech, and stops it; one answer at a time. Its
+ * name says what a press does, which is also where the reading stands.
+ */
+export function ReadAloudButton({ content, quiz = false, language }: ReadAloudButtonProps) {
+  const id = useId();
+  const isReading = useReadAloudStore((state) => state.reading === id);
+  const failed = useReadAloudStore((state) => state.failed === id);
+
+  // An answer replaced (asked again) or left is no longer read.
+  useEffect(
+    () => () => {
+      if (useReadAloudStore.getState().reading === id) stopReadingAloud();
+    },
+    [id, content],
+  );
+
+  const toggle = () => {
+    if (isReading) stopReadingAloud();
+    else readAloud(id, spokenAnswer(content, spokenWords(), quiz), language ?? interfaceLanguage());
+  };
+
+  return (
+    <View style={styles.container}>
+      <Pressable
+        role="button"
+        onPress={toggle}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText style={styles.label}>
+          {isReading ? translate('result.readAloud.stop') : translate('result.readAloud.start')}
+        </AppText>
+      </Pressable>
+      {failed && <FailureNotice message={translate('result.readAloud.failed')} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginLeft: 12 },
+  button: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    backgroundColor: ACCENT_TINT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  // ACCENT on its own pale tint over white keeps 4.5:1.
+  label: { color: ACCENT, fontSize: 15, fontWeight: '600' },
+});
