@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConversationPage } from '@/answer/ConversationPage';
 import { DifficultyBadge } from '@/answer/DifficultyBadge';
 import { ResultCards } from '@/answer/ResultCards';
+import { useHistoryQuizChoices } from '@/answer/useHistoryQuizChoices';
 import { useResultParams } from '@/answer/useResultParams';
 import { translate } from '@/localization/translate';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
@@ -13,8 +14,10 @@ import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 
+import { AnotherAnswerControls } from './AnotherAnswerControls';
 import { AnswerStreamStatus } from './AnswerStreamStatus';
 import { ResultGone } from './ResultGone';
+import { useAnotherAnswer } from './useAnotherAnswer';
 import { useSessionPhoto } from './useSessionPhoto';
 
 export type ResultPageProps = {
@@ -52,6 +55,8 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
     ? live.status === 'complete' && live.ending === 'length'
     : savedEnding === 'length';
   const stoppedBefore = !live && savedEnding === 'stopped';
+  const another = useAnotherAnswer(entry, live, askAgain);
+  const quizChoices = useHistoryQuizChoices(saved ? historyId : undefined);
   // After a reload the address names an entry that may still be being read.
   if (resultState === 'reading') return null;
   if (resultState === 'gone') return <ResultGone />;
@@ -81,7 +86,14 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
         questionCopy={questionCopy}
         answerCopy={answerCopy}
         stream={live && (streaming ? 'growing' : 'ended')}
-        answerFooter={live && <AnswerStreamStatus answer={live} />}
+        answerFooter={
+          <>
+            {live && <AnswerStreamStatus answer={live} />}
+            <AnotherAnswerControls {...another} />
+          </>
+        }
+        systemInstruction={systemInstruction}
+        quizChoices={quizChoices}
       />
     </ConversationPage>
   );
