@@ -21,7 +21,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Follows the device; Settings can fix the theme either way (src/shell/theme).
+  userInterfaceStyle: 'automatic',
   backgroundColor: '#E6FFE6',
   ios: {
     supportsTablet: true,
@@ -54,9 +55,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#E6FFE6',
+        // The dark theme's ground, so a dark device sees no light frame before the first screen.
+        dark: { image: './assets/splash-icon.png', backgroundColor: '#0E1A10' },
       },
     ],
     'expo-localization',
+    // The bar's buttons then take the theme's style (ThemeChrome.native.tsx), not the OS's scrim.
+    ['expo-navigation-bar', { enforceContrast: false }],
     [
       'expo-image-picker',
       {

@@ -1,25 +1,29 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 /** Opens the question on home to be corrected (a misread photo, a typo) and sent again. */
 export function EditAndAskAgainButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       role="button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name="create-outline" size={18} color={ACCENT} aria-hidden />
+      <Ionicons name="create-outline" size={18} color={theme.accent} aria-hidden />
       <AppText style={styles.label}>{translate('result.questionCard.editAndAskAgain')}</AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -33,5 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   pressed: { opacity: 0.6 },
-  label: { color: ACCENT, fontSize: 16, fontWeight: '600' },
-});
+  label: { color: c.accent, fontSize: 16, fontWeight: '600' },
+}));

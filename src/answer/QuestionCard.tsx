@@ -1,15 +1,15 @@
-import { Image, StyleSheet, View, type Animated } from 'react-native';
+import { Image, View, type Animated } from 'react-native';
 
 import type { RequestType } from '@contract/choices';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
-import { ACCENT, ACCENT_TINT } from '@/shell/commonStyles';
 import { CopyButton } from '@/shell/CopyButton';
 import { CopyNotification } from '@/shell/CopyNotification';
 
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 import { EditAndAskAgainButton } from './EditAndAskAgainButton';
 import { questionCardTitle, requestTypeLabel } from './labels';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 export type QuestionCardProps = {
   question: string;
@@ -31,6 +31,8 @@ export function QuestionCard({
   onCopy,
   onEditAndAskAgain,
 }: QuestionCardProps) {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   return (
     <View style={cardStyles.card}>
       <View style={styles.header}>
@@ -49,7 +51,7 @@ export function QuestionCard({
         </View>
       </View>
       <AppText style={styles.question}>{question}</AppText>
-      <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} />
+      <CopyNotification fadeAnim={fadeAnim} />
       {imageUrl !== '' && (
         <Image
           source={{ uri: imageUrl }}
@@ -67,7 +69,7 @@ export function QuestionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,19 +77,19 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   tag: {
-    backgroundColor: ACCENT_TINT,
+    backgroundColor: c.accentTint,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
     marginLeft: 8,
   },
-  tagText: { fontSize: 14, color: ACCENT },
-  question: { fontSize: 16, lineHeight: 24, marginBottom: 12, color: '#000000' },
+  tagText: { fontSize: 14, color: c.accent },
+  question: { fontSize: 16, lineHeight: 24, marginBottom: 12, color: c.text },
   image: {
     marginTop: 12,
     width: '100%',
     height: 200,
     borderRadius: 8,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: c.surfaceSunken,
   },
-});
+}));

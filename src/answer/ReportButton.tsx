@@ -1,6 +1,5 @@
 import {
   Pressable,
-  StyleSheet,
   View,
   type PressableProps,
   type PressableStateCallbackType,
@@ -12,6 +11,8 @@ import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Feather } from '@/shell/icons/Feather';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export type ReportButtonProps = Omit<PressableProps, 'style' | 'onPress' | 'children'> & {
   isReported: boolean;
@@ -21,6 +22,8 @@ export type ReportButtonProps = Omit<PressableProps, 'style' | 'onPress' | 'chil
 };
 
 export function ReportButton({ isReported, onPress, style, ...rest }: ReportButtonProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const label = isReported
     ? translate('report.alreadyReported')
     : translate('report.reportMessage');
@@ -43,7 +46,7 @@ export function ReportButton({ isReported, onPress, style, ...rest }: ReportButt
             typeof style === 'function' ? style(state) : style,
           ]}
         >
-          <Feather name="flag" size={14} color={isReported ? REPORTED_RED : '#666666'} />
+          <Feather name="flag" size={14} color={isReported ? theme.destructive : theme.textFaint} />
           <AppText style={[styles.text, isReported ? styles.reportedText : styles.idleText]}>
             {label}
           </AppText>
@@ -53,12 +56,10 @@ export function ReportButton({ isReported, onPress, style, ...rest }: ReportButt
   );
 }
 
-// Darker than the system red, for 4.5:1 on the pale red ground.
-const REPORTED_RED = '#C62828';
 // The pill is drawn 28 high; the press area reaches 8 above and below it.
 const OVERHANG = 8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // The minimums hold whatever font draws the label.
   touchArea: {
     alignSelf: 'flex-start',
@@ -75,16 +76,17 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 6,
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: c.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.05,
     shadowRadius: 1,
     elevation: 1,
   },
-  idle: { backgroundColor: '#f5f5f5', borderColor: '#e0e0e0' },
-  pressed: { opacity: 0.7, backgroundColor: '#eeeeee' },
-  reported: { backgroundColor: '#ffebee', borderColor: '#ffcdd2' },
+  idle: { backgroundColor: c.surfaceMuted, borderColor: c.hairline },
+  pressed: { opacity: 0.7, backgroundColor: c.pressed },
+  reported: { backgroundColor: c.reportedTint, borderColor: c.reportedEdge },
   text: { fontSize: 13, lineHeight: 16, marginLeft: 6 },
-  idleText: { color: '#333333' },
-  reportedText: { color: REPORTED_RED },
-});
+  idleText: { color: c.textBody },
+  // Darker than the system red, for 4.5:1 on the pale red ground.
+  reportedText: { color: c.destructive },
+}));

@@ -1,19 +1,23 @@
-import { StyleSheet } from 'react-native';
+import { PALETTES } from '@/shell/theme/palettes';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
-export const cardStyles = StyleSheet.create({
+export const useCardStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: c.hairline,
     borderRadius: 12,
     padding: 16,
     marginBottom: 16,
-    shadowColor: '#000000',
+    shadowColor: c.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.08,
     shadowRadius: 3,
     elevation: 2,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 18, fontWeight: 'bold', color: c.text },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-});
+}));
+
+/** The light theme's card styles, for code not yet drawn from the theme. */
+export const cardStyles = useCardStyles.sheetFor(PALETTES.light);

@@ -3,6 +3,7 @@ import { translate } from '@/localization/translate';
 import type { Saved } from '@/stores/types';
 
 import { normalizeDifficulty, normalizeRequestType } from './useResultParams';
+import type { Palette } from '@/shell/theme/palettes';
 
 // Looked up at each use: this module loads before the interface language's catalogue is in.
 const requestTypeLabels: Readonly<Record<RequestType, () => string>> = {
@@ -17,13 +18,6 @@ const difficultyLabels: Readonly<Record<Difficulty, () => string>> = {
   hard: () => translate('home.difficultySelector.hard'),
 };
 
-// Green, blue and red, each darkened to 4.5:1 under the badge's white text.
-export const difficultyColors: Readonly<Record<Difficulty, string>> = {
-  easy: '#39843C',
-  normal: '#0B77CD',
-  hard: '#E61C0D',
-};
-
 // The tables are looked up through the parsers too, so no value ever finds no entry.
 export function requestTypeLabel(requestType: RequestType): string {
   return requestTypeLabels[normalizeRequestType(requestType)]();
@@ -34,8 +28,8 @@ export function difficultyLabel(difficulty: Difficulty): string {
 }
 
 /** Also for a saved record's text as it is: one that is no difficulty reads as "normal". */
-export function difficultyColor(difficulty: Saved<Difficulty>): string {
-  return difficultyColors[normalizeDifficulty(difficulty)];
+export function difficultyColor(difficulty: Saved<Difficulty>, palette: Palette): string {
+  return palette.difficulty[normalizeDifficulty(difficulty)];
 }
 
 export function questionCardTitle(requestType: RequestType): string {

@@ -2,9 +2,9 @@ import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
-import { ACCENT } from '@/shell/commonStyles';
 import { CopyButton } from '@/shell/CopyButton';
 import { CopyNotification } from '@/shell/CopyNotification';
+import { themedStyles } from '@/shell/theme/themedStyles';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
 import { HighlightedCode } from './HighlightedCode';
@@ -20,6 +20,7 @@ export type CodeBlockProps = {
 
 /** A block of code: lines kept as written, scrolled sideways, with its own copy button. */
 export function CodeBlock({ code, language, styles }: CodeBlockProps) {
+  const local = useStyles();
   const { isCopied, fadeAnim, copyToClipboard } = useCopyToClipboard();
   const { backgroundColor, borderRadius, fontFamily } = StyleSheet.flatten(styles.code_block) ?? {};
 
@@ -49,12 +50,12 @@ export function CodeBlock({ code, language, styles }: CodeBlockProps) {
         <HighlightedCode code={code} language={language} style={[local.code, { fontFamily }]} />
       </SideScroller>
       {/* Mounted only while it shows: an answer may hold many blocks. */}
-      {isCopied ? <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} /> : null}
+      {isCopied ? <CopyNotification fadeAnim={fadeAnim} /> : null}
     </View>
   );
 }
 
-const local = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   block: { marginVertical: 8, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
@@ -63,8 +64,8 @@ const local = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  language: { fontSize: 13, lineHeight: 18, color: '#555555', fontWeight: '600' },
+  language: { fontSize: 13, lineHeight: 18, color: c.textMuted, fontWeight: '600' },
   content: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12 },
   // No wrapping: a long line runs on and the block scrolls, so indentation keeps its meaning.
-  code: { fontSize: 14, lineHeight: 20, color: '#000000', flexShrink: 0 },
-});
+  code: { fontSize: 14, lineHeight: 20, color: c.code.plain, flexShrink: 0 },
+}));

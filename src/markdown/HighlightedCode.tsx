@@ -1,6 +1,8 @@
 import { Fragment, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useTheme } from '@/shell/theme/useTheme';
+
 import { codeTokenStyle } from './codeTheme';
 import { useHighlighter } from './useHighlighter';
 
@@ -14,6 +16,7 @@ export type HighlightedCodeProps = {
 /** Code as one text, so it selects and copies whole, with its tokens lightly coloured. */
 export function HighlightedCode({ code, language, style }: HighlightedCodeProps) {
   const highlighter = useHighlighter(language);
+  const palette = useTheme();
   const lines = useMemo(() => highlighter?.lines(code), [highlighter, code]);
   if (!lines) return <Text style={style}>{code}</Text>;
   return (
@@ -22,7 +25,7 @@ export function HighlightedCode({ code, language, style }: HighlightedCodeProps)
         <Fragment key={lineIndex}>
           {lineIndex > 0 ? '\n' : null}
           {line.map(({ types, content }, index) => {
-            const tokenStyle = codeTokenStyle(types);
+            const tokenStyle = codeTokenStyle(types, palette);
             if (!tokenStyle) return content;
             return (
               <Text

@@ -1,15 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, ACCENT_TINT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export type QuizAnswerRevealProps = { children: ReactNode };
 
 /** A quiz's answers, kept back until the learner has tried the questions and asks for them. */
 export function QuizAnswerReveal({ children }: QuizAnswerRevealProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const [isShown, setIsShown] = useState(false);
   return (
     <View style={styles.container}>
@@ -22,7 +26,7 @@ export function QuizAnswerReveal({ children }: QuizAnswerRevealProps) {
         <Ionicons
           name={isShown ? 'eye-off-outline' : 'eye-outline'}
           size={18}
-          color={ACCENT}
+          color={theme.accent}
           aria-hidden
         />
         <AppText style={styles.label}>
@@ -34,7 +38,7 @@ export function QuizAnswerReveal({ children }: QuizAnswerRevealProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   container: { marginVertical: 8 },
   button: {
     flexDirection: 'row',
@@ -46,16 +50,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: ACCENT_TINT,
+    borderColor: c.accent,
+    backgroundColor: c.accentTint,
   },
   pressed: { opacity: 0.6 },
-  // ACCENT on its own pale tint over white keeps 4.5:1.
-  label: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  // c.accent on its own pale tint over white keeps 4.5:1.
+  label: { color: c.accent, fontSize: 16, fontWeight: '600' },
   answer: {
     marginTop: 8,
     paddingLeft: 12,
     borderLeftWidth: 3,
-    borderLeftColor: ACCENT_TINT,
+    borderLeftColor: c.accentTint,
   },
-});
+}));

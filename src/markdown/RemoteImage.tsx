@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 type Props = { src: string; alt?: string };
 
@@ -16,6 +17,7 @@ export function hostOf(src: string): string {
  * could otherwise tell any server that, and when, the answer was read. Only https is fetched.
  */
 export function RemoteImage({ src, alt }: Props) {
+  const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   const host = hostOf(src);
   const secure = /^https:\/\//i.test(src);
@@ -54,7 +56,7 @@ export function RemoteImage({ src, alt }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   image: { width: '100%', height: 200, marginVertical: 8 },
   // Full width: answers lay a paragraph's pieces out in a wrapping row.
   placeholder: {
@@ -65,11 +67,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#6B6B6B',
-    backgroundColor: '#F4F4F4',
+    borderColor: c.edge,
+    backgroundColor: c.surfaceMuted,
     justifyContent: 'center',
   },
-  alt: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
-  note: { fontSize: 14, color: '#333333' },
-  host: { fontSize: 14, fontWeight: '600', color: '#1A1A1A' },
-});
+  alt: { fontSize: 15, fontWeight: '600', color: c.textStrong },
+  note: { fontSize: 14, color: c.textBody },
+  host: { fontSize: 14, fontWeight: '600', color: c.textStrong },
+}));

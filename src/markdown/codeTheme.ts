@@ -1,41 +1,50 @@
+import type { Palette, ThemeName } from '@/shell/theme/palettes';
+
 export type CodeTokenStyle = { color: string; fontStyle?: 'italic' };
 
-export type CodeTheme = {
-  plain: { color: string };
-  styles: { types: readonly string[]; style: CodeTokenStyle }[];
-};
+type CodeColour = keyof Palette['code'];
 
-// Light colouring whose every colour reads at 4.5:1 or more on both code grounds (#f5f5f5, #e0e0e0).
-export const codeTheme: CodeTheme = {
-  plain: { color: '#000000' },
-  styles: [
-    {
-      types: ['comment', 'prolog', 'doctype', 'cdata'],
-      style: { color: '#5c5c5c', fontStyle: 'italic' },
-    },
-    { types: ['keyword', 'atrule', 'important', 'selector'], style: { color: '#8b1c8b' } },
-    { types: ['string', 'char', 'attr-value', 'regex', 'inserted'], style: { color: '#2b6a2b' } },
-    { types: ['number', 'boolean', 'constant', 'symbol'], style: { color: '#8f4400' } },
-    { types: ['function', 'class-name', 'builtin'], style: { color: '#1d4f9c' } },
-    { types: ['tag', 'deleted', 'property'], style: { color: '#a31515' } },
-    { types: ['punctuation', 'operator'], style: { color: '#333333' } },
-  ],
-};
+// Each group of Prism's token types takes one of the palette's code colours, which read at 4.5:1
+// or more on both code grounds of their theme.
+const GROUPS: readonly { types: readonly string[]; colour: CodeColour; italic?: boolean }[] = [
+  { types: ['comment', 'prolog', 'doctype', 'cdata'], colour: 'comment', italic: true },
+  { types: ['keyword', 'atrule', 'important', 'selector'], colour: 'keyword' },
+  { types: ['string', 'char', 'attr-value', 'regex', 'inserted'], colour: 'string' },
+  { types: ['number', 'boolean', 'constant', 'symbol'], colour: 'number' },
+  { types: ['function', 'class-name', 'builtin'], colour: 'function' },
+  { types: ['tag', 'deleted', 'property'], colour: 'tag' },
+  { types: ['punctuation', 'operator'], colour: 'punctuation' },
+];
 
-const byType = new Map<string, CodeTokenStyle>();
-for (const { types, style } of codeTheme.styles) {
-  for (const type of types) byType.set(type, { ...byType.get(type), ...style });
+const byTheme: Partial<Record<ThemeName, Map<string, CodeTokenStyle>>> = {};
+function stylesFor(palette: Palette): Map<string, CodeTokenStyle> {
+  let byType = byTheme[palette.name];
+  if (byType) return byType;
+  byType = new Map();
+  for (const { types, colour, italic } of GROUPS) {
+    const style: CodeTokenStyle = {
+      color: palette.code[colour],
+      ...(italic && { fontStyle: 'italic' }),
+    };
+    for (const type of types) byType.set(type, { ...byType.get(type), ...style });
+  }
+  byTheme[palette.name] = byType;
+  return byType;
 }
 
 /**
  * How a token draws: the styles of its types laid over one another, the innermost last. Undefined
  * when it draws as plain code.
  */
-export function codeTokenStyle(types: readonly string[]): CodeTokenStyle | undefined {
+export function codeTokenStyle(
+  types: readonly string[],
+  palette: Palette,
+): CodeTokenStyle | undefined {
+  const byType = stylesFor(palette);
   let style: CodeTokenStyle | undefined;
   for (const type of types) {
     const own = byType.get(type);
     if (own) style = { ...style, ...own };
   }
-  return style && style.color !== codeTheme.plain.color ? style : undefined;
+  return style && style.color !== palette.code.plain ? style : undefined;
 }

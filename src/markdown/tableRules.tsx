@@ -7,8 +7,7 @@ import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { rowAccessibility } from './rowAccessibility';
 import { SideScroller } from './SideScroller';
 import { columnWidths } from './tableLayout';
-
-const BORDER = '#e0e0e0';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 const findTable = (parents: ASTNode[]) => parents.find((parent) => parent.type === 'table');
 
@@ -17,15 +16,41 @@ function cell(header: boolean) {
     const table = findTable(parents);
     const width = table ? columnWidths(table)[node.index] : undefined;
     return (
-      <View
-        key={node.key}
-        role={header ? 'columnheader' : 'cell'}
-        style={[styles.cell, header && styles.headerCell, { width }]}
-      >
-        {header ? <Text style={styles.headerText}>{children}</Text> : children}
-      </View>
+      <TableCell key={node.key} header={header} width={width}>
+        {children}
+      </TableCell>
     );
   };
+}
+
+// Components, not plain rule output, so their edges follow the theme.
+function TableCell({
+  header,
+  width,
+  children,
+}: {
+  header: boolean;
+  width: number | undefined;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <View
+      role={header ? 'columnheader' : 'cell'}
+      style={[styles.cell, header && styles.headerCell, { width }]}
+    >
+      {header ? <Text style={styles.headerText}>{children}</Text> : children}
+    </View>
+  );
+}
+
+function TableFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View role="table" aria-label={accessibilityLabel('table')} style={styles.table}>
+      {children}
+    </View>
+  );
 }
 
 /** Tables fitted to their content, scrolled sideways when wider than the card. */
@@ -33,14 +58,12 @@ export const tableRules: RenderRules = {
   table: (node, children) => (
     <SideScroller
       key={node.key}
-      style={styles.scroller}
+      style={tableLayout.scroller}
       // A keyboard reaches a wide table and scrolls it with the arrow keys (web).
       focusable
       tabIndex={0}
     >
-      <View role="table" aria-label={accessibilityLabel('table')} style={styles.table}>
-        {children}
-      </View>
+      <TableFrame>{children}</TableFrame>
     </SideScroller>
   ),
   thead: (node, children) => (
@@ -59,7 +82,7 @@ export const tableRules: RenderRules = {
       <View
         key={node.key}
         role="row"
-        style={styles.row}
+        style={tableLayout.row}
         {...(table && rowAccessibility(table, node))}
       >
         {children}
@@ -71,17 +94,20 @@ export const tableRules: RenderRules = {
 };
 
 // Cells draw only their right and bottom edges and the table its top and left: no edge is doubled.
-const styles = StyleSheet.create({
+const tableLayout = StyleSheet.create({
   scroller: { marginVertical: 8, flexGrow: 0 },
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: BORDER },
   row: { flexDirection: 'row' },
+});
+
+const useStyles = themedStyles((c) => ({
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: c.hairline },
   cell: {
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: BORDER,
+    borderColor: c.hairline,
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  headerCell: { backgroundColor: '#f5f5f5' },
-  headerText: { fontWeight: 'bold' },
-});
+  headerCell: { backgroundColor: c.surfaceMuted },
+  headerText: { fontWeight: 'bold', color: c.text },
+}));

@@ -3,13 +3,14 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 
-import { ACCENT } from './commonStyles';
 import type { AlertButton } from './alert';
 import { useAlertQueue } from './alertQueue';
 import { focusScreenHeading } from './documentTitle';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 /** Draws the app's own alert dialog where the platform has none (the web). */
 export function AlertHost() {
+  const styles = useStyles();
   const current = useAlertQueue((s) => s.alerts[0]);
   const resolve = useAlertQueue((s) => s.resolve);
 
@@ -105,10 +106,10 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: c.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -117,15 +118,21 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderRadius: 14,
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    color: c.text,
+  },
   message: {
     fontSize: 14,
-    color: '#333333',
+    color: c.textBody,
     textAlign: 'center',
     marginTop: 6,
     paddingHorizontal: 16,
@@ -134,12 +141,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C6C6C8',
+    borderTopColor: c.divider,
   },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  buttonText: { fontSize: 17, color: ACCENT },
+  pressed: { backgroundColor: c.pressed },
+  buttonText: { fontSize: 17, color: c.accent },
   cancelText: { fontWeight: '600' },
   // The system red darkened to 4.5:1 on white.
-  destructiveText: { color: '#D70015' },
-});
+  destructiveText: { color: c.dialogDestructive },
+}));

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '@/localization/translate';
 
-import { ACCENT, MIN_TOUCH } from './commonStyles';
+import { MIN_TOUCH } from './commonStyles';
+import { useTheme } from './theme/useTheme';
 import { MaterialIcons } from './icons/MaterialIcons';
 
 export type CopyButtonProps = {
@@ -13,6 +14,7 @@ export type CopyButtonProps = {
 
 /** The copy glyph of a card's header; a check in a circle while its notice runs. */
 export function CopyButton({ isCopied, onPress, accessibilityLabel }: CopyButtonProps) {
+  const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +25,7 @@ export function CopyButton({ isCopied, onPress, accessibilityLabel }: CopyButton
       <MaterialIcons
         name={isCopied ? 'check-circle' : 'content-copy'}
         size={GLYPH}
-        color={ACCENT}
+        color={theme.accent}
       />
     </Pressable>
   );

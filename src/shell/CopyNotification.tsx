@@ -1,16 +1,19 @@
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
 import { translate } from '@/localization/translate';
 
 import { AppText } from './AppText';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 export type CopyNotificationProps = {
   fadeAnim: Animated.Value;
-  accentColor: string;
+  /** The pill's ground, when not the theme's accent. */
+  accentColor?: string;
 };
 
 /** The "Copied" pill near the foot of a card; invisible while its fade value rests at 0. */
 export function CopyNotification({ fadeAnim, accentColor }: CopyNotificationProps) {
+  const styles = useStyles();
   return (
     <Animated.View
       pointerEvents="none"
@@ -18,15 +21,20 @@ export function CopyNotification({ fadeAnim, accentColor }: CopyNotificationProp
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-      style={[styles.pill, { backgroundColor: accentColor, opacity: fadeAnim }]}
+      style={[
+        styles.pill,
+        accentColor !== undefined && { backgroundColor: accentColor },
+        { opacity: fadeAnim },
+      ]}
     >
       <AppText style={styles.text}>{translate('common.notification.copied')}</AppText>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   pill: {
+    backgroundColor: c.accent,
     position: 'absolute',
     bottom: 20,
     left: '50%',
@@ -38,5 +46,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
-});
+  text: { color: c.onAccent, fontWeight: 'bold', fontSize: 14 },
+}));

@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from './commonStyles';
-import { HEADER_ICON_COLOR, HEADER_RIPPLE, headerStyles } from './headerStyles';
+import { headerRipple, headerStyles } from './headerStyles';
+import { useTheme } from './theme/useTheme';
 import { MaterialIcons } from './icons/MaterialIcons';
 
 /** Distance of an edge button's glyph from the side of the screen. */
@@ -26,12 +27,13 @@ export type HeaderIconButtonProps = {
 export function HeaderIconButton({
   icon,
   size,
-  color = HEADER_ICON_COLOR,
+  color,
   accessibilityLabel,
   onPress,
   disabled = false,
   edge,
 }: HeaderIconButtonProps) {
+  const theme = useTheme();
   const inset = Math.max(0, (MIN_TOUCH - size) / 2);
   return (
     <Pressable
@@ -40,7 +42,7 @@ export function HeaderIconButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      android_ripple={HEADER_RIPPLE}
+      android_ripple={headerRipple(theme)}
       style={({ pressed }) => [
         styles.button,
         { padding: inset, margin: -inset },
@@ -49,7 +51,7 @@ export function HeaderIconButton({
         pressed && headerStyles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons name={icon} size={size} color={color ?? theme.headerIcon} />
     </Pressable>
   );
 }

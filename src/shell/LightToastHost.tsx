@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import {
   hideLightToast,
@@ -9,6 +9,7 @@ import {
   useLightToastStore,
 } from './lightToast';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 const FADE_MS = 200;
 
@@ -17,6 +18,7 @@ const FADE_MS = 200;
  * so the layouts above it mount one too; only the most recently mounted host draws.
  */
 export function LightToastHost() {
+  const styles = useStyles();
   const [hostId] = useState(newLightToastHostId);
   const isTopHost = useLightToastStore((s) => s.hosts.at(-1) === hostId);
   const message = useLightToastStore((s) => s.message);
@@ -54,7 +56,7 @@ export function LightToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Mid-screen: clear of the root toasts at the top and of input areas and banners at the foot.
   wrapper: {
     position: 'absolute',
@@ -67,8 +69,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   pill: {
-    backgroundColor: 'rgba(40, 40, 40, 0.88)',
-    color: '#FFFFFF',
+    backgroundColor: c.toast,
+    color: c.onToast,
     fontSize: 15,
     fontWeight: '600',
     paddingHorizontal: 20,
@@ -76,4 +78,4 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-});
+}));

@@ -1,12 +1,13 @@
 import { Link, Stack } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { ACCENT } from './commonStyles';
 import { ScreenBackground } from './ScreenBackground';
 import { useScreenTitle } from './useScreenTitle';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 // Fixed English texts in every interface language.
 export function NotFoundScreen({ belowHeader = false }: { belowHeader?: boolean }) {
+  const styles = useStyles();
   useScreenTitle('Oops!');
   return (
     <>
@@ -24,14 +25,14 @@ export function NotFoundScreen({ belowHeader = false }: { belowHeader?: boolean 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#111111', textAlign: 'center' },
+  title: { fontSize: 24, fontWeight: 'bold', color: c.textStrong, textAlign: 'center' },
   link: { marginTop: 16, paddingVertical: 15 },
-  linkText: { fontSize: 16, color: ACCENT },
-});
+  linkText: { fontSize: 16, color: c.accent },
+}));

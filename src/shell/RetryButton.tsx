@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH } from './commonStyles';
-import { FAILURE_RED } from './FailureNotice';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 type Props = {
   label: string;
@@ -12,6 +12,7 @@ type Props = {
 
 /** The button under a failure notice that tries the failed step again. */
 export function RetryButton({ label, onPress, disabled = false, style }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -25,7 +26,7 @@ export function RetryButton({ label, onPress, disabled = false, style }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   retry: {
     minWidth: 88,
     minHeight: MIN_TOUCH,
@@ -33,11 +34,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: FAILURE_RED,
-    backgroundColor: '#FFFFFF',
+    borderColor: c.danger,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  retryText: { color: FAILURE_RED, fontSize: 16, fontWeight: '600' },
-});
+  retryText: { color: c.danger, fontSize: 16, fontWeight: '600' },
+}));

@@ -2,22 +2,25 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-export const GRADIENT_COLORS = ['#E6FFE6', '#F8F8F8'] as const;
+import { useTheme } from './theme/useTheme';
 
-type GradientColors = readonly [string, string, ...string[]];
-
-/** The pale green to grey vertical gradient every screen lies on. */
+/**
+ * The vertical gradient every screen lies on, pale green to grey in the light theme; home's
+ * runs back to its first colour at the foot.
+ */
 export function ScreenBackground({
   children,
-  colors = GRADIENT_COLORS,
+  variant = 'screen',
   style,
   testID,
 }: {
   children?: ReactNode;
-  colors?: GradientColors;
+  variant?: 'screen' | 'home';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const [top, bottom] = useTheme().gradient;
+  const colors = variant === 'home' ? ([top, bottom, top] as const) : ([top, bottom] as const);
   return (
     <LinearGradient colors={colors} style={[styles.fill, style]} testID={testID}>
       {children}

@@ -1,16 +1,19 @@
 import { useRouter } from 'expo-router';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 
 import { AppText } from './AppText';
-import { commonStyles } from './commonStyles';
+import { useCommonStyles } from './commonStyles';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 type Props = { children: ReactNode };
 type State = { error: unknown };
 
 function ScreenFailed({ onReset }: { onReset: () => void }) {
+  const styles = useStyles();
+  const commonStyles = useCommonStyles();
   const router = useRouter();
   const backToStart = () => {
     onReset();
@@ -54,14 +57,14 @@ export const renderScreenInBoundary = ({ children }: { children: ReactNode }) =>
   <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   container: {
     flex: 1,
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: c.gradient[1],
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#1A1A1A', textAlign: 'center' },
-  message: { fontSize: 16, color: '#333333', textAlign: 'center' },
-});
+  title: { fontSize: 20, fontWeight: 'bold', color: c.textStrong, textAlign: 'center' },
+  message: { fontSize: 16, color: c.textBody, textAlign: 'center' },
+}));

@@ -1,78 +1,89 @@
 import { StyleSheet } from 'react-native';
 
-/** The accent blue, dark enough for 4.5:1 under white text and as text on white or its own tint. */
-export const ACCENT = '#0066D6';
-/** The pale tint of the accent behind tags. */
-export const ACCENT_TINT = 'rgba(0, 102, 214, 0.1)';
-/** Placeholders and faint glyphs: 4.5:1 on white and on the screens' grounds. */
-export const PLACEHOLDER_GREY = '#6E6E6E';
+import { PALETTES, type Palette } from './theme/palettes';
+import { themedStyles } from './theme/themedStyles';
+
+/** The light theme's accent, for code not yet drawn from `useTheme()`. */
+export const ACCENT = PALETTES.light.accent;
+export const ACCENT_TINT = PALETTES.light.accentTint;
+export const PLACEHOLDER_GREY = PALETTES.light.textFaint;
 /** The smallest touch target, in points, that the app's controls give a finger. */
 export const MIN_TOUCH = 44;
 /** The widest a column of controls or text runs on tablets and desktop browsers, for reading. */
 export const READABLE_WIDTH = 640;
 
-export const commonStyles = StyleSheet.create({
-  container: { flex: 1 },
-  content: {
-    flex: 1,
-    padding: 20,
-    justifyContent: 'center',
-    width: '100%',
-    maxWidth: READABLE_WIDTH,
-    alignSelf: 'center',
-  },
-  /** A column centred at the readable width, for scrolling screens. */
-  readableColumn: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
-  segmentContainer: { marginBottom: 16 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D0D7DE',
-    borderRadius: 12,
-    padding: 12,
-    fontSize: 16,
-    minHeight: 100,
-    textAlignVertical: 'top',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    marginBottom: 16,
-  },
-  button: {
-    backgroundColor: ACCENT,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-  },
-  // Light with dark text: "Asking..." is read while the button waits, so it keeps AA contrast.
-  buttonDisabled: { backgroundColor: '#DDE3EC' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
-  buttonTextDisabled: { color: '#3D4A5C' },
-  ellipseContainer: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    width: '95%',
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    marginBottom: 16,
-  },
-  iconCircle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  activeIconCircle: { backgroundColor: '#E3F2FD', borderWidth: 2, borderColor: ACCENT },
-  progressContainer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginBottom: 12,
-  },
-  progressText: { color: ACCENT, fontSize: 14 },
-});
+const makeCommonStyles = (c: Palette) =>
+  ({
+    container: { flex: 1 },
+    content: {
+      flex: 1,
+      padding: 20,
+      justifyContent: 'center',
+      width: '100%',
+      maxWidth: READABLE_WIDTH,
+      alignSelf: 'center',
+    },
+    /** A column centred at the readable width, for scrolling screens. */
+    readableColumn: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+    segmentContainer: { marginBottom: 16 },
+    input: {
+      borderWidth: 1,
+      // The edge colour: a field is found by its border at 3:1.
+      borderColor: c.edge,
+      borderRadius: 12,
+      padding: 12,
+      fontSize: 16,
+      minHeight: 100,
+      textAlignVertical: 'top',
+      backgroundColor: c.field,
+      marginBottom: 16,
+    },
+    button: {
+      backgroundColor: c.accent,
+      borderRadius: 12,
+      // Invisible until forced colours draw every border: the button keeps its edge there.
+      borderWidth: 2,
+      borderColor: 'transparent',
+      paddingVertical: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 48,
+    },
+    // Light with dark text: "Asking..." is read while the button waits, so it keeps AA contrast.
+    buttonDisabled: { backgroundColor: c.disabled },
+    buttonText: { color: c.onAccent, fontSize: 18, fontWeight: 'bold' },
+    buttonTextDisabled: { color: c.onDisabled },
+    ellipseContainer: {
+      flexDirection: 'row',
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      width: '95%',
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: c.field,
+      marginBottom: 16,
+    },
+    iconCircle: {
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+    },
+    activeIconCircle: { backgroundColor: c.accentSoft, borderWidth: 2, borderColor: c.accent },
+    progressContainer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      marginBottom: 12,
+    },
+    progressText: { color: c.accent, fontSize: 14 },
+  }) satisfies StyleSheet.NamedStyles<any>;
+
+/** The shared styles in the theme being drawn. */
+export const useCommonStyles = themedStyles(makeCommonStyles);
+/** The shared styles in the light theme; layout entries are the same in both. */
+export const commonStyles = useCommonStyles.sheetFor(PALETTES.light);

@@ -1,8 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-export const HEADER_BACKGROUND = '#E6FFE6';
-export const HEADER_ICON_COLOR = '#666362';
-export const HEADER_RIPPLE = { color: 'rgba(0, 0, 0, 0.1)', borderless: true, radius: 24 } as const;
+import { PALETTES, type Palette } from './theme/palettes';
+
+// The light theme's, for code not yet drawn from the theme.
+export const HEADER_BACKGROUND = PALETTES.light.header;
+
+export const headerRipple = (c: Palette) =>
+  ({ color: c.ripple, borderless: true, radius: 24 }) as const;
 
 export const headerStyles = StyleSheet.create({
   pressed: { opacity: 0.7 },

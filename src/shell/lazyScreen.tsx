@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 
+import { useTheme } from './theme/useTheme';
 import { FailureNotice } from './FailureNotice';
 import { RetryButton } from './RetryButton';
-import { ACCENT } from './commonStyles';
 import { Deferred } from './Deferred';
 
 // A screen takes whatever its route gives it.
@@ -77,9 +77,14 @@ export function lazyScreen(importScreen: () => Promise<Screen>): LazyScreen {
 }
 
 function ScreenLoading() {
+  const theme = useTheme();
   return (
     <View style={styles.centre} aria-busy>
-      <ActivityIndicator size="large" color={ACCENT} aria-label={accessibilityLabel('loading')} />
+      <ActivityIndicator
+        size="large"
+        color={theme.accent}
+        aria-label={accessibilityLabel('loading')}
+      />
     </View>
   );
 }

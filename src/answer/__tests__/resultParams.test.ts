@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type { Difficulty, RequestType } from '@contract/choices';
+import { PALETTES } from '@/shell/theme/palettes';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { normalizeResultParams, useRouteEntry, withEntryFields } from '../useResultParams';
@@ -65,7 +66,7 @@ describe('label tables', () => {
     ['unknown', 'Normal', '#0B77CD'],
   ])('difficulty %s reads %s on %s', (difficulty, label, color) => {
     expect(difficultyLabel(difficulty as Difficulty)).toBe(label);
-    expect(difficultyColor(difficulty)).toBe(color);
+    expect(difficultyColor(difficulty, PALETTES.light)).toBe(color);
   });
 
   it.each([

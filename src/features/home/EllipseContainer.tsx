@@ -2,11 +2,12 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
-import { ACCENT, commonStyles } from '@/shell/commonStyles';
+import { useCommonStyles } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { useRovingFocus } from '@/shell/useRovingFocus';
 
 import type { InputMode } from './InputMode';
+import { useTheme } from '@/shell/theme/useTheme';
 
 type Props = {
   inputMode: InputMode;
@@ -18,7 +19,6 @@ type Props = {
   handleTextPress: () => void;
 };
 
-const IDLE_GLYPH = '#666';
 const GLYPH_SIZE = 26;
 
 type ModeButtonProps = {
@@ -40,6 +40,8 @@ function ModeButton({
   spinning,
   onPress,
 }: ModeButtonProps) {
+  const theme = useTheme();
+  const commonStyles = useCommonStyles();
   return (
     <Pressable
       {...itemProps}
@@ -54,9 +56,13 @@ function ModeButton({
       style={[commonStyles.iconCircle, active && commonStyles.activeIconCircle]}
     >
       {spinning ? (
-        <ActivityIndicator size="small" color={ACCENT} aria-label={accessibilityLabel('loading')} />
+        <ActivityIndicator
+          size="small"
+          color={theme.accent}
+          aria-label={accessibilityLabel('loading')}
+        />
       ) : (
-        <Ionicons name={glyph} size={GLYPH_SIZE} color={active ? ACCENT : IDLE_GLYPH} />
+        <Ionicons name={glyph} size={GLYPH_SIZE} color={active ? theme.accent : theme.textFaint} />
       )}
     </Pressable>
   );
@@ -74,6 +80,7 @@ export function EllipseContainer({
   handleGalleryPress,
   handleTextPress,
 }: Props) {
+  const commonStyles = useCommonStyles();
   const { itemProps } = useRovingFocus({ count: 3 });
   const current = inputMode === 'camera' ? 0 : inputMode === 'gallery' ? 1 : 2;
   return (

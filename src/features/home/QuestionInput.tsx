@@ -1,13 +1,15 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { MAX_QUESTION_CHARS } from '@contract/limits';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
-import { commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
+import { MIN_TOUCH, useCommonStyles } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { handleSendShortcut } from '@/shell/sendShortcut';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 type Props = {
   question: string;
@@ -26,6 +28,9 @@ const CLEAR_PADDING = (MIN_TOUCH - GLYPH) / 2;
 const COUNTER_FROM = Math.floor(MAX_QUESTION_CHARS * 0.8);
 
 export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmit }: Props) {
+  const styles = useStyles();
+  const commonStyles = useCommonStyles();
+  const theme = useTheme();
   const placeholder = translate('home.questionInput.placeholder');
   return (
     <View style={styles.box}>
@@ -40,7 +45,7 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmi
         placeholder={placeholder}
         // Named after its placeholder, so the field keeps a name once text hides the placeholder.
         aria-label={placeholder}
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={theme.textFaint}
         multiline
         numberOfLines={4}
         maxLength={MAX_QUESTION_CHARS}
@@ -52,7 +57,7 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmi
           onPress={() => setQuestion('')}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={GLYPH} color={PLACEHOLDER_GREY} />
+          <Ionicons name="close-circle" size={GLYPH} color={theme.textFaint} />
         </Pressable>
       ) : null}
       {question.length >= COUNTER_FROM && <LengthCounter count={question.length} />}
@@ -61,6 +66,7 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmi
 }
 
 function LengthCounter({ count }: { count: number }) {
+  const styles = useStyles();
   const full = count >= MAX_QUESTION_CHARS;
   return (
     <Text
@@ -73,12 +79,12 @@ function LengthCounter({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { alignSelf: 'stretch' },
   // Room on the right so the text never runs under the clear button.
   input: { paddingRight: 36, marginBottom: 0 },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 13, color: '#4A4A4A' },
-  counterFull: { color: '#B3261E', fontWeight: 'bold' },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 13, color: c.textMuted },
+  counterFull: { color: c.danger, fontWeight: 'bold' },
   clear: {
     position: 'absolute',
     top: GLYPH_OFFSET - CLEAR_PADDING,
@@ -90,4 +96,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH } from '@/shell/commonStyles';
 import { useRovingFocus } from '@/shell/useRovingFocus';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 export type Segment<T extends string> = { label: string; value: T };
 
@@ -24,6 +25,7 @@ export function SegmentedControl<T extends string>({
   onSelect,
   accessibilityLabel,
 }: Props<T>) {
+  const styles = useStyles();
   const { itemProps } = useRovingFocus({
     count: segments.length,
     onMove: onSelect,
@@ -65,19 +67,19 @@ const TRACK_PADDING = 2;
 // The drawn segment is 36 high; the press area reaches past the track to 44.
 const TOUCH_OVERHANG = (MIN_TOUCH - (TRACK_HEIGHT - 2 * TRACK_PADDING)) / 2;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   track: {
     flexDirection: 'row',
     minHeight: TRACK_HEIGHT,
     padding: TRACK_PADDING,
     borderRadius: 9,
-    backgroundColor: '#E4E4E9',
+    backgroundColor: c.segmentTrack,
   },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   separator: {
     width: StyleSheet.hairlineWidth,
     height: 18,
-    backgroundColor: '#C4C4C9',
+    backgroundColor: c.segmentSeparator,
   },
   touchArea: {
     flex: 1,
@@ -93,18 +95,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 2,
   },
+  // The chosen segment is told by its edge, 3:1 on the track, not by its lighter ground alone;
+  // forced colours draw the edge too, and the unchosen segments have none.
   selectedSegment: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0, 0, 0, 0.04)',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+    backgroundColor: c.segmentChosen,
+    borderWidth: 2,
+    borderColor: c.edge,
+    paddingHorizontal: 2,
+    paddingVertical: 0,
   },
   label: {
     fontSize: 14,
     lineHeight: 17,
     fontWeight: 'bold',
-    color: '#555555',
+    color: c.segmentLabel,
     textAlign: 'center',
   },
-  selectedLabel: { color: '#000000' },
-});
+  selectedLabel: { color: c.segmentChosenLabel },
+}));

@@ -1,9 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { PickedImage } from '@/api/PickedImage';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 type Props = { selectedImages: readonly PickedImage[]; removeImage: (position: number) => void };
 
@@ -11,6 +13,8 @@ const GLYPH = 24;
 const GLYPH_OFFSET = 4;
 
 export function SelectedImages({ selectedImages, removeImage }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   if (selectedImages.length === 0) return null;
   return (
     <ScrollView
@@ -41,7 +45,7 @@ export function SelectedImages({ selectedImages, removeImage }: Props) {
               style={styles.removeTarget}
             >
               <View style={styles.removeCircle}>
-                <Ionicons name="close-circle" size={GLYPH} color="#FFFFFF" />
+                <Ionicons name="close-circle" size={GLYPH} color={theme.onScrim} />
               </View>
             </Pressable>
           </View>
@@ -51,7 +55,7 @@ export function SelectedImages({ selectedImages, removeImage }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   strip: { gap: 10, paddingVertical: 5, alignItems: 'center' },
   thumbnail: { width: 100, height: 100 },
   picture: { width: 100, height: 100, borderRadius: 8 },
@@ -68,6 +72,6 @@ const styles = StyleSheet.create({
   },
   removeCircle: {
     borderRadius: GLYPH / 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: c.imageScrim,
   },
-});
+}));

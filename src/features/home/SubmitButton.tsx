@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { commonStyles } from '@/shell/commonStyles';
+import { useCommonStyles } from '@/shell/commonStyles';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 type Props = {
   handleSubmit: () => void;
@@ -22,6 +23,8 @@ export function SubmitButton({
   label = translate('home.submitButton.text'),
   busyLabel = translate('home.submitButton.loadingText'),
 }: Props) {
+  const styles = useStyles();
+  const commonStyles = useCommonStyles();
   const disabled = isSubmitDisabled || isSubmitting;
   const textStyle = [commonStyles.buttonText, disabled && commonStyles.buttonTextDisabled];
   return (
@@ -57,7 +60,7 @@ export function SubmitButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cancel: {
     alignSelf: 'center',
@@ -69,9 +72,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancelText: {
-    color: '#1A1A1A',
+    color: c.textStrong,
     fontSize: 16,
     fontWeight: '600',
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/api/PickedImage';
@@ -26,12 +26,13 @@ import { useImageUpload } from './useImageUpload';
 import { useInputSelector } from './useInputSelector';
 import { usePhotoCheck } from './usePhotoCheck';
 import { useSubmit } from './useSubmit';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
-export const HOME_GRADIENT = ['#E6FFE6', '#F8F8F8', '#E6FFE6'] as const;
 const KEYBOARD_OFFSET = 20;
 
 /** The home screen: compose a question and send it. */
 export function TopPage() {
+  const styles = useStyles();
   useScreenTitle();
   const [question, setQuestion] = useState(() => waitingDraft()?.question ?? '');
   const [difficulty, setDifficulty] = useState<Difficulty>(
@@ -125,7 +126,7 @@ export function TopPage() {
   useEffect(() => (hasQuestion ? whenIdle(prefetchAnswerRenderers) : undefined), [hasQuestion]);
 
   return (
-    <ScreenBackground colors={HOME_GRADIENT} testID="home-screen">
+    <ScreenBackground variant="home" testID="home-screen">
       <SafeAreaView style={commonStyles.container}>
         <KeyboardAvoidingView
           style={commonStyles.container}
@@ -205,7 +206,7 @@ export function TopPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   scroll: { flexGrow: 1 },
   inputArea: { minHeight: 110, justifyContent: 'center', marginBottom: 16 },
-});
+}));

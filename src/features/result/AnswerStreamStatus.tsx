@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { announce } from '@/shell/announce';
-import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { requestFailureText } from '@/shell/requestFailureText';
 import { RetryButton } from '@/shell/RetryButton';
 import type { LiveAnswer } from '@/stores/useLiveAnswerStore';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 type Focusable = { focus?: () => void };
 
@@ -30,6 +31,7 @@ function announcement({ status, ending }: LiveAnswer): string | undefined {
  * Focus that was on a button here stays here when the button gives way to the next.
  */
 export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
+  const styles = useStyles();
   const { status, ending, failure, stop, askAgain } = answer;
   const hadFocus = useRef(false);
   const next = useRef<View>(null);
@@ -86,7 +88,7 @@ export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   container: { alignItems: 'center', marginTop: 4, marginBottom: 8 },
   cancel: {
     minWidth: 88,
@@ -94,12 +96,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: '#FFFFFF',
+    borderColor: c.accent,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  cancelText: { color: c.accent, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.6 },
-  notice: { color: '#1F1F1F', fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 8 },
-});
+  notice: { color: c.textStrong, fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 8 },
+}));

@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
-import { ACCENT } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useGoBack } from '@/shell/useGoBack';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 /** A result address whose history entry this device no longer holds: said, with a way back. */
 export function ResultGone() {
+  const styles = useStyles();
   const goBack = useGoBack();
   return (
     <ScreenBackground style={styles.container}>
@@ -24,10 +25,10 @@ export function ResultGone() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   container: { flex: 1, justifyContent: 'center', padding: 20 },
   column: { alignItems: 'center' },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  heading: { fontSize: 20, fontWeight: 'bold', color: c.text },
   button: { marginTop: 16, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: ACCENT },
-});
+  buttonText: { fontSize: 16, color: c.accent },
+}));

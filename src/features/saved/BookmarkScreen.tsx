@@ -1,12 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { deviceLanguageTag } from '@/localization/deviceLanguage';
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { chosenLanguageTag } from '@/localization/chosenLanguage';
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
 import { savedHrefs } from '@/shell/savedHrefs';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { Ionicons } from '@/shell/icons/Ionicons';
+import { MaterialIcons } from '@/shell/icons/MaterialIcons';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { Bookmark } from '@/stores/types';
 import { hydrateNow } from '@/stores/storeHydration';
@@ -14,9 +17,13 @@ import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 import { useHasHydrated } from '@/stores/useHasHydrated';
 
 import { EmptyState } from './EmptyState';
+import { filterHistory, warmSearchTexts } from './filterHistory';
+import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export function BookmarkScreen() {
+  const theme = useTheme();
   useScreenTitle(translate('bookmark.title'));
   // Store order is already newest first: bookmarks are never sorted.
   const bookmarks = useBookmarkStore((state) => state.bookmarks);
@@ -24,6 +31,11 @@ export function BookmarkScreen() {
   const router = useRouter();
   const hydrated = useHasHydrated(bookmarkRecords);
   useEffect(() => hydrateNow(bookmarkRecords), []);
+  // Searched as the history is: the field follows each keystroke, the list catches up.
+  const [query, setQuery] = useState('');
+  const deferredQuery = useDeferredValue(query);
+  const items = useMemo(() => filterHistory(bookmarks, deferredQuery), [bookmarks, deferredQuery]);
+  useEffect(() => warmSearchTexts(bookmarks), [bookmarks]);
 
   const handleOpen = useCallback(
     (bookmark: Bookmark) => router.push(savedHrefs.bookmark(bookmark.id)),
@@ -45,24 +57,42 @@ export function BookmarkScreen() {
 
   return (
     <ScreenBackground>
-      <SavedItemList
-        items={bookmarks}
-        locale={deviceLanguageTag}
-        onOpen={handleOpen}
-        onDelete={handleDelete}
-        // Until the saved ones are read, an empty list would be told as "no bookmarks".
-        empty={
-          !hydrated ? (
-            <></>
-          ) : (
-            <EmptyState
-              icon={<Ionicons name="bookmark-outline" size={48} color="#000000" />}
-              title={translate('bookmark.noBookmarks')}
-              description={translate('bookmark.noBookmarksDescription')}
-            />
-          )
-        }
-      />
+      {bookmarks.length > 0 && (
+        <HistoryToolbar
+          query={query}
+          onQueryChange={setQuery}
+          searchLabel={accessibilityLabel('searchBookmarks')}
+          placeholder={translate('bookmark.search.placeholder')}
+        />
+      )}
+      <View style={styles.list}>
+        <SavedItemList
+          items={items}
+          locale={chosenLanguageTag()}
+          onOpen={handleOpen}
+          onDelete={handleDelete}
+          // Until the saved ones are read, an empty list would be told as "no bookmarks".
+          empty={
+            !hydrated ? (
+              <></>
+            ) : bookmarks.length > 0 ? (
+              <EmptyState
+                icon={<MaterialIcons name="search-off" size={48} color={theme.text} />}
+                title={translate('bookmark.search.noResults')}
+                description={translate('bookmark.search.noResultsDescription')}
+              />
+            ) : (
+              <EmptyState
+                icon={<Ionicons name="bookmark-outline" size={48} color={theme.text} />}
+                title={translate('bookmark.noBookmarks')}
+                description={translate('bookmark.noBookmarksDescription')}
+              />
+            )
+          }
+        />
+      </View>
     </ScreenBackground>
   );
 }
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
@@ -17,11 +17,15 @@ import { filterHistory, warmSearchTexts } from './filterHistory';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
 import { sortNewestFirst } from './sortNewestFirst';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 // History dates follow Japanese conventions whatever the interface language.
 const HISTORY_DATE_LOCALE = 'ja-JP';
 
 export function HistoryScreen() {
+  const styles = useStyles();
+  const theme = useTheme();
   useScreenTitle(translate('history.title'));
   const history = useHistoryStore((state) => state.history);
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
@@ -71,7 +75,7 @@ export function HistoryScreen() {
 
   const emptyHistory = (
     <EmptyState
-      icon={<MaterialIcons name="history" size={48} color="#000000" />}
+      icon={<MaterialIcons name="history" size={48} color={theme.text} />}
       title={translate('history.noHistory')}
       description={translate('history.noHistoryDescription')}
     />
@@ -90,7 +94,7 @@ export function HistoryScreen() {
           onDelete={handleDelete}
           empty={
             <EmptyState
-              icon={<MaterialIcons name="search-off" size={48} color="#000000" />}
+              icon={<MaterialIcons name="search-off" size={48} color={theme.text} />}
               title={translate('history.search.noResults')}
               description={translate('history.search.noResultsDescription')}
             />
@@ -101,4 +105,4 @@ export function HistoryScreen() {
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const useStyles = themedStyles((c) => ({ list: { flex: 1 } }));

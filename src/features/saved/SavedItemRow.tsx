@@ -1,16 +1,18 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Difficulty, RequestType } from '@contract/choices';
 import { difficultyColor } from '@/answer/labels';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import type { Saved } from '@/stores/types';
 
 import { formatSavedDate } from './formatSavedDate';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export type SavedRecord = {
   id: string;
@@ -38,9 +40,6 @@ function itemName(question: string): string {
   return line.length > NAME_LENGTH ? `${line.slice(0, NAME_LENGTH - 1)}…` : line;
 }
 
-const DELETE_RED = '#FF3636';
-const REQUEST_TYPE_GREY = '#69758E';
-
 function SavedItemRowInner<T extends SavedRecord>({
   item,
   locale,
@@ -48,6 +47,8 @@ function SavedItemRowInner<T extends SavedRecord>({
   onDelete,
   current = false,
 }: SavedItemRowProps<T>) {
+  const styles = useStyles();
+  const theme = useTheme();
   useChosenLanguage();
   return (
     <View style={styles.card}>
@@ -65,10 +66,12 @@ function SavedItemRowInner<T extends SavedRecord>({
         </AppText>
         {/* Raw stored values, untranslated, as saved. */}
         <View style={styles.badges}>
-          <View style={[styles.badge, { backgroundColor: difficultyColor(item.difficulty) }]}>
+          <View
+            style={[styles.badge, { backgroundColor: difficultyColor(item.difficulty, theme) }]}
+          >
             <AppText style={styles.badgeText}>{item.difficulty}</AppText>
           </View>
-          <View style={[styles.badge, { backgroundColor: REQUEST_TYPE_GREY }]}>
+          <View style={[styles.badge, { backgroundColor: theme.requestTypeBadge }]}>
             <AppText style={styles.badgeText}>{item.requestType}</AppText>
           </View>
         </View>
@@ -79,7 +82,7 @@ function SavedItemRowInner<T extends SavedRecord>({
         onPress={() => onDelete(item.id)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <Ionicons name="trash-outline" size={20} color={DELETE_RED} />
+        <Ionicons name="trash-outline" size={20} color={theme.deleteIcon} />
       </Pressable>
     </View>
   );
@@ -88,13 +91,13 @@ function SavedItemRowInner<T extends SavedRecord>({
 // Rows re-render only when their own record changes, which keeps long lists smooth.
 export const SavedItemRow = memo(SavedItemRowInner) as typeof SavedItemRowInner;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderRadius: 12,
     marginHorizontal: 16,
     marginBottom: 12,
-    shadowColor: '#000000',
+    shadowColor: c.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.08,
     shadowRadius: 3,
@@ -108,16 +111,16 @@ const styles = StyleSheet.create({
     bottom: 12,
     width: 4,
     borderRadius: 2,
-    backgroundColor: ACCENT,
+    backgroundColor: c.accent,
   },
   body: { padding: 16, borderRadius: 12 },
   pressed: { opacity: 0.7 },
   // Faded, yet readable: 4.5:1 on white.
-  date: { fontSize: 12, color: '#6E6E6E', marginRight: 36 },
-  question: { fontSize: 16, lineHeight: 22, color: '#333333', marginTop: 8, marginBottom: 10 },
+  date: { fontSize: 12, color: c.textFaint, marginRight: 36 },
+  question: { fontSize: 16, lineHeight: 22, color: c.textBody, marginTop: 8, marginBottom: 10 },
   badges: { flexDirection: 'row', gap: 8 },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: c.onBadge, fontSize: 12, fontWeight: 'bold' },
   // Centred where the 36-point button was drawn, 24 from the card's top and right.
   delete: {
     position: 'absolute',
@@ -128,4 +131,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

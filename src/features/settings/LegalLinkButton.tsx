@@ -1,18 +1,19 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppText } from '@/shell/AppText';
-import { ACCENT } from '@/shell/commonStyles';
 import { externalLinkProps } from '@/shell/externalLinkProps';
 import { Feather } from '@/shell/icons/Feather';
 
 import { isWebAddress, openWebAddress } from './openWebAddress';
-
-const LINK_BLUE = '#1565C0';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export type LegalLinkButtonProps = { label: string; url: string };
 
 /** A legal page, opened outside the app in the device's browser. */
 export function LegalLinkButton({ label, url }: LegalLinkButtonProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       role="link"
@@ -24,20 +25,20 @@ export function LegalLinkButton({ label, url }: LegalLinkButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <AppText style={styles.label}>{label}</AppText>
-      <Feather name="external-link" size={16} color={LINK_BLUE} />
+      <Feather name="external-link" size={16} color={theme.link} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: '#fafafa',
+    borderColor: c.accent,
+    backgroundColor: c.surfaceMuted,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 16, color: LINK_BLUE },
-});
+  label: { fontSize: 16, color: c.link },
+}));

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
@@ -13,12 +13,15 @@ import { legalUrlsFor } from './legalUrls';
 import { LanguageCard } from './LanguageCard';
 import { LegalLinkButton } from './LegalLinkButton';
 import { QuestionModeCard } from './QuestionModeCard';
+import { ThemeCard } from './ThemeCard';
 import { versionLine } from './versionLine';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 // The name is the same in every language, so it is not in the catalogue.
 const APP_NAME = 'Tovami';
 
 export function SettingsScreen() {
+  const styles = useStyles();
   useScreenTitle(translate('settings.title'));
   const legalUrls = legalUrlsFor(interfaceLanguage());
   return (
@@ -31,6 +34,7 @@ export function SettingsScreen() {
         >
           <LanguageCard />
           <QuestionModeCard />
+          <ThemeCard />
           <LegalLinkButton
             label={translate('legal.links.termsOfService')}
             url={legalUrls.termsOfService}
@@ -49,11 +53,11 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   column: { padding: 16, paddingBottom: 32 },
   appInfo: { alignItems: 'center', marginTop: 24 },
-  appName: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  appName: { fontSize: 18, fontWeight: 'bold', color: c.textBody },
   // Faded, yet 4.5:1 on the screen's ground.
-  version: { fontSize: 14, color: '#6E6E6E', marginTop: 4 },
-});
+  version: { fontSize: 14, color: c.textFaint, marginTop: 4 },
+}));

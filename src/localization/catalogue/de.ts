@@ -57,6 +57,8 @@ export const de: Omit<Catalogue, 'report'> = {
     request: {
       unreachable:
         'Der Server ist nicht erreichbar. Prüfe deine Internetverbindung und versuche es erneut.',
+      offline:
+        'Du bist offline. Deine Frage bleibt hier: Stell sie erneut, sobald du wieder online bist.',
       refused: 'Der Server konnte nicht antworten. Bitte versuche es später erneut.',
       timedOut: 'Der Server hat zu lange gebraucht. Bitte versuche es erneut.',
       unreadableAnswer: 'Die Antwort des Servers war nicht lesbar. Bitte versuche es erneut.',
@@ -219,6 +221,12 @@ export const de: Omit<Catalogue, 'report'> = {
       header: 'Fragemodus',
       multipleChoice: 'Multiple-Choice',
       explanation: 'Erklärungsfragen',
+    },
+    theme: {
+      header: 'Design',
+      system: 'System',
+      light: 'Hell',
+      dark: 'Dunkel',
     },
   },
   result: {

@@ -51,6 +51,7 @@ export const en = {
     },
     request: {
       unreachable: 'Can’t reach the server. Check your internet connection, then try again.',
+      offline: 'You’re offline. Your question is kept here: ask it again once you’re back online.',
       refused: 'The server could not answer. Please try again later.',
       timedOut: 'The server took too long to answer. Please try again.',
       unreadableAnswer: 'The server’s answer could not be read. Please try again.',
@@ -213,6 +214,12 @@ export const en = {
       header: 'Question Mode',
       multipleChoice: 'Multiple Choice',
       explanation: 'Explanation',
+    },
+    theme: {
+      header: 'Theme',
+      system: 'System',
+      light: 'Light',
+      dark: 'Dark',
     },
   },
   result: {

@@ -60,6 +60,8 @@ export const es: Catalogue = {
     request: {
       unreachable:
         'No se puede conectar con el servidor. Comprueba tu conexión a internet e inténtalo de nuevo.',
+      offline:
+        'Estás sin conexión. Tu pregunta se queda aquí: vuelve a hacerla cuando tengas conexión.',
       refused: 'El servidor no pudo responder. Inténtalo más tarde.',
       timedOut: 'El servidor tardó demasiado en responder. Inténtalo de nuevo.',
       unreadableAnswer: 'No se pudo leer la respuesta del servidor. Inténtalo de nuevo.',
@@ -220,6 +222,12 @@ export const es: Catalogue = {
       header: 'Tipo de pregunta',
       multipleChoice: 'Opción múltiple',
       explanation: 'Explicación',
+    },
+    theme: {
+      header: 'Tema',
+      system: 'Sistema',
+      light: 'Claro',
+      dark: 'Oscuro',
     },
   },
   result: {

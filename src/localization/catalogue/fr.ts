@@ -61,6 +61,8 @@ export const fr: Catalogue = {
     request: {
       unreachable:
         'Impossible de joindre le serveur. Vérifie ta connexion internet, puis réessaie.',
+      offline:
+        'Tu es hors ligne. Ta question reste ici : pose-la à nouveau une fois de retour en ligne.',
       refused: 'Le serveur n’a pas pu répondre. Réessaie plus tard.',
       timedOut: 'Le serveur a mis trop de temps à répondre. Réessaie.',
       unreadableAnswer: 'La réponse du serveur est illisible. Réessaie.',
@@ -221,6 +223,12 @@ export const fr: Catalogue = {
       header: 'Type de question',
       multipleChoice: 'QCM',
       explanation: 'Explication',
+    },
+    theme: {
+      header: 'Thème',
+      system: 'Système',
+      light: 'Clair',
+      dark: 'Sombre',
     },
   },
   result: {

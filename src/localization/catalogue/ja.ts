@@ -60,6 +60,8 @@ export const ja: Catalogue = {
     request: {
       unreachable:
         'サーバーに接続できません。インターネット接続を確認して、もう一度お試しください。',
+      offline:
+        'オフラインです。質問はここに残っています。オンラインに戻ったら、もう一度送信してください。',
       refused: 'サーバーが回答できませんでした。しばらくしてからもう一度お試しください。',
       timedOut: 'サーバーの応答に時間がかかりすぎました。もう一度お試しください。',
       unreadableAnswer: 'サーバーの回答を読み取れませんでした。もう一度お試しください。',
@@ -217,6 +219,12 @@ export const ja: Catalogue = {
       header: '問題形式',
       multipleChoice: '選択問題',
       explanation: '説明問題',
+    },
+    theme: {
+      header: 'テーマ',
+      system: 'システム設定',
+      light: 'ライト',
+      dark: 'ダーク',
     },
   },
   result: {

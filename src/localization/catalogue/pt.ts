@@ -60,6 +60,8 @@ export const pt: Catalogue = {
     request: {
       unreachable:
         'Não foi possível alcançar o servidor. Verifique sua conexão com a internet e tente novamente.',
+      offline:
+        'Você está offline. Sua pergunta fica aqui: envie de novo quando voltar a ficar online.',
       refused: 'O servidor não conseguiu responder. Tente novamente mais tarde.',
       timedOut: 'O servidor demorou demais para responder. Tente novamente.',
       unreadableAnswer: 'Não foi possível ler a resposta do servidor. Tente novamente.',
@@ -217,6 +219,12 @@ export const pt: Catalogue = {
       header: 'Tipo de questão',
       multipleChoice: 'Múltipla escolha',
       explanation: 'Dissertativa',
+    },
+    theme: {
+      header: 'Tema',
+      system: 'Sistema',
+      light: 'Claro',
+      dark: 'Escuro',
     },
   },
   result: {

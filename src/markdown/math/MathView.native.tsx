@@ -2,6 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { useTheme } from '@/shell/theme/useTheme';
+
 import type { MathViewProps } from './MathView';
 
 export type { MathViewProps } from './MathView';
@@ -18,12 +20,12 @@ const MEASURE = `(function () {
   if (window.ResizeObserver) new ResizeObserver(post).observe(box);
 })(); true;`;
 
-function page(html: string, css: string, display: boolean) {
+function page(html: string, css: string, display: boolean, color: string) {
   const box = display ? 'display:block;width:max-content;min-width:100%' : 'display:inline-block';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-    `<style>${css}html,body{margin:0;padding:0;background:transparent;color:#000;font-size:16px}` +
+    `<style>${css}html,body{margin:0;padding:0;background:transparent;color:${color};font-size:16px}` +
     `#m{${box}}.katex-display{margin:4px 0}</style></head>` +
     `<body><div id="m">${html}</div></body></html>`
   );
@@ -35,7 +37,11 @@ const stayHere = (request: { url: string }) => request.url.startsWith('about:');
 
 /** A formula drawn by a web view holding KaTeX's HTML and stylesheet, sized to its content. */
 export function MathView({ html, css, display }: MathViewProps) {
-  const source = useMemo(() => ({ html: page(html, css, display) }), [html, css, display]);
+  const color = useTheme().text;
+  const source = useMemo(
+    () => ({ html: page(html, css, display, color) }),
+    [html, css, display, color],
+  );
   const [size, setSize] = useState({ w: display ? 0 : 24, h: display ? 48 : 24 });
 
   function handleMessage(event: WebViewMessageEvent) {
