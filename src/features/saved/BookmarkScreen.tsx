@@ -20,10 +20,8 @@ import { EmptyState } from './EmptyState';
 import { filterHistory, warmSearchTexts } from './filterHistory';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
-import { useTheme } from '@/shell/theme/useTheme';
 
 export function BookmarkScreen() {
-  const theme = useTheme();
   useScreenTitle(translate('bookmark.title'));
   // Store order is already newest first: bookmarks are never sorted.
   const bookmarks = useBookmarkStore((state) => state.bookmarks);
@@ -77,13 +75,13 @@ export function BookmarkScreen() {
               <></>
             ) : bookmarks.length > 0 ? (
               <EmptyState
-                icon={<MaterialIcons name="search-off" size={48} color={theme.text} />}
+                icon={<MaterialIcons name="search-off" size={48} color="#000000" />}
                 title={translate('bookmark.search.noResults')}
                 description={translate('bookmark.search.noResultsDescription')}
               />
             ) : (
               <EmptyState
-                icon={<Ionicons name="bookmark-outline" size={48} color={theme.text} />}
+                icon={<Ionicons name="bookmark-outline" size={48} color="#000000" />}
                 title={translate('bookmark.noBookmarks')}
                 description={translate('bookmark.noBookmarksDescription')}
               />

@@ -1,12 +1,14 @@
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
+import { commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
 import { MaterialIcons } from '@/shell/icons/MaterialIcons';
-import { themedStyles } from '@/shell/theme/themedStyles';
-import { useTheme } from '@/shell/theme/useTheme';
+
+// 5.4:1 on the pale green ground; the field's border keeps 3:1 against it.
+const DESTRUCTIVE_RED = '#C62828';
+const FIELD_BORDER = '#767676';
 
 export type HistoryToolbarProps = {
   query: string;
@@ -26,19 +28,17 @@ export function HistoryToolbar({
   searchLabel = accessibilityLabel('searchHistory'),
   placeholder = translate('history.search.placeholder'),
 }: HistoryToolbarProps) {
-  const styles = useStyles();
-  const theme = useTheme();
   return (
     <View style={[styles.row, commonStyles.readableColumn]}>
       <View style={styles.field}>
         <View style={styles.icon} pointerEvents="none">
-          <MaterialIcons name="search" size={20} color={theme.textFaint} aria-hidden />
+          <MaterialIcons name="search" size={20} color={PLACEHOLDER_GREY} aria-hidden />
         </View>
         <TextInput
           role="searchbox"
           aria-label={searchLabel}
           placeholder={placeholder}
-          placeholderTextColor={theme.textFaint}
+          placeholderTextColor={PLACEHOLDER_GREY}
           value={query}
           onChangeText={onQueryChange}
           autoCorrect={false}
@@ -61,7 +61,7 @@ export function HistoryToolbar({
   );
 }
 
-const useStyles = themedStyles((c) => ({
+const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,11 +77,11 @@ const useStyles = themedStyles((c) => ({
     paddingLeft: 38,
     paddingRight: 12,
     borderWidth: 1,
-    borderColor: c.edge,
+    borderColor: FIELD_BORDER,
     borderRadius: 12,
-    backgroundColor: c.surface,
+    backgroundColor: '#FFFFFF',
     fontSize: 16,
-    color: c.text,
+    color: '#000000',
   },
   deleteAll: {
     minWidth: MIN_TOUCH,
@@ -92,5 +92,5 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 12,
   },
   pressed: { opacity: 0.6 },
-  deleteAllText: { color: c.destructive, fontSize: 15, fontWeight: 'bold' },
-}));
+  deleteAllText: { color: DESTRUCTIVE_RED, fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { startStoreHydration } from '@/stores/storeHydration';
@@ -127,5 +127,41 @@ describe('BookmarkScreen', () => {
     });
     expect(info.mock.calls.length).toBeGreaterThan(draws);
     expect(info).toHaveBeenLastCalledWith(...expected);
+  });
+});
+
+describe('searching bookmarks', () => {
+  const search = (text: string) =>
+    act(() =>
+      fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search bookmarks' }), text),
+    );
+
+  it.each([
+    ['a word of a question', 'second', ['Second bookmark']],
+    ['a word of an answer, in any case', 'ANSWER TO THIRD', ['Third bookmark']],
+    [
+      'what all contain, in store order',
+      'bookmark',
+      ['First bookmark', 'Second bookmark', 'Third bookmark'],
+    ],
+    ['nothing', '', ['First bookmark', 'Second bookmark', 'Third bookmark']],
+  ])('finds %s', async (_, query, expected) => {
+    openBookmarks([first, second, third]);
+    expect(await screen.findByText('First bookmark')).toBeTruthy();
+    search(query);
+    await waitFor(() => expect(shown()).toEqual(expected));
+  });
+
+  it('says when nothing matches, and offers no field while there are no bookmarks', async () => {
+    openBookmarks([first]);
+    expect(await screen.findByText('First bookmark')).toBeTruthy();
+    search('photosynthesis');
+    expect(await screen.findByText('No matches')).toBeTruthy();
+    expect(screen.getByText('No question or answer contains what you typed')).toBeTruthy();
+    expect(shown()).toEqual([]);
+
+    act(() => useBookmarkStore.setState({ bookmarks: [] }));
+    expect(await screen.findByText('No bookmarks')).toBeTruthy();
+    expect(screen.queryByRole('searchbox')).toBeNull();
   });
 });
