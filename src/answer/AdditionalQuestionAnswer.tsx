@@ -12,6 +12,7 @@ import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
 import { withLineBreaks } from './AnswerDisplay';
 import { messageText } from './messageText';
+import { ReadAloudButton } from './ReadAloudButton';
 
 /** One bubble of the follow-up conversation, with its own copy button. */
 export function AdditionalQuestionAnswer({
@@ -62,15 +63,19 @@ export function AdditionalQuestionAnswer({
           <AppText style={styles.userText}>{shown}</AppText>
         ) : (
           // A quiz asked for in the conversation keeps its answers back too.
-          <AnswerMarkdown styles={scaledStyles} quiz>
-            {shown}
-          </AnswerMarkdown>
+          <>
+            <AnswerMarkdown styles={scaledStyles} quiz>
+              {shown}
+            </AnswerMarkdown>
+            {!growing && <ReadAloudButton content={text} quiz style={READ_ALOUD} />}
+          </>
         )}
       </View>
     </View>
   );
 }
 
+const READ_ALOUD = { alignSelf: 'flex-end', marginTop: 8 } as const;
 const COPY_GLYPH = 22;
 // The press area is 44 × 44; the negative margin keeps the bubble's header as high as before.
 const COPY_PADDING = (MIN_TOUCH - COPY_GLYPH) / 2;

@@ -1,5 +1,5 @@
 import { useEffect, useId } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LanguageCode } from '@contract/choices';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
@@ -18,6 +18,7 @@ export type ReadAloudButtonProps = {
   quiz?: boolean;
   /** The language the answer is written in; the interface's when not known. */
   language?: LanguageCode;
+  style?: StyleProp<ViewStyle>;
 };
 
 function spokenWords(): SpokenWords {
@@ -39,7 +40,7 @@ function spokenWords(): SpokenWords {
  * Reads the answer aloud with the platform's speech, and stops it; one answer at a time. Its
  * name says what a press does, which is also where the reading stands.
  */
-export function ReadAloudButton({ content, quiz = false, language }: ReadAloudButtonProps) {
+export function ReadAloudButton({ content, quiz = false, language, style }: ReadAloudButtonProps) {
   const id = useId();
   const isReading = useReadAloudStore((state) => state.reading === id);
   const failed = useReadAloudStore((state) => state.failed === id);
@@ -58,7 +59,7 @@ export function ReadAloudButton({ content, quiz = false, language }: ReadAloudBu
   };
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, style]}>
       <Pressable
         role="button"
         onPress={toggle}

@@ -7,6 +7,7 @@ import { answersDrawn } from '@/markdown/testing/answersDrawn';
 import { speechPieces } from '@/shell/speech';
 import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore';
 
+import { AdditionalQuestionAnswer } from '../AdditionalQuestionAnswer';
 import { AnswerCard } from '../AnswerCard';
 import { answerLanguage } from '../answerLanguage';
 
@@ -114,6 +115,27 @@ describe('reading an answer aloud on a phone', () => {
     await card('Q?\n\n:::answer\nThe secret.\n:::\n\nGood luck.', 'question');
     fireEvent.press(screen.getByRole('button', { name: 'Read aloud' }));
     expect(lastSpoken().text).toBe('Q?\nGood luck.');
+  });
+
+  it.each([
+    ['a reply', 'model', false, true],
+    ['a reply still being written', 'model', true, false],
+    ['the learner’s own message', 'user', false, false],
+  ] as const)('in the conversation, %s has a control: %s', async (_case, role, growing, shown) => {
+    render(
+      <AdditionalQuestionAnswer
+        message={{ role, text: 'Sunsets are **red**.', dateIso: '' } as never}
+        growing={growing}
+      />,
+    );
+    await answersDrawn();
+    await act(async () => {});
+    const control = screen.queryByRole('button', { name: 'Read aloud' });
+    expect(control !== null).toBe(shown);
+    if (control) {
+      fireEvent.press(control);
+      expect(lastSpoken().text).toBe('Sunsets are red.');
+    }
   });
 
   it('has no control while nothing has come', async () => {
