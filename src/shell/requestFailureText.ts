@@ -2,6 +2,8 @@ import { refusalKind } from '@/api/refusalKind';
 import { requestFailureOf, type RequestError } from '@/api/RequestError';
 import { translate } from '@/localization/translate';
 
+import { isOffline } from './isOffline';
+
 /** What the learner is told about a failed request, in the interface language. */
 export function requestFailureText(error: unknown): string {
   const name = (error as Error | null)?.name;
@@ -9,7 +11,9 @@ export function requestFailureText(error: unknown): string {
   if (name === 'UnreadableAnswerError') return translate('notices.request.unreadableAnswer');
   switch (requestFailureOf(error)) {
     case 'unreachable':
-      return translate('notices.request.unreachable');
+      return isOffline()
+        ? translate('notices.request.offline')
+        : translate('notices.request.unreachable');
     case 'refused':
       return refusalText(error as RequestError);
     case 'timedOut':

@@ -224,12 +224,6 @@ export const fr: Catalogue = {
       multipleChoice: 'QCM',
       explanation: 'Explication',
     },
-    theme: {
-      header: 'Thème',
-      system: 'Système',
-      light: 'Clair',
-      dark: 'Sombre',
-    },
   },
   result: {
     title: 'Résultat',
