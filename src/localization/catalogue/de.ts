@@ -222,6 +222,12 @@ export const de: Omit<Catalogue, 'report'> = {
       multipleChoice: 'Multiple-Choice',
       explanation: 'Erklärungsfragen',
     },
+    theme: {
+      header: 'Design',
+      system: 'System',
+      light: 'Hell',
+      dark: 'Dunkel',
+    },
   },
   result: {
     title: 'Ergebnis',

@@ -215,6 +215,12 @@ export const en = {
       multipleChoice: 'Multiple Choice',
       explanation: 'Explanation',
     },
+    theme: {
+      header: 'Theme',
+      system: 'System',
+      light: 'Light',
+      dark: 'Dark',
+    },
   },
   result: {
     title: 'Result',

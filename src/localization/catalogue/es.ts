@@ -223,6 +223,12 @@ export const es: Catalogue = {
       multipleChoice: 'Opción múltiple',
       explanation: 'Explicación',
     },
+    theme: {
+      header: 'Tema',
+      system: 'Sistema',
+      light: 'Claro',
+      dark: 'Oscuro',
+    },
   },
   result: {
     title: 'Resultado',

@@ -224,6 +224,12 @@ export const fr: Catalogue = {
       multipleChoice: 'QCM',
       explanation: 'Explication',
     },
+    theme: {
+      header: 'Thème',
+      system: 'Système',
+      light: 'Clair',
+      dark: 'Sombre',
+    },
   },
   result: {
     title: 'Résultat',

@@ -220,6 +220,12 @@ export const ja: Catalogue = {
       multipleChoice: '選択問題',
       explanation: '説明問題',
     },
+    theme: {
+      header: 'テーマ',
+      system: 'システム設定',
+      light: 'ライト',
+      dark: 'ダーク',
+    },
   },
   result: {
     title: '結果',

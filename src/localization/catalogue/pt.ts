@@ -220,6 +220,12 @@ export const pt: Catalogue = {
       multipleChoice: 'Múltipla escolha',
       explanation: 'Dissertativa',
     },
+    theme: {
+      header: 'Tema',
+      system: 'Sistema',
+      light: 'Claro',
+      dark: 'Escuro',
+    },
   },
   result: {
     title: 'Resultado',
