@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -32,6 +32,8 @@ export type AdditionalQuestionInputProps = {
   bottomPadding?: number;
   /** Lying under the limit banner: nothing in it can be used. */
   covered?: boolean;
+  /** The field, for the page to bring focus back to it. */
+  fieldRef?: Ref<TextInput | null>;
 };
 
 export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
@@ -43,12 +45,14 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
   onPressQuestionButton,
   bottomPadding = 16,
   covered = false,
+  fieldRef: outerFieldRef,
 }: AdditionalQuestionInputProps) {
   const readingColumn = useReadingColumn();
   useChosenLanguage();
   const insets = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);
   const fieldRef = useRef<TextInput>(null);
+  useImperativeHandle(outerFieldRef, () => fieldRef.current as TextInput, []);
 
   // Phones grow a multi-line field with its text up to its greatest height; the browser needs the
   // height set from what the text takes, measured afresh so that it also shrinks.
@@ -108,8 +112,8 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
             placeholderTextColor={PLACEHOLDER_GREY}
             aria-label={placeholder}
             multiline
+            // Read-only, not disabled, while an answer comes: focus may wait here for it.
             editable={!locked}
-            aria-disabled={locked}
             submitBehavior="newline"
             maxLength={MAX_QUESTION_CHARS}
             onKeyPress={(event) => handleSendShortcut(event, canSend ? onSubmit : undefined)}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -17,12 +18,15 @@ export type ConversationLimitBannerProps = {
   style?: StyleProp<ViewStyle>;
   /** Tells the page how much of its column the banner covers. */
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** Where focus goes when the limit is reached: the field under the banner is out of reach. */
+  buttonRef?: Ref<View>;
 };
 
 export function ConversationLimitBanner({
   onPress,
   style,
   onLayout,
+  buttonRef,
 }: ConversationLimitBannerProps) {
   const readingColumn = useReadingColumn();
   return (
@@ -38,6 +42,7 @@ export function ConversationLimitBanner({
           {translate('conversationLimit.limitReached.description')}
         </AppText>
         <Pressable
+          ref={buttonRef}
           role="button"
           aria-label={translate('conversationLimit.limitReached.backToTop')}
           onPress={onPress}

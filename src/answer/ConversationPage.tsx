@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -7,13 +7,16 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
 import { ACCENT, commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
+import { moveFocus } from '@/shell/moveFocus';
 import { RetryButton } from '@/shell/RetryButton';
 import { ScreenBackground } from '@/shell/ScreenBackground';
+import { scrollClearance } from '@/shell/scrollClearance';
 import type { AnswerEnding } from '@/stores/types';
 import { useGoBack } from '@/shell/useGoBack';
 
@@ -23,6 +26,7 @@ import { ConversationLimitBanner } from './ConversationLimitBanner';
 import { FollowUpFailure } from './FollowUpFailure';
 import { messageText } from './messageText';
 import { useAdditionalQuestion } from './useAdditionalQuestion';
+import { useFollowUpAnnouncements } from './useFollowUpAnnouncements';
 import { useReplyReveal } from './useReplyReveal';
 
 // The input area (or the banner over it) lies over the column's lower end; the column's bottom
@@ -88,6 +92,31 @@ export function ConversationPage({
     scrollViewRef: reveal.revealingScroller,
     conversation,
   });
+  const lastKept = additionalMessages.at(-1);
+  useFollowUpAnnouncements({
+    isLoading,
+    lastReply: lastKept?.role === 'model' ? messageText(lastKept.text) : undefined,
+    failed: failedQuestion !== undefined,
+    hasReachedLimit,
+  });
+  const fieldRef = useRef<TextInput>(null);
+  const bottomAreaRef = useRef<View>(null);
+  const failureRef = useRef<View>(null);
+  const limitButtonRef = useRef<View>(null);
+  const wasLoading = useRef(isLoading);
+  // The control that sent, retried or stopped a follow-up is disabled or gone: the learner's
+  // next step is the field while it is answered, then the field, the failure or the limit.
+  useEffect(() => {
+    if (wasLoading.current === isLoading) return;
+    wasLoading.current = isLoading;
+    const next =
+      isLoading || (failedQuestion === undefined && !hasReachedLimit)
+        ? fieldRef.current
+        : failedQuestion !== undefined
+          ? failureRef.current
+          : limitButtonRef.current;
+    moveFocus(next, bottomAreaRef.current);
+  }, [isLoading, failedQuestion, hasReachedLimit]);
   const covering = Math.max(inputAreaHeight, hasReachedLimit ? bannerHeight : 0);
   const bottomRoom =
     covering > 0 ? covering + GAP_ABOVE_INPUT : INPUT_AREA_ESTIMATE + insets.bottom;
@@ -114,6 +143,7 @@ export function ConversationPage({
             commonStyles.readableColumn,
             { paddingBottom: bottomRoom },
           ]}
+          style={scrollClearance(bottomRoom)}
         >
           {children}
           {answerEnding !== undefined && (
@@ -221,6 +251,7 @@ export function ConversationPage({
                     />
                   )}
                   <FollowUpFailure
+                    ref={failureRef}
                     message={failedQuestion.message}
                     onRetry={retryFailedQuestion}
                     disabled={isLoading}
@@ -231,10 +262,12 @@ export function ConversationPage({
           )}
         </ScrollView>
         <View
+          ref={bottomAreaRef}
           style={styles.bottomArea}
           onLayout={(event) => setInputAreaHeight(event.nativeEvent.layout.height)}
         >
           <AdditionalQuestionInput
+            fieldRef={fieldRef}
             value={additionalQuestion}
             onChangeText={setAdditionalQuestion}
             onSubmit={handleSubmitAdditionalQuestion}
@@ -247,6 +280,7 @@ export function ConversationPage({
         {hasReachedLimit && (
           // At least as tall as the input area, so none of it shows around the banner.
           <ConversationLimitBanner
+            buttonRef={limitButtonRef}
             onPress={backToTop}
             style={{ minHeight: inputAreaHeight }}
             onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}

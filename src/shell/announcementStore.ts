@@ -8,6 +8,7 @@ type AnnouncementState = {
   polite: Announcement | null;
   assertive: Announcement | null;
   push: (text: string, politeness: Politeness) => void;
+  clear: () => void;
 };
 
 // Long enough for a screen reader to have read it; after that the text would only be found,
@@ -30,4 +31,5 @@ export const useAnnouncementStore = create<AnnouncementState>((set, get) => ({
       if (get()[politeness]?.id === id) set({ [politeness]: null });
     }, ANNOUNCEMENT_KEPT_MS);
   },
+  clear: () => set({ polite: null, assertive: null }),
 }));

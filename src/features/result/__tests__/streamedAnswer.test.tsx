@@ -13,7 +13,7 @@ import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore
 
 import { ResultPage } from '../ResultPage';
 
-jest.mock('@/shell/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/shell/announce', () => ({ announce: jest.fn(), hush: jest.fn() }));
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
 jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
 

@@ -1,0 +1,5 @@
+import type { ScrollClearance } from './scrollClearance';
+
+export type { ScrollClearance } from './scrollClearance';
+
+export const scrollClearance: ScrollClearance = () => ({});
