@@ -1,4 +1,9 @@
-import type { FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import type { Config } from './config.ts';
 import { totalTextKeyword } from './http/bodyLimit.ts';
@@ -20,7 +25,7 @@ export function serverOptions(config: Config, trusted: (address: string) => bool
       },
     },
     // Logged by plugins/requestLog.ts instead: failures always, the others sampled.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: config.bodyLimit,
     // Forwarded addresses are read by clientAddress, from listed proxies only.
     serverFactory: serverFactory(config.timeouts, { ...config.connections, exempt: trusted }),
