@@ -20,7 +20,7 @@ const KEY = 'theme-storage';
 const save = (themeChoice: string) =>
   engine.data.set(KEY, JSON.stringify({ state: { themeChoice }, version: 0 }));
 
-let device: 'light' | 'dark' | null = 'light';
+let device: ReactNative.ColorSchemeName = 'light';
 beforeEach(() => {
   device = 'light';
   jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() => device);
@@ -48,7 +48,7 @@ describe('the theme on phones', () => {
   it.each([
     ['system', 'light', 'System', 'light'],
     ['system', 'dark', 'System', 'dark'],
-    ['system', null, 'System', 'light'],
+    ['system', 'unspecified', 'System', 'light'],
     ['light', 'dark', 'Light', 'light'],
     ['dark', 'light', 'Dark', 'dark'],
   ] as const)(
