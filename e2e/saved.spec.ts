@@ -106,6 +106,21 @@ test.describe('history', () => {
     for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 3000);
     await expect(page.getByText(/^Question (1\d\d|[2-9]\d)$/).first()).toBeVisible();
   });
+
+  test("a saved answer's HTML entities read as their characters; what is not one stays", async ({
+    page,
+  }) => {
+    const [entry] = historyItems(1);
+    await page.goto('/');
+    await writeSaved(page, 'history', {
+      state: {
+        history: [{ ...entry, content: 'So x &le; y &amp;&amp; y &lt; z &rarr; &ampx; &nope;' }],
+      },
+      version: 0,
+    });
+    await page.goto(`/history/${entry!.id}`);
+    await expect(shown(page, 'So x ≤ y && y < z → &ampx; &nope;')).toBeVisible();
+  });
 });
 
 test.describe('bookmarks', () => {

@@ -4,6 +4,7 @@
 // quietly putting the part back.
 const path = require('node:path');
 
+const PHONES = ['android', 'ios'];
 // A module whose require fails, as that of a package not installed does.
 const LEFT_OUT = { type: 'sourceFile', filePath: path.join(__dirname, 'leftOutModule.js') };
 
@@ -21,9 +22,21 @@ const REDIRECTS = [
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'markdownFenceBlock.js') },
   },
   {
-    // The Markdown parser only decodes entities; the package's index also brings its encoder's tables.
+    // The Markdown parser only decodes entities, one reference at a time: on the web the browser's
+    // own parser does, which knows every name, so no table of them ships.
     importer: 'markdown-it/dist/index.cjs.js',
     specifier: 'entities',
+    platforms: ['web'],
+    to: {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, '..', 'src', 'markdown', 'decodeEntityInBrowser.ts'),
+    },
+  },
+  {
+    // On phones the decoder alone; the package's index also brings its encoder's tables.
+    importer: 'markdown-it/dist/index.cjs.js',
+    specifier: 'entities',
+    platforms: PHONES,
     to: { moduleName: 'entities/lib/decode.js' },
   },
   {
@@ -31,12 +44,14 @@ const REDIRECTS = [
     // makes none (its only use is the root view), so reanimated stays out as if not installed.
     importer: 'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
     specifier: 'react-native-reanimated',
+    platforms: PHONES,
     to: LEFT_OUT,
   },
   {
     // The router's native UI kit loads worklets, if installed, for callbacks the app never passes.
     importer: '@expo/ui/src/State/optionalWorklets.ts',
     specifier: 'react-native-worklets',
+    platforms: PHONES,
     to: LEFT_OUT,
   },
   {
@@ -44,6 +59,7 @@ const REDIRECTS = [
     // functions the app never calls.
     importer: 'react-native-google-mobile-ads/src/AdsConsent.ts',
     specifier: '@iabtcf/core',
+    platforms: PHONES,
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'consentStringsLeftOut.js') },
   },
 ];
@@ -51,17 +67,19 @@ const REDIRECTS = [
 const inNodeModules = (file) =>
   `${path.sep}node_modules${path.sep}${file.split('/').join(path.sep)}`;
 
-/** The redirect for `moduleName` imported from `originModulePath`, if there is one. */
-function redirectFor(originModulePath, moduleName) {
+/** The redirect for `moduleName` imported from `originModulePath` on `platform`, if there is one. */
+function redirectFor(originModulePath, moduleName, platform) {
   return REDIRECTS.find(
-    ({ importer, specifier }) =>
-      specifier === moduleName && originModulePath.endsWith(inNodeModules(importer)),
+    (redirect) =>
+      redirect.specifier === moduleName &&
+      appliesTo(redirect, platform) &&
+      originModulePath.endsWith(inNodeModules(redirect.importer)),
   );
 }
 
 /** Metro resolves as it would, except where a redirect applies. */
 function resolveRequest(context, moduleName, platform) {
-  const redirect = redirectFor(context.originModulePath, moduleName);
+  const redirect = redirectFor(context.originModulePath, moduleName, platform);
   if (redirect === undefined) return context.resolveRequest(context, moduleName, platform);
   const { to } = redirect;
   return to.moduleName === undefined
@@ -74,4 +92,8 @@ function withLibraryRedirects(config) {
   return config;
 }
 
-module.exports = { REDIRECTS, withLibraryRedirects };
+/** Whether a redirect applies to the builds for `platform` (no list: every platform). */
+const appliesTo = (redirect, platform) =>
+  redirect.platforms === undefined || redirect.platforms.includes(platform);
+
+module.exports = { REDIRECTS, appliesTo, withLibraryRedirects };

@@ -9,7 +9,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { WEB_DIR } from '../e2e/playwright.config';
 import { HINT } from './compileHints';
-import { REDIRECTS } from './metroRedirects';
+import { appliesTo, REDIRECTS } from './metroRedirects';
 
 const ROOT = join(__dirname, '..');
 const JS_DIR = resolve(ROOT, WEB_DIR, '_expo', 'static', 'js', 'web');
@@ -67,7 +67,7 @@ test.describe('the web export', () => {
       const sources = new Set(chunks().flatMap((chunk) => mapOf(chunk).sources));
       const fromRoot = createRequire(join(ROOT, 'package.json'));
       const wrong: string[] = [];
-      for (const { importer, specifier, to } of REDIRECTS) {
+      for (const { importer, specifier, to } of REDIRECTS.filter((r) => appliesTo(r, 'web'))) {
         const origin = fromRoot.resolve(importer);
         const from = createRequire(origin);
         const standIn =

@@ -13,7 +13,7 @@ import ts from 'typescript';
 const require = createRequire(import.meta.url);
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..', '..');
 const config = require(join(ROOT, 'metro.config.js'));
-const { REDIRECTS } = require(join(ROOT, 'tooling', 'metroRedirects.js'));
+const { REDIRECTS, appliesTo } = require(join(ROOT, 'tooling', 'metroRedirects.js'));
 
 const MARKDOWN = '@ronradtke/react-native-markdown-display';
 const fromRoot = createRequire(join(ROOT, 'package.json'));
@@ -47,12 +47,12 @@ const importsOf = (file) =>
   ts.preProcessFile(readFileSync(file, 'utf8'), true, true).importedFiles.map((f) => f.fileName);
 
 /** What the app's resolver asks for, from the module at `origin`; the default resolver is recorded. */
-function resolve(origin, moduleName) {
+function resolve(origin, moduleName, platform = 'web') {
   const context = {
     originModulePath: origin,
     resolveRequest: (_context, name) => ({ type: 'default', name }),
   };
-  return config.resolver.resolveRequest(context, moduleName, 'web');
+  return config.resolver.resolveRequest(context, moduleName, platform);
 }
 
 // Packages the bundles take from their sources, and the source entry the app's import reaches.
@@ -139,8 +139,8 @@ describe('bundle redirects', () => {
     assert.throws(() => new TCModel(), /left out of this build/);
   });
 
-  for (const { importer, specifier, to } of REDIRECTS) {
-    test(`${importer} still imports "${specifier}", and the bundle takes the redirect`, () => {
+  for (const { importer, specifier, to, platforms } of REDIRECTS) {
+    test(`${importer} still imports "${specifier}", and the ${platforms?.join(' and ') ?? 'every'} bundle takes the redirect`, () => {
       const origin = installed(importer);
       assert.ok(
         importsOf(origin).includes(specifier),
@@ -148,7 +148,7 @@ describe('bundle redirects', () => {
       );
       // What is left out exists, so the redirect still has something to replace.
       assert.ok(existsSync(createRequire(origin).resolve(specifier)));
-      const resolved = resolve(origin, specifier);
+      const resolved = resolve(origin, specifier, platforms?.[0] ?? 'web');
       if (to.moduleName === undefined) assert.deepEqual(resolved, to);
       else assert.deepEqual(resolved, { type: 'default', name: to.moduleName });
       if (to.filePath !== undefined) assert.ok(existsSync(to.filePath));
@@ -164,6 +164,18 @@ describe('bundle redirects', () => {
     const decoder = createRequire(parser)('entities/lib/decode.js');
     for (const name of called) assert.equal(typeof decoder[name], 'function', name);
     assert.equal(decoder.decodeHTML('&amp;&copy;&#x41;'), '&©A');
+    // The web's decoder has them all too; what it decodes is tested beside it, in a DOM.
+    const web = REDIRECTS.find((r) => r.specifier === 'entities' && appliesTo(r, 'web'));
+    const exported = new Set(
+      Array.from(
+        readFileSync(web.to.filePath, 'utf8').matchAll(/^export (?:function|const) (\w+)/gm),
+        (m) => m[1],
+      ),
+    );
+    assert.deepEqual(
+      [...called].filter((name) => !exported.has(name)),
+      [],
+    );
   });
 
   test('the same imports from other files resolve as they would', () => {
