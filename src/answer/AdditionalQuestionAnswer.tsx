@@ -1,18 +1,20 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ConversationMessage } from '@/api/types';
 import { AnswerMarkdown } from '@/markdown/AnswerMarkdown';
-import { bubbleAnswerStyles } from '@/markdown/answerStyles';
+import { useBubbleAnswerStyles } from '@/markdown/answerStyles';
 import { useTypeScale } from '@/shell/typeScale';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
-import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 
 import { withLineBreaks } from './AnswerDisplay';
 import { messageText } from './messageText';
 import { ReadAloudButton } from './ReadAloudButton';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 /** One bubble of the follow-up conversation, with its own copy button. */
 export function AdditionalQuestionAnswer({
@@ -23,8 +25,10 @@ export function AdditionalQuestionAnswer({
   /** A reply still being written: nothing to copy until it is whole. */
   growing?: boolean;
 }) {
+  const styles = useStyles();
+  const bubbleAnswerStyles = useTypeScale(useBubbleAnswerStyles());
+  const theme = useTheme();
   const { isCopied, copyToClipboard } = useCopyToClipboard();
-  const scaledStyles = useTypeScale(bubbleAnswerStyles);
 
   const text = messageText(message.text);
   const shown = withLineBreaks(text);
@@ -37,7 +41,7 @@ export function AdditionalQuestionAnswer({
         <Ionicons
           name={isUser ? 'person-circle-outline' : 'logo-electron'}
           size={20}
-          color={ACCENT}
+          color={theme.accent}
           role="img"
           aria-label={
             isUser ? accessibilityLabel('speakerUser') : accessibilityLabel('speakerModel')
@@ -53,7 +57,7 @@ export function AdditionalQuestionAnswer({
             <Ionicons
               name={isCopied ? 'checkmark' : 'copy-outline'}
               size={COPY_GLYPH}
-              color={ACCENT}
+              color={theme.accent}
             />
           </Pressable>
         )}
@@ -64,7 +68,7 @@ export function AdditionalQuestionAnswer({
         ) : (
           // A quiz asked for in the conversation keeps its answers back too.
           <>
-            <AnswerMarkdown styles={scaledStyles} quiz>
+            <AnswerMarkdown styles={bubbleAnswerStyles} quiz>
               {shown}
             </AnswerMarkdown>
             {!growing && <ReadAloudButton content={text} quiz style={READ_ALOUD} />}
@@ -80,11 +84,11 @@ const COPY_GLYPH = 22;
 // The press area is 44 × 44; the negative margin keeps the bubble's header as high as before.
 const COPY_PADDING = (MIN_TOUCH - COPY_GLYPH) / 2;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bubble: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: c.hairline,
     borderRadius: 12,
     marginBottom: 16,
   },
@@ -97,7 +101,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: c.hairline,
   },
   copy: {
     padding: COPY_PADDING,
@@ -110,5 +114,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   body: { padding: 16 },
-  userText: { fontSize: 16, lineHeight: 24, color: '#000000' },
-});
+  userText: { fontSize: 16, lineHeight: 24, color: c.text },
+}));

@@ -1,19 +1,20 @@
-import { ActivityIndicator, StyleSheet, View, type Animated } from 'react-native';
+import { ActivityIndicator, View, type Animated } from 'react-native';
 
 import { REQUEST_TYPE, type LanguageCode, type RequestType } from '@contract/choices';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
-import { ACCENT } from '@/shell/commonStyles';
 import { CopyButton } from '@/shell/CopyButton';
 import { CopyNotification } from '@/shell/CopyNotification';
 
 import { AnswerDisplay, type AnswerStream } from './AnswerDisplay';
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 import { answerCardTitle } from './labels';
 import { ReadAloudButton } from './ReadAloudButton';
 import { ReportButton } from './ReportButton';
 import { useReport } from './useReport';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export type AnswerCardProps = {
   content: string;
@@ -36,6 +37,9 @@ export function AnswerCard({
   stream,
   language,
 }: AnswerCardProps) {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
+  const theme = useTheme();
   const { isReported, handleReport } = useReport();
   return (
     <View style={cardStyles.card}>
@@ -67,7 +71,7 @@ export function AnswerCard({
         // says why, with no loading beside it.
         <View style={styles.loading}>
           {/* Named by the text below it. */}
-          <ActivityIndicator size="large" color={ACCENT} aria-hidden />
+          <ActivityIndicator size="large" color={theme.accent} aria-hidden />
           <AppText style={styles.loadingText}>
             {translate('result.answerCard.loadingPlaceholder')}
           </AppText>
@@ -76,19 +80,19 @@ export function AnswerCard({
       <View style={styles.reportRow}>
         <ReportButton isReported={isReported} onPress={handleReport} />
       </View>
-      <CopyNotification fadeAnim={fadeAnim} accentColor={ACCENT} />
+      <CopyNotification fadeAnim={fadeAnim} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   header: { marginBottom: 8 },
   loading: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 16, fontSize: 16, color: '#000000' },
+  loadingText: { marginTop: 16, fontSize: 16, color: c.text },
   reportRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     marginHorizontal: 8,
     marginTop: 8,
   },
-});
+}));

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ANSWER_PENDING } from '@/markdown/answerPending';
 import { AnswerMarkdown } from '@/markdown/AnswerMarkdown';
-import { answerStyles as phoneAnswerStyles } from '@/markdown/answerStyles';
+import { useAnswerStyles } from '@/markdown/answerStyles';
 import { withLineBreaks } from '@/markdown/lineBreaks';
 import { useLineBreaks } from '@/markdown/useLineBreaks';
 import { useTypeScale } from '@/shell/typeScale';
@@ -23,7 +23,7 @@ export type AnswerDisplayProps = {
 
 export function AnswerDisplay({ content, isQuestionType = false, stream }: AnswerDisplayProps) {
   const shown = useLineBreaks(content);
-  const answerStyles = useTypeScale(phoneAnswerStyles);
+  const answerStyles = useTypeScale(useAnswerStyles());
   // Only a quiz keeps its answers back.
   const rendered =
     shown === undefined ? (

@@ -1,7 +1,6 @@
 import type { Ref } from 'react';
 import {
   Pressable,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -10,8 +9,9 @@ import {
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, MIN_TOUCH, commonStyles } from '@/shell/commonStyles';
+import { MIN_TOUCH, commonStyles } from '@/shell/commonStyles';
 import { useReadingColumn } from '@/shell/wideLayout';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 export type ConversationLimitBannerProps = {
   onPress: () => void;
@@ -28,6 +28,7 @@ export function ConversationLimitBanner({
   onLayout,
   buttonRef,
 }: ConversationLimitBannerProps) {
+  const styles = useStyles();
   const readingColumn = useReadingColumn();
   return (
     <View
@@ -61,25 +62,25 @@ export function ConversationLimitBanner({
 
 const OVERHANG = 4;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   banner: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: '#e0e0e0',
+    borderTopColor: c.hairline,
     padding: 16,
     paddingBottom: 48,
-    shadowColor: '#000000',
+    shadowColor: c.shadow,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.1,
     shadowRadius: 6,
     elevation: 8,
   },
-  title: { fontWeight: 'bold', fontSize: 18, color: '#000000', marginBottom: 4 },
-  description: { fontSize: 14, opacity: 0.8, color: '#000000' },
+  title: { fontWeight: 'bold', fontSize: 18, color: c.text, marginBottom: 4 },
+  description: { fontSize: 14, opacity: 0.8, color: c.text },
   // The drawn button is about 42 high; the press area reaches 4 beyond it.
   touchArea: {
     marginTop: 12 - OVERHANG,
@@ -90,11 +91,11 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '100%',
-    backgroundColor: ACCENT,
+    backgroundColor: c.accent,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-});
+  buttonText: { color: c.onAccent, fontSize: 16, fontWeight: '600' },
+}));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ConversationPage } from '@/answer/ConversationPage';
 import { DifficultyBadge } from '@/answer/DifficultyBadge';
@@ -19,6 +19,7 @@ import { AnswerStreamStatus } from './AnswerStreamStatus';
 import { ResultGone } from './ResultGone';
 import { useAnotherAnswer } from './useAnotherAnswer';
 import { useSessionPhoto } from './useSessionPhoto';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 export type ResultPageProps = {
   /** Asks a saved entry's question again into it: shown as "Ask again" when it stopped short. */
@@ -26,6 +27,7 @@ export type ResultPageProps = {
 };
 
 export function ResultPage({ askAgain }: ResultPageProps = {}) {
+  const styles = useStyles();
   useScreenTitle(translate('result.title'));
   const params = useResultParams();
   const { imageUrl, historyId } = params;
@@ -99,12 +101,12 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 16,
   },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
-});
+  heading: { fontSize: 20, fontWeight: 'bold', color: c.text },
+}));
