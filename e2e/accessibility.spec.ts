@@ -10,7 +10,7 @@ import { ja as labelsJa } from '../src/localization/accessibilityLabels/ja';
 import { textPicture } from './helpers/pictures';
 import { resultUrl } from './helpers/resultUrl';
 import { API_PORT } from './playwright.config';
-import { historyItems, writeSaved } from './support/storage';
+import { historyItems, writeRecords, writeSaved } from './support/storage';
 import { smallTargets } from './helpers/smallTargets';
 
 const API = `http://127.0.0.1:${API_PORT}`;
@@ -52,6 +52,8 @@ function textsOf(locale: keyof typeof tables) {
     read: c.home.photoCheck.read,
     checkField: c.home.photoCheck.fieldLabel,
     copyAnswer: l.copyAnswer,
+    readAloud: c.result.readAloud.start,
+    quizScore: c.result.quizChoice.score,
     // German shows the report texts in English.
     report: ('report' in c ? c.report : en.report).reportMessage,
     reportSent: ('report' in c ? c.report : en.report).successToReport,
@@ -71,6 +73,21 @@ const savedItems = historyItems(3, 200).map((item, index) => ({
   difficulty: (['easy', 'normal', 'hard'] as const)[index]!,
   requestType: (['description', 'question', 'perspective'] as const)[index]!,
 }));
+
+// A quiz whose options can be chosen: lettered choices, each question's answer marked after them.
+const quizEntry = {
+  ...historyItems(1)[0]!,
+  id: '01JHQUIZ000000000000000000',
+  requestType: 'question',
+  content: [
+    '**1. What is 2 + 2?**',
+    '- **A.** three\n- **B.** four\n- **C.** five',
+    ':::answer\n**B.** Two pairs make four.\n:::',
+    '**2. What is 3 × 3?**',
+    '- **A.** nine\n- **B.** six',
+    ':::answer\n**A.** Three threes.\n:::',
+  ].join('\n\n'),
+};
 
 const answer = [
   '# Photosynthesis',
@@ -232,6 +249,20 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
       await page.goto(answerUrl);
       await askFollowUps(page, t, 5);
       await expect(page.getByRole('region', { name: t.limitReached })).toBeVisible();
+    },
+  },
+  {
+    name: 'history detail with a quiz answered, one right and one wrong, while read aloud',
+    open: async (page, t) => {
+      await openHome(page);
+      await writeRecords(page, 'history:', [quizEntry]);
+      await page.goto(`/history/${quizEntry.id}`);
+      const options = page.getByRole('radio');
+      // The first question's B is right; its A is chosen. The second's A is right and chosen.
+      await options.nth(0).click();
+      await options.nth(3).click();
+      await expect(page.getByText(`${t.quizScore} 1/2`)).toBeVisible();
+      await page.getByRole('button', { name: t.readAloud }).first().click();
     },
   },
   {

@@ -92,7 +92,11 @@ test.describe('edit and ask again', () => {
 });
 
 test.describe('quiz answers', () => {
-  test('stay hidden until "Show answer" is pressed', async ({ page }) => {
+  test('with open questions stay hidden until "Show answer" is pressed', async ({ page }) => {
+    // Open questions have no options to choose: their answers wait behind a button.
+    await page.goto('/settings');
+    await page.getByRole('radio', { name: 'Explanation' }).click();
+    await expect(page.getByRole('radio', { name: 'Explanation' })).toBeChecked();
     await openHome(page);
     await page.getByRole('radio', { name: 'Quiz me' }).click();
     await questionField(page).fill('What is photosynthesis?');
@@ -108,7 +112,9 @@ test.describe('quiz answers', () => {
     await expect(show).toHaveAttribute('aria-expanded', 'false');
     await expect(reason).toHaveCount(0);
     // The questions themselves show at once.
-    await expect(page.getByText('Answer:', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('In your own words, what is this question really asking?'),
+    ).toBeVisible();
 
     await show.click();
     await expect(reason).toBeVisible();
@@ -119,5 +125,51 @@ test.describe('quiz answers', () => {
 
     await hide.click();
     await expect(reason).toHaveCount(0);
+  });
+
+  test('with choices are answered wrong then right, scored, and kept after a reload', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('radio', { name: 'Quiz me' }).click();
+    await questionField(page).fill('What is photosynthesis?');
+    await askButton(page).click();
+    await expect(page).toHaveURL(/\/result\?/);
+
+    const option = (text: string) => page.getByRole('radio', { name: new RegExp(text) });
+    const firstReason = page.getByText('A careful, step-by-step approach works for any question.');
+    const secondReason = page.getByText('Testing each step catches the slips a quick look misses.');
+    const score = page.getByText('Score 1/2');
+    const wrong = option('Guess from the first word of the question');
+    const right = option('Go back over each step and test it');
+    await expect(wrong).toHaveAttribute('aria-checked', 'false');
+    // Each question keeps its answer back until it is answered.
+    await expect(firstReason).toHaveCount(0);
+    await expect(secondReason).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Show answer' })).toHaveCount(0);
+
+    await wrong.click();
+    await expect(page.getByText(/^Not quite\. The right answer is [A-D]\.$/)).toBeVisible();
+    await expect(firstReason).toBeVisible();
+    await expect(wrong).toHaveAttribute('aria-checked', 'true');
+    await expect(option('Work out what is asked, then reason step by step')).toBeDisabled();
+    await expect(secondReason).toHaveCount(0);
+    await expect(score).toHaveCount(0);
+
+    // Chosen by keyboard: the option takes focus and Enter chooses it.
+    await right.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Right.', { exact: true })).toBeVisible();
+    await expect(secondReason).toBeVisible();
+    await expect(score).toBeVisible();
+    await expect
+      .poll(async () => (await readRecords(page, 'history:'))[0]?.quizChoices)
+      .toHaveLength(2);
+
+    await page.reload();
+    await expect(wrong).toHaveAttribute('aria-checked', 'true');
+    await expect(right).toHaveAttribute('aria-checked', 'true');
+    await expect(firstReason).toBeVisible();
+    await expect(score).toBeVisible();
   });
 });
