@@ -33,12 +33,17 @@ jest.mock('expo-crypto', () => ({
     require('node:crypto').webcrypto.getRandomValues(array),
 }));
 
-// The phone's web view has no native side under Jest: a plain view that keeps the page it holds.
+// The phone's web view has no native side under Jest: a plain view that keeps the page it holds,
+// and takes the messages a test sends as if from the page.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return {
-    WebView: (props: { source: { html: string } }) =>
-      createElement(View, { testID: 'web-view-page', page: props.source.html }),
+    WebView: (props: { source: { html: string }; onMessage?: (event: unknown) => void }) =>
+      createElement(View, {
+        testID: 'web-view-page',
+        page: props.source.html,
+        onMessage: props.onMessage,
+      }),
   };
 });

@@ -111,7 +111,14 @@ describe('maths in the browser', () => {
       const html = engine.toHtml('\\sqrt{2}', display);
       const { toJSON } = render(
         <View>
-          <WebMathView html={html} css={engine.css} display={display} label="Formula" />
+          <WebMathView
+            html={html}
+            css={engine.css}
+            display={display}
+            label="Formula"
+            onCopySource={() => {}}
+            copyLabel="Copy as LaTeX"
+          />
         </View>,
       );
       await answersDrawn();

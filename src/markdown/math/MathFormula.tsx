@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { translate } from '@/localization/translate';
 
+import { copyFormulaSource } from './copyFormulaSource';
 import { loadedMathEngine, loadMathEngine } from './loadMathEngine';
 import { MathView } from './MathView';
 import { LATER, typeset, whenBudgetFrees } from './typesetBudget';
@@ -59,6 +61,8 @@ export function MathFormula({ source, display, sourceStyle }: MathFormulaProps) 
       css={engine.css}
       display={display}
       label={accessibilityLabel('formula')}
+      onCopySource={() => void copyFormulaSource(source)}
+      copyLabel={translate('result.formula.copyAsLatex')}
     />
   );
 }

@@ -9,6 +9,10 @@ export type MathViewProps = {
   display: boolean;
   /** The name of the formula's box (not its reading, which comes from its MathML). */
   label: string;
+  /** Copies the formula's TeX: from its context menu (web) or a long press (phones). */
+  onCopySource: () => void;
+  /** The name of that action, "Copy as LaTeX". */
+  copyLabel: string;
 };
 
 // Resolved per platform: MathView.web.tsx puts the HTML in the page, MathView.native.tsx in a
