@@ -3,9 +3,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { answerWith } from '../lib/answerRoute.mjs';
 import { ASK_BUTTON, openPage, waitForMark } from '../lib/browser.mjs';
 import { attributeFile, mergeOwners } from '../lib/bundleMap.mjs';
 import { attach, note, record } from '../lib/results.mjs';
+import { firstAnswer } from './firstAnswer.mjs';
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -144,6 +146,41 @@ async function firstLoad(browser, url) {
   }
 }
 
+// A visit: one question whose answer has maths, code and a table, then the History list.
+const VISIT_QUESTION = 'How long is the hypotenuse?';
+const VISIT_CODE = [
+  '```python',
+  'def hypotenuse(a, b):',
+  '    return (a * a + b * b) ** 0.5',
+  '```',
+];
+
+/** The JS files of the export a visit fetched, as paths from the export's root. */
+async function visitScripts(browser, url) {
+  const { page, close } = await openPage(browser, { throttle: 1, watches: [ASK_BUTTON] });
+  try {
+    await answerWith(page, `${firstAnswer()}\n\n${VISIT_CODE.join('\n')}\n`);
+    await page.goto(url);
+    await waitForMark(page, 'ask');
+    await page.getByPlaceholder('Enter your question').fill(VISIT_QUESTION);
+    await page.getByRole('button', { name: 'Ask', exact: true }).click();
+    await page.locator('.katex').first().waitFor({ timeout: 30_000 });
+    await page.getByText('hypotenuse', { exact: false }).last().waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByText(VISIT_QUESTION, { exact: true }).last().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+  } finally {
+    await close();
+  }
+}
+
 /** The JS files a first load of "/" fetched before "Ask" showed, as files of the export. */
 function firstScreenFiles(outDir, load) {
   const wanted = new Set(load.firstScreenScripts);
@@ -202,6 +239,26 @@ export async function benchBundle({ browser, app, blank, native = {} }) {
     baseline: blankFirst.gzip,
     baselineLabel: `blank expo-router app (${fileCount(blankFirst.files)})`,
   });
+  const visited = await visitScripts(browser, app.url).catch((error) => {
+    note(`the visit did not complete (${String(error).split('\n')[0]})`);
+    return undefined;
+  });
+  if (visited !== undefined) {
+    const wanted = new Set(visited);
+    const files = jsFiles(app.outDir).filter((f) =>
+      wanted.has(`/${relative(app.outDir, f).replace(/\\/g, '/')}`),
+    );
+    const visit = sizes(files);
+    record({
+      group: 'Web bundle',
+      metric: `JS a visit loads, gzip: a question answered with maths, code and a table, then History (${fileCount(visit.files)})`,
+      value: visit.gzip,
+      unit: 'bytes',
+      baseline: blankFirst.gzip,
+      baselineLabel: `blank expo-router app (${fileCount(blankFirst.files)})`,
+    });
+    attach('visitBundleByPackage', mergeOwners(files.map(attributeFile)));
+  }
   const appAll = sizes(jsFiles(app.outDir));
   const blankAll = sizes(jsFiles(blank.outDir));
   record({
