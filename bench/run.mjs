@@ -23,6 +23,7 @@ import { benchMaths } from './suites/maths.mjs';
 import { benchOcr } from './suites/ocr.mjs';
 import { benchSearch } from './suites/search.mjs';
 import { benchServer } from './suites/server.mjs';
+import { benchStreaming } from './suites/streaming.mjs';
 
 const SUITES = {
   bundle: benchBundle,
@@ -36,6 +37,7 @@ const SUITES = {
   image: benchImage,
   server: benchServer,
   ocr: benchOcr,
+  streaming: benchStreaming,
 };
 // The whole run stops by itself even if something hangs, and so does each suite.
 const RUN_LIMIT_MS = 30 * 60_000;

@@ -5,7 +5,13 @@ import { basename, join } from 'node:path';
 import { BENCH_DIR, ROOT, WORK_DIR } from './paths.mjs';
 import { run, startProcess } from './proc.mjs';
 
-export async function startApiServer({ port, corsOrigins, name = 'server', logLevel = 'warn' }) {
+export async function startApiServer({
+  port,
+  corsOrigins,
+  name = 'server',
+  logLevel = 'warn',
+  env = {},
+}) {
   const dataDir = join(WORK_DIR, `${name}-data`);
   rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
@@ -21,6 +27,8 @@ export async function startApiServer({ port, corsOrigins, name = 'server', logLe
       CORS_ORIGINS: corsOrigins.join(','),
       ANSWER_PROVIDER: 'offline',
       API_KEY: '',
+      // A suite's own model (a stand-in on loopback, say) in place of the offline answers.
+      ...env,
     },
     ready: /Listening on (http:\/\/127\.0\.0\.1:\d+)/,
   });
