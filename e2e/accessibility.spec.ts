@@ -51,6 +51,8 @@ function textsOf(locale: keyof typeof tables) {
     ask: c.home.submitButton.text,
     read: c.home.photoCheck.read,
     checkField: c.home.photoCheck.fieldLabel,
+    editFirstImage: l.editImage.replace('{{number}}', '1'),
+    cropTitle: c.home.photoEdit.title,
     copyAnswer: l.copyAnswer,
     readAloud: c.result.readAloud.start,
     quizScore: c.result.quizChoice.score,
@@ -166,6 +168,15 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
       await pickPicture(page, t);
       await page.getByRole('button', { name: t.read, exact: true }).click();
       await expect(page.getByText('uploading...')).toBeVisible();
+    },
+  },
+  {
+    name: 'home cropping a picture',
+    open: async (page, t) => {
+      await openHome(page);
+      await pickPicture(page, t);
+      await page.getByRole('button', { name: t.editFirstImage }).click();
+      await expect(page.getByRole('dialog', { name: t.cropTitle })).toBeVisible();
     },
   },
   {
@@ -360,9 +371,17 @@ type Finding = {
 
 const SERIOUS = new Set(['serious', 'critical']);
 
-for (const locale of ['en-US', 'ja-JP', 'de-DE'] as const) {
-  test.describe(`axe in ${locale}`, () => {
-    test.use({ locale });
+// Every language in the light theme; the dark theme, which the device's setting chooses, once.
+const RUNS = [
+  ['en-US', 'light'],
+  ['ja-JP', 'light'],
+  ['de-DE', 'light'],
+  ['en-US', 'dark'],
+] as const;
+
+for (const [locale, colorScheme] of RUNS) {
+  test.describe(`axe in ${locale}${colorScheme === 'dark' ? ' (dark)' : ''}`, () => {
+    test.use({ locale, colorScheme });
 
     for (const screen of screens) {
       test(screen.name, async ({ page, context }) => {

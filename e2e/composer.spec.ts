@@ -175,6 +175,52 @@ test.describe('composing a question', () => {
     expect(jpegSize(stored)).toEqual({ width: 1024, height: 1024 });
   });
 
+  test('a photo turned and cropped before reading is uploaded at the cropped size', async ({
+    page,
+  }) => {
+    await openHome(page);
+    // 900 × 340; turned a quarter clockwise it stands 340 × 900.
+    await pickFromLibrary(page, [await textPicture(page, 'wide.png', ['ONE', 'TWO'])]);
+    await page.getByRole('button', { name: 'Crop or rotate image 1' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Crop and rotate' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Rotate left' })).toBeFocused();
+    await dialog.getByRole('button', { name: 'Rotate right' }).click();
+
+    // The bottom-right corner by keyboard: half the width and half the height away.
+    await dialog.getByRole('button', { name: 'Bottom-right corner of the crop' }).focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowLeft');
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowUp');
+    // The top-left corner by mouse: a fifth of the drawn picture to the right.
+    const corner = dialog.getByRole('button', { name: 'Top-left corner of the crop' });
+    const far = dialog.getByRole('button', { name: 'Top-right corner of the crop' });
+    const [from, to] = [(await corner.boundingBox())!, (await far.boundingBox())!];
+    // Half the turned picture's width lies between the two corners now.
+    const drawnWidth = (to.x - from.x) * 2;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2 + drawnWidth / 5, from.y + from.height / 2, {
+      steps: 5,
+    });
+    await page.mouse.up();
+    await dialog.getByRole('button', { name: 'Use photo' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    let stored: Buffer | undefined;
+    await page.route(`${API}/ocr`, async (route) => {
+      const [id] = (route.request().postDataJSON() as { imageFileUUID: string[] }).imageFileUUID;
+      stored = await readFile(path.join(uploadsDir, `${id}.jpg`));
+      await route.fulfill({ json: { text: 'ONE' } });
+    });
+    await readButton(page).click();
+    await expect(checkField(page)).toHaveValue('ONE');
+    expect(isJpeg(stored!)).toBe(true);
+    // 340 × 900, less half its height, and its width from a fifth to a half: 102 × 450.
+    const size = jpegSize(stored!);
+    expect(size.height).toBe(450);
+    expect(Math.abs(size.width - 102)).toBeLessThanOrEqual(3);
+  });
+
   test('with the server down the button returns to "Ask" and nothing is kept', async ({ page }) => {
     await openHome(page);
     await page.route(`${API}/**`, (route) => route.abort('connectionrefused'));

@@ -7,12 +7,19 @@ import { Ionicons } from '@/shell/icons/Ionicons';
 import { themedStyles } from '@/shell/theme/themedStyles';
 import { useTheme } from '@/shell/theme/useTheme';
 
-type Props = { selectedImages: readonly PickedImage[]; removeImage: (position: number) => void };
+import { ImageEditButton } from './ImageEditButton';
+
+type Props = {
+  selectedImages: readonly PickedImage[];
+  removeImage: (position: number) => void;
+  /** Opens a photo to crop or rotate it before it is read. */
+  editImage?: (position: number) => void;
+};
 
 const GLYPH = 24;
 const GLYPH_OFFSET = 4;
 
-export function SelectedImages({ selectedImages, removeImage }: Props) {
+export function SelectedImages({ selectedImages, removeImage, editImage }: Props) {
   const styles = useStyles();
   const theme = useTheme();
   if (selectedImages.length === 0) return null;
@@ -48,6 +55,7 @@ export function SelectedImages({ selectedImages, removeImage }: Props) {
                 <Ionicons name="close-circle" size={GLYPH} color={theme.onScrim} />
               </View>
             </Pressable>
+            {editImage && <ImageEditButton number={number} onPress={() => editImage(position)} />}
           </View>
         );
       })}

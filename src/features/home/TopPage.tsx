@@ -16,6 +16,7 @@ import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useCompo
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
 import { ImageUploadProgress } from './ImageUploadProgress';
+import { PhotoEditor } from './PhotoEditor';
 import { PhotoTextCheck } from './PhotoTextCheck';
 import { QuestionInput } from './QuestionInput';
 import { QuestionTypeSelector } from './QuestionTypeSelector';
@@ -42,8 +43,18 @@ export function TopPage() {
     () => waitingDraft()?.requestType ?? REQUEST_TYPE.description,
   );
 
-  const { selectedImages, setSelectedImages, addImage, removeImage, isUploading, uploadImages } =
-    useImageUpload();
+  const {
+    selectedImages,
+    setSelectedImages,
+    addImage,
+    removeImage,
+    replaceImage,
+    isUploading,
+    uploadImages,
+  } = useImageUpload();
+  // The photo being cropped or turned, by its place in the selection.
+  const [editing, setEditing] = useState<number | undefined>(undefined);
+  const editedImage = editing === undefined ? undefined : selectedImages[editing];
 
   // A new capture or pick replaces the whole selection.
   const handleImageSelected = useCallback(
@@ -162,7 +173,11 @@ export function TopPage() {
                     onSubmit={isAskDisabled || isSubmitting ? undefined : submit}
                   />
                 ) : (
-                  <SelectedImages selectedImages={selectedImages} removeImage={removeImage} />
+                  <SelectedImages
+                    selectedImages={selectedImages}
+                    removeImage={removeImage}
+                    editImage={isUploading || check.isReading ? undefined : setEditing}
+                  />
                 )}
               </View>
               <EllipseContainer
@@ -200,6 +215,16 @@ export function TopPage() {
               ) : null}
             </View>
           </ScrollView>
+          {editing !== undefined && editedImage && (
+            <PhotoEditor
+              image={editedImage}
+              onDone={(edited) => {
+                replaceImage(editing, edited);
+                setEditing(undefined);
+              }}
+              onCancel={() => setEditing(undefined)}
+            />
+          )}
         </KeyboardAvoidingView>
       </SafeAreaView>
     </ScreenBackground>

@@ -20,6 +20,11 @@ export function useImageUpload() {
     setSelectedImages((images) => images.filter((_, index) => index !== position));
   }, []);
 
+  /** An edited photo (cropped, turned) takes the place of the one it was made from. */
+  const replaceImage = useCallback((position: number, image: PickedImage) => {
+    setSelectedImages((images) => images.map((old, index) => (index === position ? image : old)));
+  }, []);
+
   /**
    * Upload identifiers of the selected images, in selection order. Fails with the first photo
    * that could not be stored: a question read off only some of its photos would be another
@@ -45,5 +50,13 @@ export function useImageUpload() {
     [selectedImages],
   );
 
-  return { selectedImages, setSelectedImages, addImage, removeImage, isUploading, uploadImages };
+  return {
+    selectedImages,
+    setSelectedImages,
+    addImage,
+    removeImage,
+    replaceImage,
+    isUploading,
+    uploadImages,
+  };
 }

@@ -10,6 +10,7 @@ import { prefetchAnswerRenderers } from '@/answer/prefetchAnswerRenderers';
 import { showAlert } from '@/shell/alert';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
+import { editPhoto } from '../editPhoto';
 import { TopPage } from '../TopPage';
 
 jest.mock('@/shell/icons/Ionicons', () => jest.requireActual('@/shell/icons/testing/fakeIconSets'));
@@ -29,6 +30,7 @@ jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
 jest.mock('@/api/sendQuestion', () => ({ sendQuestion: jest.fn() }));
 jest.mock('@/api/sendPerspective', () => ({ sendPerspective: jest.fn() }));
 jest.mock('@/api/sendOcrRequest', () => ({ sendOcrRequest: jest.fn() }));
+jest.mock('../editPhoto', () => ({ editPhoto: jest.fn() }));
 jest.mock('@/answer/prefetchAnswerRenderers', () => ({
   prefetchAnswerRenderers: jest.fn(),
 }));
@@ -399,5 +401,57 @@ describe('submitting', () => {
     expect(thumbnails()).toEqual(['photo.jpg']);
     expect(sendDescription).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('cropping and turning a photo before it is read', () => {
+  const edited = { uri: 'file:///cache/edited.jpg', width: 9, height: 10, type: 'image' };
+
+  it('the edited photo takes the original’s place and is the one uploaded', async () => {
+    jest.mocked(editPhoto).mockResolvedValue(edited);
+    render(<TopPage />);
+    library.mockResolvedValueOnce(assets('a', 'b'));
+    await press('Photo library');
+    await press('Crop or rotate image 2');
+    expect(screen.getByRole('heading', { name: 'Crop and rotate' })).toBeOnTheScreen();
+
+    await press('Rotate right');
+    // The keyboard moves a corner: Shift takes a tenth of the picture at a time.
+    fireEvent(screen.getByRole('button', { name: 'Bottom-right corner of the crop' }), 'keyDown', {
+      key: 'ArrowLeft',
+      shiftKey: true,
+      preventDefault: () => {},
+    });
+    await press('Use photo');
+    expect(editPhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///p/b.jpg' }), 1, {
+      x: 0,
+      y: 0,
+      width: 0.9,
+      height: 1,
+    });
+    expect(screen.queryByRole('heading', { name: 'Crop and rotate' })).toBeNull();
+    expect(thumbnails()).toEqual(['a.jpg', 'edited.jpg']);
+
+    await act(async () => fireEvent.press(readButton()));
+    expect(upload.mock.calls.map(([image]) => image.uri)).toEqual([
+      'file:///p/a.jpg',
+      'file:///cache/edited.jpg',
+    ]);
+  });
+
+  it('an edit that fails is told, and Cancel keeps the original', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(editPhoto).mockRejectedValue(new Error('decoder'));
+    render(<TopPage />);
+    camera.mockResolvedValueOnce(assets('photo'));
+    await press('Camera');
+    await press('Crop or rotate image 1');
+    await press('Use photo');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The photo could not be cropped. The original photo is kept.',
+    );
+    await press('Cancel');
+    expect(screen.queryByRole('heading', { name: 'Crop and rotate' })).toBeNull();
+    expect(thumbnails()).toEqual(['photo.jpg']);
   });
 });

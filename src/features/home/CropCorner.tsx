@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { accessibilityLabel } from '@/localization/accessibilityLabel';
+import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+
+import { moveCorner, type Corner, type CropFrame } from './cropFrame';
+
+/** How far an arrow key moves a corner, as a fraction of the picture; with Shift, further. */
+export const KEY_STEP = 0.02;
+export const KEY_STEP_LARGE = 0.1;
+
+const ARROWS: Readonly<Record<string, [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+const LABELS = {
+  topLeft: 'cropTopLeft',
+  topRight: 'cropTopRight',
+  bottomLeft: 'cropBottomLeft',
+  bottomRight: 'cropBottomRight',
+} as const;
+
+type KeyEvent = {
+  key?: string;
+  shiftKey?: boolean;
+  nativeEvent?: { key?: string; shiftKey?: boolean };
+  preventDefault?: () => void;
+};
+
+type Props = {
+  corner: Corner;
+  frame: CropFrame;
+  /** The picture's drawn size, to turn a drag in points into fractions of it. */
+  box: { width: number; height: number };
+  onChange: (frame: CropFrame) => void;
+};
+
+/** One corner of the crop frame: dragged by finger or mouse, or moved with the arrow keys. */
+export function CropCorner({ corner, frame, box, onChange }: Props) {
+  // Where a drag began, and the frame then: each move is measured from there.
+  const [drag, setDrag] = useState<{ pageX: number; pageY: number; frame: CropFrame }>();
+  const responder = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      const { pageX, pageY } = event.nativeEvent;
+      setDrag({ pageX, pageY, frame });
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      if (!drag) return;
+      const dx = (event.nativeEvent.pageX - drag.pageX) / box.width;
+      const dy = (event.nativeEvent.pageY - drag.pageY) / box.height;
+      onChange(moveCorner(drag.frame, corner, dx, dy));
+    },
+    onResponderRelease: () => setDrag(undefined),
+    onResponderTerminate: () => setDrag(undefined),
+  };
+
+  const onKeyDown = (event: KeyEvent) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    const arrow = key ? ARROWS[key] : undefined;
+    if (!arrow) return;
+    event.preventDefault?.();
+    const step = (event.shiftKey ?? event.nativeEvent?.shiftKey) ? KEY_STEP_LARGE : KEY_STEP;
+    onChange(moveCorner(frame, corner, arrow[0] * step, arrow[1] * step));
+  };
+
+  const left =
+    (corner === 'topLeft' || corner === 'bottomLeft' ? frame.x : frame.x + frame.width) * box.width;
+  const top =
+    (corner === 'topLeft' || corner === 'topRight' ? frame.y : frame.y + frame.height) * box.height;
+  return (
+    <View
+      {...responder}
+      accessible
+      role="button"
+      aria-label={accessibilityLabel(LABELS[corner])}
+      tabIndex={0}
+      // The browser's key events; React Native's types do not list them.
+      {...({ onKeyDown } as object)}
+      style={[styles.target, { left: left - MIN_TOUCH / 2, top: top - MIN_TOUCH / 2 }]}
+    >
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+const HANDLE = 20;
+
+const styles = StyleSheet.create({
+  target: {
+    position: 'absolute',
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // White with a blue edge: seen on light and dark photos alike.
+  handle: {
+    width: HANDLE,
+    height: HANDLE,
+    borderRadius: HANDLE / 2,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 3,
+    borderColor: ACCENT,
+  },
+});
