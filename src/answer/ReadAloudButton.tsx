@@ -1,12 +1,13 @@
 import { useEffect, useId } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LanguageCode } from '@contract/choices';
 import { interfaceLanguage } from '@/localization/interfaceLanguage';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, ACCENT_TINT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 import { readAloud, stopReadingAloud, useReadAloudStore } from './readAloud';
 import { spokenAnswer, type SpokenWords } from './spokenAnswer';
@@ -41,6 +42,7 @@ function spokenWords(): SpokenWords {
  * name says what a press does, which is also where the reading stands.
  */
 export function ReadAloudButton({ content, quiz = false, language, style }: ReadAloudButtonProps) {
+  const styles = useStyles();
   const id = useId();
   const isReading = useReadAloudStore((state) => state.reading === id);
   const failed = useReadAloudStore((state) => state.failed === id);
@@ -74,7 +76,7 @@ export function ReadAloudButton({ content, quiz = false, language, style }: Read
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   container: { marginLeft: 12 },
   button: {
     minWidth: MIN_TOUCH,
@@ -82,12 +84,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: ACCENT_TINT,
+    borderColor: c.accent,
+    backgroundColor: c.accentTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  // ACCENT on its own pale tint over white keeps 4.5:1.
-  label: { color: ACCENT, fontSize: 15, fontWeight: '600' },
-});
+  // The accent on its own pale tint keeps 4.5:1.
+  label: { color: c.accent, fontSize: 15, fontWeight: '600' },
+}));

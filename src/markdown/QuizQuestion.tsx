@@ -1,9 +1,11 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, ACCENT_TINT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 import { MarkdownContent } from './MarkdownContent';
 import type { QuizOption } from './markedQuiz';
@@ -35,6 +37,8 @@ export function QuizQuestion({
   onChoose,
   styles: markdownStyles,
 }: QuizQuestionProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const answered = chosen !== null;
   const right = chosen === correct;
   const locked = answered || !onChoose;
@@ -64,10 +68,12 @@ export function QuizQuestion({
             >
               <View
                 aria-hidden
-                style={[styles.ring, { borderColor: isChosen ? (right ? RIGHT : WRONG) : ACCENT }]}
+                style={[styles.ring, isChosen && (right ? styles.rightRing : styles.wrongRing)]}
               >
                 {isChosen && (
-                  <View style={[styles.dot, { backgroundColor: right ? RIGHT : WRONG }]} />
+                  <View
+                    style={[styles.dot, { backgroundColor: right ? theme.success : theme.danger }]}
+                  />
                 )}
               </View>
               <AppText style={styles.label}>{option.label}.</AppText>
@@ -80,7 +86,7 @@ export function QuizQuestion({
       </View>
       {answered && (
         <View style={styles.verdict} aria-live="polite">
-          <AppText style={[styles.verdictText, { color: right ? RIGHT : WRONG }]}>
+          <AppText style={[styles.verdictText, right ? styles.rightText : styles.wrongText]}>
             {right
               ? translate('result.quizChoice.right')
               : `${translate('result.quizChoice.wrong')} ${options[correct]!.label}.`}
@@ -98,6 +104,7 @@ export type QuizScoreProps = { right: number; total: number };
 
 /** Once every question has a choice: how many were right. */
 export function QuizScore({ right, total }: QuizScoreProps) {
+  const styles = useStyles();
   return (
     <View style={styles.score} aria-live="polite">
       <AppText style={styles.scoreText}>
@@ -107,11 +114,7 @@ export function QuizScore({ right, total }: QuizScoreProps) {
   );
 }
 
-// Both keep 4.5:1 as text on white and on their own pale grounds.
-const RIGHT = '#1A7431';
-const WRONG = '#B3261E';
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   question: { marginVertical: 8 },
   option: {
     flexDirection: 'row',
@@ -123,36 +126,43 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: ACCENT_TINT,
+    borderColor: c.edge,
+    backgroundColor: c.surface,
   },
-  rightOption: { borderColor: RIGHT, borderWidth: 2, backgroundColor: 'rgba(26, 116, 49, 0.08)' },
-  wrongOption: { borderColor: WRONG, borderWidth: 2, backgroundColor: 'rgba(179, 38, 30, 0.08)' },
+  // The chosen option's edge and mark say right or wrong; its ground stays faint.
+  rightOption: { borderColor: c.success, borderWidth: 2, backgroundColor: c.chosenTint },
+  wrongOption: { borderColor: c.danger, borderWidth: 2, backgroundColor: c.chosenTint },
   pressed: { opacity: 0.6 },
   ring: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
+    borderColor: c.edge,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rightRing: { borderColor: c.success },
+  wrongRing: { borderColor: c.danger },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  label: { color: '#1F1F1F', fontSize: 16, fontWeight: '700' },
+  label: { color: c.textStrong, fontSize: 16, fontWeight: '700' },
   optionText: { flex: 1 },
   verdict: {
     marginTop: 8,
     paddingLeft: 12,
     borderLeftWidth: 3,
-    borderLeftColor: ACCENT_TINT,
+    borderLeftColor: c.quoteBar,
   },
   verdictText: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  rightText: { color: c.success },
+  wrongText: { color: c.danger },
   score: {
     marginVertical: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: ACCENT_TINT,
+    borderWidth: 1,
+    borderColor: c.hairline,
     alignItems: 'center',
   },
-  scoreText: { color: '#1F1F1F', fontSize: 18, fontWeight: '700' },
-});
+  scoreText: { color: c.text, fontSize: 18, fontWeight: '700' },
+}));

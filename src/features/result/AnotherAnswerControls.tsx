@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, ACCENT_TINT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 import type { AnotherAnswer } from './useAnotherAnswer';
 
 type ControlProps = { label: string; onPress: () => void };
 
 function Control({ label, onPress }: ControlProps) {
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -22,6 +24,7 @@ function Control({ label, onPress }: ControlProps) {
 
 /** Under the answer: another explanation, and the way back to the one before (or on again). */
 export function AnotherAnswerControls({ ask, back, forward }: AnotherAnswer) {
+  const styles = useStyles();
   if (!ask && !back && !forward) return null;
   return (
     <View style={styles.row}>
@@ -32,7 +35,7 @@ export function AnotherAnswerControls({ ask, back, forward }: AnotherAnswer) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -46,12 +49,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: ACCENT_TINT,
+    borderColor: c.accent,
+    backgroundColor: c.accentTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  // ACCENT on its own pale tint over white keeps 4.5:1.
-  label: { color: ACCENT, fontSize: 15, fontWeight: '600', textAlign: 'center' },
-});
+  // The accent on its own pale tint keeps 4.5:1.
+  label: { color: c.accent, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+}));

@@ -46,8 +46,10 @@ export type Palette = {
   focusRing: string;
   disabled: string;
   onDisabled: string;
-  /** Failures as text, and the edge of Retry. */
+  /** Failures as text, and the edge of Retry; a quiz option chosen wrong. */
   danger: string;
+  /** A quiz option chosen right, as text and as its edge. */
+  success: string;
   /** Delete all and a reported answer. */
   destructive: string;
   dialogDestructive: string;
@@ -115,6 +117,7 @@ const LIGHT: Palette = {
   disabled: '#DDE3EC',
   onDisabled: '#3D4A5C',
   danger: '#B3261E',
+  success: '#1A7431',
   destructive: '#C62828',
   dialogDestructive: '#D70015',
   deleteIcon: '#FF3636',
@@ -180,6 +183,7 @@ const DARK: Palette = {
   disabled: '#333A44',
   onDisabled: '#D0D7E0',
   danger: '#FFB4AB',
+  success: '#8FD19E',
   destructive: '#FF8A80',
   dialogDestructive: '#FF8A80',
   deleteIcon: '#FF8A80',

@@ -46,6 +46,7 @@ const TEXT: Pair[] = [
     ['text', 'textStrong', 'textBody', 'textMuted', 'textFaint', 'accent', 'link'] as const
   ).flatMap((key) => on(key, (c) => c[key])),
   ...on('a failure', (c) => c.danger),
+  ...on('a right choice', (c) => c.success, grounds.slice(2, 3)),
   ...on('Delete all', (c) => c.destructive, grounds.slice(0, 2)),
   ['the header icons on the header', (c) => c.headerIcon, (c) => c.header],
   ['a button label on the accent', (c) => c.onAccent, (c) => c.accent],
@@ -73,6 +74,7 @@ const EDGES: Pair[] = [
   ['a focused field’s edge', (c) => c.accent, (c) => c.surface],
   ...on('the focus ring', (c) => c.focusRing, grounds.slice(0, 3)),
   ['the Retry edge on a card', (c) => c.danger, (c) => c.surface],
+  ['a right choice’s edge on a card', (c) => c.success, (c) => c.surface],
   ['a delete icon on a card', (c) => c.deleteIcon, (c) => c.surface],
 ];
 
