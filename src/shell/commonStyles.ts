@@ -33,6 +33,7 @@ const makeCommonStyles = (c: Palette) =>
       borderRadius: 12,
       padding: 12,
       fontSize: 16,
+      color: c.text,
       minHeight: 100,
       textAlignVertical: 'top',
       backgroundColor: c.field,
