@@ -1,11 +1,13 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { useCallback, useContext, useMemo, useState } from 'react';
 
+import { announce } from '@/shell/announce';
+
 import { markedQuiz, type QuizBlock } from './markedQuiz';
 import { MarkdownContent } from './MarkdownContent';
 import { QuizAnswerReveal } from './QuizAnswerReveal';
 import { QuizChoicesContext, type QuizChoices } from './QuizChoicesContext';
-import { QuizQuestion, QuizScore } from './QuizQuestion';
+import { QuizQuestion, QuizScore, scoreText, verdictText } from './QuizQuestion';
 import { withChoice } from './withChoice';
 
 export type QuizMarkdownProps = {
@@ -42,6 +44,20 @@ export function QuizMarkdown({ children, styles, writing = false }: QuizMarkdown
   const allChosen = questions.length > 0 && questions.every((_, index) => chosen(index) !== null);
   const right = questions.filter((question, index) => chosen(index) === question.correct).length;
 
+  // The verdict is told at once, and the score with the last one: the learner's focus stays on
+  // the option, where nothing new appears.
+  const chooseAndTell = (question: number, option: number) => {
+    if (chosen(question) !== null) return;
+    choose(question, option);
+    const { correct, options } = questions[question]!;
+    const verdict = verdictText(option === correct, options[correct]!.label);
+    const othersChosen = questions.every(
+      (_, index) => index === question || chosen(index) !== null,
+    );
+    const total = right + (option === correct ? 1 : 0);
+    announce(othersChosen ? `${verdict} ${scoreText(total, questions.length)}` : verdict);
+  };
+
   let number = 0;
   return (
     <>
@@ -57,7 +73,7 @@ export function QuizMarkdown({ children, styles, writing = false }: QuizMarkdown
               correct={block.correct}
               explanation={block.explanation}
               chosen={chosen(question)}
-              onChoose={writing ? undefined : (option) => choose(question, option)}
+              onChoose={writing ? undefined : (option) => chooseAndTell(question, option)}
               styles={styles}
             />
           );

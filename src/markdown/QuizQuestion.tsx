@@ -85,11 +85,9 @@ export function QuizQuestion({
         })}
       </View>
       {answered && (
-        <View style={styles.verdict} aria-live="polite">
+        <View style={styles.verdict}>
           <AppText style={[styles.verdictText, right ? styles.rightText : styles.wrongText]}>
-            {right
-              ? translate('result.quizChoice.right')
-              : `${translate('result.quizChoice.wrong')} ${options[correct]!.label}.`}
+            {verdictText(right, options[correct]!.label)}
           </AppText>
           {explanation !== '' && (
             <MarkdownContent styles={markdownStyles}>{explanation}</MarkdownContent>
@@ -100,16 +98,23 @@ export function QuizQuestion({
   );
 }
 
+/** Whether a choice was right, told as the learner reads it under the question. */
+export const verdictText = (right: boolean, label: string) =>
+  right
+    ? translate('result.quizChoice.right')
+    : `${translate('result.quizChoice.wrong')} ${label}.`;
+
+export const scoreText = (right: number, total: number) =>
+  `${translate('result.quizChoice.score')} ${right}/${total}`;
+
 export type QuizScoreProps = { right: number; total: number };
 
 /** Once every question has a choice: how many were right. */
 export function QuizScore({ right, total }: QuizScoreProps) {
   const styles = useStyles();
   return (
-    <View style={styles.score} aria-live="polite">
-      <AppText style={styles.scoreText}>
-        {`${translate('result.quizChoice.score')} ${right}/${total}`}
-      </AppText>
+    <View style={styles.score}>
+      <AppText style={styles.scoreText}>{scoreText(right, total)}</AppText>
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answersDrawn } from '@/markdown/testing/answersDrawn';
+import { announce } from '@/shell/announce';
 import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { useConversationStore } from '@/stores/useConversationStore';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/shell/announce', () => ({ announce: jest.fn() }));
 jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
 
 const QUIZ = [
@@ -40,6 +42,7 @@ async function openEntry(quizChoices?: (number | null)[]) {
 const option = (name: string) => screen.getByRole('radio', { name: name.split('. ')[1] });
 
 beforeEach(() => {
+  jest.mocked(announce).mockClear();
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   useConversationStore.setState({ conversations: {} });
 });
@@ -56,6 +59,7 @@ describe('a quiz whose options can be chosen', () => {
     expect(await screen.findByText('Not quite. The right answer is B.')).toBeVisible();
     expect(await screen.findByText('Two pairs make four.')).toBeVisible();
     expect(option('C. five')).toBeChecked();
+    expect(announce).toHaveBeenLastCalledWith('Not quite. The right answer is B.');
     // The first choice counts: the others no longer take one.
     expect(option('B. four')).toBeDisabled();
     // The next question keeps its own answer back.
@@ -66,6 +70,8 @@ describe('a quiz whose options can be chosen', () => {
     expect(await screen.findByText('Right.')).toBeVisible();
     expect(await screen.findByText('Three threes.')).toBeVisible();
     expect(screen.getByText('Score 1/2')).toBeVisible();
+    // Told with the last verdict, as focus stays on the option.
+    expect(announce).toHaveBeenLastCalledWith('Right. Score 1/2');
     expect(useHistoryStore.getState().getById('ID1')?.quizChoices).toEqual([2, 0]);
   });
 
