@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { historyItems, writeRecords } from './support/storage';
@@ -39,6 +40,38 @@ test.describe('desktop layout', () => {
     await expect(sideRows(page)).toHaveCount(1);
     await expect(sideRows(page)).toContainText(['Question 2']);
   });
+
+  test('the side list is reached and used from the keyboard', async ({ page }) => {
+    await page.goto('/');
+    await writeRecords(page, 'history:', historyItems(2, 200));
+    await page.reload();
+    const search = sideList(page).getByRole('searchbox', { name: 'Search history' });
+    await search.focus();
+    await page.keyboard.type('Question 1');
+    await expect(sideRows(page)).toHaveCount(1);
+    await page.keyboard.press('Tab');
+    const row = sideRows(page).getByRole('button').first();
+    await expect(row).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/history\/01JH0+1$/);
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing serious beside the side list (${colorScheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto('/');
+      const [entry] = historyItems(2, 200);
+      await writeRecords(page, 'history:', historyItems(2, 200));
+      await page.goto(`/history/${entry!.id}`);
+      await expect(sideList(page).locator('[aria-current="page"]')).toHaveCount(1);
+      await expect(page.getByRole('main').getByRole('heading', { name: 'Answer 0' })).toBeVisible();
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const blocking = violations
+        .filter((f) => ['serious', 'critical'].includes(f.impact ?? '') || f.id === 'region')
+        .map((f) => ({ id: f.id, nodes: f.nodes.map((n) => n.html.slice(0, 160)) }));
+      expect(blocking).toEqual([]);
+    });
+  }
 
   test('the header’s buttons stand by the reading column, not at the window’s edges', async ({
     page,

@@ -36,6 +36,8 @@ if (!skipBuild) {
     },
   );
 }
+// The export's service worker, written over whichever build is tested (--no-build included).
+run('node', ['scripts/build-service-worker.mjs', process.env.E2E_WEB_DIR ?? 'dist']);
 // The server's reports and uploads of one run; removed afterwards unless the caller named the folder.
 const ownDataDir = !process.env.E2E_DATA_DIR;
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'tovami-e2e-'));

@@ -22,9 +22,19 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 // Already-compressed formats (images, woff, woff2) gain nothing from gzip.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.map',
+  '.ttf',
+  '.webmanifest',
+]);
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web build in ${root}: run "npm run build:web" first.`);

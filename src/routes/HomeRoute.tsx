@@ -2,6 +2,7 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { TopPage } from '@/features/home/TopPage';
+import { registerServiceWorker } from '@/shell/registerServiceWorker';
 import { legacyDetailHref } from '@/shell/savedHrefs';
 import { whenIdle } from '@/shell/whenIdle';
 
@@ -23,8 +24,16 @@ export function HomeRoute() {
     // Only the address the app was opened with counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The other screens' code comes once the home screen is drawn, so no visit waits for it.
-  useEffect(() => whenIdle(prefetchLaterScreens), []);
+  // The other screens' code comes once the home screen is drawn, so no visit waits for it; the
+  // worker that keeps the app for offline starts comes then too, never before "Ask" is shown.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prefetchLaterScreens();
+        registerServiceWorker();
+      }),
+    [],
+  );
 
   return <TopPage />;
 }

@@ -1,0 +1,3 @@
+import type { RegisterServiceWorker } from './registerServiceWorker';
+
+export const registerServiceWorker: RegisterServiceWorker = () => {};
