@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Platform,
   Pressable,
-  StyleSheet,
   TextInput,
   View,
   type TextStyle,
@@ -15,12 +14,14 @@ import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { ACCENT, commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
+import { commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
 import { useReadingColumn } from '@/shell/wideLayout';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { handleSendShortcut } from '@/shell/sendShortcut';
 
 import { questionChips } from './chips';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export type AdditionalQuestionInputProps = {
   value: string;
@@ -47,8 +48,10 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
   covered = false,
   fieldRef: outerFieldRef,
 }: AdditionalQuestionInputProps) {
-  const readingColumn = useReadingColumn();
   useChosenLanguage();
+  const styles = useStyles();
+  const readingColumn = useReadingColumn();
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);
   const fieldRef = useRef<TextInput>(null);
@@ -109,7 +112,7 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
             value={value}
             onChangeText={onChangeText}
             placeholder={placeholder}
-            placeholderTextColor={PLACEHOLDER_GREY}
+            placeholderTextColor={theme.textFaint}
             aria-label={placeholder}
             multiline
             // Read-only, not disabled, while an answer comes: focus may wait here for it.
@@ -134,11 +137,15 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
               {isLoading ? (
                 <ActivityIndicator
                   size="small"
-                  color="#FFFFFF"
+                  color={theme.onAccent}
                   aria-label={accessibilityLabel('loading')}
                 />
               ) : (
-                <Ionicons name="paper-plane" size={18} color="#FFFFFF" />
+                <Ionicons
+                  name="paper-plane"
+                  size={18}
+                  color={canSend ? theme.onAccent : theme.onDisabled}
+                />
               )}
             </View>
           </Pressable>
@@ -153,12 +160,12 @@ const MIN_FIELD_HEIGHT = 34;
 const MAX_FIELD_HEIGHT = 100;
 const CHIP_OVERHANG = 8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   area: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: '#e0e0e0',
+    borderTopColor: c.hairline,
     padding: 12,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
@@ -173,26 +180,33 @@ const styles = StyleSheet.create({
   chip: {
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: c.accent,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   pressed: { opacity: 0.6 },
-  chipText: { color: ACCENT, fontSize: 12, fontWeight: '500' },
+  chipText: { color: c.accent, fontSize: 12, fontWeight: '500' },
   chipTextDisabled: { opacity: 0.5 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: c.edge,
     borderRadius: 20,
     paddingLeft: 14,
     paddingRight: 5,
     paddingVertical: 5,
   },
-  // The whole row shows the focus, in place of the browser's outline around the bare field.
-  inputRowFocused: { borderColor: ACCENT },
+  // The whole row shows the focus, in place of the browser's outline around the bare field: a
+  // thicker edge too, so forced colours, which draw every edge alike, still show it.
+  inputRowFocused: {
+    borderColor: c.accent,
+    borderWidth: 2,
+    paddingLeft: 13,
+    paddingRight: 4,
+    paddingVertical: 4,
+  },
   input: {
     flex: 1,
     // The browser's focus ring ignores a zero width; only "none" removes it.
@@ -203,7 +217,7 @@ const styles = StyleSheet.create({
     paddingTop: 7,
     paddingBottom: 7,
     paddingRight: 8,
-    color: '#000000',
+    color: c.text,
   },
   // A clear 44 × 44 square round the drawn circle; the margin keeps the row as high as before.
   sendTouch: {
@@ -217,9 +231,9 @@ const styles = StyleSheet.create({
     width: SEND_SIZE,
     height: SEND_SIZE,
     borderRadius: SEND_SIZE / 2,
-    backgroundColor: ACCENT,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendDisabled: { backgroundColor: '#dddddd', opacity: 0.7 },
-});
+  sendDisabled: { backgroundColor: c.disabled, opacity: 0.7 },
+}));

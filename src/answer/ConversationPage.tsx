@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type TextInput,
@@ -12,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
-import { ACCENT, commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
+import { commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
 import { moveFocus } from '@/shell/moveFocus';
 import { RetryButton } from '@/shell/RetryButton';
 import { ScreenBackground } from '@/shell/ScreenBackground';
@@ -26,8 +25,9 @@ import { ConversationLimitBanner } from './ConversationLimitBanner';
 import { FollowUpFailure } from './FollowUpFailure';
 import { messageText } from './messageText';
 import { useAdditionalQuestion } from './useAdditionalQuestion';
-import { useFollowUpAnnouncements } from './useFollowUpAnnouncements';
 import { useReplyReveal } from './useReplyReveal';
+import { useFollowUpAnnouncements } from './useFollowUpAnnouncements';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 // The input area (or the banner over it) lies over the column's lower end; the column's bottom
 // room is its measured height and a gap, so the end always scrolls clear of it. Until it has been
@@ -66,6 +66,7 @@ export function ConversationPage({
   onAskAgain,
   children,
 }: ConversationPageProps) {
+  const styles = useStyles();
   const scrollViewRef = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
@@ -291,11 +292,11 @@ export function ConversationPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   column: { paddingHorizontal: 16, paddingTop: 16 },
   followUps: { marginTop: 20 },
   ending: { alignItems: 'center', marginTop: 4 },
-  endingText: { color: '#1F1F1F', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  endingText: { color: c.textStrong, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   replyEnding: { marginTop: -8, marginBottom: 16 },
   cancel: {
     minWidth: 88,
@@ -303,13 +304,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: '#FFFFFF',
+    borderColor: c.accent,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  cancelText: { color: c.accent, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.6 },
-  followUpsHeading: { fontSize: 18, fontWeight: '600', marginBottom: 10, color: '#000000' },
+  followUpsHeading: { fontSize: 18, fontWeight: '600', marginBottom: 10, color: c.text },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+}));

@@ -7,10 +7,11 @@ import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderLogo } from './HeaderLogo';
-import { HEADER_BACKGROUND } from './headerStyles';
 import { HomeHeaderButtons } from './HomeHeaderButtons';
 import { LightToastHost } from './LightToastHost';
 import { renderScreenInBoundary } from './ScreenErrorBoundary';
+import type { Palette } from './theme/palettes';
+import { useTheme } from './theme/useTheme';
 import { useHeaderPlacement } from './wideLayout';
 
 type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
@@ -23,12 +24,12 @@ const renderHomeButtons = () => <HomeHeaderButtons />;
 // The home screen has no title; an empty one would still be announced as a heading.
 const renderNoTitle = () => null;
 
-const baseOptions: ScreenOptions = {
+const sharedOptionsFor = (c: Palette): ScreenOptions => ({
   headerShown: true,
   headerTitleAlign: 'center',
-  headerStyle: { backgroundColor: HEADER_BACKGROUND },
+  headerStyle: { backgroundColor: c.header },
   headerShadowVisible: false,
-};
+});
 
 const pushedScreen = (title: string): ScreenOptions => ({
   title,
@@ -37,8 +38,12 @@ const pushedScreen = (title: string): ScreenOptions => ({
 });
 
 export function HomeLayout() {
+  const theme = useTheme();
   const placement = useHeaderPlacement();
-  const sharedOptions = useMemo(() => ({ ...baseOptions, ...placement }), [placement]);
+  const sharedOptions = useMemo(
+    () => ({ ...sharedOptionsFor(theme), ...placement }),
+    [theme, placement],
+  );
   // The headers' titles follow a language chosen in Settings.
   useChosenLanguage();
   return (
@@ -52,7 +57,7 @@ export function HomeLayout() {
           options={{
             title: '',
             headerTitle: renderNoTitle,
-            headerTintColor: '#000',
+            headerTintColor: theme.text,
             headerLeft: renderLogo,
             headerRight: renderHomeButtons,
           }}

@@ -18,14 +18,12 @@ import { AfterFirstFrame } from './AfterFirstFrame';
 import { AfterPaint } from './AfterPaint';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderIconButton } from './HeaderIconButton';
-import { HEADER_BACKGROUND } from './headerStyles';
+import { useTheme } from './theme/useTheme';
+import { useHeaderPlacement } from './wideLayout';
 import { LightToastHost } from './LightToastHost';
 import { renderScreenInBoundary } from './ScreenErrorBoundary';
 import { ShareButton } from './ShareButton';
-import { useHeaderPlacement } from './wideLayout';
 import { showLightToast } from './lightToast';
-
-const BOOKMARKED_AMBER = '#FFC107';
 
 type RouteParams = Record<string, string | string[] | undefined>;
 
@@ -54,6 +52,7 @@ export function BookmarkButton({ params }: { params: RouteParams }) {
   const question = first(params.question) || '';
   const content = first(params.content) || '';
   const bookmarked = useBookmarkStore((s) => s.isBookmarked({ question, content }));
+  const theme = useTheme();
 
   const handleBookmark = () => {
     // The store refuses a duplicate at once, so a second quick press adds nothing.
@@ -75,7 +74,7 @@ export function BookmarkButton({ params }: { params: RouteParams }) {
     <HeaderIconButton
       icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
       size={28}
-      color={bookmarked ? BOOKMARKED_AMBER : undefined}
+      color={bookmarked ? theme.bookmarked : undefined}
       // Saved, the button is spent: its name says so and it takes no more presses.
       accessibilityLabel={
         bookmarked ? translate('bookmark.addedToBookmark') : accessibilityLabel('bookmarkResult')
@@ -104,17 +103,18 @@ function ResultHeaderButtons({ params: route }: { params: RouteParams }) {
 const EmptyTitle = () => <Text />;
 
 export function ResultLayout() {
+  const theme = useTheme();
   const placement = useHeaderPlacement();
   useChosenLanguage();
   return (
-    <SafeAreaView style={styles.container}>
+    <SafeAreaView style={[styles.container, { backgroundColor: theme.header }]}>
       <Stack
         screenLayout={renderScreenInBoundary}
         // The header reads the shown screen's own parameters.
         screenOptions={({ route }) => ({
           ...placement,
           headerShown: true,
-          headerStyle: { backgroundColor: HEADER_BACKGROUND },
+          headerStyle: { backgroundColor: theme.header },
           headerShadowVisible: false,
           headerTitle: EmptyTitle,
           headerTitleAlign: 'center',
@@ -141,6 +141,6 @@ export function ResultLayout() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  container: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 20 },
 });

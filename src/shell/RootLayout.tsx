@@ -1,6 +1,5 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,10 @@ import { GestureRoot } from './GestureRoot';
 import { tellIfShownInEnglish } from './languageNotice';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
 import { ToastLayer } from './ToastLayer';
+import { navigationTheme } from './theme/navigationTheme';
+import { ThemeChrome } from './theme/ThemeChrome';
+import { useTheme } from './theme/useTheme';
+import { useThemeRestored } from './theme/useThemeRestored';
 import { useStorageNotices } from './useStorageNotices';
 import { SIDE_LIST_WIDTH, useSideListShown } from './wideLayout';
 
@@ -31,6 +34,7 @@ setDocumentLanguage(chosenLanguage());
 
 export const AD_START_DELAY_MS = 500;
 let started = false;
+let splashHidden = false;
 
 export type RootLayoutProps = {
   /** Drawn beside the page in the desktop layout. */
@@ -38,7 +42,6 @@ export type RootLayoutProps = {
 };
 
 export function RootLayout({ sideList }: RootLayoutProps = {}) {
-  const sideListShown = useSideListShown() && sideList !== undefined;
   const { initAd } = useInitializeAdmob();
   const language = useChosenLanguage();
   // Phones read the saved choice of language behind the splash; the web has it at once.
@@ -49,12 +52,15 @@ export function RootLayout({ sideList }: RootLayoutProps = {}) {
     void restoreLanguageSetting();
   }, []);
   useStorageNotices();
+  const theme = useTheme();
+  // Phones read the saved theme behind the splash, so the first frame they show is in it.
+  const themeRestored = useThemeRestored();
+  const sideListShown = useSideListShown() && sideList !== undefined;
 
   useEffect(() => {
     if (started || !textsReady) return;
     started = true;
     tellIfShownInEnglish();
-    SplashScreen.hideAsync().catch(() => {});
     // Saved data is read once this first frame has been drawn.
     afterFrame(startStoreHydration);
     const processAd = async () => {
@@ -63,24 +69,32 @@ export function RootLayout({ sideList }: RootLayoutProps = {}) {
     setTimeout(processAd, AD_START_DELAY_MS);
   }, [initAd, textsReady]);
 
+  useEffect(() => {
+    if (splashHidden || !textsReady || !themeRestored) return;
+    splashHidden = true;
+    SplashScreen.hideAsync().catch(() => {});
+  }, [textsReady, themeRestored]);
+
   // A language chosen in Settings: readers take the page's new language.
   useEffect(() => {
     if (textsReady) setDocumentLanguage(interfaceLanguage());
   }, [language, textsReady]);
 
   // Behind the splash on phones; a bare background on the web, for the time of one small fetch.
-  if (!textsReady) return <GestureRoot style={styles.root} />;
+  if (!textsReady) return <GestureRoot style={[styles.root, { backgroundColor: theme.ground }]} />;
 
   return (
-    <GestureRoot style={styles.root}>
+    <GestureRoot style={[styles.root, { backgroundColor: theme.ground }]}>
       <View style={styles.row}>
         {sideListShown && <View style={styles.side}>{sideList}</View>}
         {/* Every screen's content, headers included, lies inside the page's main landmark. */}
         <View role="main" style={styles.fill}>
-          <Stack screenOptions={{ headerShown: false }} />
+          <ThemeProvider value={navigationTheme(theme)}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ThemeProvider>
         </View>
       </View>
-      <StatusBar hidden />
+      <ThemeChrome palette={theme} />
       <AfterFirstFrame>
         <AlertHost />
         <ToastLayer />
@@ -93,10 +107,11 @@ export function RootLayout({ sideList }: RootLayoutProps = {}) {
 /** Lets tests run the start-up sequence again. */
 export function resetStartupForTests(): void {
   started = false;
+  splashHidden = false;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#E6FFE6' },
+  root: { flex: 1 },
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   side: { width: SIDE_LIST_WIDTH },
