@@ -1,4 +1,5 @@
-// Writes the small committed photo set the OCR tests read: `npx tsx bench/makeOcrFixtures.ts`.
+// Writes the small committed photo set the OCR tests read: `npx tsx bench/makeOcrFixtures.ts`, or
+// only the files named (`npx tsx bench/makeOcrFixtures.ts en-handwriting.jpg`).
 import { writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +16,8 @@ export const FIXTURES: { language: keyof typeof lines; degradation: Degradation 
   { language: 'pt', degradation: 'exif-be' },
   { language: 'ja', degradation: 'clean' },
   { language: 'ja', degradation: 'phone' },
+  { language: 'en', degradation: 'handwriting' },
+  { language: 'ja', degradation: 'handwriting' },
 ];
 
 export const fixtureName = (f: (typeof FIXTURES)[number]) => `${f.language}-${f.degradation}.jpg`;
@@ -22,7 +25,9 @@ export const fixtureName = (f: (typeof FIXTURES)[number]) => `${f.language}-${f.
 const dir = fileURLToPath(new URL('../test/fixtures/ocr/', import.meta.url));
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const only = process.argv.slice(2);
   for (const [i, fixture] of FIXTURES.entries()) {
+    if (only.length > 0 && !only.includes(fixtureName(fixture))) continue;
     const bytes = await photo(
       lines[fixture.language],
       fixture.language,

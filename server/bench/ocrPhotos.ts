@@ -1,13 +1,25 @@
 // Homework pages rendered from text, then spoilt the way phone photos are: turned, lit unevenly,
 // shot at an angle, blurred, noisy, dark (a chalkboard), or stored sideways with an EXIF orientation.
+// A clean page in handwriting-like fonts stands in for a learner's own writing.
 // The same seed gives the same bytes, so a committed set can be made again.
+import { execFileSync } from 'node:child_process';
+
 import sharp, { type Sharp } from 'sharp';
 
 export type Degradation =
-  'clean' | 'rotated' | 'uneven' | 'phone' | 'small' | 'dark' | 'exif-le' | 'exif-be';
+  | 'clean'
+  | 'handwriting'
+  | 'rotated'
+  | 'uneven'
+  | 'phone'
+  | 'small'
+  | 'dark'
+  | 'exif-le'
+  | 'exif-be';
 
 export const DEGRADATIONS: Degradation[] = [
   'clean',
+  'handwriting',
   'rotated',
   'uneven',
   'phone',
@@ -21,6 +33,27 @@ const FONTS: Record<string, string> = {
   ja: 'Noto Sans CJK JP',
   default: 'DejaVu Sans',
 };
+
+/**
+ * Handwriting-like fonts, both SIL OFL 1.1, from Debian's fonts-comic-neue and fonts-seto
+ * (`apt-get install fonts-comic-neue fonts-seto`). Without them the renderer would quietly fall
+ * back to print, so those pages are refused instead (handwritingFontsMissing).
+ */
+export const HANDWRITING_FONTS: Record<string, string> = {
+  ja: 'SetoFont',
+  default: 'Comic Neue',
+};
+
+/** The handwriting-like fonts fontconfig cannot find, by family; empty when all are there. */
+export function handwritingFontsMissing(): string[] {
+  return Object.values(HANDWRITING_FONTS).filter((family) => {
+    try {
+      return execFileSync('fc-list', [`:family=${family}`], { encoding: 'utf8' }).trim() === '';
+    } catch {
+      return true;
+    }
+  });
+}
 
 /** A small fast generator, so noise and angles repeat from a seed. */
 export function seeded(seed: number): () => number {
@@ -37,11 +70,19 @@ export function seeded(seed: number): () => number {
 const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-type Page = { width: number; height: number; fontPx: number; ink: string; paper: string };
+type Page = {
+  width: number;
+  height: number;
+  fontPx: number;
+  ink: string;
+  paper: string;
+  handwriting?: boolean;
+};
 
 /** The lines as print on a page, dark on light unless the colours are given. */
 export async function renderPage(lines: string[], language: string, page: Page): Promise<Buffer> {
-  const font = FONTS[language] ?? FONTS.default;
+  const fonts = page.handwriting ? HANDWRITING_FONTS : FONTS;
+  const font = fonts[language] ?? fonts.default;
   const lineHeight = Math.round(page.fontPx * 1.6);
   const top = Math.round((page.height - lineHeight * lines.length) / 2 + page.fontPx);
   const texts = lines
@@ -168,15 +209,22 @@ export async function photo(
       .jpeg({ quality: 80 })
       .toBuffer();
   }
+  if (degradation === 'handwriting') {
+    const missing = handwritingFontsMissing();
+    if (missing.length > 0)
+      throw new Error(`Handwriting-like fonts missing: ${missing.join(', ')}`);
+  }
   const page = await renderPage(lines, language, {
     width,
     height,
     fontPx: degradation === 'phone' ? 22 : degradation === 'small' ? 13 : 32,
     ink: '#1a1a1a',
     paper: '#f4f2ee',
+    handwriting: degradation === 'handwriting',
   });
   switch (degradation) {
     case 'clean':
+    case 'handwriting':
       return sharp(page).jpeg({ quality: 85 }).toBuffer();
     case 'rotated': {
       const turned = await rotate(page, signed() * (3 + random() * 9), 244);

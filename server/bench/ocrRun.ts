@@ -5,10 +5,11 @@ import { randomBytes } from 'node:crypto';
 
 import lines from '../test/fixtures/ocr/lines.json' with { type: 'json' };
 import { characterErrorRate } from '../test/helpers/characterErrorRate.ts';
-import { photo, type Degradation } from './ocrPhotos.ts';
+import { handwritingFontsMissing, photo, type Degradation } from './ocrPhotos.ts';
 
 const DEGRADATIONS: Degradation[] = [
   'clean',
+  ...(handwritingFontsMissing().length === 0 ? (['handwriting'] as const) : []),
   'rotated',
   'uneven',
   'phone',
@@ -16,6 +17,11 @@ const DEGRADATIONS: Degradation[] = [
   'dark',
   'exif-le',
 ];
+if (handwritingFontsMissing().length > 0) {
+  console.error(
+    `No handwriting-like pages: ${handwritingFontsMissing().join(', ')} missing (apt-get install fonts-comic-neue fonts-seto)`,
+  );
+}
 const PER_CASE = Number(process.env.BENCH_QUICK === '1' ? 1 : 2);
 
 const CROCKFORD = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';

@@ -53,6 +53,14 @@ describe('photos are prepared before they are read', () => {
       what: 'a phone shot: tilted, unevenly lit, noisy',
       bound: 0.1,
     },
+    // Measured at 0 % and 15.6 %.
+    { name: 'en-handwriting.jpg', language: 'en', what: 'a handwriting-like font', bound: 0.05 },
+    {
+      name: 'ja-handwriting.jpg',
+      language: 'ja',
+      what: 'a handwriting-like Japanese font',
+      bound: 0.25,
+    },
   ];
   for (const { name, language, what, bound } of cases) {
     test(`${what} is read within ${bound * 100} % of its characters`, async () => {
