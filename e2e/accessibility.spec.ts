@@ -272,7 +272,9 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
       // The first question's B is right; its A is chosen. The second's A is right and chosen.
       await options.nth(0).click();
       await options.nth(3).click();
-      await expect(page.getByText(`${t.quizScore} 1/2`)).toBeVisible();
+      await expect(
+        page.getByRole('main').getByText(`${t.quizScore} 1/2`, { exact: true }),
+      ).toBeVisible();
       await page.getByRole('button', { name: t.readAloud }).first().click();
     },
   },

@@ -137,9 +137,13 @@ test.describe('quiz answers', () => {
     await expect(page).toHaveURL(/\/result\?/);
 
     const option = (text: string) => page.getByRole('radio', { name: new RegExp(text) });
-    const firstReason = page.getByText('A careful, step-by-step approach works for any question.');
-    const secondReason = page.getByText('Testing each step catches the slips a quick look misses.');
-    const score = page.getByText('Score 1/2');
+    // On the page, not in the live region that also tells the verdicts.
+    const shown = page.getByRole('main');
+    const firstReason = shown.getByText('A careful, step-by-step approach works for any question.');
+    const secondReason = shown.getByText(
+      'Testing each step catches the slips a quick look misses.',
+    );
+    const score = shown.getByText('Score 1/2', { exact: true });
     const wrong = option('Guess from the first word of the question');
     const right = option('Go back over each step and test it');
     await expect(wrong).toHaveAttribute('aria-checked', 'false');
@@ -149,7 +153,7 @@ test.describe('quiz answers', () => {
     await expect(page.getByRole('button', { name: 'Show answer' })).toHaveCount(0);
 
     await wrong.click();
-    await expect(page.getByText(/^Not quite\. The right answer is [A-D]\.$/)).toBeVisible();
+    await expect(shown.getByText(/^Not quite\. The right answer is [A-D]\.$/)).toBeVisible();
     await expect(firstReason).toBeVisible();
     await expect(wrong).toHaveAttribute('aria-checked', 'true');
     await expect(option('Work out what is asked, then reason step by step')).toBeDisabled();
@@ -159,7 +163,7 @@ test.describe('quiz answers', () => {
     // Chosen by keyboard: the option takes focus and Enter chooses it.
     await right.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByText('Right.', { exact: true })).toBeVisible();
+    await expect(shown.getByText('Right.', { exact: true })).toBeVisible();
     await expect(secondReason).toBeVisible();
     await expect(score).toBeVisible();
     await expect
