@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 
 import { useTheme } from '@/shell/theme/useTheme';
 
@@ -90,7 +91,7 @@ function FormulaMenu({
   onClose: (refocus: boolean) => void;
 }) {
   const theme = useTheme();
-  const menuRef = useRef<HTMLSpanElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
   const itemRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -102,9 +103,9 @@ function FormulaMenu({
     return () => document.removeEventListener('pointerdown', pressedElsewhere, true);
   }, [onClose]);
 
-  // Fixed to the window, so it sits at the pointer wherever the answer has scrolled to.
-  return (
-    <span
+  // On the page itself: a scroller's layer would otherwise hold the fixed menu inside it.
+  return createPortal(
+    <div
       ref={menuRef}
       role="menu"
       aria-label={label}
@@ -115,7 +116,6 @@ function FormulaMenu({
         }
       }}
       style={{
-        display: 'block',
         position: 'fixed',
         left: Math.min(place.x, window.innerWidth - MENU_WIDTH - 8),
         top: Math.min(place.y, window.innerHeight - MIN_TARGET - 8),
@@ -150,7 +150,8 @@ function FormulaMenu({
       >
         {label}
       </button>
-    </span>
+    </div>,
+    document.body,
   );
 }
 
