@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { AccessibilityInfo } from 'react-native';
 
 import { handleImageUpload } from '@/api/handleImageUpload';
 import { RequestError } from '@/api/RequestError';
@@ -184,9 +185,13 @@ describe('the length of the question', () => {
     render(<TopPage />);
     expect(field().props.maxLength).toBe(10_000);
     fireEvent.changeText(field(), 'x'.repeat(7_999));
-    expect(screen.queryByLabelText(/characters$/)).toBeNull();
+    expect(screen.queryByText(/characters$/)).toBeNull();
     fireEvent.changeText(field(), 'x'.repeat(8_000));
-    expect(screen.getByLabelText('8000 of 10000 characters')).toHaveTextContent('8,000 / 10,000');
+    expect(screen.getByText('8,000 / 10,000', { includeHiddenElements: true })).toBeTruthy();
+    // Told with the field, in words, rather than read out on every keystroke.
+    const words = screen.getByText('8000 of 10000 characters');
+    expect(words.props['aria-live']).toBeUndefined();
+    expect(field().props['aria-describedby']).toBe(words.props.nativeID);
   });
 });
 
@@ -253,6 +258,7 @@ describe('submitting', () => {
 
   it('the text read off the photos is shown beside them, corrected, and asked as corrected', async () => {
     jest.mocked(sendOcrRequest).mockResolvedValue({ text: 'x2 + 1 = 5\n\nH20' });
+    const heard = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render(<TopPage />);
     library.mockResolvedValueOnce(assets('a', 'b'));
     await press('Photo library');
@@ -265,6 +271,10 @@ describe('submitting', () => {
     expect(text).toHaveDisplayValue('x2 + 1 = 5\n\nH20');
     expect(thumbnails()).toEqual(['a.jpg', 'b.jpg']);
     expect(screen.getByText('Check the text and correct it, then ask.')).toBeOnTheScreen();
+    // Screen readers hear that the text came.
+    expect(heard).toHaveBeenCalledWith(
+      'Text read from the photo. Check the text and correct it, then ask.',
+    );
     expect(screen.getByRole('button', { name: 'Retake' })).toBeEnabled();
 
     fireEvent.changeText(text, '');
