@@ -151,7 +151,11 @@ test.describe('an answer with maths, code and a table', () => {
     await expect(code).toContainText(
       'def roots(a, b, c):\n    d = b * b - 4 * a * c  # the discriminant tells how many real roots there are\n    return d',
     );
-    expect(chunks).toHaveLength(1);
+    // Prism's core, then Python's grammar alone.
+    expect(chunks.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual([
+      'prismModules',
+      'prism-python',
+    ]);
   });
 
   test('copies a code block with its own button and notice', async ({ page }) => {

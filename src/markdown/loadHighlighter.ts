@@ -9,7 +9,45 @@ export type Highlighter = { lines(code: string): CodeToken[][] };
 let modules: HighlighterModules | undefined;
 let loading: Promise<HighlighterModules> | undefined;
 const ran = new Set<GrammarName>();
+// Grammars on their way (the web fetches each one): they run as they arrive.
+const arriving = new Map<GrammarName, Promise<void>>();
 const highlighters = new Map<GrammarName, Highlighter>();
+
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  typeof (value as { then?: unknown } | undefined)?.then === 'function';
+
+/**
+ * Runs the grammars `name` needs that have not run, each once, in the order they build on one
+ * another: true once all have run, or the promise of the next one's arrival. A grammar that
+ * fetches first stops the others until it has run, so none runs before one it extends.
+ */
+function runGrammars(loaded: HighlighterModules, name: GrammarName): true | Promise<void> {
+  for (const each of grammarsToLoad(name)) {
+    if (ran.has(each)) continue;
+    let pending = arriving.get(each);
+    if (pending === undefined) {
+      const result = loaded.GRAMMARS[each]();
+      if (!isPromise(result)) {
+        ran.add(each);
+        continue;
+      }
+      pending = result.then(
+        () => {
+          ran.add(each);
+          arriving.delete(each);
+        },
+        (error: unknown) => {
+          // A lost chunk is asked for again by the next code block.
+          arriving.delete(each);
+          throw error;
+        },
+      );
+      arriving.set(each, pending);
+    }
+    return pending;
+  }
+  return true;
+}
 
 function highlighterFor(prism: Prism, name: GrammarName): Highlighter {
   let highlighter = highlighters.get(name);
@@ -32,18 +70,19 @@ function highlighterFor(prism: Prism, name: GrammarName): Highlighter {
 }
 
 /**
- * The highlighter for `language` once Prism is in, so a code block draws coloured at once. The
- * grammars it needs run now, each once, in the order they build on one another.
+ * The highlighter for `language` once Prism and its grammars are in, so a code block draws
+ * coloured at once. The grammars it needs that are in run now, each once, in the order they build
+ * on one another; one still to be fetched leaves it undefined for now.
  */
 export function loadedHighlighter(language: string): Highlighter | undefined {
   const name = grammarFor(language);
   if (!modules || !name) return undefined;
   try {
     const prism = modules.prismCore();
-    for (const each of grammarsToLoad(name)) {
-      if (ran.has(each)) continue;
-      modules.GRAMMARS[each]();
-      ran.add(each);
+    const ready = runGrammars(modules, name);
+    if (ready !== true) {
+      ready.catch(() => {});
+      return undefined;
     }
     return highlighterFor(prism, name);
   } catch {
@@ -53,11 +92,13 @@ export function loadedHighlighter(language: string): Highlighter | undefined {
 }
 
 /**
- * Loads Prism on first use and gives the highlighter for `language`: undefined for a language it
- * does not know, which loads nothing. A failed load is forgotten, so the next code block tries again.
+ * Loads Prism and the grammars for `language` on first use and gives its highlighter: undefined
+ * for a language it does not know, which loads nothing. A failed load is forgotten, so the next
+ * code block tries again.
  */
 export async function loadHighlighter(language: string): Promise<Highlighter | undefined> {
-  if (!grammarFor(language)) return undefined;
+  const name = grammarFor(language);
+  if (!name) return undefined;
   loading ??= importHighlighter().then(
     (loaded) => (modules = loaded),
     (error: unknown) => {
@@ -65,6 +106,16 @@ export async function loadHighlighter(language: string): Promise<Highlighter | u
       throw error;
     },
   );
-  await loading;
-  return loadedHighlighter(language);
+  const loaded = await loading;
+  for (;;) {
+    let ready: true | Promise<void>;
+    try {
+      loaded.prismCore();
+      ready = runGrammars(loaded, name);
+    } catch {
+      return undefined;
+    }
+    if (ready === true) return loadedHighlighter(language);
+    await ready;
+  }
 }

@@ -2,15 +2,19 @@
 import type { GrammarName } from './codeGrammars';
 import type { Prism } from './prismCore';
 
-// Prism's core and its grammars travel together (one chunk on the web), but each module runs only
-// when first required: the core before any grammar, a grammar when a code block first names its
-// language. Running all of them at once would cost a long task, as each grammar walks the others.
+// On phones Prism's core and its grammars travel in the bundle (the web fetches each grammar on
+// its own: prismModules.web.ts), but each module runs only when first required: the core before
+// any grammar, a grammar when a code block first names its language. Running all of them at once
+// would cost a long task, as each grammar walks the others.
 
 export function prismCore(): Prism {
   return (require('./prismCore') as typeof import('./prismCore')).Prism;
 }
 
-/** Each runs one grammar, which adds itself to Prism's languages. */
+/**
+ * Each runs one grammar, which adds itself to Prism's languages; where it is fetched first
+ * (the web), it gives the promise of its having run.
+ */
 export const GRAMMARS: Record<GrammarName, () => unknown> = {
   markup: () => require('prismjs/components/prism-markup'),
   css: () => require('prismjs/components/prism-css'),

@@ -20,3 +20,6 @@ declare module 'prismjs/components/prism-core' {
   };
   export default Prism;
 }
+
+// Each grammar only adds itself to the core's `languages` as it runs.
+declare module 'prismjs/components/prism-*';

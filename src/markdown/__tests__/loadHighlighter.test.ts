@@ -7,6 +7,43 @@ type Modules = import('../importHighlighter').HighlighterModules;
 
 const GRAMMARS = Object.keys(GRAMMAR_REQUIRES) as GrammarName[];
 
+/**
+ * Grammars fetched as chunks that arrive when `deliver` says, the last asked for first (as a
+ * slower, earlier request would), the first `lost` of them failing.
+ */
+class Fetched {
+  private waiting: (() => void)[] = [];
+  asked: GrammarName[] = [];
+  constructor(private lost = 0) {}
+
+  ask(name: GrammarName, run: () => unknown): Promise<unknown> {
+    this.asked.push(name);
+    return new Promise((resolve, reject) => {
+      this.waiting.push(() => {
+        if (this.lost > 0) {
+          this.lost -= 1;
+          reject(new Error('chunk lost'));
+        } else resolve(run());
+      });
+    });
+  }
+
+  /** Lets every chunk asked for arrive, newest first, until `done` settles. */
+  async deliver<T>(done: Promise<T>): Promise<T> {
+    let settled = false;
+    const watched = done.finally(() => (settled = true));
+    watched.catch(() => {});
+    while (!settled) {
+      await new Promise((resolve) => setImmediate(resolve));
+      this.waiting
+        .splice(0)
+        .reverse()
+        .forEach((arrive) => arrive());
+    }
+    return watched;
+  }
+}
+
 type Fresh = {
   loader: Loader;
   /** How often the highlighter's chunk was asked for. */
@@ -21,7 +58,7 @@ type Fresh = {
  */
 function withFreshLoader(
   test: (fresh: Fresh) => Promise<void>,
-  { lostChunks = 0, broken = [] as GrammarName[] } = {},
+  { lostChunks = 0, broken = [] as GrammarName[], fetched = undefined as Fetched | undefined } = {},
 ) {
   return jest.isolateModulesAsync(async () => {
     const ran: GrammarName[] = [];
@@ -35,9 +72,13 @@ function withFreshLoader(
           GRAMMARS.map((name) => [
             name,
             () => {
-              if (broken.includes(name)) throw new Error('grammar broken');
-              ran.push(name);
-              return actual.GRAMMARS[name]();
+              const run = () => {
+                if (broken.includes(name)) throw new Error('grammar broken');
+                ran.push(name);
+                return actual.GRAMMARS[name]();
+              };
+              // As the web's chunks: fetched, then run as each arrives.
+              return fetched ? fetched.ask(name, run) : run();
             },
           ]),
         ) as Modules['GRAMMARS'];
@@ -139,6 +180,40 @@ describe('loading the highlighter', () => {
       },
       { broken: ['c'] },
     ));
+
+  it('runs grammars fetched on their own as they arrive, after those they build on, each once', () => {
+    const fetched = new Fetched();
+    return withFreshLoader(
+      async ({ loader, ran }) => {
+        const both = Promise.all([loader.loadHighlighter('tsx'), loader.loadHighlighter('jsx')]);
+        // The core is in once the first grammar is asked for; that one is still on its way.
+        while (fetched.asked.length === 0) await new Promise((resolve) => setImmediate(resolve));
+        expect(loader.loadedHighlighter('tsx')).toBeUndefined();
+        const [tsx, jsx] = await fetched.deliver(both);
+        expect(ran).toEqual(['markup', 'clike', 'javascript', 'jsx', 'typescript', 'tsx']);
+        expect(fetched.asked).toEqual(ran);
+        expect(tsx!.lines('let x: number = <b />;').flat().length).toBeGreaterThan(1);
+        expect(loader.loadedHighlighter('jsx')).toBe(jsx);
+      },
+      { fetched },
+    );
+  });
+
+  it('asks again for a grammar whose chunk was lost', () => {
+    const fetched = new Fetched(1);
+    return withFreshLoader(
+      async ({ loader, ran }) => {
+        await expect(fetched.deliver(loader.loadHighlighter('python'))).rejects.toThrow(
+          'chunk lost',
+        );
+        expect(loader.loadedHighlighter('python')).toBeUndefined();
+        expect(await fetched.deliver(loader.loadHighlighter('python'))).toBeDefined();
+        expect(ran).toEqual(['python']);
+        expect(fetched.asked).toEqual(['python', 'python']);
+      },
+      { fetched },
+    );
+  });
 
   it.each(GRAMMARS)('%s runs by itself and colours code', (grammar) =>
     withFreshLoader(async ({ loader }) => {
