@@ -62,7 +62,7 @@ export function spokenTex(tex: string, words: MathWords): string {
 
   const command = (): string => {
     // After the backslash: a run of letters, or one other character.
-    const match = /^[a-zA-Z]+|^./s.exec(tex.slice(at));
+    const match = /^[a-zA-Z]+|^[^]/.exec(tex.slice(at));
     const name = match ? match[0] : '';
     at += name.length;
     return name;
