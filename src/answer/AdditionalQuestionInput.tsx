@@ -113,7 +113,7 @@ export const AdditionalQuestionInput = memo(function AdditionalQuestionInput({
             onChangeText={onChangeText}
             placeholder={placeholder}
             placeholderTextColor={theme.textFaint}
-            aria-label={placeholder}
+            aria-label={accessibilityLabel('followUpField')}
             multiline
             // Read-only, not disabled, while an answer comes: focus may wait here for it.
             editable={!locked}

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import { spentButtonProps } from '@/shell/spentButtonProps';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
 import { Feather } from '@/shell/icons/Feather';
@@ -31,10 +32,8 @@ export function ReportButton({ isReported, onPress, style, ...rest }: ReportButt
     <Pressable
       role="button"
       aria-label={label}
-      aria-disabled={isReported}
       {...rest}
-      disabled={isReported}
-      onPress={onPress}
+      {...spentButtonProps(isReported, onPress)}
       style={styles.touchArea}
     >
       {(state) => (

@@ -9,6 +9,8 @@ import { focusScreenHeading } from './documentTitle';
 import { themedStyles } from '@/shell/theme/themedStyles';
 
 /** Draws the app's own alert dialog where the platform has none (the web). */
+const MESSAGE_ID = 'alert-message';
+
 export function AlertHost() {
   const styles = useStyles();
   const current = useAlertQueue((s) => s.alerts[0]);
@@ -67,16 +69,27 @@ export function AlertHost() {
   return (
     <View style={styles.overlay}>
       {/* A tap outside dismisses; keyboards and screen readers have Escape and the buttons. */}
-      <Pressable
+      {/* A plain view, not a control: nothing the keyboard, a click or a screen reader lands on. */}
+      <View
         style={StyleSheet.absoluteFill}
-        onPress={dismiss}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={dismiss}
         aria-hidden
-        focusable={false}
         testID="alert-backdrop"
       />
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title}
+        aria-describedby={current.message ? MESSAGE_ID : undefined}
+      >
         <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        {current.message ? (
+          <Text nativeID={MESSAGE_ID} style={styles.message}>
+            {current.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {buttons.map((button, index) => (
             <Pressable

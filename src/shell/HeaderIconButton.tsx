@@ -5,6 +5,7 @@ import { MIN_TOUCH } from './commonStyles';
 import { headerRipple, headerStyles } from './headerStyles';
 import { useTheme } from './theme/useTheme';
 import { MaterialIcons } from './icons/MaterialIcons';
+import { spentButtonProps } from './spentButtonProps';
 
 /** Distance of an edge button's glyph from the side of the screen. */
 const EDGE_INSET = 16;
@@ -39,9 +40,7 @@ export function HeaderIconButton({
     <Pressable
       role="button"
       aria-label={accessibilityLabel}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
+      {...spentButtonProps(disabled, onPress)}
       android_ripple={headerRipple(theme)}
       style={({ pressed }) => [
         styles.button,

@@ -8,6 +8,7 @@ import { translate } from '@/localization/translate';
 import { MIN_TOUCH, useCommonStyles } from '@/shell/commonStyles';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { handleSendShortcut } from '@/shell/sendShortcut';
+import { visuallyHidden } from '@/shell/visuallyHidden';
 import { themedStyles } from '@/shell/theme/themedStyles';
 import { useTheme } from '@/shell/theme/useTheme';
 
@@ -43,8 +44,9 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmi
         onKeyPress={(event) => handleSendShortcut(event, onSubmit)}
         aria-keyshortcuts="Control+Enter Meta+Enter"
         placeholder={placeholder}
-        // Named after its placeholder, so the field keeps a name once text hides the placeholder.
-        aria-label={placeholder}
+        // A name of its own: the placeholder is only a hint, and goes once there is text.
+        aria-label={accessibilityLabel('questionField')}
+        aria-describedby={question.length >= COUNTER_FROM ? COUNTER_ID : undefined}
         placeholderTextColor={theme.textFaint}
         multiline
         numberOfLines={4}
@@ -54,7 +56,11 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmi
         <Pressable
           role="button"
           aria-label={accessibilityLabel('clearText')}
-          onPress={() => setQuestion('')}
+          onPress={() => {
+            setQuestion('');
+            // The button goes with the text: the learner goes on in the field.
+            if (inputRef && typeof inputRef === 'object') inputRef.current?.focus();
+          }}
           style={styles.clear}
         >
           <Ionicons name="close-circle" size={GLYPH} color={theme.textFaint} />
@@ -65,17 +71,21 @@ export function QuestionInput({ question, setQuestion, inputRef, onBlur, onSubmi
   );
 }
 
+const COUNTER_ID = 'question-length';
+
 function LengthCounter({ count }: { count: number }) {
   const styles = useStyles();
   const full = count >= MAX_QUESTION_CHARS;
   return (
-    <Text
-      aria-live="polite"
-      aria-label={accessibilityLabel('questionLength', { count, max: MAX_QUESTION_CHARS })}
-      style={[styles.counter, full && styles.counterFull]}
-    >
-      {`${count.toLocaleString()} / ${MAX_QUESTION_CHARS.toLocaleString()}`}
-    </Text>
+    <>
+      <Text aria-hidden style={[styles.counter, full && styles.counterFull]}>
+        {`${count.toLocaleString()} / ${MAX_QUESTION_CHARS.toLocaleString()}`}
+      </Text>
+      {/* The field's description, in words: read with the field, not on every keystroke. */}
+      <Text nativeID={COUNTER_ID} style={visuallyHidden}>
+        {accessibilityLabel('questionLength', { count, max: MAX_QUESTION_CHARS })}
+      </Text>
+    </>
   );
 }
 

@@ -1,7 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import { announce } from '@/shell/announce';
 import { useCommonStyles } from '@/shell/commonStyles';
+import { moveFocus } from '@/shell/moveFocus';
 import { themedStyles } from '@/shell/theme/themedStyles';
 
 type Props = {
@@ -26,10 +29,29 @@ export function SubmitButton({
   const styles = useStyles();
   const commonStyles = useCommonStyles();
   const disabled = isSubmitDisabled || isSubmitting;
+  const area = useRef<View>(null);
+  const button = useRef<View>(null);
+  const cancel = useRef<View>(null);
+  const wasSubmitting = useRef(isSubmitting);
+  const cancelled = useRef(false);
+  // The pressed button is disabled while it asks: Cancel stands in for it, and once cancelled
+  // the button is back. (An answer opens the result; a failure is focused by its notice.)
+  useEffect(() => {
+    if (wasSubmitting.current === isSubmitting) return;
+    wasSubmitting.current = isSubmitting;
+    if (isSubmitting) {
+      announce(busyLabel);
+      moveFocus(cancel.current, area.current);
+    } else if (cancelled.current) {
+      cancelled.current = false;
+      moveFocus(button.current, area.current);
+    }
+  }, [isSubmitting, busyLabel]);
   const textStyle = [commonStyles.buttonText, disabled && commonStyles.buttonTextDisabled];
   return (
-    <View>
+    <View ref={area}>
       <Pressable
+        ref={button}
         role="button"
         aria-disabled={disabled}
         aria-busy={isSubmitting}
@@ -52,7 +74,15 @@ export function SubmitButton({
         )}
       </Pressable>
       {isSubmitting && onCancel && (
-        <Pressable role="button" onPress={onCancel} style={styles.cancel}>
+        <Pressable
+          ref={cancel}
+          role="button"
+          onPress={() => {
+            cancelled.current = true;
+            onCancel();
+          }}
+          style={styles.cancel}
+        >
           <Text style={styles.cancelText}>{translate('notices.request.cancel')}</Text>
         </Pressable>
       )}

@@ -18,6 +18,7 @@ import { useHasHydrated } from '@/stores/useHasHydrated';
 
 import { EmptyState } from './EmptyState';
 import { filterHistory, warmSearchTexts } from './filterHistory';
+import { useMatchCountAnnouncement } from './useMatchCountAnnouncement';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
 
@@ -33,6 +34,7 @@ export function BookmarkScreen() {
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
   const items = useMemo(() => filterHistory(bookmarks, deferredQuery), [bookmarks, deferredQuery]);
+  useMatchCountAnnouncement(deferredQuery, items.length);
   useEffect(() => warmSearchTexts(bookmarks), [bookmarks]);
 
   const handleOpen = useCallback(

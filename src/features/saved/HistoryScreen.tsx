@@ -14,6 +14,7 @@ import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 
 import { EmptyState } from './EmptyState';
 import { filterHistory, warmSearchTexts } from './filterHistory';
+import { useMatchCountAnnouncement } from './useMatchCountAnnouncement';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
 import { sortNewestFirst } from './sortNewestFirst';
@@ -37,6 +38,7 @@ export function HistoryScreen() {
   // The field follows every keystroke; a long list catches up when the thread is free.
   const deferredQuery = useDeferredValue(query);
   const items = useMemo(() => filterHistory(sorted, deferredQuery), [sorted, deferredQuery]);
+  useMatchCountAnnouncement(deferredQuery, items.length);
   useEffect(() => warmSearchTexts(sorted), [sorted]);
 
   const handleOpen = useCallback(

@@ -56,6 +56,13 @@ function SavedItemRowInner<T extends SavedRecord>({
       {/* The delete button lies over the card as a sibling, so its press never opens the entry. */}
       <Pressable
         role="button"
+        // The question first, so a list read row by row tells the rows apart at once.
+        aria-label={[
+          item.question,
+          formatSavedDate(item.timestamp, locale),
+          item.difficulty,
+          item.requestType,
+        ].join(', ')}
         aria-current={current ? 'page' : undefined}
         onPress={() => onOpen(item)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}

@@ -31,10 +31,30 @@ describe('the web alert dialog', () => {
     expect(screen.queryByText('Delete Entry')).toBeNull();
   });
 
+  it('is described by its message, over a backdrop that is no control', () => {
+    render(<AlertHost />);
+    askDelete();
+    const dialog = screen.UNSAFE_root.findByProps({
+      role: 'alertdialog',
+      'aria-label': 'Delete Entry',
+    });
+    const message = screen.getByText('Delete this entry?');
+    expect(message.props.nativeID).toBeTruthy();
+    expect(dialog.props['aria-describedby']).toBe(message.props.nativeID);
+    const backdrop = screen.getByTestId('alert-backdrop', { includeHiddenElements: true });
+    // Neither a button nor a tab stop: only the dialog's own buttons take focus.
+    expect(backdrop.props.role).toBeUndefined();
+    expect(backdrop.props.onPress).toBeUndefined();
+    expect(backdrop.props.focusable).toBeUndefined();
+  });
+
   it('a tap outside counts as cancel', () => {
     render(<AlertHost />);
     const { onCancel, onDelete } = askDelete();
-    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    fireEvent(
+      screen.getByTestId('alert-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onDelete).not.toHaveBeenCalled();
     expect(screen.queryByText('Delete Entry')).toBeNull();

@@ -69,7 +69,7 @@ describe('the result page', () => {
     }));
     await openResult({ question: 'q', content: 'first answer', systemInstruction: 'tutor' });
 
-    const field = screen.getByLabelText('Type a follow-up');
+    const field = screen.getByLabelText('Your follow-up question');
     const sendButton = screen.getByRole('button', { name: 'Send' });
     expect(sendButton).toBeDisabled();
 
@@ -90,7 +90,7 @@ describe('the result page', () => {
     expect(screen.getByText('Limit reached')).toBeVisible();
     // Covered by the banner: out of reach of touch and of assistive technology.
     expect(screen.queryByRole('button', { name: 'Simplify' })).toBeNull();
-    expect(screen.queryByLabelText('Type a follow-up')).toBeNull();
+    expect(screen.queryByLabelText('Your follow-up question')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText('home screen')).toBeVisible();
   });
@@ -107,7 +107,7 @@ describe('the conversation of a saved answer', () => {
       requestType: 'description',
     });
     await openResult({ question: 'Why blue?', content: 'first answer', historyId });
-    fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'Why, though?');
+    fireEvent.changeText(screen.getByLabelText('Your follow-up question'), 'Why, though?');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     await act(() => flushPendingWrites());
     expect(await getMessageStorageEngine().getItem(`historyMessage:${historyId}:1`)).toContain(
@@ -169,7 +169,7 @@ describe('an address that names only its history entry', () => {
     expect(screen.getByText('scattering')).toBeVisible();
     expect(screen.getByText('Detailed')).toBeVisible();
     expect(screen.getByText('Quiz me')).toBeVisible();
-    fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'Why?');
+    fireEvent.changeText(screen.getByLabelText('Your follow-up question'), 'Why?');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     // The follow-up goes with the entry's answer and instruction.
     const [request] = send.mock.calls[0]!;

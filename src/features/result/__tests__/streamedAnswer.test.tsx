@@ -133,7 +133,7 @@ describe('a first answer on its page as it is written', () => {
       return { content: 'Sunsets are red.' };
     });
     await openLive({ status: 'complete', content: 'Because of all' });
-    fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'And sunsets?');
+    fireEvent.changeText(screen.getByLabelText('Your follow-up question'), 'And sunsets?');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Sunsets are')).toBeVisible();
     // Only the question's bubble has its copy button so far.
@@ -212,7 +212,7 @@ describe('a follow-up as it is written', () => {
       .mocked(sendAdditionalQuestion)
       .mockImplementationOnce(async (_request, options) => reply(options!));
     await openLive({ status: 'complete', content: 'Because of all' });
-    fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'And sunsets?');
+    fireEvent.changeText(screen.getByLabelText('Your follow-up question'), 'And sunsets?');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   }
 

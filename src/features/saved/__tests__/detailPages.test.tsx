@@ -187,7 +187,7 @@ describe.each([
       expect(screen.getByText('Follow-up Q&A')).toBeVisible();
       expect(screen.getByText('question 1')).toBeVisible();
 
-      fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'And then?');
+      fireEvent.changeText(screen.getByLabelText('Your follow-up question'), 'And then?');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
       expect(await screen.findByText('Reply to And then?')).toBeVisible();
       expect(send.mock.calls[0]![0].messages.map((m) => m.text)).toEqual([
@@ -197,7 +197,7 @@ describe.each([
         'And then?',
       ]);
       expect(screen.getByText('Limit reached')).toBeVisible();
-      expect(screen.queryByLabelText('Type a follow-up')).toBeNull();
+      expect(screen.queryByLabelText('Your follow-up question')).toBeNull();
       // Kept with the record: the last answer has its own place.
       expect(await getMessageStorageEngine().getItem(`${list}Message:ID1:9`)).toContain(
         'Reply to And then?',
@@ -214,7 +214,7 @@ describe.each([
       openDetail(page, { question: 'Q', content: 'A' });
       await screen.findByText('reply 1');
 
-      fireEvent.changeText(screen.getByLabelText('Type a follow-up'), 'Once more?');
+      fireEvent.changeText(screen.getByLabelText('Your follow-up question'), 'Once more?');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
       expect(screen.getByText(/No answer came\./)).toBeVisible();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
