@@ -11,6 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 type Props = Pick<
   ScrollViewProps,
@@ -35,14 +37,18 @@ export function hiddenSides(offset: number, visible: number, content: number): H
 }
 
 const FADE_WIDTH = 28;
-const SHADOW = 'rgba(0, 0, 0, 0.22)';
-const NO_SHADOW = 'rgba(0, 0, 0, 0)';
 
 /**
  * Scrolls its content sideways and shows where more lies: the hidden side's edge fades into the
  * ground, with a soft shadow along it; both follow the scrolling.
  */
-export function SideScroller({ children, style, fadeColor = '#FFFFFF', tabIndex, ...rest }: Props) {
+export function SideScroller({ children, style, fadeColor, tabIndex, ...rest }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const fade = fadeColor ?? theme.surface;
+  // The shadow fades out to the same colour with no opacity.
+  const shadow = theme.scrollShadow;
+  const noShadow = shadow.replace(/[\d.]+\)$/, '0)');
   const sizes = useRef({ offset: 0, visible: 0, content: 0 });
   const [hidden, setHidden] = useState<HiddenSides>({ start: false, end: false });
 
@@ -59,7 +65,7 @@ export function SideScroller({ children, style, fadeColor = '#FFFFFF', tabIndex,
     update({ visible: event.nativeEvent.layout.width });
   const onContentSizeChange = (width: number) => update({ content: width });
 
-  const clear = `${fadeColor}00`;
+  const clear = `${fade}00`;
   return (
     <View style={[styles.frame, style]}>
       <ScrollView
@@ -75,11 +81,9 @@ export function SideScroller({ children, style, fadeColor = '#FFFFFF', tabIndex,
         {children}
       </ScrollView>
       {hidden.start ? (
-        <Edge side="start" colors={[fadeColor, clear]} shadow={[SHADOW, NO_SHADOW]} />
+        <Edge side="start" colors={[fade, clear]} shadow={[shadow, noShadow]} />
       ) : null}
-      {hidden.end ? (
-        <Edge side="end" colors={[clear, fadeColor]} shadow={[NO_SHADOW, SHADOW]} />
-      ) : null}
+      {hidden.end ? <Edge side="end" colors={[clear, fade]} shadow={[noShadow, shadow]} /> : null}
     </View>
   );
 }
@@ -93,6 +97,7 @@ function Edge({
   colors: [string, string];
   shadow: [string, string];
 }) {
+  const styles = useStyles();
   const horizontal = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
   return (
     <View
@@ -112,11 +117,11 @@ function Edge({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   frame: { position: 'relative' },
   scroller: { flexGrow: 0 },
   edge: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH },
   start: { left: 0 },
   end: { right: 0 },
   shadow: { position: 'absolute', top: 0, bottom: 0, width: 8 },
-});
+}));

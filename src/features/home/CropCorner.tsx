@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
-import { ACCENT, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH } from '@/shell/commonStyles';
 
 import { moveCorner, type Corner, type CropFrame } from './cropFrame';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 /** How far an arrow key moves a corner, as a fraction of the picture; with Shift, further. */
 export const KEY_STEP = 0.02;
@@ -17,12 +18,19 @@ const ARROWS: Readonly<Record<string, [number, number]>> = {
   ArrowDown: [0, 1],
 };
 
-const LABELS = {
-  topLeft: 'cropTopLeft',
-  topRight: 'cropTopRight',
-  bottomLeft: 'cropBottomLeft',
-  bottomRight: 'cropBottomRight',
-} as const;
+/** Each corner's name, heard and read by assistive technology. */
+const nameOf = (corner: Corner): string => {
+  switch (corner) {
+    case 'topLeft':
+      return accessibilityLabel('cropTopLeft');
+    case 'topRight':
+      return accessibilityLabel('cropTopRight');
+    case 'bottomLeft':
+      return accessibilityLabel('cropBottomLeft');
+    case 'bottomRight':
+      return accessibilityLabel('cropBottomRight');
+  }
+};
 
 type KeyEvent = {
   key?: string;
@@ -41,6 +49,7 @@ type Props = {
 
 /** One corner of the crop frame: dragged by finger or mouse, or moved with the arrow keys. */
 export function CropCorner({ corner, frame, box, onChange }: Props) {
+  const styles = useStyles();
   // Where a drag began, and the frame then: each move is measured from there.
   const [drag, setDrag] = useState<{ pageX: number; pageY: number; frame: CropFrame }>();
   const responder = {
@@ -79,7 +88,7 @@ export function CropCorner({ corner, frame, box, onChange }: Props) {
       {...responder}
       accessible
       role="button"
-      aria-label={accessibilityLabel(LABELS[corner])}
+      aria-label={nameOf(corner)}
       tabIndex={0}
       // The browser's key events; React Native's types do not list them.
       {...({ onKeyDown } as object)}
@@ -92,7 +101,7 @@ export function CropCorner({ corner, frame, box, onChange }: Props) {
 
 const HANDLE = 20;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   target: {
     position: 'absolute',
     width: MIN_TOUCH,
@@ -105,8 +114,8 @@ const styles = StyleSheet.create({
     width: HANDLE,
     height: HANDLE,
     borderRadius: HANDLE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.cropFrame,
     borderWidth: 3,
-    borderColor: ACCENT,
+    borderColor: c.accent,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PickedImage } from '@/api/PickedImage';
 import { translate } from '@/localization/translate';
-import { ACCENT, commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH, useCommonStyles } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
 
 import { CropCorner } from './CropCorner';
@@ -15,6 +15,7 @@ import {
   type CropFrame,
 } from './cropFrame';
 import { editPhoto } from './editPhoto';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 type Props = {
   image: PickedImage;
@@ -30,6 +31,8 @@ const BOX_HEIGHT_SHARE = 0.5;
 
 /** Turns the photo by quarters and crops it to a frame with four corners, before it is read. */
 export function PhotoEditor({ image, onDone, onCancel }: Props) {
+  const styles = useStyles();
+  const commonStyles = useCommonStyles();
   const [quarterTurns, setQuarterTurns] = useState(0);
   const [frame, setFrame] = useState<CropFrame>(FULL_FRAME);
   const [isSaving, setIsSaving] = useState(false);
@@ -159,41 +162,41 @@ export function PhotoEditor({ image, onDone, onCancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: c.imageScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 12,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 16,
     alignItems: 'center',
     maxWidth: '100%',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1A1A1A' },
+  title: { fontSize: 18, fontWeight: 'bold', color: c.textStrong },
   hint: {
     fontSize: 14,
     lineHeight: 20,
-    color: '#3D4A5C',
+    color: c.textCaption,
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 12,
     maxWidth: MAX_BOX_WIDTH,
   },
-  box: { overflow: 'visible', backgroundColor: '#1A1A1A', marginVertical: MIN_TOUCH / 2 },
+  box: { overflow: 'visible', backgroundColor: c.photoBackdrop, marginVertical: MIN_TOUCH / 2 },
   picture: { position: 'absolute' },
   // Two edges, white inside dark, so the frame shows on any photo.
   frame: {
     position: 'absolute',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: c.cropFrame,
     outlineWidth: 1,
     outlineStyle: 'solid',
-    outlineColor: '#1A1A1A',
+    outlineColor: c.cropFrameOutline,
   },
   row: { flexDirection: 'row', gap: 12, marginTop: 12, justifyContent: 'center' },
   secondary: {
@@ -202,10 +205,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  secondaryText: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  secondaryText: { color: c.accent, fontSize: 16, fontWeight: '600' },
   primary: { minWidth: 140, paddingHorizontal: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { MAX_QUESTION_CHARS } from '@contract/limits';
 
@@ -7,8 +7,9 @@ import type { PickedImage } from '@/api/PickedImage';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { announce } from '@/shell/announce';
-import { ACCENT, commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
+import { MIN_TOUCH, useCommonStyles } from '@/shell/commonStyles';
 import { handleSendShortcut } from '@/shell/sendShortcut';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 type Props = {
   images: readonly PickedImage[];
@@ -24,6 +25,8 @@ const PHOTO = 88;
 
 /** The text read off the photos, beside them, for the learner to correct before asking. */
 export function PhotoTextCheck({ images, text, setText, onRetake, onSubmit }: Props) {
+  const styles = useStyles();
+  const commonStyles = useCommonStyles();
   const fieldRef = useRef<TextInput>(null);
   const label = translate('home.photoCheck.fieldLabel');
   const hint = translate('home.photoCheck.hint');
@@ -74,13 +77,13 @@ export function PhotoTextCheck({ images, text, setText, onRetake, onSubmit }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   check: { alignSelf: 'stretch' },
-  label: { fontSize: 16, fontWeight: 'bold', color: '#1A1A1A' },
-  hint: { fontSize: 14, lineHeight: 20, color: '#3D4A5C', marginTop: 2, marginBottom: 8 },
+  label: { fontSize: 16, fontWeight: 'bold', color: c.textStrong },
+  hint: { fontSize: 14, lineHeight: 20, color: c.textCaption, marginTop: 2, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   photos: { gap: 8 },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: 8, backgroundColor: c.surface },
   field: { flex: 1, minHeight: 140, marginBottom: 0 },
   retake: {
     alignSelf: 'flex-end',
@@ -90,10 +93,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderColor: c.accent,
+    backgroundColor: c.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retakeText: { color: ACCENT, fontSize: 16, fontWeight: '600' },
-});
+  retakeText: { color: c.accent, fontSize: 16, fontWeight: '600' },
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { translate, type TranslationKey } from '@/localization/translate';
@@ -7,6 +7,7 @@ import { MIN_TOUCH } from '@/shell/commonStyles';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { recentQuestions } from './recentQuestions';
+import { themedStyles } from '@/shell/theme/themedStyles';
 
 const EXAMPLES: readonly TranslationKey[] = [
   'home.examples.maths',
@@ -25,6 +26,7 @@ type Props = {
 
 /** Ways to begin on an empty field: example questions, and on roomy screens the last ones asked. */
 export function StartSuggestions({ onPick }: Props) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const hasRoom = height >= ROOM_FOR_RECENT || width >= WIDE;
   const recent = useHistoryStore(
@@ -53,6 +55,7 @@ function Group({
   texts: string[];
   onPick: Props['onPick'];
 }) {
+  const styles = useStyles();
   return (
     <View role="group" aria-label={title} style={styles.group}>
       <AppText style={styles.title}>{title}</AppText>
@@ -73,10 +76,10 @@ function Group({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { marginTop: 20, gap: 16 },
   group: { gap: 8 },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: 14, fontWeight: 'bold', color: c.textBody },
   suggestion: {
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
@@ -85,9 +88,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     // 3:1 against both the card and the page, so the button's edge is seen.
-    borderColor: '#767676',
-    backgroundColor: '#FFFFFF',
+    borderColor: c.edge,
+    backgroundColor: c.surface,
   },
-  pressed: { backgroundColor: '#E3F2FD' },
-  text: { fontSize: 15, color: '#333333' },
-});
+  pressed: { backgroundColor: c.accentSoft },
+  text: { fontSize: 15, color: c.textBody },
+}));

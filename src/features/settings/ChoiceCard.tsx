@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shell/AppText';
@@ -11,6 +12,8 @@ export type ChoiceCardProps<T extends string> = {
   options: readonly { value: T; label: string }[];
   selected: T;
   onChoose: (value: T) => void;
+  /** Drawn under the options, such as a notice that the choice failed. */
+  children?: ReactNode;
 };
 
 /** A Settings card choosing one value: a radio group under its heading. */
@@ -19,6 +22,7 @@ export function ChoiceCard<T extends string>({
   options,
   selected,
   onChoose,
+  children,
 }: ChoiceCardProps<T>) {
   const styles = useStyles();
   const choose = (index: number) => {
@@ -47,6 +51,7 @@ export function ChoiceCard<T extends string>({
           />
         ))}
       </View>
+      {children}
     </View>
   );
 }

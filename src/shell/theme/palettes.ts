@@ -29,6 +29,8 @@ export type Palette = {
   textBody: string;
   textMuted: string;
   textFaint: string;
+  /** Hints under a field. */
+  textCaption: string;
   /** Buttons and links; `onAccent` is text drawn on it. */
   accent: string;
   onAccent: string;
@@ -67,6 +69,12 @@ export type Palette = {
   imageScrim: string;
   onScrim: string;
   shadow: string;
+  /** The shadow at the edge of a sideways scroller with more to show. */
+  scrollShadow: string;
+  /** Behind a photo being cropped, and the crop frame with its outline: the same on any photo. */
+  photoBackdrop: string;
+  cropFrame: string;
+  cropFrameOutline: string;
   segmentTrack: string;
   segmentSeparator: string;
   segmentChosen: string;
@@ -103,6 +111,7 @@ const LIGHT: Palette = {
   textBody: '#333333',
   textMuted: '#555555',
   textFaint: '#6E6E6E',
+  textCaption: '#3D4A5C',
   accent: '#0066D6',
   onAccent: '#FFFFFF',
   accentTint: 'rgba(0, 102, 214, 0.1)',
@@ -130,9 +139,13 @@ const LIGHT: Palette = {
   toast: 'rgba(40, 40, 40, 0.88)',
   onToast: '#FFFFFF',
   scrim: 'rgba(0, 0, 0, 0.35)',
-  imageScrim: 'rgba(0, 0, 0, 0.5)',
+  imageScrim: 'rgba(0, 0, 0, 0.6)',
   onScrim: '#FFFFFF',
   shadow: '#000000',
+  scrollShadow: 'rgba(0, 0, 0, 0.22)',
+  photoBackdrop: '#1A1A1A',
+  cropFrame: '#FFFFFF',
+  cropFrameOutline: '#1A1A1A',
   segmentTrack: '#E4E4E9',
   segmentSeparator: '#C4C4C9',
   segmentChosen: '#FFFFFF',
@@ -169,6 +182,7 @@ const DARK: Palette = {
   textBody: '#DADADA',
   textMuted: '#C2C2C2',
   textFaint: '#ADADAD',
+  textCaption: '#C5CED9',
   accent: '#8AB4F8',
   onAccent: '#0A1A33',
   accentTint: 'rgba(138, 180, 248, 0.18)',
@@ -199,6 +213,10 @@ const DARK: Palette = {
   imageScrim: 'rgba(0, 0, 0, 0.6)',
   onScrim: '#FFFFFF',
   shadow: '#000000',
+  scrollShadow: 'rgba(0, 0, 0, 0.6)',
+  photoBackdrop: '#000000',
+  cropFrame: '#FFFFFF',
+  cropFrameOutline: '#1A1A1A',
   segmentTrack: '#2C2C30',
   segmentSeparator: '#4A4A50',
   segmentChosen: '#4A4A52',
