@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 import type { RequestType } from '@contract/choices';
 import { answersDrawn } from '@/markdown/testing/answersDrawn';
 import { speechPieces } from '@/shell/speech';
+import { useConversationStore } from '@/stores/useConversationStore';
 import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore';
 
 import { AdditionalQuestionAnswer } from '../AdditionalQuestionAnswer';
@@ -19,6 +20,7 @@ jest.mock('expo-speech', () => ({
 jest.mock('@/shell/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const speak = jest.mocked(Speech.speak);
+const KEPT = 'history:01JH';
 const stop = jest.mocked(Speech.stop);
 
 const ANSWER = [
@@ -81,7 +83,24 @@ describe('reading an answer aloud on a phone', () => {
       'the next answer starts',
       () => useLiveAnswerStore.getState().put({ id: 'next', status: 'streaming' } as LiveAnswer),
     ],
+    [
+      'a follow-up starts',
+      () =>
+        useConversationStore.setState({
+          conversations: {
+            [KEPT]: {
+              loaded: true,
+              messages: [{ role: 'user', text: 'And sunsets?', dateIso: '' }],
+              slots: [0],
+            },
+          },
+        }),
+    ],
   ])('stops when %s', async (_case, next) => {
+    // A conversation read already: only what it gains is a new answer.
+    useConversationStore.setState({
+      conversations: { [KEPT]: { loaded: true, messages: [], slots: [] } },
+    });
     await card();
     fireEvent.press(screen.getByRole('button', { name: 'Read aloud' }));
     stop.mockClear();
