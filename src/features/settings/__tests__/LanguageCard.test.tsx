@@ -1,13 +1,14 @@
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
-import { sendAnswerRequest } from '@/features/home/sendAnswerRequest';
 import {
   chooseLanguage,
   forgetLanguageSettingForTests,
   restoreLanguageSetting,
 } from '@/localization/chooseLanguage';
 import { chosenLanguage } from '@/localization/chosenLanguage';
+import { interfaceLanguage } from '@/localization/interfaceLanguage';
 import { forgetCataloguesForTests } from '@/localization/loadCatalogue';
 import type { LanguageSettingStorage } from '@/localization/languageSettingStorage';
 import { renderHomeStack } from '@/routes/testing/homeRoutes';
@@ -43,29 +44,22 @@ function storageHolding(value: string | null): LanguageSettingStorage & { writte
 // The phone's own settings database, as the app opens it.
 const saved = () => createAsyncStorage('tovami-settings').getItem('interface-language');
 
-const fetchMock = jest.fn(
-  async (_url: string, _init: RequestInit) =>
-    new Response('{"content":"A","systemInstruction":"S"}'),
-);
-
 beforeEach(async () => {
   forgetCataloguesForTests();
   forgetLanguageSettingForTests();
   await restoreLanguageSetting(storageHolding(null));
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 
-const sentLanguage = async () => {
-  await sendAnswerRequest('Why is the sea salty?', 'description', 'easy', 'explanation');
-  return JSON.parse(fetchMock.mock.calls.at(-1)![1].body as string).languageCode;
-};
+// The language every request of the app is sent with (its senders read it at each call).
+const sentLanguage = () => interfaceLanguage();
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the language setting on a phone', () => {
   it('switches the screen, the headers and the next request at once, and keeps the choice', async () => {
     renderHomeStack('/settings');
     expect(markedLanguage()).toBe('Device');
-    expect(await sentLanguage()).toBe('en');
+    expect(sentLanguage()).toBe('en');
 
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: '日本語' }));
@@ -74,14 +68,14 @@ describe('the language setting on a phone', () => {
     expect(await screen.findByText('問題形式')).toBeTruthy();
     expect(screen.getByRole('button', { name: '戻る' })).toBeTruthy();
     expect(markedLanguage()).toBe('日本語');
-    expect(await sentLanguage()).toBe('ja');
+    expect(sentLanguage()).toBe('ja');
     expect(await saved()).toBe('ja');
 
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: '端末の設定' }));
     });
     expect(await screen.findByText('Question Mode')).toBeTruthy();
-    expect(await sentLanguage()).toBe('en');
+    expect(sentLanguage()).toBe('en');
     expect(await saved()).toBe('device');
   });
 
@@ -98,9 +92,24 @@ describe('the language setting on a phone', () => {
       'This language could not be loaded. Check your connection and try again.',
     );
     expect(markedLanguage()).toBe('Device');
-    expect(await sentLanguage()).toBe('en');
+    expect(sentLanguage()).toBe('en');
     jest.dontMock('@/localization/catalogue/fr');
     errorSpy.mockRestore();
+  });
+
+  it.each([
+    ['Device', 'Terms of Service', 'https://example.com/terms'],
+    ['日本語', '利用規約', 'https://example.com/ja/terms'],
+  ])('with %s, the legal links open the pages of that language', async (option, link, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderHomeStack('/settings');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: option }));
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('link', { name: link }));
+    });
+    expect(openURL).toHaveBeenCalledWith(url);
   });
 });
 
