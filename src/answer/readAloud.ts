@@ -48,6 +48,9 @@ function watchForNextAnswer() {
 
 /** Reads one answer aloud under its id, stopping any other first. */
 export function readAloud(id: string, text: string, language: string): void {
+  // Stopped only when something is read: some browsers drop an utterance queued right after a
+  // cancel that had nothing to cancel.
+  if (useReadAloudStore.getState().reading !== undefined) stopSpeaking();
   const mine = ++turn;
   useReadAloudStore.setState({ reading: id, failed: undefined });
   watchForNextAnswer();

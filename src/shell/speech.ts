@@ -9,8 +9,9 @@ export type SpeakOptions = {
   onError: () => void;
 };
 
-// Phones refuse an utterance above this length; the web's is longer, so this one fits both.
-const PIECE_CHARS = Math.min(Speech.maxSpeechInputLength || 4000, 4000);
+// Well under what phones take in one utterance (4,000 characters on Android), and short enough for
+// the browsers whose voices fall silent during a long one: the pieces are queued and read in turn.
+const PIECE_CHARS = 600;
 
 /** The text in pieces the platform takes, cut after a sentence or line where one is near. */
 export function speechPieces(text: string, max = PIECE_CHARS): string[] {
@@ -30,7 +31,8 @@ export function speechPieces(text: string, max = PIECE_CHARS): string[] {
 
 /**
  * Speaks a text with the platform's speech: the phone's engine, or the browser's speech
- * synthesis on the web (expo-speech uses it there). Anything spoken before is stopped first.
+ * synthesis on the web (expo-speech uses it there). It is queued after anything being spoken, so
+ * a caller that replaces a reading stops the old one first.
  */
 export function speak(text: string, { language, onDone, onError }: SpeakOptions): void {
   const pieces = speechPieces(text);
@@ -41,7 +43,6 @@ export function speak(text: string, { language, onDone, onError }: SpeakOptions)
     if (failed) onError();
     else onDone();
   };
-  void Speech.stop();
   if (pieces.length === 0) {
     end(false);
     return;

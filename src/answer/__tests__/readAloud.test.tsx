@@ -109,6 +109,27 @@ describe('reading an answer aloud on a phone', () => {
     expect(await screen.findByRole('button', { name: 'Read aloud' })).toBeVisible();
   });
 
+  it('reads one answer at a time: starting another stops the first', async () => {
+    render(
+      <>
+        <AdditionalQuestionAnswer message={{ role: 'model', text: 'One.', dateIso: '' } as never} />
+        <AdditionalQuestionAnswer message={{ role: 'model', text: 'Two.', dateIso: '' } as never} />
+      </>,
+    );
+    await answersDrawn();
+    await act(async () => {});
+    const [first, second] = screen.getAllByRole('button', { name: 'Read aloud' });
+    fireEvent.press(first!);
+    expect(stop).not.toHaveBeenCalled();
+    fireEvent.press(second!);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(lastSpoken().text).toBe('Two.');
+    expect(screen.getAllByRole('button', { name: 'Stop reading' })).toHaveLength(1);
+    // The first one's end, come late, changes nothing.
+    act(() => (speak.mock.calls[0]![1]!.onDone as () => void)());
+    expect(screen.getByRole('button', { name: 'Stop reading' })).toBeVisible();
+  });
+
   it('stops when the answer is left', async () => {
     const view = await card();
     fireEvent.press(screen.getByRole('button', { name: 'Read aloud' }));
