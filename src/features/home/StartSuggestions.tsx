@@ -1,7 +1,7 @@
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { translate, type TranslationKey } from '@/localization/translate';
+import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
 import { useHistoryStore } from '@/stores/useHistoryStore';
@@ -9,10 +9,11 @@ import { useHistoryStore } from '@/stores/useHistoryStore';
 import { recentQuestions } from './recentQuestions';
 import { themedStyles } from '@/shell/theme/themedStyles';
 
-const EXAMPLES: readonly TranslationKey[] = [
-  'home.examples.maths',
-  'home.examples.science',
-  'home.examples.language',
+// Looked up at draw time, in the interface language: maths, a science question, a language one.
+const examples = () => [
+  translate('home.examples.maths'),
+  translate('home.examples.science'),
+  translate('home.examples.language'),
 ];
 const RECENT_COUNT = 2;
 // Below this height the examples alone fill what the keyboard leaves of a phone's screen.
@@ -34,11 +35,7 @@ export function StartSuggestions({ onPick }: Props) {
   );
   return (
     <View style={styles.box}>
-      <Group
-        title={translate('home.examples.title')}
-        texts={EXAMPLES.map((key) => translate(key))}
-        onPick={onPick}
-      />
+      <Group title={translate('home.examples.title')} texts={examples()} onPick={onPick} />
       {recent.length > 0 ? (
         <Group title={translate('home.recent.title')} texts={recent} onPick={onPick} />
       ) : null}
