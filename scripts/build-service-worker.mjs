@@ -34,7 +34,8 @@ export function serviceWorkerFor(dist) {
     );
   }
   const id = build.digest('hex').slice(0, 16);
-  const paths = files.map((file) => `/${file}`);
+  // The page is asked for at the root, as the worker keeps it.
+  const paths = files.map((file) => (file === 'index.html' ? '/' : `/${file}`));
   const template = readFileSync(new URL('./service-worker/sw.js', import.meta.url), 'utf8');
   const source = [
     `const BUILD = ${JSON.stringify(id)};`,

@@ -5,7 +5,8 @@
 
 const PREFIX = 'tovami-app-';
 const CACHE = PREFIX + BUILD;
-const SHELL = '/index.html';
+// The page is kept under the site's root, which every host serves as it is, unredirected.
+const SHELL = '/';
 const files = new Set(FILES);
 const kept = new Set(KEPT);
 
@@ -27,9 +28,12 @@ async function fillCache() {
     FILES.map(async (path) => {
       const earlier = kept.has(path) ? await caches.match(path) : undefined;
       if (earlier) return cache.put(path, earlier);
-      const response = await fetch(new Request(path, { cache: 'reload' }));
+      // A hashed file the page just loaded may come from the browser's cache; the rest is fetched
+      // anew, so the worker never keeps a page or icon older than its build.
+      const request = new Request(path, { cache: kept.has(path) ? 'default' : 'reload' });
+      const response = await fetch(request);
       if (!response.ok) throw new Error(`${path}: ${response.status}`);
-      return cache.put(path, response);
+      return cache.put(path, response.redirected ? await unredirected(response) : response);
     }),
   );
 }
@@ -58,6 +62,12 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') event.respondWith(cached(SHELL, request));
   else if (files.has(url.pathname)) event.respondWith(cached(url.pathname, request));
 });
+
+// A browser refuses a redirected response as the answer to a navigation.
+async function unredirected(response) {
+  const { status, statusText, headers } = response;
+  return new Response(await response.blob(), { status, statusText, headers });
+}
 
 async function cached(path, request) {
   const cache = await caches.open(CACHE);

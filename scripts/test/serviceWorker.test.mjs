@@ -38,12 +38,12 @@ const constant = (source, name) =>
 describe('the service worker of an export', () => {
   const built = exportWith();
 
-  test('caches every file the app loads, and no source map, metadata or worker', () => {
+  test('caches every file the app loads, the page at the root, and no source map, metadata or worker', () => {
     assert.deepEqual(constant(built.source, 'FILES'), [
       `/_expo/static/js/web/entry-${HASH}.js`,
       `/assets/src/shell/icons/fonts/Feather.${HASH}.ttf`,
       '/favicon.ico',
-      '/index.html',
+      '/',
       '/manifest.webmanifest',
     ]);
   });
