@@ -4,13 +4,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { AnswerOptions } from '@/api/postAnswer';
-import { askAgainInto } from '@/features/home/streamFirstAnswer';
 import { sendAnswerRequest } from '@/features/home/sendAnswerRequest';
 import { answersDrawn } from '@/markdown/testing/answersDrawn';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 
-import { ResultPage } from '../ResultPage';
+import { ResultRoute } from '../ResultRoute';
 
 jest.mock('@/features/home/sendAnswerRequest', () => ({ sendAnswerRequest: jest.fn() }));
 jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
@@ -49,7 +48,7 @@ async function openEntry() {
   renderRouter(
     {
       index: () => <Text>home</Text>,
-      'result/index': () => <ResultPage askAgain={askAgainInto} />,
+      'result/index': ResultRoute,
     },
     { initialUrl: '/' },
   );
