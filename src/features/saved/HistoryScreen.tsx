@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -9,15 +9,13 @@ import { ScreenBackground } from '@/shell/ScreenBackground';
 import { MaterialIcons } from '@/shell/icons/MaterialIcons';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { HistoryItem } from '@/stores/types';
-import { useHasHydrated } from '@/stores/useHasHydrated';
-import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
+import { useHistoryStore } from '@/stores/useHistoryStore';
 
+import { confirmHistoryDelete } from './confirmHistoryDelete';
 import { EmptyState } from './EmptyState';
-import { filterHistory, warmSearchTexts } from './filterHistory';
-import { useMatchCountAnnouncement } from './useMatchCountAnnouncement';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
-import { sortNewestFirst } from './sortNewestFirst';
+import { useHistorySearch } from './useHistorySearch';
 import { themedStyles } from '@/shell/theme/themedStyles';
 import { useTheme } from '@/shell/theme/useTheme';
 
@@ -28,18 +26,10 @@ export function HistoryScreen() {
   const styles = useStyles();
   const theme = useTheme();
   useScreenTitle(translate('history.title'));
-  const history = useHistoryStore((state) => state.history);
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
   const clearHistory = useHistoryStore((state) => state.clearHistory);
   const router = useRouter();
-  const hydrated = useHasHydrated(historyRecords);
-  const sorted = useMemo(() => sortNewestFirst(history), [history]);
-  const [query, setQuery] = useState('');
-  // The field follows every keystroke; a long list catches up when the thread is free.
-  const deferredQuery = useDeferredValue(query);
-  const items = useMemo(() => filterHistory(sorted, deferredQuery), [sorted, deferredQuery]);
-  useMatchCountAnnouncement(deferredQuery, items.length);
-  useEffect(() => warmSearchTexts(sorted), [sorted]);
+  const { hydrated, sorted, items, query, setQuery } = useHistorySearch();
 
   const handleOpen = useCallback(
     (item: HistoryItem) => router.push(savedHrefs.historyItem(item.id)),
@@ -47,15 +37,7 @@ export function HistoryScreen() {
   );
 
   const handleDelete = useCallback(
-    (id: string) =>
-      showAlert(translate('history.delete.title'), translate('history.delete.message'), [
-        { text: translate('common.label.cancel'), style: 'cancel' },
-        {
-          text: translate('common.label.delete'),
-          style: 'destructive',
-          onPress: () => removeHistoryItem(id),
-        },
-      ]),
+    (id: string) => confirmHistoryDelete(() => removeHistoryItem(id)),
     [removeHistoryItem],
   );
 
@@ -72,7 +54,7 @@ export function HistoryScreen() {
           },
         },
       ]),
-    [clearHistory],
+    [clearHistory, setQuery],
   );
 
   const emptyHistory = (
