@@ -23,17 +23,16 @@ export type ReadAloudButtonProps = {
 };
 
 function spokenWords(): SpokenWords {
-  const word = (key: keyof SpokenWords) => translate(`result.readAloud.${key}`);
   return {
-    code: word('code'),
-    plus: word('plus'),
-    minus: word('minus'),
-    times: word('times'),
-    over: word('over'),
-    equals: word('equals'),
-    squared: word('squared'),
-    power: word('power'),
-    root: word('root'),
+    code: translate('result.readAloud.code'),
+    plus: translate('result.readAloud.plus'),
+    minus: translate('result.readAloud.minus'),
+    times: translate('result.readAloud.times'),
+    over: translate('result.readAloud.over'),
+    equals: translate('result.readAloud.equals'),
+    squared: translate('result.readAloud.squared'),
+    power: translate('result.readAloud.power'),
+    root: translate('result.readAloud.root'),
   };
 }
 

@@ -293,7 +293,6 @@ export const de: Omit<Catalogue, 'report'> = {
       squared: 'zum Quadrat',
       power: 'hoch',
       root: 'Wurzel aus',
-      formula: 'Formel',
     },
     anotherAnswer: {
       ask: 'Andere Erklärung versuchen',

@@ -286,7 +286,6 @@ export const en = {
       squared: 'squared',
       power: 'to the power of',
       root: 'square root of',
-      formula: 'formula',
     },
     anotherAnswer: {
       ask: 'Try another explanation',

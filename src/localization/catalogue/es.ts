@@ -294,7 +294,6 @@ export const es: Catalogue = {
       squared: 'al cuadrado',
       power: 'elevado a',
       root: 'raíz cuadrada de',
-      formula: 'fórmula',
     },
     anotherAnswer: {
       ask: 'Probar otra explicación',

@@ -295,7 +295,6 @@ export const fr: Catalogue = {
       squared: 'au carré',
       power: 'puissance',
       root: 'racine carrée de',
-      formula: 'formule',
     },
     anotherAnswer: {
       ask: 'Essayer une autre explication',

@@ -291,7 +291,6 @@ export const ja: Catalogue = {
       squared: 'の二乗',
       power: 'の累乗',
       root: 'ルート',
-      formula: '数式',
     },
     anotherAnswer: {
       ask: '別の説明を試す',

@@ -291,7 +291,6 @@ export const pt: Catalogue = {
       squared: 'ao quadrado',
       power: 'elevado a',
       root: 'raiz quadrada de',
-      formula: 'fórmula',
     },
     anotherAnswer: {
       ask: 'Tentar outra explicação',
