@@ -9,6 +9,8 @@ const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default:
 const makeAnswerStyles = (c: Palette) =>
   ({
     body: { color: c.text, fontSize: 16, lineHeight: 24 },
+    // A line's own text element, which holds inline formulas: they take its colour.
+    textgroup: { color: c.text },
     heading1: { fontSize: 24, fontWeight: 'bold', color: c.text, marginTop: 16, marginBottom: 8 },
     heading2: { fontSize: 20, fontWeight: 'bold', color: c.text, marginTop: 16, marginBottom: 8 },
     // Smaller headings step down in size and stay bold, so each level reads apart from body text.
