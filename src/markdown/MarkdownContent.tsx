@@ -14,6 +14,7 @@ import {
   isValidElement,
   useCallback,
   useEffect,
+  useMemo,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -60,13 +61,36 @@ function withProps(rule: keyof typeof defaults, props: (node: ASTNode) => Props)
   };
 }
 
-// An answer's headings sit below the screen's own level-1 heading.
-const heading = (level: number) =>
+// An answer's headings sit below the screen's own level-1 heading: `shift` moves the answer's
+// top level to 2, so an answer that starts at "##" skips no level.
+const heading = (level: number, shift: number) =>
   withProps(`heading${level}`, () => ({
     role: 'heading',
-    'aria-level': Math.min(level + 1, 6),
+    'aria-level': Math.max(2, Math.min(level + shift, 6)),
     accessible: true,
   }));
+
+const HEADING_LINE = /^ {0,3}(#{1,6})[ \t]/;
+const FENCE_LINE = /^ {0,3}(```|~~~)/;
+
+/** The level of an answer's biggest heading ("#" is 1), outside its code; 1 when it has none. */
+export function topHeadingLevel(markdown: string): number {
+  let top = 6;
+  let inFence = false;
+  let found = false;
+  for (const line of markdown.split('\n')) {
+    if (FENCE_LINE.test(line)) inFence = !inFence;
+    const hashes = inFence ? undefined : HEADING_LINE.exec(line)?.[1];
+    if (hashes) {
+      found = true;
+      top = Math.min(top, hashes.length);
+    }
+  }
+  return found ? top : 1;
+}
+
+/** How far an answer's headings move so that its biggest one is level 2. */
+export const headingShiftFor = (markdown: string) => 2 - topHeadingLevel(markdown);
 
 function linkRule(
   node: ASTNode,
@@ -89,13 +113,13 @@ function imageRule(node: ASTNode) {
   return <RemoteImage key={node.key} src={src} alt={alt} />;
 }
 
-const rules: RenderRules = {
-  heading1: heading(1),
-  heading2: heading(2),
-  heading3: heading(3),
-  heading4: heading(4),
-  heading5: heading(5),
-  heading6: heading(6),
+const rulesFor = (shift: number): RenderRules => ({
+  heading1: heading(1, shift),
+  heading2: heading(2, shift),
+  heading3: heading(3, shift),
+  heading4: heading(4, shift),
+  heading5: heading(5, shift),
+  heading6: heading(6, shift),
   bullet_list: withProps('bullet_list', () => ({ role: 'list' })),
   ordered_list: withProps('ordered_list', () => ({ role: 'list' })),
   list_item: withProps('list_item', () => ({ role: 'listitem' })),
@@ -105,7 +129,7 @@ const rules: RenderRules = {
   ...codeRules,
   ...tableRules,
   ...mathRules,
-};
+});
 
 // Created once, so the renderer is not rebuilt on every draw.
 const markdownIt = createMarkdownIt({
@@ -118,13 +142,20 @@ const markdownItWithoutMaths = createMarkdownIt({
 const IMAGE_HANDLERS = ['https://', 'http://'];
 const ELLIPSIS = <Text key="ellipsis">...</Text>;
 
-export type MarkdownContentProps = { children: string; styles: MarkdownStyleMap };
+export type MarkdownContentProps = {
+  children: string;
+  styles: MarkdownStyleMap;
+  /** Added to each heading's level (from headingShiftFor); by default "#" becomes level 2. */
+  headingShift?: number;
+};
 
 // The renderer merges the caller's styles into its own and compiles them for every instance it
 // draws; a long answer draws many, so each style map gets one renderer, built as the library does.
-const renderers = new WeakMap<MarkdownStyleMap, AstRenderer>();
-function rendererFor(styles: MarkdownStyleMap): AstRenderer {
-  let renderer = renderers.get(styles);
+const renderers = new WeakMap<MarkdownStyleMap, Map<number, AstRenderer>>();
+function rendererFor(styles: MarkdownStyleMap, shift: number): AstRenderer {
+  let byShift = renderers.get(styles);
+  if (byShift === undefined) renderers.set(styles, (byShift = new Map()));
+  let renderer = byShift.get(shift);
   if (renderer === undefined) {
     const merged: Record<string, MarkdownStyleObject> = {};
     for (const name of new Set([...Object.keys(styles), ...Object.keys(baseStyles)])) {
@@ -137,7 +168,7 @@ function rendererFor(styles: MarkdownStyleMap): AstRenderer {
       merged[`_VIEW_SAFE_${name}`] = removeTextStyleProps(merged[name] ?? {});
     }
     renderer = new AstRenderer(
-      { ...defaults, ...rules },
+      { ...defaults, ...rulesFor(shift) },
       StyleSheet.create(merged),
       undefined,
       null,
@@ -146,7 +177,7 @@ function rendererFor(styles: MarkdownStyleMap): AstRenderer {
       'https://',
       false,
     );
-    renderers.set(styles, renderer);
+    byShift.set(shift, renderer);
   }
   return renderer;
 }
@@ -156,11 +187,12 @@ export function MarkdownBlock({
   children,
   styles,
   typesetMaths = true,
+  headingShift = 1,
 }: MarkdownContentProps & { typesetMaths?: boolean }) {
   return (
     <Markdown
       markdownit={typesetMaths ? markdownIt : markdownItWithoutMaths}
-      renderer={rendererFor(styles)}
+      renderer={rendererFor(styles, headingShift)}
     >
       {children}
     </Markdown>
@@ -171,10 +203,14 @@ export function MarkdownBlock({
  * A short answer, drawn whole once the page around it is on screen: opening the page and drawing
  * its answer are then two tasks and two layouts, never one long one.
  */
-function WholeAnswer({ children, styles }: MarkdownContentProps) {
+function WholeAnswer({ children, styles, headingShift }: MarkdownContentProps) {
   const shown = useAfterPaint(children, '');
   if (shown === '' && children !== '') return <View aria-busy testID={ANSWER_PENDING} />;
-  return <MarkdownBlock styles={styles}>{shown}</MarkdownBlock>;
+  return (
+    <MarkdownBlock styles={styles} headingShift={headingShift}>
+      {shown}
+    </MarkdownBlock>
+  );
 }
 
 // The renderer's own paragraph margins, when the caller's styles leave them.
@@ -190,11 +226,22 @@ export function MarkdownContent({ children, styles }: MarkdownContentProps) {
     // code plain, and each code block tries again.
     for (const language of codeFenceLanguages(children)) loadHighlighter(language).catch(() => {});
   }, [children]);
+  const headingShift = useMemo(() => headingShiftFor(children), [children]);
   const renderBlock = useCallback(
-    (markdown: string) => <MarkdownBlock styles={styles}>{markdown}</MarkdownBlock>,
-    [styles],
+    (markdown: string) => (
+      <MarkdownBlock styles={styles} headingShift={headingShift}>
+        {markdown}
+      </MarkdownBlock>
+    ),
+    [styles, headingShift],
   );
-  if (children.length <= BLOCK_CHARS) return <WholeAnswer styles={styles}>{children}</WholeAnswer>;
+  if (children.length <= BLOCK_CHARS) {
+    return (
+      <WholeAnswer styles={styles} headingShift={headingShift}>
+        {children}
+      </WholeAnswer>
+    );
+  }
   const paragraph = StyleSheet.flatten(styles.paragraph) ?? {};
   const gap =
     Number(paragraph.marginTop ?? paragraph.marginVertical ?? PARAGRAPH_MARGIN) +

@@ -59,9 +59,11 @@ export const tableRules: RenderRules = {
     <SideScroller
       key={node.key}
       style={tableLayout.scroller}
-      // A keyboard reaches a wide table and scrolls it with the arrow keys (web).
+      // A keyboard reaches a wide table and scrolls it with the arrow keys (web); the stop is named.
       focusable
       tabIndex={0}
+      role="group"
+      aria-label={accessibilityLabel('table')}
     >
       <TableFrame>{children}</TableFrame>
     </SideScroller>

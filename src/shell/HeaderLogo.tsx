@@ -10,14 +10,19 @@ const LOGO = require('../../assets/logo.png');
 export const HeaderLogo = memo(function HeaderLogo() {
   useChosenLanguage();
   return (
-    <View role="heading" aria-level={1} style={styles.heading}>
+    // The heading carries the name once; the picture inside it is left out of the tree.
+    <View
+      accessible
+      role="heading"
+      aria-level={1}
+      aria-label={translate('home.title')}
+      style={styles.heading}
+    >
       <Image
         source={LOGO}
         style={styles.logo}
         resizeMode="contain"
-        accessible
-        role="img"
-        aria-label={translate('home.title')}
+        aria-hidden
         accessibilityIgnoresInvertColors
       />
     </View>

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import { fixedLanguage } from '@/shell/fixedLanguage';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useGoBack } from '@/shell/useGoBack';
@@ -13,7 +14,7 @@ export function ResultGone() {
   return (
     <ScreenBackground style={styles.container}>
       <View style={styles.column}>
-        <Text role="heading" aria-level={1} style={styles.heading}>
+        <Text role="heading" aria-level={1} style={styles.heading} {...fixedLanguage('ja')}>
           結果
         </Text>
         <FailureNotice message={translate('result.gone')} />

@@ -7,6 +7,7 @@ import { ResultCards } from '@/answer/ResultCards';
 import { useHistoryQuizChoices } from '@/answer/useHistoryQuizChoices';
 import { useResultParams } from '@/answer/useResultParams';
 import { translate } from '@/localization/translate';
+import { fixedLanguage } from '@/shell/fixedLanguage';
 import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import { conversationKey } from '@/stores/messageKeys';
@@ -74,7 +75,7 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
       {...(stoppedBefore && entry && askAgain && { onAskAgain: () => askAgain(entry) })}
     >
       <View style={styles.headingRow}>
-        <Text role="heading" aria-level={1} style={styles.heading}>
+        <Text role="heading" aria-level={1} style={styles.heading} {...fixedLanguage('ja')}>
           結果
         </Text>
         <DifficultyBadge difficulty={difficulty} />

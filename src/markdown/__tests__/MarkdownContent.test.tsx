@@ -182,3 +182,18 @@ describe('a long answer', () => {
     expect(shown).toEqual(lines);
   });
 });
+
+describe('heading levels under the page’s own heading', () => {
+  it.each([
+    ['an answer that starts at "#"', '# Top\n\ntext\n\n## Part', { Top: 2, Part: 3 }],
+    ['an answer that starts at "##"', '## Part\n\ntext\n\n### Detail', { Part: 2, Detail: 3 }],
+    ['an answer that starts at "###"', '### Detail\n\ntext', { Detail: 2 }],
+    ['a "#" inside code counts for nothing', '```sh\n# comment\n```\n\n## Part', { Part: 2 }],
+  ])('%s skips no level', async (_case, markdown, levels) => {
+    render(<MarkdownContent styles={answerStyles}>{markdown}</MarkdownContent>);
+    await answersDrawn();
+    for (const [name, level] of Object.entries(levels)) {
+      expect(screen.getByRole('heading', { name }).props['aria-level']).toBe(level);
+    }
+  });
+});

@@ -30,8 +30,8 @@ describe('a sideways scroller shows the side that has more', () => {
   ])('%s marks its hidden sides, and follows the scrolling', async (_, markdown, label) => {
     render(<MarkdownContent styles={answerStyles}>{markdown}</MarkdownContent>);
     await answersDrawn();
-    // A table is named by its frame, inside the scroller.
-    let scroller = screen.getByLabelText(label);
+    // A table's scroller and its frame inside both bear the name; the scroller comes first.
+    let scroller = screen.getAllByLabelText(label)[0]!;
     while (String(scroller.type) !== 'RCTScrollView') scroller = scroller.parent!;
 
     scroll(scroller, [300, 300, 0]);

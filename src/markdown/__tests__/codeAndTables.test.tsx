@@ -89,6 +89,8 @@ describe('tables', () => {
     render(<MarkdownContent styles={answerStyles}>{TABLE}</MarkdownContent>);
     await answersDrawn();
     expect(drawn({ role: 'table', 'aria-label': 'Table' })).toHaveLength(1);
+    // Its scroller is a tab stop, so it is a named group, not a bare box.
+    expect(drawn({ role: 'group', 'aria-label': 'Table' })).toHaveLength(1);
     expect(drawn({ role: 'columnheader' })).toHaveLength(2);
     expect(drawn({ role: 'cell' })).toHaveLength(4);
     expect(inheritedStyle(screen.getByText('Method')).fontWeight).toBe('bold');

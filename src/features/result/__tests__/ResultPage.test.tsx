@@ -43,6 +43,8 @@ describe('the result page', () => {
   it('opened without parameters shows the fallbacks', async () => {
     await openResult();
     expect(screen.getByText('結果')).toBeVisible();
+    // Japanese in every interface language, and marked so.
+    expect(screen.getByText('結果').props.lang).toBe('ja');
     expect(screen.getByText('Normal')).toBeVisible();
     expect(screen.getByText('Explanation')).toBeVisible();
     expect(screen.getByText('Loading...')).toBeVisible();
