@@ -80,7 +80,10 @@ test.describe('offline', () => {
     await expect(page).toHaveURL(`/history/${entry!.id}`);
     await expect(page.getByRole('heading', { name: 'Answer 0' })).toBeVisible();
 
-    await page.goto(`/bookmarks/${marked!.id}`);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await page.getByText('Question 1', { exact: true }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(`/bookmarks/${marked!.id}`);
     await expect(page.getByRole('heading', { name: 'Answer 1' })).toBeVisible();
 
     await page.goto('/');
@@ -89,6 +92,25 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Ask', exact: true }).click();
     await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
     await expect(field).toHaveValue('What is a prime number?');
+  });
+
+  test('at a desktop width, the side list opens the history with no network', async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    const [entry] = historyItems(1, 200);
+    await writeRecords(page, 'history:', [entry!]);
+    await page.reload();
+    await untilServedByWorker(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    const sideList = page.getByRole('navigation', { name: 'History' });
+    await sideList.getByText('Question 0', { exact: true }).click();
+    await expect(page).toHaveURL(`/history/${entry!.id}`);
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Answer 0' })).toBeVisible();
   });
 
   test.describe('a new build', () => {
