@@ -1,9 +1,9 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 
 import type { PickedImage } from '@/api/PickedImage';
-import { RequestError, requestFailureOf } from '@/api/RequestError';
+import { requestFailureOf } from '@/api/RequestError';
 
-import type { UploadImages } from './readPhotoText';
+import { readPhotoText, type UploadImages } from './readPhotoText';
 import { submissionFailureText } from './submissionFailureText';
 
 /** A text read off one selection of photos, as the learner has corrected it so far. */
@@ -30,10 +30,6 @@ export function usePhotoCheck(selectedImages: readonly PickedImage[], uploadImag
     setIsReading(true);
     setFailed(undefined);
     try {
-      // Fetched at the first reading, like the ask pipeline: the first screen draws without it.
-      const { readPhotoText } = await import('./readPhotoText');
-      // Cancel pressed while the code was fetched: nothing was sent.
-      if (controller.signal.aborted) throw new RequestError('Stopped before sending', 'cancelled');
       const text = await readPhotoText(selectedImages, uploadImages, {
         signal: controller.signal,
       });
