@@ -25,7 +25,8 @@ type Props = {
   onCancel: () => void;
 };
 
-const SIDE_MARGIN = 40;
+// The scrim's and the sheet's padding, and half a corner's target on each side of the picture.
+const SIDE_MARGIN = 2 * (12 + 16) + MIN_TOUCH;
 const MAX_BOX_WIDTH = 560;
 const BOX_HEIGHT_SHARE = 0.5;
 
