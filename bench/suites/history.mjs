@@ -1,5 +1,5 @@
 // Large saved data: 5,000 history items and 5,000 bookmarks with 4 KB answers, against a small or
-// empty store; and one submission over 20,000 history items (80 MB).
+// empty store; and 20,000 history items (80 MB): one submission, and the list against 50 items.
 import {
   ASK_BUTTON,
   blockingTime,
@@ -135,9 +135,9 @@ async function openSeeded(browser, url, count, watches, seed = {}) {
 }
 
 /** Navigation to the history route until its newest row is on screen. */
-async function historyListOnce(browser, url, count) {
+async function historyListOnce(browser, url, count, seed = {}) {
   const row = { name: 'row', selector: '[dir="auto"]', text: 'Question 0' };
-  const session = await openSeeded(browser, url, count, [row]);
+  const session = await openSeeded(browser, url, count, [row], seed);
   try {
     await session.page.goto(new URL('/history', url).href, { waitUntil: 'commit' });
     const shown = await waitForMark(session.page, 'row');
@@ -147,7 +147,12 @@ async function historyListOnce(browser, url, count) {
     const before = Object.values(hydrated).filter((time) => time <= shown);
     const ready = before.length > 0 ? Math.max(...before) : hydrated.history;
     const firstRead = await session.page.evaluate(() => window.__bench.firstRead);
+    // What the list holds once it is drawn, after a collection: not what is left to collect.
+    await session.cdp.send('HeapProfiler.collectGarbage');
+    await session.cdp.send('Performance.enable');
+    const { metrics } = await session.cdp.send('Performance.getMetrics');
     return {
+      heap: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0,
       shown,
       hydrated,
       blocking,
@@ -337,6 +342,32 @@ export async function benchHistory({ browser, app }) {
     baselineLabel: `${SMALL} items`,
     detail: { longestTask: median(large.map((r) => r.blocking.longest)) },
   });
+  // The same list at 20,000 entries: what grows with the history's size shows most here.
+  const hugeList = [];
+  const smallList = [];
+  for (let i = 0; i < HUGE_RUNS; i++) {
+    hugeList.push(await historyListOnce(browser, app.url, HUGE, { bookmarks: 0 }));
+    smallList.push(await historyListOnce(browser, app.url, SMALL, { bookmarks: 0 }));
+  }
+  record({
+    group: 'Large history',
+    metric: `history list: navigation → first row visible (${HUGE} items)`,
+    value: median(hugeList.map((r) => r.shown)),
+    unit: 'ms',
+    baseline: median(smallList.map((r) => r.shown)),
+    baselineLabel: `${SMALL} items`,
+    runs: hugeList.map((r) => r.shown),
+    baselineRuns: smallList.map((r) => r.shown),
+  });
+  record({
+    group: 'Large history',
+    metric: `JS heap on the history list, first row drawn (${HUGE} items)`,
+    value: Math.round(median(hugeList.map((r) => r.heap)) / 2 ** 20),
+    unit: 'MB',
+    baseline: Math.round(median(smallList.map((r) => r.heap)) / 2 ** 20),
+    baselineLabel: `${SMALL} items`,
+  });
+
   for (const store of ['history', 'bookmarks']) {
     record({
       group: 'Large history',
