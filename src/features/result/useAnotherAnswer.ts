@@ -63,8 +63,10 @@ export function useAnotherAnswer(
     }
   };
 
+  // One that stopped short or failed already offers "Ask again" under it.
+  const whole = shown.content !== '' && shown.ending !== 'stopped' && live?.status !== 'failed';
   const ask =
-    askAgain && shown.content !== ''
+    askAgain && whole
       ? () => {
           setEarlier(kept(earlier));
           setLater([]);

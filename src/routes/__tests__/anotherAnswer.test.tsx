@@ -127,7 +127,22 @@ describe('another explanation', () => {
     send.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(button('Try another explanation')!));
     expect(saved()?.content).toBe('First: light scatters.');
-    fireEvent.press(await screen.findByRole('button', { name: 'Back to the earlier explanation' }));
+    // Its own Retry asks again; another explanation is not offered twice.
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(button('Try another explanation')).toBeNull();
+    fireEvent.press(button('Back to the earlier explanation')!);
     expect(await screen.findByText('First: light scatters.')).toBeVisible();
+    expect(button('Try another explanation')).not.toBeNull();
+  });
+
+  it('is not offered beside "Ask again" for an answer that stopped short', async () => {
+    useHistoryStore.setState({ history: [{ ...entry, ending: 'stopped' }] });
+    renderRouter(
+      { index: () => <Text>home</Text>, 'result/index': ResultRoute },
+      { initialUrl: '/' },
+    );
+    await act(async () => router.push({ pathname: '/result', params: { historyId: ID } }));
+    expect(await screen.findByRole('button', { name: 'Ask again' })).toBeVisible();
+    expect(button('Try another explanation')).toBeNull();
   });
 });
