@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from './theme/useTheme';
 import { loadToastHost, toastHostMounted, useActionToastShown, type ToastHost } from './toast';
+import { loadToastConfig, type ToastConfigFor } from './toastConfig';
 
 /**
  * The root toasts, drawn for the eye only: their texts are announced as they show (toast.ts),
@@ -11,6 +13,8 @@ import { loadToastHost, toastHostMounted, useActionToastShown, type ToastHost } 
 export function ToastLayer() {
   const actionable = useActionToastShown();
   const [Host, setHost] = useState<ToastHost>();
+  const [configFor, setConfigFor] = useState<ToastConfigFor>();
+  const theme = useTheme();
 
   useEffect(() => {
     let live = true;
@@ -21,6 +25,19 @@ export function ToastLayer() {
       },
       // The texts are still announced; only the drawn notice is missing.
       (error: unknown) => console.error('Failed to load the toast layer:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    let live = true;
+    // Until it is in, the library's own light cards show.
+    loadToastConfig().then(
+      (make) => {
+        if (live) setConfigFor(() => make);
+      },
+      () => {},
     );
     return () => {
       live = false;
@@ -39,7 +56,7 @@ export function ToastLayer() {
       // The library's pressable container would otherwise be a tab stop on every screen.
       {...({ inert: !actionable } as object)}
     >
-      {Host ? <Host /> : null}
+      {Host ? <Host config={configFor?.(theme)} /> : null}
     </View>
   );
 }
