@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
+import { useScreenFocused } from '@/shell/useScreenFocused';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { recentQuestions } from './recentQuestions';
@@ -30,9 +31,12 @@ export function StartSuggestions({ onPick }: Props) {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const hasRoom = height >= ROOM_FOR_RECENT || width >= WIDE;
+  // Only while home is in view: under a result, its questions would be read twice.
+  const focused = useScreenFocused();
   const recent = useHistoryStore(
-    useShallow((state) => (hasRoom ? recentQuestions(state.history, RECENT_COUNT) : [])),
+    useShallow((state) => (hasRoom && focused ? recentQuestions(state.history, RECENT_COUNT) : [])),
   );
+  if (!focused) return null;
   return (
     <View style={styles.box}>
       <Group title={translate('home.examples.title')} texts={examples()} onPick={onPick} />

@@ -9,10 +9,22 @@ import { recentQuestions } from '../recentQuestions';
 import { TopPage } from '../TopPage';
 
 jest.mock('@/shell/icons/Ionicons', () => jest.requireActual('@/shell/icons/testing/fakeIconSets'));
+// A home screen that a test can send out of view and back.
+const mockListeners = new Map<string, Set<() => void>>();
+const mockNavigation = {
+  isFocused: () => true,
+  addListener: (name: string, listener: () => void) => {
+    const set = mockListeners.get(name) ?? new Set();
+    mockListeners.set(name, set.add(listener));
+    return () => set.delete(listener);
+  },
+};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
-  useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
+  useNavigation: () => mockNavigation,
 }));
+const emit = (name: 'focus' | 'blur') =>
+  act(() => mockListeners.get(name)?.forEach((listener) => listener()));
 jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
 jest.mock('@/answer/prefetchAnswerRenderers', () => ({ prefetchAnswerRenderers: jest.fn() }));
 
@@ -82,6 +94,19 @@ describe('home on an empty field', () => {
       expect(screen.queryByRole('button', { name: 'Older' })).toBeNull();
     },
   );
+
+  it('leaves the page while another screen covers home, and comes back with it', () => {
+    withWindow(390, 844);
+    render(<TopPage />);
+    emit('blur');
+    for (const name of [EXAMPLES[0], 'Newest']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    emit('focus');
+    for (const name of [EXAMPLES[0], 'Newest']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
 
   it('fills the field with a recent question too', async () => {
     withWindow(390, 844);
