@@ -12,6 +12,8 @@ import { LightToastHost } from './LightToastHost';
 import { renderScreenInBoundary } from './ScreenErrorBoundary';
 import type { Palette } from './theme/palettes';
 import { useTheme } from './theme/useTheme';
+import { useReducedMotion } from './useReducedMotion';
+import { READABLE_WIDTH } from './commonStyles';
 import { useHeaderPlacement } from './wideLayout';
 
 type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
@@ -39,10 +41,18 @@ const pushedScreen = (title: string): ScreenOptions => ({
 
 export function HomeLayout() {
   const theme = useTheme();
-  const placement = useHeaderPlacement();
+  // Lists, settings and home keep the readable column; an entry's page reads at the wider one.
+  const placement = useHeaderPlacement(READABLE_WIDTH);
+  const entryPlacement = useHeaderPlacement();
+  const reducedMotion = useReducedMotion();
   const sharedOptions = useMemo(
-    () => ({ ...sharedOptionsFor(theme), ...placement }),
-    [theme, placement],
+    () => ({
+      ...sharedOptionsFor(theme),
+      ...placement,
+      // Screens change in place when the system asks for less motion.
+      ...(reducedMotion && { animation: 'none' as const }),
+    }),
+    [theme, placement, reducedMotion],
   );
   // The headers' titles follow a language chosen in Settings.
   useChosenLanguage();
@@ -66,11 +76,11 @@ export function HomeLayout() {
         <Stack.Screen name="history/index" options={pushedScreen(translate('history.title'))} />
         <Stack.Screen
           name="history/[id]"
-          options={pushedScreen(translate('historyDetail.title'))}
+          options={{ ...pushedScreen(translate('historyDetail.title')), ...entryPlacement }}
         />
         <Stack.Screen
           name="bookmarks/[id]"
-          options={pushedScreen(translate('bookmarkDetail.title'))}
+          options={{ ...pushedScreen(translate('bookmarkDetail.title')), ...entryPlacement }}
         />
         <Stack.Screen name="settings/index" options={pushedScreen(translate('settings.title'))} />
       </Stack>

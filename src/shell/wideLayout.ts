@@ -30,22 +30,26 @@ export function useSideListShown(): boolean {
 }
 
 /**
- * How far a header's buttons move in from the page's edges to stand at the reading column's: none
- * in the phone layout, where they sit at the edges.
+ * How far a header's buttons move in from the page's edges to stand at the edges of the screen's
+ * column: none in the phone layout, where they sit at the window's.
  */
-export function headerInset(windowWidth: number, sideListShown: boolean): number {
+export function headerInset(
+  windowWidth: number,
+  sideListShown: boolean,
+  columnWidth = WIDE_READING_WIDTH,
+): number {
   if (!isWideLayout(windowWidth)) return 0;
   const pageWidth = windowWidth - (sideListShown ? SIDE_LIST_WIDTH : 0);
-  return Math.max(0, Math.floor((pageWidth - WIDE_READING_WIDTH) / 2));
+  return Math.max(0, Math.floor((pageWidth - columnWidth) / 2));
 }
 
 /**
  * The header options that place its buttons by the content. The web's header takes its side
  * containers' styles through the stack's options, which the phone's native header ignores.
  */
-export function useHeaderPlacement(): object {
+export function useHeaderPlacement(columnWidth = WIDE_READING_WIDTH): object {
   const { width } = useWindowDimensions();
-  const inset = headerInset(width, useSideListShown());
+  const inset = headerInset(width, useSideListShown(), columnWidth);
   return useMemo(
     () =>
       inset === 0
