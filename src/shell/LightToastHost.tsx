@@ -9,6 +9,7 @@ import {
   useLightToastStore,
 } from './lightToast';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useReducedMotion } from './useReducedMotion';
 import { themedStyles } from '@/shell/theme/themedStyles';
 
 const FADE_MS = 200;
@@ -23,6 +24,8 @@ export function LightToastHost() {
   const isTopHost = useLightToastStore((s) => s.hosts.at(-1) === hostId);
   const message = useLightToastStore((s) => s.message);
   const [opacity] = useState(() => new Animated.Value(0));
+  // With less motion asked for, the notice shows and goes without fading.
+  const fadeMs = useReducedMotion() ? 0 : FADE_MS;
 
   useEffect(() => registerLightToastHost(hostId), [hostId]);
 
@@ -30,17 +33,17 @@ export function LightToastHost() {
     if (!message || !isTopHost) return;
     opacity.setValue(0);
     const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(opacity, { toValue, duration: fadeMs, useNativeDriver: USE_NATIVE_DRIVER });
     const run = Animated.sequence([
       fade(1),
-      Animated.delay(LIGHT_TOAST_DURATION_MS - 2 * FADE_MS),
+      Animated.delay(LIGHT_TOAST_DURATION_MS - 2 * fadeMs),
       fade(0),
     ]);
     run.start(({ finished }) => {
       if (finished) hideLightToast(message.id);
     });
     return () => run.stop();
-  }, [message, isTopHost, opacity]);
+  }, [message, isTopHost, opacity, fadeMs]);
 
   if (!isTopHost || !message) return null;
   return (

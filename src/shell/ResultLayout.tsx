@@ -19,6 +19,7 @@ import { AfterPaint } from './AfterPaint';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { useTheme } from './theme/useTheme';
+import { useReducedMotion } from './useReducedMotion';
 import { useHeaderPlacement } from './wideLayout';
 import { LightToastHost } from './LightToastHost';
 import { renderScreenInBoundary } from './ScreenErrorBoundary';
@@ -105,6 +106,7 @@ const EmptyTitle = () => <Text />;
 export function ResultLayout() {
   const theme = useTheme();
   const placement = useHeaderPlacement();
+  const reducedMotion = useReducedMotion();
   useChosenLanguage();
   return (
     <SafeAreaView style={[styles.container, { backgroundColor: theme.header }]}>
@@ -113,6 +115,7 @@ export function ResultLayout() {
         // The header reads the shown screen's own parameters.
         screenOptions={({ route }) => ({
           ...placement,
+          ...(reducedMotion && { animation: 'none' as const }),
           headerShown: true,
           headerStyle: { backgroundColor: theme.header },
           headerShadowVisible: false,

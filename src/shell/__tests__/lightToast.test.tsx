@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { LIGHT_TOAST_DURATION_MS, showLightToast } from '../lightToast';
 import { LightToastHost } from '../LightToastHost';
@@ -38,5 +38,19 @@ describe('light toasts', () => {
     upper.unmount();
     act(() => showLightToast('Bookmarked'));
     expect(lower.queryByText('Bookmarked', hidden)).not.toBeNull();
+  });
+
+  it.each([
+    [false, 200],
+    [true, 0],
+  ])('fade in and out only when the system allows motion (less motion: %s)', async (less, fade) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(less);
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<LightToastHost />);
+    await act(async () => {});
+    act(() => showLightToast('Bookmarked'));
+    // The fades of the notice as it shows now, after any drawn before the setting was read.
+    expect(timing.mock.calls.slice(-2).map(([, config]) => config.duration)).toEqual([fade, fade]);
+    timing.mockRestore();
   });
 });
