@@ -29,3 +29,14 @@ export function dateFormatterFor(locale: string): Intl.DateTimeFormat {
 export function formatSavedDate(timestamp: number, locale: string): string {
   return dateFormatterFor(locale).format(timestamp);
 }
+
+type IdleScheduler = (run: () => void) => unknown;
+const whenIdle: IdleScheduler =
+  (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback ??
+  ((run) => setTimeout(run, 0));
+
+// The first date formatter a page makes loads the platform's locale data, which took 70–200 ms
+// at 4× CPU; later ones, in any locale, take a few. This module arrives with the lists ahead of
+// their first rows (prefetched from the home screen, or while the list's records are read), so
+// that wait is spent in idle time instead of before the first row.
+whenIdle(() => dateFormatterFor(FALLBACK_LOCALE));
