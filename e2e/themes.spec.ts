@@ -124,6 +124,21 @@ for (const width of [390, 1280]) {
   });
 }
 
+test.describe('the focus ring', () => {
+  for (const theme of [light, dark]) {
+    test(`is the ${theme.name} theme's own colour, 3:1 on its gradient`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: theme.name });
+      await openHome(page);
+      await page.keyboard.press('Tab');
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return { style: style.outlineStyle, colour: style.outlineColor };
+      });
+      expect(ring).toEqual({ style: 'solid', colour: rgb(theme.focusRing) });
+    });
+  }
+});
+
 test.describe('forced colours', () => {
   test.use({ colorScheme: 'dark' });
 
