@@ -72,6 +72,8 @@ export type Config = {
     workers: number;
     queueLimit: number;
     jobTimeoutMs: number;
+    /** All the photos of one question together, whichever engine reads them. */
+    requestTimeoutMs: number;
     idleMs: number;
     /** Photos are prepared (turned upright, flattened, levelled) before tesseract reads them. */
     prepare: boolean;
@@ -283,6 +285,9 @@ export function loadConfig(env: Env = process.env): Config {
       // Well below the app's request limit (60 s; 15 s in its journeys): a photo of noise or
       // texture took tesseract 13–17 s, a page well under a second.
       jobTimeoutMs: integer(env, 'OCR_JOB_TIMEOUT_MS', 12_000, 1),
+      // Five photos at the limit above would take the app's whole minute; a vision model's own
+      // limit is the provider's (60 s).
+      requestTimeoutMs: integer(env, 'OCR_REQUEST_TIMEOUT_MS', 45_000, 1),
       idleMs: integer(env, 'OCR_IDLE_MS', 30_000, 1),
       prepare: flag(env, 'OCR_PREPARE', true),
     },
@@ -393,7 +398,7 @@ export function describeConfig(config: Config): string {
     ],
     [
       'OCR limits',
-      `${config.ocr.maxPixels} pixels, ${config.ocr.workers} workers, queue ${config.ocr.queueLimit}, ${config.ocr.jobTimeoutMs} ms per image`,
+      `${config.ocr.maxPixels} pixels, ${config.ocr.workers} workers, queue ${config.ocr.queueLimit}, ${config.ocr.jobTimeoutMs} ms per image, ${config.ocr.requestTimeoutMs} ms per request`,
     ],
     ['trusted proxies', config.trustProxy.length === 0 ? 'none' : config.trustProxy.join(', ')],
   );

@@ -22,8 +22,11 @@ export class ProviderError extends HttpError {
  * in time: the app tells both as a photo it could not read in time.
  */
 export class OcrTimeoutError extends HttpError {
-  constructor(limitMs: number) {
-    super(504, `The photo could not be read within ${limitMs} ms`);
+  constructor(limitMs: number, what: 'photo' | 'photos' = 'photo') {
+    super(
+      504,
+      `The ${what === 'photo' ? 'photo' : 'photos'} could not be read within ${limitMs} ms`,
+    );
   }
 }
 

@@ -251,6 +251,35 @@ describe('OCR is bounded', () => {
     }
   });
 
+  // A guard, not a measure: without the limit the request would never end.
+  test(
+    'the photos of one question share one time limit; past it none is kept',
+    { timeout: 20_000 },
+    async () => {
+      // The first photo reads at once; the second never finishes, as a vision model that hangs.
+      let reads = 0;
+      const engine: OcrEngine = {
+        name: 'fake',
+        read: () => (++reads === 1 ? Promise.resolve('first') : new Promise<string>(() => {})),
+        close: async () => undefined,
+      };
+      const server = await testServer({ OCR_REQUEST_TIMEOUT_MS: '300' }, { ocr: engine });
+      try {
+        const three = ids(3);
+        for (const id of three) await uploadImage(server, id, renderTextPng(['X']));
+        const response = await ocr(server, three);
+        assert.equal(response.statusCode, 504, response.body);
+        assert.match(response.json().message, /photos could not be read within 300 ms/);
+        assert.equal(reads, 2);
+        for (const id of three) {
+          assert.equal(await server.app.parts.images.read(id, { maxBytes: 1 << 20 }), null, id);
+        }
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
   test('a long photo question is cut at a word to what the answer endpoints accept', async () => {
     const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
     const engine: OcrEngine = {

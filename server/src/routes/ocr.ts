@@ -7,6 +7,21 @@ import { routeBodyLimit } from '../http/routeBodyLimit.ts';
 import * as schemas from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 
+const OUT_OF_TIME = Symbol('out of time');
+
+/** The step's outcome, or OUT_OF_TIME once `ms` have passed (the step itself runs on). */
+async function withinTime<T>(step: Promise<T>, ms: number): Promise<T | typeof OUT_OF_TIME> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<typeof OUT_OF_TIME>((resolve) => {
+    timer = setTimeout(() => resolve(OUT_OF_TIME), ms);
+  });
+  try {
+    return await Promise.race([step, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Reads the text of uploaded images, in the order given, and deletes each once it is read. */
 export const ocr: FastifyPluginAsync<{ config: Config }> = async (plain, { config }) => {
   const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
@@ -21,7 +36,17 @@ export const ocr: FastifyPluginAsync<{ config: Config }> = async (plain, { confi
     { schema: schemas.routeSchema('/ocr'), bodyLimit: routeBodyLimit(config, '/ocr') },
     async (request) => {
       const texts: string[] = [];
-      for (const id of request.body.imageFileUUID) {
+      const ids = request.body.imageFileUUID;
+      const limitMs = config.ocr.requestTimeoutMs;
+      // The learner waits for all the photos at once: they share one time limit, told like one
+      // photo's, and none of them is kept past it.
+      const deadline = Date.now() + limitMs;
+      const outOfTime = async (from: number) => {
+        await Promise.all(ids.slice(from).map(forget));
+        return new OcrTimeoutError(limitMs, 'photos');
+      };
+      for (const [index, id] of ids.entries()) {
+        if (Date.now() >= deadline) throw await outOfTime(index);
         const image = await images
           .read(id, { maxBytes: config.uploadLimit })
           .catch(async (error: unknown) => {
@@ -30,9 +55,12 @@ export const ocr: FastifyPluginAsync<{ config: Config }> = async (plain, { confi
             throw error;
           });
         if (!image) continue;
-        let text: string;
+        let reading: string | typeof OUT_OF_TIME;
         try {
-          text = await engine.read(image, request.body.languageCode);
+          reading = await withinTime(
+            engine.read(image, request.body.languageCode),
+            deadline - Date.now(),
+          );
         } catch (error) {
           // Busy: the image stays, so the app may ask again. One read past its time limit goes:
           // the same photo would take as long again.
@@ -48,9 +76,10 @@ export const ocr: FastifyPluginAsync<{ config: Config }> = async (plain, { confi
           request.log.warn({ id, err: String(error) }, 'could not read text from image');
           continue;
         }
+        if (reading === OUT_OF_TIME) throw await outOfTime(index);
         // Read once, then gone: a learner's photo is not kept.
         await forget(id);
-        if (text !== '') texts.push(text);
+        if (reading !== '') texts.push(reading);
       }
       // The text becomes the question, so it must fit what the answer endpoints accept.
       return { text: cutAtWord(texts.join('\n\n'), schemas.MAX_QUESTION_CHARS) };
