@@ -7,7 +7,7 @@ describe('the desktop layout', () => {
     ['a desktop', 1024, '/', true],
     ['a desktop on an entry', 1280, '/history/h1', true],
     ['a desktop on the History screen, which is the same list', 1280, '/history', false],
-  ])('%s shows the side list: %s', (_case, width, pathname, shown) => {
+  ])('%s (%i wide, at %s) shows the side list: %s', (_case, width, pathname, shown) => {
     expect(sideListShownAt(pathname, width)).toBe(shown);
   });
 
