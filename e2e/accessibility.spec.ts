@@ -196,7 +196,7 @@ const screens: { name: string; open: (page: Page, t: Texts) => Promise<void> }[]
       await openHome(page);
       await page.getByPlaceholder(t.placeholder).fill('Why is the sky blue?');
       await page.getByRole('button', { name: t.ask, exact: true }).click();
-      await expect(page.getByText(t.asking)).toBeVisible();
+      await expect(page.getByRole('main').getByText(t.asking)).toBeVisible();
     },
   },
   {
@@ -371,8 +371,6 @@ type Finding = {
   nodes: { html: string; failureSummary?: string }[];
 };
 
-const SERIOUS = new Set(['serious', 'critical']);
-
 // Every language in the light theme; the dark theme, which the device's setting chooses, once.
 const RUNS = [
   ['en-US', 'light'],
@@ -392,23 +390,17 @@ for (const [locale, colorScheme] of RUNS) {
         );
         await screen.open(page, textsOf(locale));
 
+        // axe's whole default set, best practices included, and every finding counts.
         const { violations } = (await new AxeBuilder({ page }).analyze()) as {
           violations: Finding[];
         };
-        for (const f of violations.filter((v) => !SERIOUS.has(v.impact ?? ''))) {
-          console.log(
-            `[${locale}] ${screen.name}: ${f.impact} ${f.id} (${f.nodes.length}) ${f.help}`,
-          );
-        }
-        // Everything serious, and content left outside the page's landmarks.
-        const blocking = violations
-          .filter((f) => SERIOUS.has(f.impact ?? '') || f.id === 'region')
-          .map((f) => ({
-            id: f.id,
-            help: f.help,
-            // The markup and the reason say more than the generated class names of a selector.
-            nodes: f.nodes.map((n) => `${n.html.slice(0, 160)} :: ${n.failureSummary ?? ''}`),
-          }));
+        const blocking = violations.map((f) => ({
+          id: f.id,
+          impact: f.impact,
+          help: f.help,
+          // The markup and the reason say more than the generated class names of a selector.
+          nodes: f.nodes.map((n) => `${n.html.slice(0, 160)} :: ${n.failureSummary ?? ''}`),
+        }));
         expect(blocking).toEqual([]);
         expect(await smallTargets(page)).toEqual([]);
       });

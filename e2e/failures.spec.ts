@@ -219,7 +219,7 @@ test.describe('waiting', () => {
     test.setTimeout(60_000);
     await holdRequests(page, '/description');
     await typeAndAsk(page, 'Will this ever end?');
-    await expect(page.getByText('Asking...')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Asking...')).toBeVisible();
     await expect(told(page)).toHaveText('The server took too long to answer. Please try again.', {
       timeout: 30_000,
     });
