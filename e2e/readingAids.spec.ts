@@ -64,24 +64,25 @@ test('wide blocks show which side has more, and a formula copies as LaTeX', asyn
   await page.goto('/');
   await ask(page, 'Show me a wide answer');
 
-  const code = page.getByRole('group', { name: 'Code: js' });
-  const codeFrame = code.locator('..');
-  await expect(codeFrame.getByTestId('more-end')).toBeVisible();
-  await expect(codeFrame.getByTestId('more-start')).toHaveCount(0);
-  await code.evaluate((element) => element.scrollBy({ left: 120 }));
-  await expect(codeFrame.getByTestId('more-start')).toBeVisible();
-  await expect(codeFrame.getByTestId('more-end')).toBeVisible();
-  await code.evaluate((element) => element.scrollBy({ left: element.scrollWidth }));
-  await expect(codeFrame.getByTestId('more-end')).toHaveCount(0);
-
-  // The table says so too.
-  const table = page.getByRole('table', { name: 'Table' });
-  await expect(table.locator('xpath=../../..').getByTestId('more-end')).toBeVisible();
+  // Each sideways scroller marks the side that hides more, and follows the scrolling.
+  for (const name of ['Code: js', 'Table']) {
+    const scroller = page.getByRole('group', { name, exact: true });
+    const frame = scroller.locator('..');
+    await expect(frame.getByTestId('more-end')).toBeVisible();
+    await expect(frame.getByTestId('more-start')).toHaveCount(0);
+    await scroller.evaluate((element) => element.scrollBy({ left: 120 }));
+    await expect(frame.getByTestId('more-start')).toBeVisible();
+    await expect(frame.getByTestId('more-end')).toBeVisible();
+    await scroller.evaluate((element) => element.scrollBy({ left: element.scrollWidth }));
+    await expect(frame.getByTestId('more-end')).toHaveCount(0);
+    await expect(frame.getByTestId('more-start')).toBeVisible();
+  }
 
   const formula = page.locator('.katex').first();
   await formula.click({ button: 'right' });
   await page.getByRole('menuitem', { name: 'Copy as LaTeX' }).click();
-  await expect(page.getByText('Copied', { exact: true }).first()).toBeVisible();
+  // Told to screen readers, in the page's live region.
+  await expect(page.getByRole('status').filter({ hasText: /^Copied$/ })).toHaveCount(1);
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toBe('a^2 + b^2 = c^2');
