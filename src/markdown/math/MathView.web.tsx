@@ -125,7 +125,7 @@ function FormulaMenu({
         borderRadius: 8,
         border: `1px solid ${theme.edge}`,
         background: theme.surface,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+        boxShadow: `0 2px 8px ${theme.popupShadow}`,
       }}
     >
       <button

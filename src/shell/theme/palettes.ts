@@ -71,6 +71,8 @@ export type Palette = {
   shadow: string;
   /** The shadow at the edge of a sideways scroller with more to show. */
   scrollShadow: string;
+  /** Under a menu that floats over the page. */
+  popupShadow: string;
   /** Behind a photo being cropped, and the crop frame with its outline: the same on any photo. */
   photoBackdrop: string;
   cropFrame: string;
@@ -143,6 +145,7 @@ const LIGHT: Palette = {
   onScrim: '#FFFFFF',
   shadow: '#000000',
   scrollShadow: 'rgba(0, 0, 0, 0.22)',
+  popupShadow: 'rgba(0, 0, 0, 0.25)',
   photoBackdrop: '#1A1A1A',
   cropFrame: '#FFFFFF',
   cropFrameOutline: '#1A1A1A',
@@ -214,6 +217,7 @@ const DARK: Palette = {
   onScrim: '#FFFFFF',
   shadow: '#000000',
   scrollShadow: 'rgba(0, 0, 0, 0.6)',
+  popupShadow: 'rgba(0, 0, 0, 0.6)',
   photoBackdrop: '#000000',
   cropFrame: '#FFFFFF',
   cropFrameOutline: '#1A1A1A',
