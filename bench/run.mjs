@@ -2,11 +2,11 @@
 // server and static servers on 127.0.0.1, runs every benchmark once and writes bench/results/.
 // Figures only: nothing here passes or fails on a time. `--only=bundle,server,...` picks suites.
 import { cpus, loadavg } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { SHARED_SETTINGS, blankAppDir, prepareBlankApp } from './lib/blankApp.mjs';
 import { CPU_THROTTLE, launchBrowser } from './lib/browser.mjs';
-import { ROOT, WORK_DIR } from './lib/paths.mjs';
+import { RESULTS_DIR, ROOT, WORK_DIR } from './lib/paths.mjs';
 import { benchPort, stopAll } from './lib/proc.mjs';
 import { note, writeResults } from './lib/results.mjs';
 import { prepareReference } from './lib/reference.mjs';
@@ -78,7 +78,9 @@ function finish() {
     suiteSeconds,
     loadAverage: `${loadAtStart.toFixed(1)}, ${loadavg()[0].toFixed(1)}`,
   });
-  console.log(`\nbench: results in bench/results/latest.md and latest.json`);
+  console.log(
+    `\nbench: results in ${relative(ROOT, RESULTS_DIR) || '.'}/latest.md and latest.json`,
+  );
 }
 
 // A stray rejection (a wait no one awaits any more) is noted; it must not end the run unwritten.
