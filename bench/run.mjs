@@ -79,7 +79,7 @@ function finish() {
     loadAverage: `${loadAtStart.toFixed(1)}, ${loadavg()[0].toFixed(1)}`,
   });
   console.log(
-    `\nbench: results in ${relative(ROOT, RESULTS_DIR) || '.'}/latest.md and latest.json`,
+    `\nbench: results in ${RESULTS_DIR.startsWith(ROOT) ? relative(ROOT, RESULTS_DIR) : RESULTS_DIR}/latest.md and latest.json`,
   );
 }
 
