@@ -23,7 +23,9 @@ test('the language chosen in Settings shows at once, goes out with the next ques
   await page.goto('/settings');
   await expect(page.getByRole('radio', { name: 'Device' })).toHaveAttribute('aria-checked', 'true');
 
-  await page.getByRole('radio', { name: 'Deutsch' }).click();
+  // Chosen from the keyboard, as the radio group's arrows do.
+  await page.getByRole('radio', { name: 'Device' }).focus();
+  await page.keyboard.press('ArrowDown');
   // The open screen and its header switch without leaving it.
   await expect(page.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute(
     'aria-checked',
@@ -32,6 +34,9 @@ test('the language chosen in Settings shows at once, goes out with the next ques
   await expect(page.getByRole('radio', { name: 'Gerät' })).toBeVisible();
   await expect(page.getByText('Einstellungen', { exact: true }).first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(page).toHaveTitle('Einstellungen · Tovami');
+  // Focus stays on the choice: the screen is the same one, only its language changed.
+  await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeFocused();
 
   await page.getByRole('button', { name: 'Zurück' }).click();
   await ask(page, 'Gib deine Frage ein', 'Fragen');
