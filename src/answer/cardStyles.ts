@@ -1,4 +1,3 @@
-import { PALETTES } from '@/shell/theme/palettes';
 import { themedStyles } from '@/shell/theme/themedStyles';
 
 export const useCardStyles = themedStyles((c) => ({
@@ -18,6 +17,3 @@ export const useCardStyles = themedStyles((c) => ({
   title: { fontSize: 18, fontWeight: 'bold', color: c.text },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 }));
-
-/** The light theme's card styles, for code not yet drawn from the theme. */
-export const cardStyles = useCardStyles.sheetFor(PALETTES.light);

@@ -7,12 +7,10 @@ import { themedStyles } from '@/shell/theme/themedStyles';
 
 export type CopyNotificationProps = {
   fadeAnim: Animated.Value;
-  /** The pill's ground, when not the theme's accent. */
-  accentColor?: string;
 };
 
 /** The "Copied" pill near the foot of a card; invisible while its fade value rests at 0. */
-export function CopyNotification({ fadeAnim, accentColor }: CopyNotificationProps) {
+export function CopyNotification({ fadeAnim }: CopyNotificationProps) {
   const styles = useStyles();
   return (
     <Animated.View
@@ -21,11 +19,7 @@ export function CopyNotification({ fadeAnim, accentColor }: CopyNotificationProp
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-      style={[
-        styles.pill,
-        accentColor !== undefined && { backgroundColor: accentColor },
-        { opacity: fadeAnim },
-      ]}
+      style={[styles.pill, { opacity: fadeAnim }]}
     >
       <AppText style={styles.text}>{translate('common.notification.copied')}</AppText>
     </Animated.View>

@@ -3,10 +3,6 @@ import { StyleSheet } from 'react-native';
 import { PALETTES, type Palette } from './theme/palettes';
 import { themedStyles } from './theme/themedStyles';
 
-/** The light theme's accent, for code not yet drawn from `useTheme()`. */
-export const ACCENT = PALETTES.light.accent;
-export const ACCENT_TINT = PALETTES.light.accentTint;
-export const PLACEHOLDER_GREY = PALETTES.light.textFaint;
 /** The smallest touch target, in points, that the app's controls give a finger. */
 export const MIN_TOUCH = 44;
 /** The widest a column of controls or text runs on tablets and desktop browsers, for reading. */
@@ -86,5 +82,20 @@ const makeCommonStyles = (c: Palette) =>
 
 /** The shared styles in the theme being drawn. */
 export const useCommonStyles = themedStyles(makeCommonStyles);
-/** The shared styles in the light theme; layout entries are the same in both. */
-export const commonStyles = useCommonStyles.sheetFor(PALETTES.light);
+// The entries that hold no colour, the same in both themes: usable without the hook.
+const LAYOUT = [
+  'container',
+  'content',
+  'readableColumn',
+  'segmentContainer',
+  'iconCircle',
+  'progressContainer',
+] as const;
+type CommonStyles = ReturnType<typeof useCommonStyles>;
+const sheet = useCommonStyles.sheetFor(PALETTES.light);
+
+/** The shared layout styles; those with colours come from `useCommonStyles()`. */
+export const commonStyles = Object.fromEntries(LAYOUT.map((key) => [key, sheet[key]])) as Pick<
+  CommonStyles,
+  (typeof LAYOUT)[number]
+>;

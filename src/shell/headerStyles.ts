@@ -1,9 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PALETTES, type Palette } from './theme/palettes';
-
-// The light theme's, for code not yet drawn from the theme.
-export const HEADER_BACKGROUND = PALETTES.light.header;
+import type { Palette } from './theme/palettes';
 
 export const headerRipple = (c: Palette) =>
   ({ color: c.ripple, borderless: true, radius: 24 }) as const;

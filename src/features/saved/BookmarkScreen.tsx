@@ -21,8 +21,10 @@ import { filterHistory, warmSearchTexts } from './filterHistory';
 import { useMatchCountAnnouncement } from './useMatchCountAnnouncement';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export function BookmarkScreen() {
+  const theme = useTheme();
   useScreenTitle(translate('bookmark.title'));
   // Store order is already newest first: bookmarks are never sorted.
   const bookmarks = useBookmarkStore((state) => state.bookmarks);
@@ -77,13 +79,13 @@ export function BookmarkScreen() {
               <></>
             ) : bookmarks.length > 0 ? (
               <EmptyState
-                icon={<MaterialIcons name="search-off" size={48} color="#000000" />}
+                icon={<MaterialIcons name="search-off" size={48} color={theme.text} />}
                 title={translate('bookmark.search.noResults')}
                 description={translate('bookmark.search.noResultsDescription')}
               />
             ) : (
               <EmptyState
-                icon={<Ionicons name="bookmark-outline" size={48} color="#000000" />}
+                icon={<Ionicons name="bookmark-outline" size={48} color={theme.text} />}
                 title={translate('bookmark.noBookmarks')}
                 description={translate('bookmark.noBookmarksDescription')}
               />

@@ -1,14 +1,12 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { translate } from '@/localization/translate';
 import { AppText } from '@/shell/AppText';
-import { commonStyles, MIN_TOUCH, PLACEHOLDER_GREY } from '@/shell/commonStyles';
+import { commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
 import { MaterialIcons } from '@/shell/icons/MaterialIcons';
-
-// 5.4:1 on the pale green ground; the field's border keeps 3:1 against it.
-const DESTRUCTIVE_RED = '#C62828';
-const FIELD_BORDER = '#767676';
+import { themedStyles } from '@/shell/theme/themedStyles';
+import { useTheme } from '@/shell/theme/useTheme';
 
 export type HistoryToolbarProps = {
   query: string;
@@ -28,17 +26,19 @@ export function HistoryToolbar({
   searchLabel = accessibilityLabel('searchHistory'),
   placeholder = translate('history.search.placeholder'),
 }: HistoryToolbarProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={[styles.row, commonStyles.readableColumn]}>
       <View style={styles.field}>
         <View style={styles.icon} pointerEvents="none">
-          <MaterialIcons name="search" size={20} color={PLACEHOLDER_GREY} aria-hidden />
+          <MaterialIcons name="search" size={20} color={theme.textFaint} aria-hidden />
         </View>
         <TextInput
           role="searchbox"
           aria-label={searchLabel}
           placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={theme.textFaint}
           value={query}
           onChangeText={onQueryChange}
           autoCorrect={false}
@@ -61,7 +61,7 @@ export function HistoryToolbar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,11 +77,11 @@ const styles = StyleSheet.create({
     paddingLeft: 38,
     paddingRight: 12,
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
+    borderColor: c.edge,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     fontSize: 16,
-    color: '#000000',
+    color: c.text,
   },
   deleteAll: {
     minWidth: MIN_TOUCH,
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { opacity: 0.6 },
-  deleteAllText: { color: DESTRUCTIVE_RED, fontSize: 15, fontWeight: 'bold' },
-});
+  deleteAllText: { color: c.destructive, fontSize: 15, fontWeight: 'bold' },
+}));
