@@ -34,26 +34,30 @@ function readSetting(storage: LanguageSettingStorage): Promise<void> {
   return saved.then(apply, () => apply(null));
 }
 
+/** How a choice ended: in use and kept, in use for this visit only, or not in use. */
+export type LanguageChoiceResult = 'switched' | 'notKept' | 'failed';
+
 /**
  * Switches the interface to `setting` once its texts are in, and keeps the choice on the device.
- * Resolves false, leaving the interface as it was, when the texts could not be fetched.
+ * When the texts could not be fetched the interface stays as it was ("failed").
  */
 export async function chooseLanguage(
   setting: LanguageSetting,
   storage: LanguageSettingStorage = languageSettingStorage,
-): Promise<boolean> {
+): Promise<LanguageChoiceResult> {
   const choice = ++latestChoice;
   const loaded = await loadCatalogue(languageOf(setting));
-  if (choice !== latestChoice) return loaded;
-  if (!loaded) return false;
+  if (choice !== latestChoice) return loaded ? 'switched' : 'failed';
+  if (!loaded) return 'failed';
   updateChosenLanguage({ setting });
   try {
     await storage.write(setting);
   } catch (error) {
     // The switch holds for this visit; the next start falls back to the saved or device language.
     console.warn('Could not keep the chosen language:', error);
+    return 'notKept';
   }
-  return true;
+  return 'switched';
 }
 
 /** Lets tests start again from the device's language, with the saved choice not yet read. */

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { LANGUAGE_CODES, type LanguageCode } from '@contract/choices';
 
-import { chooseLanguage } from '@/localization/chooseLanguage';
+import { chooseLanguage, type LanguageChoiceResult } from '@/localization/chooseLanguage';
 import { languageSetting } from '@/localization/chosenLanguage';
 import { DEVICE_LANGUAGE_SETTING, type LanguageSetting } from '@/localization/languageSetting';
 import { translate } from '@/localization/translate';
@@ -31,16 +31,20 @@ export function LanguageCard() {
   const selected = languageSetting();
   // The choice shows at once; the texts follow once they are in.
   const [pending, setPending] = useState<LanguageSetting | undefined>();
-  const [failed, setFailed] = useState(false);
+  const [outcome, setOutcome] = useState<LanguageChoiceResult>('switched');
   const shown = pending ?? selected;
+  // Only the latest choice is told about: an earlier one may settle after it.
+  const latest = useRef(0);
 
   const choose = (setting: LanguageSetting) => {
     if (setting === shown) return;
     setPending(setting);
-    setFailed(false);
-    void chooseLanguage(setting).then((switched) => {
-      setPending((current) => (current === setting ? undefined : current));
-      if (!switched) setFailed(true);
+    setOutcome('switched');
+    const mine = ++latest.current;
+    void chooseLanguage(setting).then((result) => {
+      if (mine !== latest.current) return;
+      setPending(undefined);
+      setOutcome(result);
     });
   };
   return (
@@ -56,9 +60,11 @@ export function LanguageCard() {
       selected={shown}
       onChoose={choose}
     >
-      {failed ? (
+      {outcome !== 'switched' ? (
         <Text role="alert" style={styles.failed}>
-          {translate('settings.language.failed')}
+          {outcome === 'failed'
+            ? translate('settings.language.failed')
+            : translate('settings.language.notKept')}
         </Text>
       ) : null}
     </ChoiceCard>

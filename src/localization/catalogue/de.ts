@@ -216,6 +216,8 @@ export const de: Omit<Catalogue, 'report'> = {
       device: 'Gerät',
       failed:
         'Diese Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+      notKept:
+        'Die Sprache gilt jetzt, konnte aber für den nächsten Besuch nicht auf diesem Gerät gespeichert werden.',
     },
     questionType: {
       header: 'Fragemodus',

@@ -209,6 +209,7 @@ export const en = {
       header: 'Language',
       device: 'Device',
       failed: 'This language could not be loaded. Check your connection and try again.',
+      notKept: 'The language is used now, but could not be kept on this device for the next visit.',
     },
     questionType: {
       header: 'Question Mode',

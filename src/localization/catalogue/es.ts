@@ -217,6 +217,8 @@ export const es: Catalogue = {
       header: 'Idioma',
       device: 'Dispositivo',
       failed: 'No se pudo cargar este idioma. Comprueba tu conexión e inténtalo de nuevo.',
+      notKept:
+        'El idioma se usa ahora, pero no se pudo guardar en este dispositivo para la próxima visita.',
     },
     questionType: {
       header: 'Tipo de pregunta',

@@ -218,6 +218,8 @@ export const fr: Catalogue = {
       header: 'Langue',
       device: 'Appareil',
       failed: 'Cette langue n’a pas pu être chargée. Vérifiez votre connexion et réessayez.',
+      notKept:
+        'La langue s’applique maintenant, mais n’a pas pu être enregistrée sur cet appareil pour la prochaine visite.',
     },
     questionType: {
       header: 'Type de question',

@@ -214,6 +214,7 @@ export const ja: Catalogue = {
       header: '言語',
       device: '端末の設定',
       failed: 'この言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
+      notKept: 'この言語は今は使われますが、次回のためにこの端末に保存できませんでした。',
     },
     questionType: {
       header: '問題形式',

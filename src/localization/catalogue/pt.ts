@@ -214,6 +214,8 @@ export const pt: Catalogue = {
       header: 'Idioma',
       device: 'Dispositivo',
       failed: 'Não foi possível carregar este idioma. Verifique sua conexão e tente novamente.',
+      notKept:
+        'O idioma está em uso agora, mas não pôde ser salvo neste dispositivo para a próxima visita.',
     },
     questionType: {
       header: 'Tipo de questão',

@@ -97,6 +97,21 @@ describe('the language setting on a phone', () => {
     errorSpy.mockRestore();
   });
 
+  it('says when the choice could not be kept for the next visit, and uses it all the same', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = createAsyncStorage('tovami-settings');
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    renderHomeStack('/settings');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Español' }));
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'El idioma se usa ahora, pero no se pudo guardar en este dispositivo para la próxima visita.',
+    );
+    expect(markedLanguage()).toBe('Español');
+    expect(sentLanguage()).toBe('es');
+  });
+
   it.each([
     ['Device', 'Terms of Service', 'https://example.com/terms'],
     ['日本語', '利用規約', 'https://example.com/ja/terms'],
@@ -136,7 +151,11 @@ describe('the saved language at start', () => {
 
   it('applies only the latest of two quick choices', async () => {
     const storage = storageHolding(null);
-    await Promise.all([chooseLanguage('de', storage), chooseLanguage('es', storage)]);
+    const results = await Promise.all([
+      chooseLanguage('de', storage),
+      chooseLanguage('es', storage),
+    ]);
+    expect(results[1]).toBe('switched');
     expect(chosenLanguage()).toBe('es');
     expect(storage.written).toEqual(['es']);
   });
