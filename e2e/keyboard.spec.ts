@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { textPicture } from './helpers/pictures';
 import { resultUrl } from './helpers/resultUrl';
 import { API_PORT } from './playwright.config';
 import { historyItems, writeSaved } from './support/storage';
@@ -62,6 +63,52 @@ test('ask: the field, Ctrl+Enter, then the answer told as it starts and ends', a
   await expect.poll(() => said(page)).toContain('The answer is complete.');
 });
 
+test('compose: Clear returns to the field, Remove to the next picture, a failed ask to its notice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Your question' });
+  await tabTo(page, field);
+  await page.keyboard.type('Why is the sky blue?');
+  await tabTo(page, page.getByRole('button', { name: 'Clear text' }));
+  await page.keyboard.press('Enter');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('');
+
+  const pictures = await Promise.all(
+    ['one', 'two'].map((word) => textPicture(page, `${word}.png`, [word])),
+  );
+  // The input methods are one tab stop: the arrow keys move between them.
+  const photos = page.getByRole('button', { name: 'Photo library' });
+  await tabTo(page, page.getByRole('button', { name: 'Type a question' }));
+  await page.keyboard.press('ArrowLeft');
+  await expect(photos).toBeFocused();
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (await chooser).setFiles(pictures);
+  await tabTo(page, page.getByRole('button', { name: 'Remove image 1' }));
+  await page.keyboard.press('Enter');
+  // The second picture moved into the first place, and its button has the focus.
+  await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Remove image 1' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(0);
+
+  await page.route(`${API}/description`, (route) => route.fulfill({ status: 502, json: {} }));
+  await tabTo(page, photos, { back: true });
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('button', { name: 'Type a question' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, field, { back: true });
+  await page.keyboard.type('Why is the sky blue?');
+  await tabTo(page, page.getByRole('button', { name: 'Ask', exact: true }));
+  await page.keyboard.press('Enter');
+  const notice = page.getByRole('main').getByRole('alert');
+  await expect(notice).toBeVisible();
+  await expect(page.locator(':focus')).toContainText(await notice.innerText());
+  await expect(field).toHaveValue('Why is the sky blue?');
+});
+
 test('follow up to the limit: focus comes back to the field after each answer, then to the way back', async ({
   page,
 }) => {
@@ -103,15 +150,18 @@ test('a failed follow-up puts focus on its notice, and Retry on the field', asyn
   await expect(page.getByRole('textbox', { name: 'Your follow-up question' })).toBeFocused();
 });
 
-test('copy, bookmark and report keep focus on their buttons and are each announced', async ({
+test('copy, bookmark, report and share keep focus on their buttons and are each announced', async ({
   page,
 }) => {
   await page.goto(resultUrl({ content: answer }));
   const steps: [string, string | RegExp, RegExp][] = [
     ['Copy answer', /Copied|Copy answer/, /Copied/],
     ['Bookmark this result', /bookmark/i, /bookmark/i],
-    ['Report inappropriate result', /Report/, /Report submitted successfully/],
+    ['Report inappropriate result', /report/i, /Report submitted successfully/],
+    // No share sheet in this browser: the question and answer are copied instead.
+    ['Share question and answer', 'Share question and answer', /Copied/],
   ];
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   for (const [name, after, told] of steps) {
     await tabTo(page, page.getByRole('button', { name, exact: true }));
     await page.keyboard.press('Enter');
@@ -183,7 +233,19 @@ test('history: search is announced with its count; open, delete and delete all b
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: /^Question 0/ })).toHaveCount(0);
-  await expect(page.locator(':focus')).not.toHaveCount(0);
+  // The row is gone: the screen's heading takes the focus, not the page.
+  await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeFocused();
+
+  await tabTo(page, page.getByRole('button', { name: 'Delete all' }));
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveAccessibleName('Clear All');
+  await tabTo(page, dialog.getByRole('button', { name: 'Delete all' }));
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByText('No history', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.locator(':focus')).toHaveCount(1);
+  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
 });
 
 test('at 320 × 256 every tab stop of a result is at least half in view when focused', async ({

@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { PickedImage } from '@/api/PickedImage';
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { MIN_TOUCH } from '@/shell/commonStyles';
+import { moveFocus } from '@/shell/moveFocus';
 import { Ionicons } from '@/shell/icons/Ionicons';
 import { themedStyles } from '@/shell/theme/themedStyles';
 import { useTheme } from '@/shell/theme/useTheme';
@@ -22,6 +24,16 @@ const GLYPH_OFFSET = 4;
 export function SelectedImages({ selectedImages, removeImage, editImage }: Props) {
   const styles = useStyles();
   const theme = useTheme();
+  const removeButtons = useRef<(View | null)[]>([]);
+  const removedAt = useRef<number | null>(null);
+  // The pressed button went with its image: focus goes to the one that took its place, or the
+  // one before it when the last was removed.
+  useEffect(() => {
+    const at = removedAt.current;
+    if (at === null) return;
+    removedAt.current = null;
+    moveFocus(removeButtons.current[Math.min(at, selectedImages.length - 1)]);
+  }, [selectedImages]);
   if (selectedImages.length === 0) return null;
   return (
     <ScrollView
@@ -46,9 +58,15 @@ export function SelectedImages({ selectedImages, removeImage, editImage }: Props
               role="img"
             />
             <Pressable
+              ref={(element) => {
+                removeButtons.current[position] = element;
+              }}
               role="button"
               aria-label={accessibilityLabel('removeImage', { number })}
-              onPress={() => removeImage(position)}
+              onPress={() => {
+                removedAt.current = position;
+                removeImage(position);
+              }}
               style={styles.removeTarget}
             >
               <View style={styles.removeCircle}>

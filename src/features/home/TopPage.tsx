@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { prefetchAnswerRenderers } from '@/answer/prefetchAnswerRenderers';
 import { commonStyles } from '@/shell/commonStyles';
 import { translate } from '@/localization/translate';
 import { FailureNotice } from '@/shell/FailureNotice';
+import { moveFocus } from '@/shell/moveFocus';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import { whenIdle } from '@/shell/whenIdle';
@@ -130,6 +131,11 @@ export function TopPage() {
     readPhotos().catch(() => {});
   }, [readPhotos]);
   const shownFailure = failure ?? (isTextInputMode ? undefined : check.failure);
+  const failureRef = useRef<View>(null);
+  // Cancel, which stood in for Ask, is gone with the failure: focus goes to why.
+  useEffect(() => {
+    if (shownFailure !== undefined && !isSubmitting) moveFocus(failureRef.current);
+  }, [shownFailure, isSubmitting]);
 
   // Fetched once a question is begun and the screen is idle: the first answer does not wait for
   // its renderers, and neither the first screen nor a visit that asks nothing pays for them.
@@ -209,7 +215,11 @@ export function TopPage() {
                   onCancel={cancelSubmit}
                 />
               )}
-              {shownFailure !== undefined && <FailureNotice message={shownFailure} />}
+              {shownFailure !== undefined && (
+                <View ref={failureRef} tabIndex={-1}>
+                  <FailureNotice message={shownFailure} />
+                </View>
+              )}
               {isTextInputMode && question.trim() === '' ? (
                 <StartSuggestions onPick={pickSuggestion} />
               ) : null}
