@@ -15,6 +15,15 @@ export async function loadToastConfig(): Promise<ToastConfigFor> {
         return (
           <BaseToast
             {...props}
+            // A button a screen reader can press, but no tab stop left behind for its few
+            // seconds: its text is announced, and what it opens is in the header too.
+            touchableContainerProps={{
+              // The browser reads `role`; the phone's touchable takes only the older prop.
+              role: 'button',
+              accessibilityRole: 'button',
+              focusable: false,
+              'aria-label': [props.text1, props.text2].filter(Boolean).join(' '),
+            }}
             style={{ backgroundColor: c.surface, borderLeftColor: edge }}
             text1Style={{ color: c.text }}
             // The library's grey second line reads at 2.9:1; the action it names needs 4.5:1.
