@@ -98,7 +98,9 @@ describe('the app client against the companion server', () => {
     expect(description.systemInstruction).toMatch(/always write in English/);
 
     const quiz = await client.sendQuestion('What is 2+2?', 'easy', 'multiple_choice', 'en');
-    expect(quiz.content.match(/^- \*\*[A-D]\.\*\*/gm)).toHaveLength(4);
+    // Two questions, each with its four lettered choices and its own marked answer.
+    expect(quiz.content.match(/^- \*\*[A-D]\.\*\*/gm)).toHaveLength(8);
+    expect(quiz.content.match(/^:::answer$/gm)).toHaveLength(2);
     expect(quiz.content).toMatch(/^\*\*Answer:\*\* [A-D]\./m);
 
     const view = await client.sendPerspective('', 'hard', 'en');

@@ -36,11 +36,21 @@ describe('catalogue', () => {
   it.each([
     ['blank or padded', (text: string) => text.trim() === '' || text !== text.trim()],
     ['a non-breaking space', (text: string) => /[\u00A0\u2007\u202F]/.test(text)],
-    ['a placeholder', (text: string) => text.includes('{{')],
+    ['a placeholder left unfilled', (text: string) => /\{\{(?!\w+\}\})/.test(text)],
     ['markup', (text: string) => /<\/?[a-z]|\*\*|`/i.test(text)],
     ['a straight apostrophe', (text: string) => text.includes("'")],
   ])('has no text that is or holds %s', (_, isFaulty) => {
     expect(allTexts.filter(({ text }) => isFaulty(text))).toEqual([]);
+  });
+
+  it('fills in each language the values English names, and only those', () => {
+    const names = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+    const english = textsOf('en');
+    expect(
+      allTexts.filter(
+        ({ key, text }) => names(text).join() !== names(english.get(key) ?? '').join(),
+      ),
+    ).toEqual([]);
   });
 
   const count = (text: string, mark: string) => text.split(mark).length - 1;
