@@ -7,7 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { translate } from '@/localization/translate';
+import { textLanguage, translate } from '@/localization/translate';
+import { fixedLanguage } from '@/shell/fixedLanguage';
 import { spentButtonProps } from '@/shell/spentButtonProps';
 import { AppText } from '@/shell/AppText';
 import { MIN_TOUCH } from '@/shell/commonStyles';
@@ -32,6 +33,10 @@ export function ReportButton({ isReported, onPress, style, ...rest }: ReportButt
     <Pressable
       role="button"
       aria-label={label}
+      // Some languages show these texts in English: marked so, they are read as English.
+      {...fixedLanguage(
+        textLanguage(isReported ? 'report.alreadyReported' : 'report.reportMessage'),
+      )}
       {...rest}
       {...spentButtonProps(isReported, onPress)}
       style={styles.touchArea}

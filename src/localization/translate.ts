@@ -43,7 +43,8 @@ export function createTranslate(
 ) {
   const languageNow = typeof language === 'function' ? language : () => language;
   return function translate(key: TranslationKey, options?: TranslateOptions): string {
-    const text = lookUp(catalogues[languageNow()], key) ?? lookUp(catalogues[FALLBACK_LANGUAGE], key);
+    const text =
+      lookUp(catalogues[languageNow()], key) ?? lookUp(catalogues[FALLBACK_LANGUAGE], key);
     // A key missing everywhere shows itself, which is easy to spot on screen.
     return text === undefined ? key : interpolate(text, options);
   };
@@ -51,3 +52,18 @@ export function createTranslate(
 
 /** A text in the interface language, looked up at each call, so it follows a switch in Settings. */
 export const translate = createTranslate(chosenLanguage);
+
+/** Which language a key's text is shown in: the given one, or English where it lacks the text. */
+export function createTextLanguage(
+  language: LanguageCode | (() => LanguageCode),
+  catalogues: Catalogues = translations,
+) {
+  const languageNow = typeof language === 'function' ? language : () => language;
+  return function textLanguage(key: TranslationKey): LanguageCode {
+    const shown = languageNow();
+    return lookUp(catalogues[shown], key) === undefined ? FALLBACK_LANGUAGE : shown;
+  };
+}
+
+/** The language of a text as translate shows it now, for a `lang` on a text left in English. */
+export const textLanguage = createTextLanguage(chosenLanguage);

@@ -1,5 +1,5 @@
 import { loadCatalogue } from '../loadCatalogue';
-import { createTranslate, translate, type TranslationKey } from '../translate';
+import { createTranslate, textLanguage, translate, type TranslationKey } from '../translate';
 
 // The app-wide translate runs as on a German device; other languages are injected.
 jest.mock('@/localization/deviceLanguage', () => ({
@@ -22,6 +22,16 @@ describe('translate on a German device', () => {
     ['result.answerCard.answerLabel', 'Lösung:'],
   ] as const)('shows %s in German', (key, text) => {
     expect(translate(key)).toBe(text);
+  });
+});
+
+describe('the language a text is shown in, for its lang mark', () => {
+  it.each([
+    ['report.reportMessage', 'en'],
+    ['report.alreadyReported', 'en'],
+    ['home.difficultySelector.easy', 'de'],
+  ] as const)('%s on a German device: %s', (key, language) => {
+    expect(textLanguage(key)).toBe(language);
   });
 });
 
