@@ -87,7 +87,7 @@ const unfinished = (request: FastifyRequest): Socket | undefined => {
  * Paths under `ownLimit` time their bodies themselves (uploads, which also clear what they wrote).
  */
 export function bodyIdleLimit(idleMs: number, ownLimit?: string) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  return (request: FastifyRequest, reply: FastifyReply): void => {
     if (ownLimit !== undefined && request.url.startsWith(ownLimit)) return;
     const socket = unfinished(request);
     if (!socket || typeof socket.setTimeout !== 'function') return;
@@ -129,7 +129,7 @@ function bounded(socket: Socket, request: IncomingMessage, maxBytes: number, dea
  */
 export function answerBeforeClosing(maxBytes: number, deadlineMs: number) {
   return {
-    onSend: async (request: FastifyRequest, reply: FastifyReply) => {
+    onSend: (request: FastifyRequest, reply: FastifyReply): void => {
       const socket = unfinished(request);
       if (!socket) return;
       const announced = Number(request.headers['content-length']);
@@ -142,7 +142,7 @@ export function answerBeforeClosing(maxBytes: number, deadlineMs: number) {
       // sending before it reads the answer; this closes our side only, and the rest is read below.
       socket.destroySoon = () => socket.end();
     },
-    onResponse: async (request: FastifyRequest) => {
+    onResponse: (request: FastifyRequest): void => {
       const socket = unfinished(request);
       if (!socket) return;
       request.raw.resume();
