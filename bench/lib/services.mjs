@@ -2,7 +2,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { BENCH_DIR, ROOT, WORK_DIR } from './paths.mjs';
+import { ROOT, WORK_DIR } from './paths.mjs';
 import { run, startProcess } from './proc.mjs';
 
 export async function startApiServer({
@@ -88,11 +88,11 @@ async function exportBuild({ projectDir, outDir, apiBaseUrl, platform, extra }) 
   return { outDir, seconds: (performance.now() - started) / 1000 };
 }
 
-/** bareFastify.mjs on `port`, answering `bodyFile`'s JSON to POST /answer. */
+/** server/bench/bareFastify.mjs on `port`, answering `bodyFile`'s JSON to POST /answer. */
 export async function startBareFastify(port, bodyFile) {
   const proc = startProcess(
     'node',
-    [join(BENCH_DIR, 'lib', 'bareFastify.mjs'), String(port), bodyFile],
+    [join(ROOT, 'server', 'bench', 'bareFastify.mjs'), String(port), bodyFile],
     {
       cwd: ROOT,
       ready: /bare server at (http:\/\/127\.0\.0\.1:\d+)/,

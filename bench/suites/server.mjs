@@ -7,10 +7,10 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { benchPort } from '../lib/proc.mjs';
+import { benchPort, stop } from '../lib/proc.mjs';
 import { note, record } from '../lib/results.mjs';
 import { startApiServer, startBareFastify } from '../lib/services.mjs';
-import { median, percentile } from '../lib/stats.mjs';
+import { median, percentile, runs } from '../lib/stats.mjs';
 
 const CONCURRENCY = 50;
 const THREADS = 4;
@@ -19,6 +19,8 @@ const DURATION_MS = 5_000;
 const WARM_UP_MS = 1_000;
 const UPLOAD_BYTES = 5 * 1024 * 1024;
 const UPLOAD_RUNS = 10;
+const ROUNDS = runs(5);
+const ROUND_MS = 2_000;
 
 function load({
   url,
@@ -97,7 +99,7 @@ async function uploadOnce(api, bytes) {
 }
 
 /** The same answer from a bare Fastify route, and from a second server logging at info. */
-async function againstBareFastify(api, description, answer) {
+async function againstBareFastify(api, description) {
   const sample = await fetch(description.url, description);
   const bodyFile = join(api.dataDir, 'bench-bare-answer.json');
   await writeFile(bodyFile, await sample.text());
@@ -113,33 +115,47 @@ async function againstBareFastify(api, description, answer) {
   try {
     await load({ ...bareRoute, durationMs: WARM_UP_MS });
     await load({ ...atInfo, durationMs: WARM_UP_MS });
-    const bare = await load(bareRoute);
-    const logged = await load(atInfo);
+    // Short runs of the three in turn: a busy spell of the machine falls on all of them alike.
+    const rounds = { answer: [], bare: [], logged: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [name, target] of [
+        ['answer', description],
+        ['bare', bareRoute],
+        ['logged', atInfo],
+      ]) {
+        rounds[name].push(await load({ ...target, durationMs: ROUND_MS }));
+      }
+    }
+    const rps = (name) => median(rounds[name].map((run) => run.rps));
+    const p99 = (name) => median(rounds[name].map((run) => run.p99));
     const label = `bare Fastify route, same ${sample.headers.get('content-length')} B body`;
-    for (const [metric, run] of [
-      ['"/description" requests per second', answer],
-      ['"/description" requests per second, log level info (the default)', logged],
+    for (const [metric, name] of [
+      ['"/description" requests per second', 'answer'],
+      ['"/description" requests per second, log level info (the default)', 'logged'],
     ]) {
       record({
         group: 'Server',
-        metric,
-        value: run.rps,
+        metric: `${metric}, median of ${ROUNDS} short runs in turn`,
+        value: rps(name),
         unit: 'req/s',
-        baseline: bare.rps,
+        baseline: rps('bare'),
         baselineLabel: label,
+        runs: rounds[name].map((run) => run.rps),
+        baselineRuns: rounds.bare.map((run) => run.rps),
       });
     }
     record({
       group: 'Server',
       metric: '"/description" p99 latency, against a bare route',
-      value: answer.p99,
+      value: p99('answer'),
       unit: 'ms',
-      baseline: bare.p99,
+      baseline: p99('bare'),
       baselineLabel: label,
     });
   } finally {
-    bareServer.child.kill();
-    informed.child.kill();
+    // Their whole process groups: npm's server runs in a child of its own.
+    stop(bareServer.child);
+    stop(informed.child);
   }
 }
 
@@ -187,7 +203,7 @@ export async function benchServer({ api }) {
   });
   const failures = Object.entries(answer.statuses).filter(([code]) => code !== '200');
   if (failures.length > 0) note(`"/description" answered ${JSON.stringify(answer.statuses)}`);
-  await againstBareFastify(api, description, answer);
+  await againstBareFastify(api, description);
 
   const bytes = randomBytes(UPLOAD_BYTES);
   const puts = [];
