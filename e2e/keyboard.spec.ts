@@ -248,41 +248,52 @@ test('history: search is announced with its count; open, delete and delete all b
   expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
 });
 
-test('at 320 × 256 every tab stop of a result is at least half in view when focused', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 256 });
-  await page.goto(
-    resultUrl({
-      content: `${answer}\n\n\`\`\`\nlet x = 1\n\`\`\`\n\n| a | b |\n|---|---|\n| 1 | 2 |`,
-    }),
-  );
-  await expect(page.getByRole('button', { name: 'Copy code' })).toBeVisible();
-  const hidden: string[] = [];
-  const seen = new Set<string>();
-  for (let press = 0; press < 40; press += 1) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      if (!el || el === document.body) return null;
-      const box = el.getBoundingClientRect();
-      // What lies over the page at the bottom (the follow-up area), if the stop is not in it.
-      let top = window.innerHeight;
-      for (const fixed of document.querySelectorAll<HTMLElement>('div')) {
-        const style = getComputedStyle(fixed);
-        if (style.position !== 'absolute' || fixed.contains(el) || !fixed.querySelector('textarea'))
-          continue;
-        top = Math.min(top, fixed.getBoundingClientRect().top);
-      }
-      const shown = Math.max(0, Math.min(box.bottom, top) - Math.max(box.top, 0));
-      const name = `${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30)}@${Math.round(box.top)}`;
-      return { name, key: el.outerHTML.slice(0, 200), part: box.height ? shown / box.height : 1 };
-    });
-    if (!stop) continue;
-    if (seen.has(stop.key)) break;
-    seen.add(stop.key);
-    if (stop.part < 0.5) hidden.push(`${stop.name}: ${stop.part.toFixed(2)}`);
-  }
-  expect(seen.size).toBeGreaterThan(8);
-  expect(hidden).toEqual([]);
-});
+// A phone's width, and the same screen at 400 % zoom.
+for (const [width, height] of [
+  [390, 844],
+  [320, 256],
+] as const) {
+  test(`at ${width} × ${height} every tab stop of a result is at least half in view when focused`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto(
+      resultUrl({
+        // Long enough that the code block and the controls after it meet the follow-up area.
+        content: `${answer}\n\n${'Leaves catch light and turn it into sugar. '.repeat(10)}\n\n\`\`\`\nlet x = 1\n\`\`\`\n\n| a | b |\n|---|---|\n| 1 | 2 |`,
+      }),
+    );
+    await expect(page.getByRole('button', { name: 'Copy code' })).toBeVisible();
+    const hidden: string[] = [];
+    const seen = new Set<string>();
+    for (let press = 0; press < 40; press += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return null;
+        const box = el.getBoundingClientRect();
+        // What lies over the page at the bottom (the follow-up area), if the stop is not in it.
+        let top = window.innerHeight;
+        for (const fixed of document.querySelectorAll<HTMLElement>('div')) {
+          const style = getComputedStyle(fixed);
+          if (
+            style.position !== 'absolute' ||
+            fixed.contains(el) ||
+            !fixed.querySelector('textarea')
+          )
+            continue;
+          top = Math.min(top, fixed.getBoundingClientRect().top);
+        }
+        const shown = Math.max(0, Math.min(box.bottom, top) - Math.max(box.top, 0));
+        const name = `${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30)}@${Math.round(box.top)}`;
+        return { name, key: el.outerHTML.slice(0, 200), part: box.height ? shown / box.height : 1 };
+      });
+      if (!stop) continue;
+      if (seen.has(stop.key)) break;
+      seen.add(stop.key);
+      if (stop.part < 0.5) hidden.push(`${stop.name}: ${stop.part.toFixed(2)}`);
+    }
+    expect(seen.size).toBeGreaterThan(8);
+    expect(hidden).toEqual([]);
+  });
+}
