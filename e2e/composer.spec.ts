@@ -23,7 +23,8 @@ async function shownEntry(page: Page) {
   await expect
     .poll(async () => {
       entry = (await readRecords(page, 'history:')).find((item) => item.id === historyId);
-      return entry !== undefined;
+      // Saved from its first piece as stopped; replaced once the answer is whole.
+      return entry !== undefined && entry.ending !== 'stopped';
     })
     .toBe(true);
   return entry as { question: string; content: string } & Record<string, unknown>;
