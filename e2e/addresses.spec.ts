@@ -88,10 +88,12 @@ for (const [locale, { c, l }] of Object.entries(languages)) {
       await expect(page).toHaveURL(/\/result\?/);
       const address = new URL(page.url());
       expect([...address.searchParams.keys()]).toEqual(['historyId']);
-      // The answer streams in, and is saved once it has all come.
+      // The answer streams in, saved from its first piece as stopped and replaced once whole.
       await expect
-        .poll(async () => (await readRecords(page, 'history:')).map((r) => r.question))
-        .toEqual(['Why is the sea salty?']);
+        .poll(async () =>
+          (await readRecords(page, 'history:')).map((r) => [r.question, r.ending ?? 'whole']),
+        )
+        .toEqual([['Why is the sea salty?', 'whole']]);
       const [saved] = await readRecords(page, 'history:');
       const content = saved!.content as string;
       expect(address.searchParams.get('historyId')).toBe(saved!.id);
