@@ -100,22 +100,24 @@ describe('the palettes', () => {
 });
 
 describe("the web page's head", () => {
-  const html = readFileSync(join(__dirname, '../../../../public/index.html'), 'utf8');
+  // Compared in lower case, as the formatter writes CSS colours.
+  const html = readFileSync(join(__dirname, '../../../../public/index.html'), 'utf8').toLowerCase();
   // The page paints these before any script runs, so they must be the palettes' own.
   it.each(THEMES)(
     'paints the %s ground, text, focus ring and theme colour of its palette',
     (theme) => {
+      const lower = (value: string) => value.toLowerCase();
       const c = PALETTES[theme];
       const block =
         theme === 'light' ? /:root \{([^}]*)\}/ : /:root\[data-theme='dark'\] \{([^}]*)\}/;
       const vars = block.exec(html)?.[1] ?? '';
-      expect(vars).toContain(`--ground: ${c.ground};`);
-      expect(vars).toContain(`--text: ${c.text};`);
-      expect(vars).toContain(`--focus-ring: ${c.focusRing};`);
+      expect(vars).toContain(`--ground: ${lower(c.ground)};`);
+      expect(vars).toContain(`--text: ${lower(c.text)};`);
+      expect(vars).toContain(`--focus-ring: ${lower(c.focusRing)};`);
       expect(html).toContain(
-        `<meta name="theme-color" media="(prefers-color-scheme: ${theme})" content="${c.header}" />`,
+        `<meta name="theme-color" media="(prefers-color-scheme: ${theme})" content="${lower(c.header)}" />`,
       );
-      expect(html).toContain(`'${c.header}'`);
+      expect(html).toContain(`'${lower(c.header)}'`);
     },
   );
 });
