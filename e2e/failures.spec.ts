@@ -288,10 +288,12 @@ test.describe('in Japanese', () => {
 test('the question field counts near the server’s limit and stops at it', async ({ page }) => {
   await page.goto('/');
   await questionField(page).fill('x'.repeat(7_000));
-  await expect(page.getByLabel(/of 10000 characters$/)).toHaveCount(0);
+  await expect(page.getByText('/ 10,000')).toHaveCount(0);
   await questionField(page).fill('x'.repeat(10_050));
   await expect(questionField(page)).toHaveValue('x'.repeat(10_000));
-  await expect(page.getByLabel('10000 of 10000 characters')).toHaveText('10,000 / 10,000');
+  await expect(page.getByText('10,000 / 10,000', { exact: true })).toBeVisible();
+  // Read with the field as its description, in words, not on each keystroke.
+  await expect(questionField(page)).toHaveAccessibleDescription('10000 of 10000 characters');
 });
 
 test('an image in an answer is not fetched until tapped, and never over http', async ({ page }) => {

@@ -166,6 +166,10 @@ test('copy, bookmark, report and share keep focus on their buttons and are each 
     await tabTo(page, page.getByRole('button', { name, exact: true }));
     await page.keyboard.press('Enter');
     await expect(page.locator(':focus')).toHaveAccessibleName(after);
+    // A spent button stays where focus is, and says it is unavailable.
+    if (name === 'Bookmark this result' || name.startsWith('Report')) {
+      await expect(page.locator(':focus')).toBeDisabled();
+    }
     await expect.poll(() => said(page)).toMatch(told);
   }
 });

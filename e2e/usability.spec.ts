@@ -98,7 +98,7 @@ for (const [locale, { code, c, l }] of Object.entries(languages)) {
         c.history.title,
         c.settings.title,
         c.home.difficultySelector.normal,
-        c.home.questionInput.placeholder,
+        l.questionField,
         l.clearText,
         l.typeQuestion,
         c.home.requestTypeLabels.description,

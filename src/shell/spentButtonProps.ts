@@ -3,6 +3,7 @@ export type SpentButton = {
   disabled?: boolean;
   'aria-disabled'?: boolean;
   onPress?: () => void;
+  ref?: (node: unknown) => void;
 };
 
 export type SpentButtonProps = (spent: boolean, onPress: () => void) => SpentButton;
