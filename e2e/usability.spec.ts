@@ -143,12 +143,11 @@ for (const [locale, { code, c, l }] of Object.entries(languages)) {
       await page.keyboard.press('ArrowDown');
       await expect(option(c.settings.questionType.explanation)).toBeChecked();
       await expect(option(c.settings.questionType.explanation)).toBeFocused();
-      // One tab stop for the group: Tab leaves it.
+      // One tab stop for the group: Tab leaves it for the next group, the theme's chosen option.
       await page.keyboard.press('Tab');
-      await expect(page.getByRole('radio').filter({ has: page.locator(':focus') })).toHaveCount(0);
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe(
-        'radio',
-      );
+      const modes = page.getByRole('radiogroup', { name: c.settings.questionType.header });
+      expect(await modes.evaluate((group) => group.contains(document.activeElement))).toBe(false);
+      await expect(option(c.settings.theme.system)).toBeFocused();
 
       // Space chooses the focused option.
       await option(c.settings.questionType.multipleChoice).focus();
