@@ -5,11 +5,11 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// sharp comes with the server's packages; the app itself never loads it.
-const require = createRequire(join(dirname(fileURLToPath(import.meta.url)), '../server/'));
-const sharp = require('sharp');
-
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// sharp comes with the server's packages; the app itself never loads it.
+const require = createRequire(import.meta.url);
+const sharp = require(require.resolve('sharp', { paths: [join(root, 'server')] }));
 const out = join(root, 'public/icons');
 const svg = readFileSync(join(root, 'assets/art/mark.svg'), 'utf8');
 
