@@ -257,12 +257,17 @@ test.describe('layout', () => {
     const page = await context.newPage();
     await openHome(page);
     const ask = (await page.getByRole('button', { name: 'Ask', exact: true }).boundingBox())!;
+    // Centred in the page beside the history's side list.
+    const main = (await page.getByRole('main').boundingBox())!;
+    expect(main.x).toBeGreaterThan(0);
     expect(ask.width).toBeLessThanOrEqual(640);
-    expect(Math.abs(ask.x + ask.width / 2 - 640)).toBeLessThan(2);
+    expect(Math.abs(ask.x + ask.width / 2 - (main.x + main.width / 2))).toBeLessThan(2);
 
     await page.goto(resultUrl());
+    // Answers read in a wider column, still a readable one.
     const question = (await page.getByText('How do plants make sugar?').boundingBox())!;
-    expect(question.width).toBeLessThanOrEqual(640);
+    expect(question.width).toBeGreaterThan(640);
+    expect(question.width).toBeLessThanOrEqual(800);
     await context.close();
   });
 
@@ -277,10 +282,11 @@ test.describe('layout', () => {
     const banner = page.getByRole('region', { name: 'Limit reached' });
     await expect(banner).toBeVisible();
     await page.mouse.move(195, 300);
-    await page.mouse.wheel(0, 20_000);
     const lastCopy = page.getByRole('button', { name: 'Copy message' }).last();
     await expect
       .poll(async () => {
+        // Scrolled to the end by the learner, after the last reply has opened at its start.
+        await page.mouse.wheel(0, 20_000);
         const bubbleEnd = await lastCopy.evaluate((button) => {
           // The bubble is the copy button's card: the nearest ancestor with a border.
           let node: Element | null = button;
