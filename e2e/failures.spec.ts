@@ -58,6 +58,44 @@ test.describe('a failed submission is told and keeps the question', () => {
       (route: Route) => route.fulfill({ json: [{ content: 'A' }] }),
       'The server’s answer could not be read. Please try again.',
     ],
+    // The server's own bodies for what a model did, told in words of their own.
+    [
+      'a model that sent no answer',
+      (route: Route) =>
+        route.fulfill({ status: 502, json: { message: 'The openai provider sent no answer' } }),
+      'No answer came from the model. Please try again.',
+    ],
+    [
+      'a model that declined',
+      (route: Route) =>
+        route.fulfill({
+          status: 422,
+          json: { message: 'The gemini provider refused the request (SAFETY)' },
+        }),
+      'The model would not answer this question: its safety rules hold it back. Try asking it another way.',
+    ],
+    [
+      'a service whose account cannot pay',
+      (route: Route) =>
+        route.fulfill({
+          status: 502,
+          json: {
+            message: "The openai provider's account cannot pay for answers; waiting will not help.",
+          },
+        }),
+      'The answer service cannot answer at the moment because of a problem with its account. Trying again will not help.',
+    ],
+    [
+      'a busy server naming its wait',
+      (route: Route) =>
+        route.fulfill({
+          status: 503,
+          // As the server's CORS lets the page read it.
+          headers: { 'Retry-After': '20', 'Access-Control-Expose-Headers': 'Retry-After' },
+          json: { message: 'The answer service is busy' },
+        }),
+      'The server is busy. Try again in 20 s.',
+    ],
   ];
   for (const [name, answer, message] of cases) {
     test(name, async ({ page }) => {
