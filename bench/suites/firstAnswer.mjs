@@ -10,6 +10,7 @@ import {
   watch,
 } from '../lib/browser.mjs';
 import { answerWith } from '../lib/answerRoute.mjs';
+import { formulaWatches } from '../lib/formulaWatches.mjs';
 import { inTurn } from '../lib/inTurn.mjs';
 import { record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
@@ -85,10 +86,8 @@ async function firstAnswerOnce(browser, build, content) {
     await page.waitForTimeout(TYPING_MS);
     await networkQuiet(page, inFlight);
     await watch(page, { name: 'end', selector: '[dir="auto"]', text: END, contains: true });
-    await watch(page, {
-      name: 'formula',
-      selector: `[aria-label="${LAST.replace(/\\/g, '\\\\')}"] .katex`,
-    });
+    // The last formula typeset: by its TeX in KaTeX's MathML now, by its label in older builds.
+    for (const formula of formulaWatches(LAST)) await watch(page, { name: 'formula', ...formula });
     await page.getByRole('button', { name: 'Ask', exact: true }).click();
     const drawn = Math.max(await waitForMark(page, 'end'), await waitForMark(page, 'formula'));
     const pressed = await page.evaluate(() => window.__bench.lastPointerDown);

@@ -9,6 +9,7 @@ import {
   waitForMark,
   watch,
 } from '../lib/browser.mjs';
+import { formulaWatches } from '../lib/formulaWatches.mjs';
 import { record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
 import { answerWith } from '../lib/answerRoute.mjs';
@@ -59,12 +60,10 @@ async function renderOnce(browser, app, content, asMaths) {
     await waitForMark(page, 'ask');
     await page.getByPlaceholder('Enter your question').fill('How do I solve this?');
     await page.waitForTimeout(500);
-    await watch(
-      page,
-      asMaths
-        ? { name: 'end', selector: `[aria-label="${LAST.replace(/\\/g, '\\\\')}"] .katex` }
-        : { name: 'end', selector: '[dir="auto"]', text: END, contains: true },
-    );
+    const ends = asMaths
+      ? formulaWatches(LAST)
+      : [{ selector: '[dir="auto"]', text: END, contains: true }];
+    for (const end of ends) await watch(page, { name: 'end', ...end });
     await page.getByRole('button', { name: 'Ask', exact: true }).click();
     const shown = await waitForMark(page, 'end');
     const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
