@@ -73,10 +73,13 @@ try {
       // A fresh context each time: the history holds only the answer asked in it.
       const context = await browser.newContext({ viewport, colorScheme, locale: 'en-US' });
       const page = await context.newPage();
-      const shot = (name) =>
-        page.screenshot({
+      // Taken once nothing on the page is still loading (a lazy screen, the side list).
+      const shot = async (name) => {
+        await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+        await page.screenshot({
           path: path.join(outDir, `${name}-${colorScheme}-${viewport.width}.png`),
         });
+      };
 
       await page.goto(`${site}/`);
       await page.getByTestId('home-screen').waitFor();
@@ -97,6 +100,7 @@ try {
 
       await page.goto(`${site}/history`);
       await page.getByRole('heading', { name: 'History' }).waitFor();
+      await page.getByText('Solve x² − 5x + 6 = 0', { exact: false }).first().waitFor();
       await shot('history');
 
       if (viewport.width === 390) {
