@@ -28,6 +28,7 @@ import { useAdditionalQuestion } from './useAdditionalQuestion';
 import { useReplyReveal } from './useReplyReveal';
 import { useFollowUpAnnouncements } from './useFollowUpAnnouncements';
 import { themedStyles } from '@/shell/theme/themedStyles';
+import { useReadingColumn } from '@/shell/wideLayout';
 
 // The input area (or the banner over it) lies over the column's lower end; the column's bottom
 // room is its measured height and a gap, so the end always scrolls clear of it. Until it has been
@@ -67,6 +68,7 @@ export function ConversationPage({
   children,
 }: ConversationPageProps) {
   const styles = useStyles();
+  const readingColumn = useReadingColumn();
   const scrollViewRef = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
@@ -142,6 +144,7 @@ export function ConversationPage({
           contentContainerStyle={[
             styles.column,
             commonStyles.readableColumn,
+            readingColumn,
             { paddingBottom: bottomRoom },
           ]}
           style={scrollClearance(bottomRoom)}
