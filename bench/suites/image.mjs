@@ -1,5 +1,5 @@
 // A 4000 × 3000 photo brought to a 1024 × 1024 JPEG on the web, through the app's own path (photo
-// library mode, file chooser, Ask, until the PUT to the presigned URL), against a bare canvas draw +
+// library mode, file chooser, Read the text, until the PUT to the presigned URL), against a bare canvas draw +
 // toBlob of the same picture in the same app page.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -115,7 +115,8 @@ async function appPathOnce(browser, app, api, photoPath, profiled = false) {
       { timeout: 120_000 },
     );
     if (profiled) await startProfile(cdp);
-    await page.getByRole('button', { name: 'Ask', exact: true }).click();
+    // A photo's text is read (and shown to check) before anything is asked.
+    await page.getByRole('button', { name: 'Read the text', exact: true }).click();
     const response = await put;
     const peaks = await memory.stop();
     const profile = profiled ? await stopProfile(cdp, app.outDir) : undefined;
@@ -216,7 +217,7 @@ export async function benchImage({ browser, app, api }) {
   const mib = (photo.length / 1024 / 1024).toFixed(1);
   record({
     group: 'Image preparation',
-    metric: `press Ask → PUT of the prepared JPEG starts (photo ${mib} MiB)`,
+    metric: `press Read the text → PUT of the prepared JPEG starts (photo ${mib} MiB)`,
     value: median(appRuns.map((r) => r.duration)),
     unit: 'ms',
     baseline: median(bareRuns.map((r) => r.duration)),
@@ -254,7 +255,7 @@ export async function benchImage({ browser, app, api }) {
     console.log(`    ${String(ms).padStart(6)} ms  ${fn}`);
   }
   attach('imagePickProfile', pickProfile);
-  console.log(`  profile, press Ask → PUT: ${profile.busyMs} ms busy; top self time:`);
+  console.log(`  profile, press Read the text → PUT: ${profile.busyMs} ms busy; top self time:`);
   for (const { fn, ms } of profile.top.slice(0, 6))
     console.log(`    ${String(ms).padStart(6)} ms  ${fn}`);
   attach('imagePreparationProfile', profile);
