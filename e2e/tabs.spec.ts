@@ -38,7 +38,10 @@ async function askFromHome(page: Page, question: string): Promise<string> {
   await button(page, 'Ask').click();
   await expect(page).toHaveURL(/\/result\?/, { timeout: 30_000 });
   await expect(page.getByText('Loading...')).toHaveCount(0);
-  await expect.poll(async () => (await readRecords(page, 'history:')).length).toBe(1);
+  // Saved from its first piece as stopped, then replaced once the answer is whole.
+  await expect
+    .poll(async () => (await readRecords(page, 'history:')).map((r) => r.ending ?? 'whole'))
+    .toEqual(['whole']);
   return (await readRecords(page, 'history:'))[0]!.id;
 }
 
