@@ -2,7 +2,6 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   Text,
   View,
@@ -11,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/localization/translate';
-import { commonStyles, MIN_TOUCH } from '@/shell/commonStyles';
+import { commonStyles } from '@/shell/commonStyles';
 import { moveFocus } from '@/shell/moveFocus';
 import { RetryButton } from '@/shell/RetryButton';
 import { ScreenBackground } from '@/shell/ScreenBackground';
@@ -25,6 +24,7 @@ import { ConversationLimitBanner } from './ConversationLimitBanner';
 import { FollowUpFailure } from './FollowUpFailure';
 import { messageText } from './messageText';
 import { useAdditionalQuestion } from './useAdditionalQuestion';
+import { StopAnswerButton } from './StopAnswerButton';
 import { useReplyReveal } from './useReplyReveal';
 import { useFollowUpAnnouncements } from './useFollowUpAnnouncements';
 import { themedStyles } from '@/shell/theme/themedStyles';
@@ -228,13 +228,7 @@ export function ConversationPage({
               )}
               {replySoFar !== undefined && (
                 <View style={[styles.ending, styles.replyEnding]}>
-                  <Pressable
-                    role="button"
-                    onPress={stopReply}
-                    style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-                  >
-                    <Text style={styles.cancelText}>{translate('notices.request.cancel')}</Text>
-                  </Pressable>
+                  <StopAnswerButton onPress={stopReply} />
                 </View>
               )}
               {failedQuestion !== undefined && (
@@ -301,19 +295,6 @@ const useStyles = themedStyles((c) => ({
   ending: { alignItems: 'center', marginTop: 4 },
   endingText: { color: c.textStrong, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   replyEnding: { marginTop: -8, marginBottom: 16 },
-  cancel: {
-    minWidth: 88,
-    minHeight: MIN_TOUCH,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: c.accent,
-    backgroundColor: c.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: c.accent, fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.6 },
   followUpsHeading: { fontSize: 18, fontWeight: '600', marginBottom: 10, color: c.text },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 }));

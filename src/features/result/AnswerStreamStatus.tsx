@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
+import { StopAnswerButton } from '@/answer/StopAnswerButton';
 import { translate } from '@/localization/translate';
 import { announce } from '@/shell/announce';
-import { MIN_TOUCH } from '@/shell/commonStyles';
 import { FailureNotice } from '@/shell/FailureNotice';
 import { requestFailureText } from '@/shell/requestFailureText';
 import { RetryButton } from '@/shell/RetryButton';
@@ -60,16 +60,7 @@ export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
   return (
     // Focus lands on the container when the button in it is gone and none takes its place.
     <View ref={next} tabIndex={-1} style={styles.container} {...focusHandlers}>
-      {status === 'streaming' && (
-        <Pressable
-          role="button"
-          onPress={stop}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          {...focusHandlers}
-        >
-          <Text style={styles.cancelText}>{translate('notices.request.cancel')}</Text>
-        </Pressable>
-      )}
+      {status === 'streaming' && <StopAnswerButton onPress={stop} {...focusHandlers} />}
       {status === 'stopped' && (
         <>
           <Text style={styles.notice}>{translate('result.stream.stopped')}</Text>
@@ -90,18 +81,5 @@ export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
 
 const useStyles = themedStyles((c) => ({
   container: { alignItems: 'center', marginTop: 4, marginBottom: 8 },
-  cancel: {
-    minWidth: 88,
-    minHeight: MIN_TOUCH,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: c.accent,
-    backgroundColor: c.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: c.accent, fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.6 },
   notice: { color: c.textStrong, fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 8 },
 }));
