@@ -88,6 +88,8 @@ export const de: Omit<Catalogue, 'report'> = {
     savedEntry: {
       deleted:
         'Dieser Eintrag wurde gelöscht. Was du hier siehst, bleibt, bis du die Seite verlässt, aber nichts davon wird mehr gespeichert.',
+      readFailed:
+        'Dieser Eintrag konnte nicht gelesen werden. Er ist weiter gespeichert: Geh zurück und öffne ihn noch einmal.',
     },
     questionLength: {
       shortened: 'Auf die Länge gekürzt, die der Server annimmt.',

@@ -77,6 +77,7 @@ export const en = {
     savedEntry: {
       deleted:
         'This entry has been deleted. What you see stays here until you leave this page, but nothing more of it is saved.',
+      readFailed: 'This entry could not be read. It is still saved: go back and open it again.',
     },
     questionLength: {
       shortened: 'Shortened to the length the server accepts.',

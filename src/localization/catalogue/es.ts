@@ -91,6 +91,7 @@ export const es: Catalogue = {
     savedEntry: {
       deleted:
         'Esta entrada se ha eliminado. Lo que ves se queda aquí hasta que salgas de la página, pero ya no se guarda nada de ella.',
+      readFailed: 'No se pudo leer esta entrada. Sigue guardada: vuelve atrás y ábrela de nuevo.',
     },
     questionLength: {
       shortened: 'Recortado a la longitud que acepta el servidor.',

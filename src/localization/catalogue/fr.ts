@@ -92,6 +92,8 @@ export const fr: Catalogue = {
     savedEntry: {
       deleted:
         'Cette entrée a été supprimée. Ce que tu vois reste affiché jusqu’à ce que tu quittes la page, mais plus rien n’en est enregistré.',
+      readFailed:
+        'Cette entrée n’a pas pu être lue. Elle reste enregistrée : reviens en arrière et ouvre-la à nouveau.',
     },
     questionLength: {
       shortened: 'Raccourci à la longueur acceptée par le serveur.',

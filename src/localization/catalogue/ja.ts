@@ -88,6 +88,8 @@ export const ja: Catalogue = {
     savedEntry: {
       deleted:
         'この項目は削除されました。このページを離れるまで表示は残りますが、これ以降は保存されません。',
+      readFailed:
+        'この項目を読み込めませんでした。保存はされています。戻ってもう一度開いてください。',
     },
     questionLength: {
       shortened: 'サーバーが受け付ける長さに短縮しました。',

@@ -88,6 +88,7 @@ export const pt: Catalogue = {
     savedEntry: {
       deleted:
         'Esta entrada foi excluída. O que você vê fica aqui até sair desta página, mas nada mais dela é salvo.',
+      readFailed: 'Não foi possível ler esta entrada. Ela continua salva: volte e abra-a de novo.',
     },
     questionLength: {
       shortened: 'Encurtado para o tamanho que o servidor aceita.',
