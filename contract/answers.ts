@@ -3,6 +3,7 @@
 // answer may carry more members than these, which a reader ignores.
 import type { Static } from 'typebox';
 
+import { ERROR_REASONS } from './errorReasons.ts';
 import { END_REASONS } from './streamEvents.ts';
 
 /**
@@ -94,10 +95,13 @@ export const NotReadyAnswer = {
 } as const;
 export type NotReadyAnswer = Static<typeof NotReadyAnswer>;
 
-/** Every refusal and failure: what went wrong, in words a person can read. */
+/** Every refusal and failure: what went wrong, in words a person can read, and which kind. */
 export const ErrorAnswer = {
   type: 'object',
   required: ['message'],
-  properties: { message: { type: 'string' } },
+  properties: {
+    message: { type: 'string' },
+    reason: { type: 'string', enum: ERROR_REASONS },
+  },
 } as const;
 export type ErrorAnswer = Static<typeof ErrorAnswer>;

@@ -4,6 +4,8 @@
 // members of the data it does not know.
 import type { Static } from 'typebox';
 
+import { ERROR_REASONS } from './errorReasons.ts';
+
 /** The media type a client asks for, and the answer's Content-Type. */
 export const EVENT_STREAM_TYPE = 'text/event-stream';
 
@@ -41,8 +43,8 @@ export const StreamEnd = {
 export type StreamEnd = Static<typeof StreamEnd>;
 
 /**
- * Last, on a failure after the first piece: the status and message the JSON answer would have
- * had, and the wait in seconds where there is one to wait.
+ * Last, on a failure after the first piece: the status, message and reason the JSON answer would
+ * have had, and the wait in seconds where there is one to wait.
  */
 export const StreamError = {
   type: 'object',
@@ -50,6 +52,7 @@ export const StreamError = {
   properties: {
     status: { type: 'integer' },
     message: { type: 'string' },
+    reason: { type: 'string', enum: ERROR_REASONS },
     retryAfterSeconds: { type: 'integer' },
   },
 } as const;

@@ -1,10 +1,16 @@
-/** An error whose status and message are safe to show to the client. */
+import { ERROR_REASON, type ErrorReason } from './schemas.ts';
+
+/**
+ * An error whose status, message and reason are safe to show to the client. A 503 is the server
+ * or a service it needs being busy, unless it says otherwise.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
     /** Sent as Retry-After, in seconds. */
     readonly retryAfterSeconds?: number,
+    readonly reason: ErrorReason | undefined = statusCode === 503 ? ERROR_REASON.busy : undefined,
   ) {
     super(message);
   }
@@ -12,8 +18,15 @@ export class HttpError extends Error {
 
 /** The upstream model answered with an error or something unusable. */
 export class ProviderError extends HttpError {
-  constructor(message: string, status = 502, retryAfterSeconds?: number) {
-    super(status, message, retryAfterSeconds);
+  constructor(message: string, status = 502, retryAfterSeconds?: number, reason?: ErrorReason) {
+    super(status, message, retryAfterSeconds, reason);
+  }
+}
+
+/** The model sent nothing to show: no text, or only its thinking. */
+export class NoAnswerError extends ProviderError {
+  constructor(provider: string) {
+    super(`The ${provider} provider sent no answer`, 502, undefined, ERROR_REASON.noAnswer);
   }
 }
 
@@ -42,6 +55,11 @@ export class ProviderTimeoutError extends HttpError {
  */
 export class ProviderRefusedError extends ProviderError {
   constructor(provider: string, reason: string) {
-    super(`The ${provider} provider refused the request (${reason})`, 422);
+    super(
+      `The ${provider} provider refused the request (${reason})`,
+      422,
+      undefined,
+      ERROR_REASON.declined,
+    );
   }
 }

@@ -5,6 +5,7 @@ import { bodyLimitFor } from './http/bodyLimit.ts';
 
 export * from '../../contract/answers.ts';
 export * from '../../contract/choices.ts';
+export * from '../../contract/errorReasons.ts';
 export * from '../../contract/limits.ts';
 export * from '../../contract/streamEvents.ts';
 export {

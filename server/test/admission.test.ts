@@ -96,6 +96,7 @@ describe('rate limit', () => {
       assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
       const limited = await from('127.0.0.2');
       assert.match(limited.json().message, /Too many requests/);
+      assert.equal(limited.json().reason, 'rateLimited');
       assert.equal((await from('127.0.0.3')).statusCode, 200);
       assert.equal(
         (await server.app.inject({ method: 'GET', url: '/health', remoteAddress: '127.0.0.2' }))

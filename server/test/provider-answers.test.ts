@@ -222,6 +222,8 @@ describe('a JSON answer as the vendor ended it', () => {
           if (expected instanceof RegExp) {
             assert.equal(response.headers['retry-after'], undefined);
             assert.match(response.json().message, expected);
+            // A 422 here is the model declining, a 502 an answer with nothing to show.
+            assert.equal(response.json().reason, status === 422 ? 'declined' : 'noAnswer');
           } else {
             // A complete answer's bytes are what they were before answers could say they were cut.
             assert.equal(response.body, JSON.stringify(expected));
@@ -417,7 +419,11 @@ describe('a stream as the vendor ended it', () => {
       'Some ',
       {
         event: 'error',
-        data: { status: 422, message: 'The gemini provider refused the request (SAFETY)' },
+        data: {
+          status: 422,
+          message: 'The gemini provider refused the request (SAFETY)',
+          reason: 'declined',
+        },
       },
     ],
     [
@@ -427,7 +433,11 @@ describe('a stream as the vendor ended it', () => {
       'Some ',
       {
         event: 'error',
-        data: { status: 422, message: 'The openai provider refused the request (content_filter)' },
+        data: {
+          status: 422,
+          message: 'The openai provider refused the request (content_filter)',
+          reason: 'declined',
+        },
       },
     ],
     [
@@ -437,7 +447,11 @@ describe('a stream as the vendor ended it', () => {
       'Some ',
       {
         event: 'error',
-        data: { status: 422, message: 'The openai provider refused the request (refusal)' },
+        data: {
+          status: 422,
+          message: 'The openai provider refused the request (refusal)',
+          reason: 'declined',
+        },
       },
     ],
     [
@@ -530,7 +544,9 @@ describe('a stream as the vendor ended it', () => {
           body: JSON.stringify(ask),
         });
         assert.equal(response.status, status);
-        assert.match(((await response.json()) as { message: string }).message, message);
+        const refusal = (await response.json()) as { message: string; reason?: string };
+        assert.match(refusal.message, message);
+        assert.equal(refusal.reason, status === 422 ? 'declined' : 'noAnswer');
       } finally {
         server.app.server.closeAllConnections();
         await server.close();
@@ -564,7 +580,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
   const openaiLimit = (type: string, code: string | null) => ({
     error: { message: 'limit', type, param: null, code },
   });
-  // [vendor, case, body, headers, status, Retry-After, message]
+  // [vendor, case, body, headers, status, Retry-After, message, reason]
   const cases: [
     Kind,
     string,
@@ -573,6 +589,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
     number,
     string | undefined,
     RegExp,
+    string,
   ][] = [
     [
       'gemini',
@@ -582,8 +599,18 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
       503,
       '20',
       /is busy\. Try again in 20 seconds/,
+      'busy',
     ],
-    ['gemini', 'a retryDelay in fractions', geminiLimit([retry('1.5s')]), {}, 503, '2', /busy/],
+    [
+      'gemini',
+      'a retryDelay in fractions',
+      geminiLimit([retry('1.5s')]),
+      {},
+      503,
+      '2',
+      /busy/,
+      'busy',
+    ],
     [
       'gemini',
       'a daily quota used up',
@@ -592,6 +619,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
       503,
       '300',
       /quota is used up/,
+      'quota',
     ],
     [
       'openai',
@@ -601,6 +629,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
       503,
       '12',
       /busy/,
+      'busy',
     ],
     [
       'openai',
@@ -610,6 +639,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
       503,
       '65',
       /busy/,
+      'busy',
     ],
     [
       'openai',
@@ -625,6 +655,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
       503,
       '300',
       /quota is used up/,
+      'quota',
     ],
     [
       'openai',
@@ -634,6 +665,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
       502,
       undefined,
       /cannot pay/,
+      'billing',
     ],
     [
       'openai',
@@ -643,9 +675,10 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
       502,
       undefined,
       /cannot pay/,
+      'billing',
     ],
   ];
-  for (const [kind, name, body, headers, status, retryAfter, message] of cases) {
+  for (const [kind, name, body, headers, status, retryAfter, message, reason] of cases) {
     test(`${kind}: ${name} gets ${status}`, async () => {
       fake.reply = { status: 429, json: body, headers };
       standIn.script = {
@@ -668,6 +701,7 @@ describe('rate limits, quotas and billing are told apart, in JSON and as a strea
           assert.equal(response.statusCode, status, `${accept}: ${response.body}`);
           assert.equal(response.headers['retry-after'], retryAfter, accept);
           assert.match(response.json().message, message);
+          assert.equal(response.json().reason, reason, accept);
           if (status !== 503) assert.doesNotMatch(response.json().message, /busy|try again/i);
         } finally {
           await server.close();

@@ -274,14 +274,16 @@ describe('failures before the first piece are answered in JSON, as without a str
     }
   }
 
-  const empty: [string, Kind, Step[], number, RegExp][] = [
-    ['an empty stream', 'openai', [{ write: OPENAI_DONE }], 502, /sent no answer/],
+  // [case, vendor, steps, status, message, reason]
+  const empty: [string, Kind, Step[], number, RegExp, string | undefined][] = [
+    ['an empty stream', 'openai', [{ write: OPENAI_DONE }], 502, /sent no answer/, 'noAnswer'],
     [
       'only reasoning',
       'openai',
       [{ write: openaiChunk({ reasoning_content: 'thinking' }) }, ...done('openai')],
       502,
       /sent no answer/,
+      'noAnswer',
     ],
     [
       'a candidate blocked before any text',
@@ -289,6 +291,7 @@ describe('failures before the first piece are answered in JSON, as without a str
       [{ write: geminiChunk(null, 'SAFETY') }],
       422,
       /refused the request \(SAFETY\)/,
+      'declined',
     ],
     [
       'a refused prompt',
@@ -296,17 +299,34 @@ describe('failures before the first piece are answered in JSON, as without a str
       [{ write: `data: ${JSON.stringify({ promptFeedback: { blockReason: 'SAFETY' } })}\r\n\r\n` }],
       422,
       /refused the request \(SAFETY\)/,
+      'declined',
     ],
-    ['an event that is not JSON', 'openai', [{ write: 'data: <html>\n\n' }], 502, /not JSON/],
-    ['a stream cut off before any text', 'gemini', [{ cut: true }], 502, /broke off|no answer/],
+    [
+      'an event that is not JSON',
+      'openai',
+      [{ write: 'data: <html>\n\n' }],
+      502,
+      /not JSON/,
+      undefined,
+    ],
+    [
+      'a stream cut off before any text',
+      'gemini',
+      [{ cut: true }],
+      502,
+      /broke off|no answer/,
+      undefined,
+    ],
   ];
-  for (const [name, kind, steps, status, message] of empty) {
+  for (const [name, kind, steps, status, message, reason] of empty) {
     test(`${kind}: ${name} gets ${status}`, async () => {
       standIn.script = { steps };
       await withServer(envFor(kind, standIn.baseUrl), async (base) => {
         const response = await post(base, '/description', ask);
         assert.equal(response.status, status);
-        assert.match(((await response.json()) as { message: string }).message, message);
+        const refusal = (await response.json()) as { message: string; reason?: string };
+        assert.match(refusal.message, message);
+        assert.equal(refusal.reason, reason);
       });
     });
   }
@@ -490,6 +510,7 @@ describe('a server that stops', () => {
         data: {
           status: 503,
           message: 'The server is restarting. Try again shortly.',
+          reason: 'busy',
           retryAfterSeconds: 5,
         },
       });

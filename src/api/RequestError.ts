@@ -1,3 +1,5 @@
+import type { ErrorReason } from '@contract/errorReasons';
+
 /**
  * How a backend request failed, as the learner is told it: no answer from the server at all,
  * a refusal (a status outside 200 to 299), no answer within the time limit, stopped by the
@@ -12,6 +14,8 @@ export class RequestError extends Error {
     readonly status?: number,
     /** How long the server asked to be left before the next try, in seconds. */
     readonly retryAfterSeconds?: number,
+    /** Which refusal the server says it is; an older server names none. */
+    readonly reason?: ErrorReason,
   ) {
     // Named like any Error, so the log lines stay as they were.
     super(message);

@@ -1,7 +1,5 @@
 import { API_BASE_URL, backendHeaders, REQUEST_TIMEOUT_MS } from './config';
-import { failureMessage } from './failureMessage';
-import { RequestError } from './RequestError';
-import { retryAfter } from './retryAfter';
+import { refusalError } from './refusalError';
 import { timeLimited } from './timeLimited';
 
 export type FetchApiOptions = {
@@ -25,12 +23,7 @@ export async function fetchApi<T = unknown>(path: string, options: FetchApiOptio
     );
     if (response.ok) return (await limit.guard(response.json())) as T;
     const body: unknown = await response.json().catch(() => ({}));
-    throw new RequestError(
-      failureMessage(body, response),
-      'refused',
-      response.status,
-      retryAfter(response.headers.get('retry-after')),
-    );
+    throw refusalError(body, response);
   } catch (error) {
     console.error('API request error: ', String(error));
     throw error;

@@ -2,11 +2,10 @@ import { EVENT_STREAM_TYPE } from '@contract/streamEvents';
 
 import { checkAnswer } from './checkAnswer';
 import { API_BASE_URL, backendHeaders, REQUEST_TIMEOUT_MS } from './config';
-import { failureMessage } from './failureMessage';
 import { postJson, type EndpointBody } from './postJson';
 import { readAnswerStream, readAnswerText, type StreamedAnswer } from './readAnswerStream';
-import { RequestError, type RequestOptions } from './RequestError';
-import { retryAfter } from './retryAfter';
+import { refusalError } from './refusalError';
+import type { RequestOptions } from './RequestError';
 import { streamFetch } from './streamFetch';
 import { timeLimited } from './timeLimited';
 
@@ -54,12 +53,7 @@ async function streamAnswer(
     );
     if (!response.ok) {
       const refusal: unknown = await response.json().catch(() => ({}));
-      throw new RequestError(
-        failureMessage(refusal, response),
-        'refused',
-        response.status,
-        retryAfter(response.headers.get('retry-after')),
-      );
+      throw refusalError(refusal, response);
     }
     const type = response.headers.get('content-type') ?? '';
     if (!type.toLowerCase().startsWith(EVENT_STREAM_TYPE)) {

@@ -80,8 +80,8 @@ function answerEvents({ onText, onStart, onPiece }: EventHandlers) {
           endReason: event.data.reason,
         };
       } else if (event?.event === 'error') {
-        const { status, message: said, retryAfterSeconds } = event.data;
-        throw new RequestError(said, 'refused', status, retryAfterSeconds);
+        const { status, message: said, retryAfterSeconds, reason } = event.data;
+        throw new RequestError(said, 'refused', status, retryAfterSeconds, reason);
       }
     }
     return undefined;

@@ -1,3 +1,5 @@
+import { isErrorReason, type ErrorReason } from '@contract/errorReasons';
+
 import { requestFailureOf } from './RequestError';
 
 /**
@@ -6,17 +8,22 @@ import { requestFailureOf } from './RequestError';
  * `billing` or `quota` stops answers (waiting a moment will not help), or it is `busy` or the
  * learner sent too many questions (`rateLimited`), for the wait the server names.
  */
-export type RefusalKind = 'declined' | 'noAnswer' | 'billing' | 'quota' | 'busy' | 'rateLimited';
+export type RefusalKind = ErrorReason;
 
-// The server says which by status; two of its 502s and a 503 are told apart by their message,
-// which it words the same for every provider.
+// An older server names no reason: it says which by status, and two of its 502s and a 503 by
+// their message, which it words the same for every provider.
 const BILLING = /cannot pay for answers/i;
 const QUOTA = /quota is used up/i;
 const NO_ANSWER = /sent no answer/i;
 
 export function refusalKind(error: unknown): RefusalKind | undefined {
   if (requestFailureOf(error) !== 'refused') return undefined;
-  const { status, message } = error as { status?: number; message?: string };
+  const { status, message, reason } = error as {
+    status?: number;
+    message?: string;
+    reason?: unknown;
+  };
+  if (isErrorReason(reason)) return reason;
   const text = typeof message === 'string' ? message : '';
   switch (status) {
     case 422:

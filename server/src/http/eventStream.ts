@@ -4,7 +4,12 @@ import type { FastifyBaseLogger, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors.ts';
 import type { AnswerPiece } from '../providers/limitedStream.ts';
-import { EVENT_STREAM_TYPE, type StreamEvent, type StreamStart } from '../schemas.ts';
+import {
+  EVENT_STREAM_TYPE,
+  type StreamError,
+  type StreamEvent,
+  type StreamStart,
+} from '../schemas.ts';
 
 /** Whether an Accept header asks for an event stream (and does not refuse it with q=0). */
 export function wantsEventStream(accept: string | undefined): boolean {
@@ -27,16 +32,13 @@ const eventOf = (piece: AnswerPiece): StreamEvent =>
     ? { event: 'delta', data: { text: piece.text } }
     : { event: 'end', data: { reason: piece.reason } };
 
-/** The status, message and wait that a failure's JSON answer would carry. */
-function failureOf(error: unknown): {
-  status: number;
-  message: string;
-  retryAfterSeconds?: number;
-} {
+/** The status, message, reason and wait that a failure's JSON answer would carry. */
+function failureOf(error: unknown): StreamError {
   if (error instanceof HttpError) {
     return {
       status: error.statusCode,
       message: error.message,
+      ...(error.reason === undefined ? {} : { reason: error.reason }),
       ...(error.retryAfterSeconds === undefined
         ? {}
         : { retryAfterSeconds: error.retryAfterSeconds }),

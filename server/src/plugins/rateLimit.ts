@@ -2,8 +2,10 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 
 import type { Config } from '../config.ts';
+import { HttpError } from '../errors.ts';
 import { addressGroup, clientAddress } from '../http/clientAddress.ts';
 import { describeWindow } from '../http/windowCounter.ts';
+import { ERROR_REASON } from '../schemas.ts';
 
 /**
  * Each client address (an IPv6 one by its /64) gets at most RATE_LIMIT_MAX requests a window,
@@ -20,10 +22,15 @@ export const rateLimit = fp<{ config: Config; trusted: (address: string) => bool
       timeWindow: config.rateLimit.windowMs,
       ...(redis ? { redis, nameSpace: 'tovami:rate-limit:' } : {}),
       keyGenerator: (request) => addressGroup(clientAddress(request, trusted)),
-      errorResponseBuilder: (_request, context) => ({
-        statusCode: 429,
-        message: `Too many requests: at most ${context.max} per ${describeWindow(config.rateLimit.windowMs)}. Try again in ${context.after}.`,
-      }),
+      // Thrown as it is built, so the error handler answers it with its reason. The plugin has
+      // set Retry-After already.
+      errorResponseBuilder: (_request, context) =>
+        new HttpError(
+          429,
+          `Too many requests: at most ${context.max} per ${describeWindow(config.rateLimit.windowMs)}. Try again in ${context.after}.`,
+          undefined,
+          ERROR_REASON.rateLimited,
+        ),
     });
   },
   { name: 'rate-limit', fastify: '5.x', dependencies: ['services'] },

@@ -1,5 +1,5 @@
 import type { Config } from '../config.ts';
-import { ProviderError } from '../errors.ts';
+import { NoAnswerError } from '../errors.ts';
 import { END_REASON, type EndReason, type LanguageCode } from '../schemas.ts';
 import {
   postProviderJson,
@@ -107,7 +107,7 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
         : END_REASON.complete;
     const parts = candidate?.content?.parts;
     if (!Array.isArray(parts) && reason === END_REASON.complete) {
-      throw new ProviderError('The gemini provider sent no answer');
+      throw new NoAnswerError('gemini');
     }
     return { text: withoutThinking(textOf(Array.isArray(parts) ? parts : [])), reason };
   }
@@ -122,7 +122,7 @@ export class GeminiProvider implements AnswerProvider, VisionReader {
 
   async reply(request: AnswerRequest): Promise<ProviderAnswer> {
     const answer = await this.generate(this.bodyOf(request));
-    if (answer.text.trim() === '') throw new ProviderError('The gemini provider sent no answer');
+    if (answer.text.trim() === '') throw new NoAnswerError('gemini');
     return answer;
   }
 

@@ -1,7 +1,7 @@
 import { createParser, type EventSourceMessage } from 'eventsource-parser';
 
 import { ProviderError, ProviderTimeoutError } from '../errors.ts';
-import { EVENT_STREAM_TYPE } from '../schemas.ts';
+import { ERROR_REASON, EVENT_STREAM_TYPE } from '../schemas.ts';
 
 export type Logger = { warn: (obj: object, msg: string) => void };
 
@@ -154,6 +154,9 @@ function statusError(provider: string, response: Response, text: string, log?: L
       );
       return new ProviderError(
         `The ${provider} provider's account cannot pay for answers; waiting will not help.`,
+        502,
+        undefined,
+        ERROR_REASON.billing,
       );
     }
     const wait =
@@ -170,6 +173,7 @@ function statusError(provider: string, response: Response, text: string, log?: L
         : `The ${provider} provider is busy. Try again in ${wait} seconds.`,
       503,
       wait,
+      limit.kind === 'quota' ? ERROR_REASON.quota : ERROR_REASON.busy,
     );
   }
   log?.warn(

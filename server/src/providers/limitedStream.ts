@@ -1,4 +1,4 @@
-import { HttpError, ProviderError, ProviderTimeoutError } from '../errors.ts';
+import { HttpError, NoAnswerError, ProviderError, ProviderTimeoutError } from '../errors.ts';
 import { END_REASON, MAX_ANSWER_CHARS, type EndReason } from '../schemas.ts';
 import { cutAtWord } from '../text/cutAtWord.ts';
 import type { AnswerProvider, AnswerRequest } from './types.ts';
@@ -88,7 +88,7 @@ export async function* limitedStream(
       yield piece;
     }
     control.signal.throwIfAborted();
-    if (answer === '') throw new ProviderError(`The ${name} provider sent no answer`);
+    if (answer === '') throw new NoAnswerError(name);
     // A model that closed its stream without saying why still gave all it had.
     yield { kind: 'end', reason: END_REASON.complete };
   } catch (error) {

@@ -1,5 +1,5 @@
 import type { Config } from '../config.ts';
-import { ProviderError } from '../errors.ts';
+import { NoAnswerError } from '../errors.ts';
 import { END_REASON, type EndReason, type LanguageCode } from '../schemas.ts';
 import {
   postProviderJson,
@@ -103,7 +103,7 @@ export class OpenAiProvider implements AnswerProvider, VisionReader {
       typeof finish === 'string' && finish !== '' ? this.endOf(finish) : END_REASON.complete;
     const content = message?.content;
     if (typeof content !== 'string' && !Array.isArray(content) && content !== null) {
-      throw new ProviderError('The openai provider sent no answer');
+      throw new NoAnswerError('openai');
     }
     return { text: withoutThinking(textOf(content)), reason };
   }
@@ -121,7 +121,7 @@ export class OpenAiProvider implements AnswerProvider, VisionReader {
 
   async reply(request: AnswerRequest): Promise<ProviderAnswer> {
     const answer = await this.complete(this.messagesOf(request));
-    if (answer.text.trim() === '') throw new ProviderError('The openai provider sent no answer');
+    if (answer.text.trim() === '') throw new NoAnswerError('openai');
     return answer;
   }
 

@@ -277,6 +277,34 @@ describe('the wait a refusal names', () => {
   });
 });
 
+describe('the reason a refusal names', () => {
+  it.each([
+    ['in the JSON answer before the first piece', 'quota'],
+    ['there, unknown to the app, as none', undefined],
+  ])('%s', async (_case, reason) => {
+    fetchMock.mockResolvedValue(
+      jsonResponse(503, { message: 'No more', reason: reason ?? 'tired' }),
+    );
+    const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ failure: 'refused', status: 503, message: 'No more' });
+    expect((error as { reason?: string }).reason).toBe(reason);
+  });
+
+  it('after it, from the error event', async () => {
+    const failing =
+      START +
+      event('delta', { text: 'Half' }) +
+      event('error', { status: 422, message: 'Declined', reason: 'declined' });
+    fetchMock.mockResolvedValue(streamResponse(cutAt(failing, [])).response);
+    const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ failure: 'refused', status: 422, reason: 'declined' });
+  });
+});
+
 describe('a stream that fails', () => {
   it('before its first piece, fails as its JSON answer does: the status and the message', async () => {
     fetchMock.mockResolvedValue(jsonResponse(429, { message: 'Too many requests' }));

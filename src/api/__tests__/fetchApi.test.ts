@@ -151,6 +151,18 @@ describe('fetchApi failures', () => {
   );
 
   it.each([
+    ['a reason it names', '{"message":"No.","reason":"billing"}', 'billing'],
+    ['a reason it does not know', '{"message":"No.","reason":"tired"}', undefined],
+    ['no reason, as an older server', '{"message":"No."}', undefined],
+  ])('a refusal with %s carries it', async (_c, body, reason) => {
+    fetchMock.mockResolvedValue(response(502, body, 'Bad Gateway'));
+    const { fetchApi } = loadClient({});
+    const error = await fetchApi('/description', { method: 'POST' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ failure: 'refused', status: 502, message: 'No.' });
+    expect((error as { reason?: string }).reason).toBe(reason);
+  });
+
+  it.each([
     ['an empty body', ''],
     ['a body that is not JSON', 'not json'],
   ])('a 2xx answer with %s is a logged failure', async (_c, body) => {

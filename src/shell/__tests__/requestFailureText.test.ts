@@ -1,12 +1,52 @@
+import type { ErrorReason } from '@contract/errorReasons';
+
 import { RequestError } from '@/api/RequestError';
 import { updateChosenLanguage } from '@/localization/chosenLanguage';
 import { loadCatalogue } from '@/localization/loadCatalogue';
 
 import { requestFailureText } from '../requestFailureText';
 
-const refused = (status: number, message: string, wait?: number) =>
-  new RequestError(message, 'refused', status, wait);
+const refused = (status: number, message: string, wait?: number, reason?: ErrorReason) =>
+  new RequestError(message, 'refused', status, wait, reason);
 
+describe('a refusal the server names by its reason, whatever its words', () => {
+  it.each([
+    [
+      'declined',
+      refused(422, 'Nope', undefined, 'declined'),
+      'The model would not answer this question: its safety rules hold it back. Try asking it another way.',
+    ],
+    [
+      'noAnswer',
+      refused(502, 'Empty', undefined, 'noAnswer'),
+      'No answer came from the model. Please try again.',
+    ],
+    [
+      'billing',
+      refused(502, 'Unpaid', undefined, 'billing'),
+      'The answer service cannot answer at the moment because of a problem with its account. Trying again will not help.',
+    ],
+    [
+      'quota',
+      refused(503, 'Spent', 300, 'quota'),
+      'The answer service has used up the answers it may give for now. Trying again soon will not help.',
+    ],
+    [
+      'busy, over words that would say quota',
+      refused(503, "The gemini provider's quota is used up.", 20, 'busy'),
+      'The server is busy. Try again in 20 s.',
+    ],
+    [
+      'rateLimited',
+      refused(429, 'Slow down', 41, 'rateLimited'),
+      'You have asked many questions in a short time. Try again in 41 s.',
+    ],
+  ])('%s', (_case, error, text) => {
+    expect(requestFailureText(error)).toBe(text);
+  });
+});
+
+// An older server names no reason: its status and words say which.
 describe('a refusal as the learner is told it', () => {
   it.each([
     [
