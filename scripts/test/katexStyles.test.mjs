@@ -15,19 +15,24 @@ describe('KaTeX styles', () => {
     assert.equal(readFileSync(WEB_STYLES_FILE, 'utf8'), built.web, `web: ${REBUILD}`);
   });
 
-  test('the phone inlines every face, the web names every face as a file it ships', () => {
+  test('each copy names every face as a file it ships, and carries none inside', () => {
     const faces = (text) => text.match(/@font-face\{/g)?.length ?? 0;
-    assert.ok(faces(built.native) > 0);
-    assert.equal(
-      (built.native.match(/data:font\/woff2;base64,/g) ?? []).length,
-      faces(built.native),
-    );
-    assert.doesNotMatch(built.web, /data:/);
-    const required = [...built.web.matchAll(/require\('katex\/dist\/fonts\/([\w-]+)\.woff2'\)/g)];
-    const used = [...built.web.matchAll(/src:url\(\$\{KATEX_FONTS\["([\w-]+)"\]\}\)/g)];
-    assert.equal(used.length, faces(built.web));
-    assert.deepEqual([...new Set(used.map((m) => m[1]))].sort(), required.map((m) => m[1]).sort());
-    // Formulas must not flash in a fallback font while a face loads.
-    assert.equal((built.web.match(/font-display:block/g) ?? []).length, faces(built.web));
+    for (const [copy, text, address] of [
+      ['phone', built.native, /src:url\(\$\{fileOf\("([\w-]+)"\)\}\)/g],
+      ['web', built.web, /src:url\(\$\{KATEX_FONTS\["([\w-]+)"\]\}\)/g],
+    ]) {
+      assert.ok(faces(text) > 0, copy);
+      assert.doesNotMatch(text, /data:/, copy);
+      const required = [...text.matchAll(/require\('katex\/dist\/fonts\/([\w-]+)\.woff2'\)/g)];
+      const used = [...text.matchAll(address)];
+      assert.equal(used.length, faces(text), copy);
+      assert.deepEqual(
+        [...new Set(used.map((m) => m[1]))].sort(),
+        required.map((m) => m[1]).sort(),
+        copy,
+      );
+      // Formulas must not flash in a fallback font while a face loads.
+      assert.equal((text.match(/font-display:block/g) ?? []).length, faces(text), copy);
+    }
   });
 });

@@ -43,9 +43,33 @@ describe('maths on phones', () => {
     expect(body(inline).includes('class="katex"')).toBe(true);
     expect(body(inline).includes('katex-display')).toBe(false);
     expect(body(display).includes('katex-display')).toBe(true);
-    // Fonts travel inside the page: nothing is fetched from the network.
-    expect(display.includes('data:font/woff2;base64,')).toBe(true);
-    expect(/url\((?!data:)/.test(display)).toBe(false);
+    // Each face is read from its file on the device, in the folder the page is based in (which
+    // Android lets it read); nothing is fetched from the network or carried inside the page.
+    const [view] = screen.getAllByTestId('web-view-page', { includeHiddenElements: true });
+    const { baseUrl, allowFileAccess, onShouldStartLoadWithRequest } = view?.props as {
+      baseUrl?: string;
+      allowFileAccess?: boolean;
+      onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+    };
+    expect(baseUrl).toMatch(/^file:\/\/\/.+\/$/);
+    expect(allowFileAccess).toBe(true);
+    // The page itself loads at its base address (iOS asks); it never goes anywhere else.
+    for (const [url, allowed] of [
+      [baseUrl ?? '', true],
+      ['about:blank', true],
+      [`${baseUrl ?? ''}other.html`, false],
+      ['https://example.com/', false],
+    ] as const) {
+      expect([url, onShouldStartLoadWithRequest({ url })]).toEqual([url, allowed]);
+    }
+    const faces = display.match(/@font-face\{[^}]*\}/g) ?? [];
+    expect(faces.length).toBeGreaterThan(0);
+    for (const face of faces) {
+      expect(face).toMatch(/src:url\(file:\/\/\/[^)]+\.woff2\) format\("woff2"\)/);
+      const file = /url\(([^)]+)\)/.exec(face)?.[1] ?? '';
+      expect(file.startsWith(baseUrl ?? '?')).toBe(true);
+    }
+    expect(display).not.toContain('data:');
     expect(screen.queryByText(/\\frac/)).toBeNull();
   });
 

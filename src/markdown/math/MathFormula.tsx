@@ -59,6 +59,7 @@ export function MathFormula({ source, display, sourceStyle }: MathFormulaProps) 
     <MathView
       html={html}
       css={engine.css}
+      baseUrl={engine.baseUrl}
       display={display}
       label={accessibilityLabel('formula')}
       onCopySource={() => void copyFormulaSource(source)}

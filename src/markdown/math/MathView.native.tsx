@@ -47,16 +47,18 @@ function page(html: string, css: string, display: boolean, color: string) {
   );
 }
 
-// Only the page written here may load: a formula never navigates anywhere.
-const ALLOWED_ORIGINS = ['about:*'];
-const stayHere = (request: { url: string }) => request.url.startsWith('about:');
+// Only the page written here may load, at its base address among the font files: a formula never
+// navigates anywhere. The fonts are the only files it reads.
+const ALLOWED_ORIGINS = ['about:*', 'file://*'];
+const stayOn = (baseUrl: string | undefined) => (request: { url: string }) =>
+  request.url.startsWith('about:') || request.url === baseUrl;
 
 /** A formula drawn by a web view holding KaTeX's HTML and stylesheet, sized to its content. */
-export function MathView({ html, css, display, onCopySource, copyLabel }: MathViewProps) {
+export function MathView({ html, css, baseUrl, display, onCopySource, copyLabel }: MathViewProps) {
   const color = useTheme().text;
   const source = useMemo(
-    () => ({ html: page(html, css, display, color) }),
-    [html, css, display, color],
+    () => ({ html: page(html, css, display, color), baseUrl }),
+    [html, css, baseUrl, display, color],
   );
   const [size, setSize] = useState({ w: display ? 0 : 24, h: display ? 48 : 24 });
 
@@ -79,7 +81,9 @@ export function MathView({ html, css, display, onCopySource, copyLabel }: MathVi
       <WebView
         source={source}
         originWhitelist={ALLOWED_ORIGINS}
-        onShouldStartLoadWithRequest={stayHere}
+        onShouldStartLoadWithRequest={stayOn(baseUrl)}
+        // Android reads no file unless allowed; iOS reads the base address's folder.
+        allowFileAccess={baseUrl !== undefined}
         injectedJavaScript={MEASURE}
         onMessage={handleMessage}
         scrollEnabled={display}

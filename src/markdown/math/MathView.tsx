@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 export type MathViewProps = {
   /** KaTeX's HTML for the formula. */
   html: string;
-  /** KaTeX's stylesheet, with its fonts. */
+  /** KaTeX's stylesheet, naming its fonts' files. */
   css: string;
+  /** Where those files are, on phones: the page's base address. */
+  baseUrl?: string;
   /** Display maths: a block of its own that scrolls sideways when wider than the card. */
   display: boolean;
   /** The name of the formula's box (not its reading, which comes from its MathML). */

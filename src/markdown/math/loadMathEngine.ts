@@ -6,6 +6,8 @@ import { importMathModules } from './importMathModules';
 export type MathEngine = {
   toHtml: (source: string, display: boolean) => string;
   css: string;
+  /** Where the stylesheet's font files are, on phones: the base address of a formula's page. */
+  baseUrl?: string;
 };
 
 const OPTIONS: KatexOptions = {
@@ -30,11 +32,12 @@ export function loadedMathEngine(): MathEngine | undefined {
 /** Loads KaTeX and its stylesheet on first use: answers without maths never fetch them. */
 export function loadMathEngine(): Promise<MathEngine> {
   loading ??= importMathModules().then(
-    ({ katex, css }) => {
+    ({ katex, css, baseUrl }) => {
       loaded = {
         toHtml: (source, display) =>
           katex.renderToString(source, { ...OPTIONS, displayMode: display }),
         css,
+        baseUrl,
       };
       return loaded;
     },
