@@ -6,25 +6,22 @@ import { translate } from '@/localization/translate';
 import { showAlert } from '@/shell/alert';
 import { savedHrefs } from '@/shell/savedHrefs';
 import { ScreenBackground } from '@/shell/ScreenBackground';
-import { MaterialIcons } from '@/shell/icons/MaterialIcons';
 import { useScreenTitle } from '@/shell/useScreenTitle';
 import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { confirmHistoryDelete } from './confirmHistoryDelete';
-import { EmptyState } from './EmptyState';
+import { HistoryEmptyState } from './HistoryEmptyState';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
 import { useHistorySearch } from './useHistorySearch';
 import { themedStyles } from '@/shell/theme/themedStyles';
-import { useTheme } from '@/shell/theme/useTheme';
 
 // History dates follow Japanese conventions whatever the interface language.
 const HISTORY_DATE_LOCALE = 'ja-JP';
 
 export function HistoryScreen() {
   const styles = useStyles();
-  const theme = useTheme();
   useScreenTitle(translate('history.title'));
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
   const clearHistory = useHistoryStore((state) => state.clearHistory);
@@ -57,13 +54,7 @@ export function HistoryScreen() {
     [clearHistory, setQuery],
   );
 
-  const emptyHistory = (
-    <EmptyState
-      icon={<MaterialIcons name="history" size={48} color={theme.text} />}
-      title={translate('history.noHistory')}
-      description={translate('history.noHistoryDescription')}
-    />
-  );
+  const emptyHistory = <HistoryEmptyState kind="noHistory" iconSize={48} />;
   // Until the saved entries are read (a reload, a link to this page), none is not yet "none".
   if (sorted.length === 0) return <ScreenBackground>{hydrated && emptyHistory}</ScreenBackground>;
 
@@ -76,13 +67,7 @@ export function HistoryScreen() {
           locale={HISTORY_DATE_LOCALE}
           onOpen={handleOpen}
           onDelete={handleDelete}
-          empty={
-            <EmptyState
-              icon={<MaterialIcons name="search-off" size={48} color={theme.text} />}
-              title={translate('history.search.noResults')}
-              description={translate('history.search.noResultsDescription')}
-            />
-          }
+          empty={<HistoryEmptyState kind="noMatches" iconSize={48} />}
         />
       </View>
     </ScreenBackground>

@@ -4,16 +4,14 @@ import { Text, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { useChosenLanguage } from '@/localization/useChosenLanguage';
-import { MaterialIcons } from '@/shell/icons/MaterialIcons';
 import { savedHrefs } from '@/shell/savedHrefs';
 import { themedStyles } from '@/shell/theme/themedStyles';
-import { useTheme } from '@/shell/theme/useTheme';
 import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { confirmHistoryDelete } from './confirmHistoryDelete';
 import { useHistorySearch } from './useHistorySearch';
-import { EmptyState } from './EmptyState';
+import { HistoryEmptyState } from './HistoryEmptyState';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
 
@@ -36,7 +34,6 @@ export function currentHistoryId(pathname: string, params: Params): string | und
 export function HistorySideList() {
   useChosenLanguage();
   const styles = useStyles();
-  const theme = useTheme();
   const router = useRouter();
   const pathname = usePathname();
   const params = useGlobalSearchParams();
@@ -61,13 +58,7 @@ export function HistorySideList() {
         {title}
       </Text>
       {sorted.length === 0 ? (
-        hydrated && (
-          <EmptyState
-            icon={<MaterialIcons name="history" size={40} color={theme.text} />}
-            title={translate('history.noHistory')}
-            description={translate('history.noHistoryDescription')}
-          />
-        )
+        hydrated && <HistoryEmptyState kind="noHistory" iconSize={40} />
       ) : (
         <>
           <HistoryToolbar query={query} onQueryChange={setQuery} />
@@ -79,13 +70,7 @@ export function HistorySideList() {
               onDelete={handleDelete}
               currentId={currentId}
               label={title}
-              empty={
-                <EmptyState
-                  icon={<MaterialIcons name="search-off" size={40} color={theme.text} />}
-                  title={translate('history.search.noResults')}
-                  description={translate('history.search.noResultsDescription')}
-                />
-              }
+              empty={<HistoryEmptyState kind="noMatches" iconSize={40} />}
             />
           </View>
         </>
