@@ -67,6 +67,28 @@ async function generatePhoto(browser, app) {
   }
 }
 
+/**
+ * Runs in the page before its scripts: notes when the app's fetch of the upload's PUT starts and
+ * when its answer arrives. The app never reads that answer's body, so Chromium adds no resource
+ * timing entry for it.
+ */
+function watchUploadFetch() {
+  const original = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : (input?.url ?? String(input));
+    const pending = original.apply(this, arguments);
+    if (init?.method === 'PUT' && url.includes('/uploads/')) {
+      const upload = { started: performance.now() };
+      window.__benchUpload = upload;
+      pending.then(
+        () => (upload.answered = performance.now()),
+        () => (upload.answered = NaN),
+      );
+    }
+    return pending;
+  };
+}
+
 function jpegSize(bytes) {
   let offset = 2;
   while (offset + 9 < bytes.length && bytes[offset] === 0xff) {
@@ -92,6 +114,7 @@ async function appPathOnce(browser, app, api, photoPath, profiled = false) {
         body: JSON.stringify({ text: 'What does this picture show?' }),
       }),
     );
+    await page.addInitScript(watchUploadFetch);
     await page.goto(app.url, { waitUntil: 'commit' });
     await waitForMark(page, 'ask');
     // Awaited together, so a button that never opens the chooser fails this run, not the process.
@@ -120,18 +143,15 @@ async function appPathOnce(browser, app, api, photoPath, profiled = false) {
     const response = await put;
     const peaks = await memory.stop();
     const profile = profiled ? await stopProfile(cdp, app.outDir) : undefined;
-    // The resource entry is added once the response has ended.
     const timing = await (
       await page.waitForFunction(
         () => {
-          const entry = performance
-            .getEntriesByType('resource')
-            .find((e) => e.name.includes('/uploads/'));
+          const upload = window.__benchUpload;
           return (
-            entry && {
+            upload?.answered !== undefined && {
               pressed: window.__bench.lastPointerDown,
-              putStart: entry.startTime,
-              putEnd: entry.responseEnd,
+              putStart: upload.started,
+              putEnd: upload.answered,
             }
           );
         },
