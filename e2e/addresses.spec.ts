@@ -5,7 +5,7 @@ import { ja } from '../src/localization/catalogue/ja';
 import { en as labelsEn } from '../src/localization/accessibilityLabels/en';
 import { ja as labelsJa } from '../src/localization/accessibilityLabels/ja';
 import { textPicture } from './helpers/pictures';
-import { historyItems, readRecords, writeSaved } from './support/storage';
+import { historyItems, readRecords, wholeHistoryEntry, writeSaved } from './support/storage';
 
 const languages = {
   'en-US': { c: en, l: labelsEn },
@@ -88,15 +88,11 @@ for (const [locale, { c, l }] of Object.entries(languages)) {
       await expect(page).toHaveURL(/\/result\?/);
       const address = new URL(page.url());
       expect([...address.searchParams.keys()]).toEqual(['historyId']);
-      // The answer streams in, saved from its first piece as stopped and replaced once whole.
-      await expect
-        .poll(async () =>
-          (await readRecords(page, 'history:')).map((r) => [r.question, r.ending ?? 'whole']),
-        )
-        .toEqual([['Why is the sea salty?', 'whole']]);
-      const [saved] = await readRecords(page, 'history:');
-      const content = saved!.content as string;
-      expect(address.searchParams.get('historyId')).toBe(saved!.id);
+      const saved = await wholeHistoryEntry(page);
+      expect(saved.question).toBe('Why is the sea salty?');
+      expect(await readRecords(page, 'history:')).toHaveLength(1);
+      const content = saved.content as string;
+      expect(address.searchParams.get('historyId')).toBe(saved.id);
 
       // A reload reads the answer from the history.
       await page.reload();

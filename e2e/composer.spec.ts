@@ -6,7 +6,7 @@ import path from 'node:path';
 import { isJpeg, isPng, jpegSize } from './helpers/imageFiles';
 import { grainyPagePicture, textPicture, type Picture } from './helpers/pictures';
 import { API_PORT } from './playwright.config';
-import { readRecords } from './support/storage';
+import { readRecords, wholeHistoryEntry, type SavedRecord } from './support/storage';
 
 const API = `http://127.0.0.1:${API_PORT}`;
 const uploadsDir = path.join(process.env.E2E_DATA_DIR!, 'uploads');
@@ -19,15 +19,10 @@ const checkField = (page: Page) => page.getByRole('textbox', { name: 'Text read 
 /** The history entry the result's address names: the address carries nothing else. */
 async function shownEntry(page: Page) {
   const historyId = new URL(page.url()).searchParams.get('historyId');
-  let entry: Record<string, unknown> | undefined;
-  await expect
-    .poll(async () => {
-      entry = (await readRecords(page, 'history:')).find((item) => item.id === historyId);
-      // Saved from its first piece as stopped; replaced once the answer is whole.
-      return entry !== undefined && entry.ending !== 'stopped';
-    })
-    .toBe(true);
-  return entry as { question: string; content: string } & Record<string, unknown>;
+  return wholeHistoryEntry<SavedRecord & { content: string }>(
+    page,
+    (item) => item.id === historyId,
+  );
 }
 
 /** The answer's last heading, which the result page shows without its Markdown. */

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { API_PORT } from './playwright.config';
-import { MESSAGE_DB, readEntries, readRecords } from './support/storage';
+import { MESSAGE_DB, readEntries, readRecords, wholeHistoryEntry } from './support/storage';
 
 // Two tabs of one browser: the same origin, the same IndexedDB, a BroadcastChannel between them.
 
@@ -38,11 +38,9 @@ async function askFromHome(page: Page, question: string): Promise<string> {
   await button(page, 'Ask').click();
   await expect(page).toHaveURL(/\/result\?/, { timeout: 30_000 });
   await expect(page.getByText('Loading...')).toHaveCount(0);
-  // Saved from its first piece as stopped, then replaced once the answer is whole.
-  await expect
-    .poll(async () => (await readRecords(page, 'history:')).map((r) => r.ending ?? 'whole'))
-    .toEqual(['whole']);
-  return (await readRecords(page, 'history:'))[0]!.id;
+  const entry = await wholeHistoryEntry(page);
+  expect(entry.question).toBe(question);
+  return entry.id;
 }
 
 /**

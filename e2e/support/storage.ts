@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // The app's stores live in one IndexedDB database on the web, one entry per storage key:
 // a history item under "history:<id>", a bookmark under "bookmark:<id>" (each the record object
@@ -88,6 +88,27 @@ export async function readRecords<T extends SavedRecord = SavedRecord>(
     .filter(([key]) => key.startsWith(prefix))
     .map(([, raw]) => (typeof raw === 'string' ? JSON.parse(raw) : raw) as T)
     .sort((a, b) => b.timestamp - a.timestamp || (a.id < b.id ? 1 : -1));
+}
+
+/**
+ * The newest history entry that `matches`, once it is whole. An answer that streams in is saved
+ * from its first piece, marked `ending: 'stopped'`, and replaced by the whole answer at its end.
+ */
+export async function wholeHistoryEntry<T extends SavedRecord = SavedRecord>(
+  page: Page,
+  matches: (record: SavedRecord) => boolean = () => true,
+): Promise<T> {
+  let entry: SavedRecord | undefined;
+  await expect
+    .poll(
+      async () => {
+        entry = (await readRecords(page, 'history:')).find(matches);
+        return entry === undefined ? 'none' : (entry.ending ?? 'whole');
+      },
+      { message: 'a history entry saved whole' },
+    )
+    .not.toMatch(/^(none|stopped)$/);
+  return entry as T;
 }
 
 export async function readSaved<T>(page: Page, key: string): Promise<SavedEnvelope<T> | null> {
