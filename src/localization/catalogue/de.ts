@@ -4,15 +4,11 @@ import type { Catalogue } from './en';
 export const de: Omit<Catalogue, 'report'> = {
   common: {
     label: {
-      save: 'Speichern',
       delete: 'Löschen',
       error: 'Fehler',
       ok: 'OK',
       cancel: 'Abbrechen',
-      confirm: 'Bestätigen',
       back: 'Zurück',
-      next: 'Weiter',
-      start: 'Starten',
     },
     notification: {
       copied: 'Kopiert',
@@ -82,17 +78,12 @@ export const de: Omit<Catalogue, 'report'> = {
     followUp: {
       failed: 'Keine Antwort erhalten.',
       retry: 'Erneut senden',
-      tooLong:
-        'Dieses Gespräch ist zu lang, um es fortzusetzen. Stelle auf der Startseite eine neue Frage.',
     },
     savedEntry: {
       deleted:
         'Dieser Eintrag wurde gelöscht. Was du hier siehst, bleibt, bis du die Seite verlässt, aber nichts davon wird mehr gespeichert.',
       readFailed:
         'Dieser Eintrag konnte nicht gelesen werden. Er ist weiter gespeichert: Geh zurück und öffne ihn noch einmal.',
-    },
-    questionLength: {
-      shortened: 'Auf die Länge gekürzt, die der Server annimmt.',
     },
     lateAnswer: {
       ready: 'Deine Antwort liegt im Verlauf bereit.',
@@ -181,7 +172,6 @@ export const de: Omit<Catalogue, 'report'> = {
     },
     noBookmarks: 'Keine Lesezeichen',
     noBookmarksDescription: 'Hier erscheinen deine gespeicherten Lesezeichen',
-    alreadyBookmarked: 'Bereits gespeichert',
     addedToBookmark: 'Lesezeichen gespeichert',
   },
   bookmarkDetail: {
@@ -245,10 +235,6 @@ export const de: Omit<Catalogue, 'report'> = {
       description: 'Erklärung',
       editAndAskAgain: 'Bearbeiten und neu fragen',
     },
-    additionalQuestionAnswer: {
-      additionalQuestion: 'Nachfrage',
-      answer: 'Antwort',
-    },
     additionalQuestionInput: {
       placeholder: 'Nachfrage eingeben',
       chips: {
@@ -304,7 +290,6 @@ export const de: Omit<Catalogue, 'report'> = {
       newer: 'Neuere Erklärung zeigen',
     },
     answerDisplay: {
-      answer: 'Antwort',
       formattingFailed:
         'Die Formatierung konnte nicht geladen werden, daher wird die Antwort als reiner Text angezeigt.',
       retryFormatting: 'Erneut versuchen',

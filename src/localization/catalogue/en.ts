@@ -1,15 +1,11 @@
 export const en = {
   common: {
     label: {
-      save: 'Save',
       delete: 'Delete',
       error: 'Error',
       ok: 'OK',
       cancel: 'Cancel',
-      confirm: 'Confirm',
       back: 'Back',
-      next: 'Next',
-      start: 'Start',
     },
     notification: {
       copied: 'Copied',
@@ -72,15 +68,11 @@ export const en = {
     followUp: {
       failed: 'No answer came.',
       retry: 'Retry',
-      tooLong: 'This conversation is too long to continue. Start a new question from home.',
     },
     savedEntry: {
       deleted:
         'This entry has been deleted. What you see stays here until you leave this page, but nothing more of it is saved.',
       readFailed: 'This entry could not be read. It is still saved: go back and open it again.',
-    },
-    questionLength: {
-      shortened: 'Shortened to the length the server accepts.',
     },
     lateAnswer: {
       ready: 'Your answer is ready in History.',
@@ -174,7 +166,6 @@ export const en = {
     },
     noBookmarks: 'No bookmarks',
     noBookmarksDescription: 'Your saved bookmarks appear here',
-    alreadyBookmarked: 'Already bookmarked',
     addedToBookmark: 'Bookmarked',
   },
   bookmarkDetail: {
@@ -236,10 +227,6 @@ export const en = {
       description: 'Explanation',
       editAndAskAgain: 'Edit and ask again',
     },
-    additionalQuestionAnswer: {
-      additionalQuestion: 'Follow-up',
-      answer: 'Answer',
-    },
     additionalQuestionInput: {
       placeholder: 'Type a follow-up',
       chips: {
@@ -295,7 +282,6 @@ export const en = {
       newer: 'Show the newer explanation',
     },
     answerDisplay: {
-      answer: 'Answer',
       formattingFailed: 'The formatting could not be loaded, so the answer is shown as plain text.',
       retryFormatting: 'Try again',
     },

@@ -3,15 +3,11 @@ import type { Catalogue } from './en';
 export const es: Catalogue = {
   common: {
     label: {
-      save: 'Guardar',
       delete: 'Eliminar',
       error: 'Error',
       ok: 'Aceptar',
       cancel: 'Cancelar',
-      confirm: 'Confirmar',
       back: 'Atrás',
-      next: 'Siguiente',
-      start: 'Empezar',
     },
     notification: {
       copied: 'Copiado',
@@ -85,16 +81,11 @@ export const es: Catalogue = {
     followUp: {
       failed: 'No llegó ninguna respuesta.',
       retry: 'Reintentar',
-      tooLong:
-        'Esta conversación es demasiado larga para continuar. Haz una nueva pregunta desde el inicio.',
     },
     savedEntry: {
       deleted:
         'Esta entrada se ha eliminado. Lo que ves se queda aquí hasta que salgas de la página, pero ya no se guarda nada de ella.',
       readFailed: 'No se pudo leer esta entrada. Sigue guardada: vuelve atrás y ábrela de nuevo.',
-    },
-    questionLength: {
-      shortened: 'Recortado a la longitud que acepta el servidor.',
     },
     lateAnswer: {
       ready: 'Tu respuesta está lista en el historial.',
@@ -182,7 +173,6 @@ export const es: Catalogue = {
     },
     noBookmarks: 'Sin marcadores',
     noBookmarksDescription: 'Aquí aparecen tus marcadores guardados',
-    alreadyBookmarked: 'Ya está en marcadores',
     addedToBookmark: 'Añadido a marcadores',
   },
   bookmarkDetail: {
@@ -245,10 +235,6 @@ export const es: Catalogue = {
       description: 'Explicación',
       editAndAskAgain: 'Editar y volver a preguntar',
     },
-    additionalQuestionAnswer: {
-      additionalQuestion: 'Pregunta adicional',
-      answer: 'Respuesta',
-    },
     additionalQuestionInput: {
       placeholder: 'Escribe otra pregunta',
       chips: {
@@ -304,7 +290,6 @@ export const es: Catalogue = {
       newer: 'Mostrar la explicación nueva',
     },
     answerDisplay: {
-      answer: 'Respuesta',
       formattingFailed:
         'No se pudo cargar el formato, así que la respuesta se muestra como texto sin formato.',
       retryFormatting: 'Reintentar',

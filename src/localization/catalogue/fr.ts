@@ -3,15 +3,11 @@ import type { Catalogue } from './en';
 export const fr: Catalogue = {
   common: {
     label: {
-      save: 'Enregistrer',
       delete: 'Supprimer',
       error: 'Erreur',
       ok: 'OK',
       cancel: 'Annuler',
-      confirm: 'Confirmer',
       back: 'Retour',
-      next: 'Suivant',
-      start: 'Commencer',
     },
     notification: {
       copied: 'Copié',
@@ -86,17 +82,12 @@ export const fr: Catalogue = {
     followUp: {
       failed: 'Aucune réponse reçue.',
       retry: 'Réessayer',
-      tooLong:
-        'Cette conversation est trop longue pour continuer. Pose une nouvelle question depuis l’accueil.',
     },
     savedEntry: {
       deleted:
         'Cette entrée a été supprimée. Ce que tu vois reste affiché jusqu’à ce que tu quittes la page, mais plus rien n’en est enregistré.',
       readFailed:
         'Cette entrée n’a pas pu être lue. Elle reste enregistrée : reviens en arrière et ouvre-la à nouveau.',
-    },
-    questionLength: {
-      shortened: 'Raccourci à la longueur acceptée par le serveur.',
     },
     lateAnswer: {
       ready: 'Ta réponse est prête dans l’historique.',
@@ -184,7 +175,6 @@ export const fr: Catalogue = {
     },
     noBookmarks: 'Aucun favori',
     noBookmarksDescription: 'Tes favoris enregistrés apparaissent ici',
-    alreadyBookmarked: 'Déjà dans les favoris',
     addedToBookmark: 'Ajouté aux favoris',
   },
   bookmarkDetail: {
@@ -247,10 +237,6 @@ export const fr: Catalogue = {
       description: 'Explication',
       editAndAskAgain: 'Modifier et redemander',
     },
-    additionalQuestionAnswer: {
-      additionalQuestion: 'Question de suivi',
-      answer: 'Réponse',
-    },
     additionalQuestionInput: {
       placeholder: 'Pose une autre question',
       chips: {
@@ -306,7 +292,6 @@ export const fr: Catalogue = {
       newer: 'Afficher la nouvelle explication',
     },
     answerDisplay: {
-      answer: 'Réponse',
       formattingFailed:
         'La mise en forme n’a pas pu être chargée : la réponse s’affiche en texte brut.',
       retryFormatting: 'Réessayer',

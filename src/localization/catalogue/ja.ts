@@ -3,15 +3,11 @@ import type { Catalogue } from './en';
 export const ja: Catalogue = {
   common: {
     label: {
-      save: '保存',
       delete: '削除',
       error: 'エラー',
       ok: 'OK',
       cancel: 'キャンセル',
-      confirm: '確認',
       back: '戻る',
-      next: '次へ',
-      start: 'スタート',
     },
     notification: {
       copied: 'コピーしました',
@@ -83,16 +79,12 @@ export const ja: Catalogue = {
     followUp: {
       failed: '回答が届きませんでした。',
       retry: '再送信',
-      tooLong: 'この会話は長すぎるため続けられません。ホームから新しく質問してください。',
     },
     savedEntry: {
       deleted:
         'この項目は削除されました。このページを離れるまで表示は残りますが、これ以降は保存されません。',
       readFailed:
         'この項目を読み込めませんでした。保存はされています。戻ってもう一度開いてください。',
-    },
-    questionLength: {
-      shortened: 'サーバーが受け付ける長さに短縮しました。',
     },
     lateAnswer: {
       ready: '回答が履歴に届きました。',
@@ -180,7 +172,6 @@ export const ja: Catalogue = {
     },
     noBookmarks: 'ブックマークはありません',
     noBookmarksDescription: '保存したブックマークがここに表示されます',
-    alreadyBookmarked: 'ブックマーク済みです',
     addedToBookmark: 'ブックマークしました',
   },
   bookmarkDetail: {
@@ -242,10 +233,6 @@ export const ja: Catalogue = {
       description: '解説',
       editAndAskAgain: '編集してもう一度質問',
     },
-    additionalQuestionAnswer: {
-      additionalQuestion: '追加の質問',
-      answer: '回答',
-    },
     additionalQuestionInput: {
       placeholder: '追加の質問を入力',
       chips: {
@@ -301,7 +288,6 @@ export const ja: Catalogue = {
       newer: '新しい説明を表示',
     },
     answerDisplay: {
-      answer: '回答',
       formattingFailed: '書式を読み込めなかったため、回答を書式なしで表示しています。',
       retryFormatting: '再試行',
     },

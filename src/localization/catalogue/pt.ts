@@ -3,15 +3,11 @@ import type { Catalogue } from './en';
 export const pt: Catalogue = {
   common: {
     label: {
-      save: 'Salvar',
       delete: 'Excluir',
       error: 'Erro',
       ok: 'OK',
       cancel: 'Cancelar',
-      confirm: 'Confirmar',
       back: 'Voltar',
-      next: 'Próximo',
-      start: 'Começar',
     },
     notification: {
       copied: 'Copiado',
@@ -83,15 +79,11 @@ export const pt: Catalogue = {
     followUp: {
       failed: 'Nenhuma resposta chegou.',
       retry: 'Tentar novamente',
-      tooLong: 'Esta conversa está longa demais para continuar. Faça uma nova pergunta no início.',
     },
     savedEntry: {
       deleted:
         'Esta entrada foi excluída. O que você vê fica aqui até sair desta página, mas nada mais dela é salvo.',
       readFailed: 'Não foi possível ler esta entrada. Ela continua salva: volte e abra-a de novo.',
-    },
-    questionLength: {
-      shortened: 'Encurtado para o tamanho que o servidor aceita.',
     },
     lateAnswer: {
       ready: 'Sua resposta está pronta no histórico.',
@@ -179,7 +171,6 @@ export const pt: Catalogue = {
     },
     noBookmarks: 'Nenhum favorito',
     noBookmarksDescription: 'Seus favoritos salvos aparecem aqui',
-    alreadyBookmarked: 'Já está nos favoritos',
     addedToBookmark: 'Adicionado aos favoritos',
   },
   bookmarkDetail: {
@@ -242,10 +233,6 @@ export const pt: Catalogue = {
       description: 'Explicação',
       editAndAskAgain: 'Editar e perguntar de novo',
     },
-    additionalQuestionAnswer: {
-      additionalQuestion: 'Pergunta adicional',
-      answer: 'Resposta',
-    },
     additionalQuestionInput: {
       placeholder: 'Digite outra pergunta',
       chips: {
@@ -301,7 +288,6 @@ export const pt: Catalogue = {
       newer: 'Mostrar a explicação nova',
     },
     answerDisplay: {
-      answer: 'Resposta',
       formattingFailed:
         'Não foi possível carregar a formatação, por isso a resposta aparece como texto simples.',
       retryFormatting: 'Tentar novamente',
