@@ -1,9 +1,9 @@
 import { Fragment, useMemo } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/shell/theme/useTheme';
 
-import { codeTokenStyle } from './codeTheme';
+import { codeTokenStyle, type CodeTokenStyle } from './codeTheme';
 import { useHighlighter } from './useHighlighter';
 
 export type HighlightedCodeProps = {
@@ -12,6 +12,20 @@ export type HighlightedCodeProps = {
   language: string;
   style: StyleProp<TextStyle>;
 };
+
+// Each colour (and slant) is made into a style once: a long answer's tokens share a few compiled
+// styles rather than each bringing its own.
+const tokenSheets = new Map<string, TextStyle>();
+function sheetFor({ color, fontStyle: slant }: CodeTokenStyle): TextStyle {
+  const fontStyle = slant ?? 'normal';
+  const key = `${color} ${fontStyle}`;
+  let style = tokenSheets.get(key);
+  if (!style) {
+    style = StyleSheet.create({ token: { color, fontStyle } }).token;
+    tokenSheets.set(key, style);
+  }
+  return style;
+}
 
 /** Code as one text, so it selects and copies whole, with its tokens lightly coloured. */
 export function HighlightedCode({ code, language, style }: HighlightedCodeProps) {
@@ -28,10 +42,7 @@ export function HighlightedCode({ code, language, style }: HighlightedCodeProps)
             const tokenStyle = codeTokenStyle(types, palette);
             if (!tokenStyle) return content;
             return (
-              <Text
-                key={index}
-                style={{ color: tokenStyle.color, fontStyle: tokenStyle.fontStyle ?? 'normal' }}
-              >
+              <Text key={index} style={sheetFor(tokenStyle)}>
                 {content}
               </Text>
             );

@@ -35,6 +35,7 @@ import { RemoteImage } from './RemoteImage';
 import { SlicedBlocks } from './SlicedBlocks';
 import { answerBlocks, BLOCK_CHARS } from './splitAnswerBlocks';
 import { tableRules } from './tableRules';
+import { isWords, textRules } from './textRules';
 
 const OPENABLE_LINK = /^(https?:\/\/|mailto:)/i;
 
@@ -129,6 +130,7 @@ const rulesFor = (shift: number): RenderRules => ({
   ...codeRules,
   ...tableRules,
   ...mathRules,
+  ...textRules,
 });
 
 // Created once, so the renderer is not rebuilt on every draw.
@@ -177,6 +179,10 @@ function rendererFor(styles: MarkdownStyleMap, shift: number): AstRenderer {
       'https://',
       false,
     );
+    // Words are strings inside their line's text element: no element, nor styles, of their own.
+    const renderNode = renderer.renderNode;
+    renderer.renderNode = (node, parents, isRoot) =>
+      isWords(node) ? node.content : renderNode(node, parents, isRoot);
     byShift.set(shift, renderer);
   }
   return renderer;

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { afterFrame } from '@/shell/afterFrame';
@@ -131,7 +131,8 @@ export function SlicedBlocks({ markdown, cut, renderBlock, paragraphGap }: Slice
     return afterFrame(() => {
       slice.current = { chars: next, started: performance.now() };
       source.cutUpTo(count, next);
-      setShown({ source, count: nextSliceEnd(source.blocks, count, next) });
+      // Drawn as a transition: React builds the slice's elements in steps that yield to the page.
+      startTransition(() => setShown({ source, count: nextSliceEnd(source.blocks, count, next) }));
     });
   }, [source, count, drawnAll]);
 

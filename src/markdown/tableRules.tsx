@@ -1,6 +1,6 @@
 import type { ASTNode, RenderRules } from '@ronradtke/react-native-markdown-display';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibilityLabel';
 
@@ -23,6 +23,18 @@ function cell(header: boolean) {
   };
 }
 
+// A column's width as a style made once per width, shared by the cells of every table.
+const widthSheets = new Map<number, ViewStyle>();
+function widthStyle(width: number | undefined): ViewStyle | undefined {
+  if (width === undefined) return undefined;
+  let style = widthSheets.get(width);
+  if (!style) {
+    style = StyleSheet.create({ column: { width } }).column;
+    widthSheets.set(width, style);
+  }
+  return style;
+}
+
 // Components, not plain rule output, so their edges follow the theme.
 function TableCell({
   header,
@@ -37,7 +49,7 @@ function TableCell({
   return (
     <View
       role={header ? 'columnheader' : 'cell'}
-      style={[styles.cell, header && styles.headerCell, { width }]}
+      style={[styles.cell, header && styles.headerCell, widthStyle(width)]}
     >
       {header ? <Text style={styles.headerText}>{children}</Text> : children}
     </View>

@@ -49,16 +49,16 @@ describe('a quiz answer', () => {
     await card(QUIZ);
     expect(screen.getByText('What is 2+2?')).toBeVisible();
     expect(screen.getByText('Good luck.')).toBeVisible();
-    expect(screen.queryByText('four')).toBeNull();
+    expect(screen.queryByText(/four/)).toBeNull();
     const show = screen.getByRole('button', { name: 'Show answer', expanded: false });
 
     fireEvent.press(show);
     await answersDrawn();
-    expect(screen.getByText('four')).toBeVisible();
+    expect(screen.getByText('Answer: four')).toBeVisible();
     const hide = screen.getByRole('button', { name: 'Hide answer', expanded: true });
 
     fireEvent.press(hide);
-    expect(screen.queryByText('four')).toBeNull();
+    expect(screen.queryByText(/four/)).toBeNull();
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('a quiz answer', () => {
 
   it('without the mark shows everything at once, with no button', async () => {
     await card('1. What is 2+2?\n\n**Answer:** four');
-    expect(screen.getByText('four')).toBeVisible();
+    expect(screen.getByText('Answer: four')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Show answer' })).toBeNull();
   });
 
