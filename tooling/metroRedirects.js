@@ -22,43 +22,6 @@ const REDIRECTS = [
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'markdownFenceBlock.js') },
   },
   {
-    // The renderer's streaming component: the app draws a growing answer with its own.
-    importer: '@ronradtke/react-native-markdown-display/dist/index.js',
-    specifier: './lib/view/StreamingMarkdown',
-    to: { type: 'empty' },
-  },
-  ...[
-    '@ronradtke/react-native-markdown-display/dist/index.js',
-    '@ronradtke/react-native-markdown-display/dist/lib/view/renderRules.js',
-  ].map((importer) => ({
-    // The renderer's image component; the app has its own image rule.
-    importer,
-    specifier: 'react-native-fit-image',
-    to: { type: 'sourceFile', filePath: path.join(__dirname, 'markdownImageLeftOut.js') },
-  })),
-  {
-    // The plugin of the renderer's `underline` option, which the app never sets.
-    importer: '@ronradtke/react-native-markdown-display/dist/lib/view/plugins/underline.js',
-    specifier: 'markdown-it-ins',
-    to: { type: 'sourceFile', filePath: path.join(__dirname, 'underlineLeftOut.js') },
-  },
-  {
-    // A whole CSS reader for the one inline style the parser writes: a table cell's alignment.
-    importer:
-      '@ronradtke/react-native-markdown-display/dist/lib/view/util/convertAdditionalStyles.js',
-    specifier: 'css-to-react-native',
-    to: {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, '..', 'src', 'markdown', 'cellAlignStyle.ts'),
-    },
-  },
-  {
-    // The parser's address finder runs only with its `linkify` option, which the app never sets.
-    importer: 'markdown-it/dist/index.cjs.js',
-    specifier: 'linkify-it',
-    to: { type: 'sourceFile', filePath: path.join(__dirname, 'linkifyLeftOut.js') },
-  },
-  {
     // The Markdown parser only decodes entities, one reference at a time: on the web the browser's
     // own parser does, which knows every name, so no table of them ships.
     importer: 'markdown-it/dist/index.cjs.js',
@@ -99,10 +62,25 @@ const REDIRECTS = [
     platforms: PHONES,
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'consentStringsLeftOut.js') },
   },
+  {
+    // The app's own ads adapter: its phone bundles take only the parts of the SDK it calls.
+    importer: 'src/shell/ads/adsAdapter.native.ts',
+    inApp: true,
+    specifier: 'react-native-google-mobile-ads',
+    platforms: PHONES,
+    to: { type: 'sourceFile', filePath: path.join(__dirname, 'adsSdkParts.js') },
+  },
 ];
 
 const inNodeModules = (file) =>
   `${path.sep}node_modules${path.sep}${file.split('/').join(path.sep)}`;
+const ROOT = path.join(__dirname, '..');
+
+/** Whether Metro's module at `originModulePath` is the file that makes a redirect's import. */
+const isImporter = (redirect, originModulePath) =>
+  redirect.inApp
+    ? originModulePath === path.join(ROOT, ...redirect.importer.split('/'))
+    : originModulePath.endsWith(inNodeModules(redirect.importer));
 
 /** The redirect for `moduleName` imported from `originModulePath` on `platform`, if there is one. */
 function redirectFor(originModulePath, moduleName, platform) {
@@ -110,7 +88,7 @@ function redirectFor(originModulePath, moduleName, platform) {
     (redirect) =>
       redirect.specifier === moduleName &&
       appliesTo(redirect, platform) &&
-      originModulePath.endsWith(inNodeModules(redirect.importer)),
+      isImporter(redirect, originModulePath),
   );
 }
 
