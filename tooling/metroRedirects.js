@@ -22,6 +22,43 @@ const REDIRECTS = [
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'markdownFenceBlock.js') },
   },
   {
+    // The renderer's streaming component: the app draws a growing answer with its own.
+    importer: '@ronradtke/react-native-markdown-display/dist/index.js',
+    specifier: './lib/view/StreamingMarkdown',
+    to: { type: 'empty' },
+  },
+  ...[
+    '@ronradtke/react-native-markdown-display/dist/index.js',
+    '@ronradtke/react-native-markdown-display/dist/lib/view/renderRules.js',
+  ].map((importer) => ({
+    // The renderer's image component; the app has its own image rule.
+    importer,
+    specifier: 'react-native-fit-image',
+    to: { type: 'sourceFile', filePath: path.join(__dirname, 'markdownImageLeftOut.js') },
+  })),
+  {
+    // The plugin of the renderer's `underline` option, which the app never sets.
+    importer: '@ronradtke/react-native-markdown-display/dist/lib/view/plugins/underline.js',
+    specifier: 'markdown-it-ins',
+    to: { type: 'sourceFile', filePath: path.join(__dirname, 'underlineLeftOut.js') },
+  },
+  {
+    // A whole CSS reader for the one inline style the parser writes: a table cell's alignment.
+    importer:
+      '@ronradtke/react-native-markdown-display/dist/lib/view/util/convertAdditionalStyles.js',
+    specifier: 'css-to-react-native',
+    to: {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, '..', 'src', 'markdown', 'cellAlignStyle.ts'),
+    },
+  },
+  {
+    // The parser's address finder runs only with its `linkify` option, which the app never sets.
+    importer: 'markdown-it/dist/index.cjs.js',
+    specifier: 'linkify-it',
+    to: { type: 'sourceFile', filePath: path.join(__dirname, 'linkifyLeftOut.js') },
+  },
+  {
     // The Markdown parser only decodes entities, one reference at a time: on the web the browser's
     // own parser does, which knows every name, so no table of them ships.
     importer: 'markdown-it/dist/index.cjs.js',

@@ -178,6 +178,64 @@ describe('bundle redirects', () => {
     );
   });
 
+  test("the renderer's parser, built with its stand-ins, reads answers as with the parts they replace", () => {
+    // The renderer's markdown-it as the phones' bundles take it, each redirect applied as Metro
+    // would (the web's entity decoder needs a browser's parser and is tested beside it), against
+    // the same parser built from the packages as installed.
+    const standIns = (load) => {
+      const Module = require('node:module');
+      const original = Module._resolveFilename;
+      Module._resolveFilename = function (request, parent, ...rest) {
+        const to = parent && redirectFrom(parent.filename, request, 'android')?.to;
+        if (to?.filePath !== undefined) return to.filePath;
+        return original.call(this, to?.moduleName ?? request, parent, ...rest);
+      };
+      try {
+        return load();
+      } finally {
+        Module._resolveFilename = original;
+      }
+    };
+    const redirectFrom = (origin, specifier, platform) =>
+      REDIRECTS.find(
+        ({ importer, to, ...redirect }) =>
+          redirect.specifier === specifier &&
+          appliesTo({ ...redirect, importer, to }, platform) &&
+          (to.moduleName !== undefined || to.filePath?.endsWith('.js')) &&
+          origin === installed(importer),
+      );
+    const freshParser = (options) => {
+      for (const key of Object.keys(require.cache)) {
+        if (/node_modules\/(markdown-it|linkify-it|@ronradtke)\//.test(key))
+          delete require.cache[key];
+      }
+      const { createMarkdownIt } = require(
+        installed(`${MARKDOWN}/dist/lib/view/createMarkdownIt.js`),
+      );
+      return createMarkdownIt(options);
+    };
+    const answer = [
+      '# Sides',
+      '',
+      'See https://example.com/triangles or <https://example.org>, [a link](https://example.net)',
+      'and www.example.com -- "quoted" & &copy; **bold** _slanted_ ~~struck~~ `code`.',
+      '',
+      '| Left | Centre | Right |',
+      '| :--- | :---: | ---: |',
+      '| 3 | 4 | 5 |',
+      '',
+      '```python',
+      'print(1)',
+      '```',
+    ].join('\n');
+    const withStandIns = standIns(freshParser);
+    const asInstalled = freshParser();
+    assert.equal(withStandIns.render(answer), asInstalled.render(answer));
+    assert.match(withStandIns.render(answer), /See https:\/\/example.com\/triangles or <a/);
+    // The one option whose part is left out says so when asked for.
+    assert.throws(() => standIns(() => freshParser({ underline: true })), /left out of this build/);
+  });
+
   test("the ads adapter's phone bundles get each SDK part it calls, as the SDK's index exports it", () => {
     const adapter = REDIRECTS.find(
       (r) => r.inApp && r.specifier === 'react-native-google-mobile-ads',
