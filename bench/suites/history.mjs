@@ -26,7 +26,9 @@ const SETTLE_MS = 2000;
 
 /**
  * Writes saved data the way the app stores it in "tovami"/"entries": one key per history item
- * ("history:<id>") and per bookmark ("bookmark:<id>"), each the record object itself. With
+ * ("history:<id>") with what its row draws beside it ("history-entry:<id>"), and one per
+ * bookmark ("bookmark:<id>"), each the object itself. With `summaries: false`, the history
+ * records have none, as builds before them saved it (the app makes them at start). With
  * `asText`, each record is its JSON text, as earlier builds saved it (the app rewrites it a few
  * seconds after start); with `legacy`, each list is under one key as older builds did (the app
  * then moves it into records at start). With `messages`, each
@@ -42,10 +44,11 @@ export async function seedStorage(
     legacy = false,
     asText = false,
     messages = 0,
+    summaries = !legacy && !asText,
   } = {},
 ) {
   await page.evaluate(
-    ({ count, answerBytes, bookmarks, legacy, asText, messages }) => {
+    ({ count, answerBytes, bookmarks, legacy, asText, messages, summaries }) => {
       const filler = 'Photosynthesis turns light into chemical energy. '.repeat(
         Math.ceil(answerBytes / 50),
       );
@@ -69,6 +72,10 @@ export async function seedStorage(
           }
         : Object.fromEntries([
             ...history.map((r) => [`history:${r.id}`, asText ? JSON.stringify(r) : r]),
+            ...(summaries ? history : []).map(({ content, systemInstruction, ...entry }) => [
+              `history-entry:${entry.id}`,
+              entry,
+            ]),
             ...saved.map((r) => [`bookmark:${r.id}`, asText ? JSON.stringify(r) : r]),
           ]);
       // Follow-up messages live in a database of their own.
@@ -106,7 +113,7 @@ export async function seedStorage(
         ...(messages > 0 ? [write('tovami-messages', messageValues)] : []),
       ]);
     },
-    { count, answerBytes, bookmarks, legacy, asText, messages },
+    { count, answerBytes, bookmarks, legacy, asText, messages, summaries },
   );
 }
 

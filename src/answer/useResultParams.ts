@@ -9,17 +9,17 @@ import {
   type Difficulty,
   type RequestType,
 } from '@contract/choices';
-import { useHasHydrated } from '@/stores/useHasHydrated';
-import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
+import { useHistoryItem } from '@/stores/useHistoryItem';
 import type { HistoryItem } from '@/stores/types';
 
 export type RawRouteParams = Record<string, string | string[] | undefined>;
 
 /**
- * Whether the result can be shown: `reading` while the saved entries are still being read after a
- * reload, `gone` when the address names an entry this device no longer holds.
+ * Whether the result can be shown: `reading` while the saved entry is still being read after a
+ * reload, `gone` when the address names an entry this device no longer holds, `failed` when its
+ * record could not be read.
  */
-export type ResultState = 'ready' | 'reading' | 'gone';
+export type ResultState = 'ready' | 'reading' | 'gone' | 'failed';
 
 export type ResultParams = {
   question: string;
@@ -72,13 +72,12 @@ export function useRouteEntry(params: RawRouteParams): {
 } {
   const carriesAnswer = text(params.content) !== '';
   const id = carriesAnswer ? '' : text(params.historyId) || text(params.contentKey);
-  const found = useHistoryStore((state) => (id ? state.getById(id) : undefined));
-  const hydrated = useHasHydrated(historyRecords);
+  const { item: found, state: read } = useHistoryItem(id || undefined);
   // An entry deleted while its page is open (from another tab, say) stays on screen.
   const [kept, setKept] = useState(found);
   if (found !== undefined && found !== kept) setKept(found);
   const entry = found ?? (kept?.id === id ? kept : undefined);
-  const state: ResultState = !id || entry ? 'ready' : hydrated ? 'gone' : 'reading';
+  const state: ResultState = !id || entry ? 'ready' : read;
   return { entry, state };
 }
 

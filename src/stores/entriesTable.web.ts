@@ -159,6 +159,43 @@ export function putEntry(name: string, key: string, value: object): Promise<bool
   return change(name, (table) => table.put(value, key));
 }
 
+/** Saves each value under its key in one transaction: all land, or none. */
+export function putEntries(name: string, entries: readonly SavedEntry[]): Promise<boolean> {
+  return change(name, (table) => {
+    for (const [key, value] of entries) table.put(value, key);
+  });
+}
+
+/**
+ * The values of `keys` read in one transaction (one snapshot), missing keys left out;
+ * undefined when the table can't be read this way.
+ */
+export async function valuesOfKeys(
+  name: string,
+  keys: readonly string[],
+): Promise<Map<string, unknown> | undefined> {
+  const db = await openTable(name);
+  if (db === undefined) return undefined;
+  return new Promise((resolve) => {
+    const found = new Map<string, unknown>();
+    try {
+      const tx = db.transaction(TABLE, 'readonly');
+      const table = tx.objectStore(TABLE);
+      for (const key of keys) {
+        const read = table.get(key);
+        read.onsuccess = () => {
+          if (read.result !== undefined && read.result !== null) found.set(key, read.result);
+        };
+      }
+      tx.oncomplete = () => resolve(found);
+      tx.onabort = () => resolve(undefined);
+      tx.onerror = () => resolve(undefined);
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
+
 /**
  * Rewrites each of `keys` whose value is still text as the object `convert` makes of it; text
  * it can't convert stays as it is. Each key is read and rewritten in one transaction, so a

@@ -1,5 +1,5 @@
 import { arrayOf, objectOf, oneOf, optional, string, wholeNumber, type Shape } from './shape';
-import type { Bookmark, HistoryItem, SavedMessage } from './types';
+import type { Bookmark, HistoryEntry, HistoryItem, SavedMessage } from './types';
 
 // The largest time a Date can hold; anything beyond makes date formatting throw.
 const MAX_DATE_MS = 8.64e15;
@@ -82,6 +82,15 @@ export const bookmarkSchema: Shape<Bookmark> = recordShape(
   (value) =>
     fitsRecord(value) && (value.imageUrl === undefined || typeof value.imageUrl === 'string'),
 );
+
+export const historyEntrySchema: Shape<HistoryEntry> = objectOf({
+  id: nonEmptyString,
+  timestamp: savedTime,
+  question: string,
+  difficulty: string,
+  requestType: string,
+  ending: optional(string),
+});
 
 export const savedMessageSchema: Shape<SavedMessage> = objectOf({
   role: oneOf('user', 'model'),

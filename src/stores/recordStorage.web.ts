@@ -5,8 +5,10 @@ import {
   keysInRange,
   moveEntries,
   ownTableOf,
+  putEntries,
   putEntry,
   putUnlessSame,
+  valuesOfKeys,
 } from './entriesTable.web';
 import type { OpenRecordChannel, RecordChange, RecordStorage } from './recordStorage';
 import { sleep } from './sleep';
@@ -42,6 +44,10 @@ export const openRecordStorage = (engine: StorageEngine): RecordStorage => {
       }
       return text.put(key, record);
     },
+    putMany: async (entries) => {
+      if (!(await putEntries(table, entries))) await text.putMany(entries);
+    },
+    readKeys: async (keys) => (await valuesOfKeys(table, keys)) ?? text.readKeys(keys),
     claim: async (keys, choose, value) => {
       const claimed = await claimEntry(table, keys, choose, value);
       return claimed !== false ? claimed : text.claim(keys, choose, value);

@@ -26,6 +26,10 @@ export type RecordStorage = {
   read(prefix: string): Promise<SavedPages>;
   /** Saves one record; with `unlessSame`, returns the key of a same record saved instead. */
   put(key: string, record: object, unlessSame?: UnlessSame): Promise<string | undefined>;
+  /** Saves several records together: all of them land, or (where the engine can tell) none. */
+  putMany(entries: readonly SavedEntry[]): Promise<void>;
+  /** The values saved under `keys`; a key with nothing saved is left out. */
+  readKeys(keys: readonly string[]): Promise<Map<string, unknown>>;
   /** Reads `keys`, then writes `value` under the one `choose` picks, with nothing in between. */
   claim(keys: readonly string[], choose: ChoosePlace, value: string): Promise<Claim>;
   /** Moves unreadable values to their side keys; a failure leaves them where they were. */

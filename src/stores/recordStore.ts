@@ -1,4 +1,5 @@
 import { asideKey } from './migrateLegacyList';
+import { recordParser } from './parseRecord';
 import { readWithRetry, READ_RETRY_DELAYS_MS } from './readWithRetry';
 import {
   openRecordChannel,
@@ -102,18 +103,7 @@ export function createRecordStore<T>(config: RecordStoreConfig<T>) {
   };
 
   /** The record saved under `key`, or why it can't be read. */
-  const parse = (key: string, raw: unknown): { record: T } | { problem: string } => {
-    let value: unknown;
-    try {
-      value = typeof raw === 'string' ? JSON.parse(raw) : raw;
-    } catch (error) {
-      return { problem: `not JSON (${String(error)})` };
-    }
-    const problem =
-      schema.check(value, key) ??
-      (fitsKey === undefined || fitsKey(key, value as T) ? undefined : `${key}: id differs`);
-    return problem === undefined ? { record: value as T } : { problem };
-  };
+  const parse = recordParser(schema, fitsKey);
 
   const setAside = (unreadable: Unreadable[]) =>
     write({

@@ -1,20 +1,39 @@
-import { migrateLegacyList, type LegacyList } from './migrateLegacyList';
-import { createRecordStore } from './recordStore';
-import { openRecordStorage, type RecordChange, type RecordStorage } from './recordStorage';
+import { asideKey, migrateLegacyList, type LegacyList } from './migrateLegacyList';
+import { recordParser } from './parseRecord';
+import { createRecordStore, type Unreadable } from './recordStore';
+import {
+  openRecordStorage,
+  type RecordChange,
+  type RecordStorage,
+  type SavedEntry,
+} from './recordStorage';
 import { markHydrated } from './markHydrated';
 import type { Shape } from './shape';
 import { sleep } from './sleep';
 import { getStorageEngine } from './storageEngine';
+import { describeStorageError } from './storageProblems';
 import { asText } from './valueText';
 
 export type SavedRecord = { id: string; timestamp: number };
 
-export type SavedListConfig<T extends SavedRecord> = LegacyList & {
+/**
+ * A list that holds what it draws of each record: a summary saved beside the record, under a
+ * prefix of its own, in the same write. The records themselves are read by id when asked.
+ */
+export type SummaryConfig<T, S> = {
+  prefix: string;
+  schema: Shape<S>;
+  of: (record: T) => S;
+};
+
+export type SavedListConfig<T extends SavedRecord, S extends SavedRecord = T> = LegacyList & {
   /** Names the list in the log, the timeline and between tabs. */
   name: string;
   schema: Shape<T>;
-  getList: () => readonly T[];
-  setList: (list: T[]) => void;
+  /** The list holds summaries instead of the records (no repeats are looked for then). */
+  summary?: SummaryConfig<T, S>;
+  getList: () => readonly S[];
+  setList: (list: S[]) => void;
   /**
    * A new record that repeats a saved one (read at start, or saved meanwhile by another tab) is
    * dropped, and the saved one listed instead.
@@ -29,6 +48,11 @@ export type SavedListConfig<T extends SavedRecord> = LegacyList & {
 export type SavedList<T extends SavedRecord> = {
   /** Saves a new record (the caller has already put it in the list). */
   put: (record: T) => void;
+  /**
+   * The saved records of `ids` that can be read, from the storage (a record not written yet is
+   * not among them); rejects when the storage can't be read.
+   */
+  readRecords: (ids: readonly string[]) => Promise<T[]>;
   /** Deletes saved records (the caller has already taken them out of the list). */
   remove: (ids: readonly string[]) => void;
   /** Reads the saved records once and merges them with the list. */
@@ -42,10 +66,27 @@ export function newestFirst(a: SavedRecord, b: SavedRecord): number {
   return b.timestamp - a.timestamp || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
 }
 
-/** A list of records on the record store, read whole at start: the history, the bookmarks. */
-export function createSavedList<T extends SavedRecord>(config: SavedListConfig<T>): SavedList<T> {
-  const { name, prefix, getList, setList, isDuplicate } = config;
+// Records per transaction when summaries are made from them.
+const SUMMARY_BATCH = 200;
+
+const fitsPrefix =
+  (prefix: string) =>
+  (key: string, record: SavedRecord): boolean =>
+    key.length === prefix.length + record.id.length && key.startsWith(record.id, prefix.length);
+
+/**
+ * A list on the record store, read at start: the bookmarks whole; the history as the summaries
+ * saved beside its records, so the start reads no answer.
+ */
+export function createSavedList<T extends SavedRecord, S extends SavedRecord = T>(
+  config: SavedListConfig<T, S>,
+): SavedList<T> {
+  const { name, prefix, getList, setList, isDuplicate, summary } = config;
   const keyOf = (id: string) => `${prefix}${id}`;
+  const summaryKeyOf = (id: string) => `${summary?.prefix}${id}`;
+  // What the list holds of a record: itself, or its summary.
+  const listed = (record: T): S => (summary ? summary.of(record) : (record as unknown as S));
+  const parseRecord = recordParser(config.schema, fitsPrefix(prefix));
   // Removed (here or in another tab) before the saved records were read: they don't come back.
   const removedBeforeRead = new Set<string>();
   // New records not written yet: one the same as another tab's may still be dropped.
@@ -58,9 +99,9 @@ export function createSavedList<T extends SavedRecord>(config: SavedListConfig<T
       // The same as one of ours not written yet: ours gives way to it when it is written.
       const repeats =
         isDuplicate !== undefined &&
-        list.some((item) => unwritten.has(item.id) && isDuplicate(record, item));
+        list.some((item) => unwritten.has(item.id) && isDuplicate(record, item as unknown as T));
       if (!repeats && !list.some((item) => item.id === record.id)) {
-        setList([...list, record].sort(newestFirst));
+        setList([...list, listed(record)].sort(newestFirst));
       }
     }
     if (Array.isArray(change.removed) && change.removed.length > 0) {
@@ -72,13 +113,94 @@ export function createSavedList<T extends SavedRecord>(config: SavedListConfig<T
     }
   };
 
-  const store = createRecordStore<T>({
+  /** The readable records among `values`, and the ones that can't be read. */
+  const parseAll = (values: ReadonlyMap<string, unknown>) => {
+    const records: T[] = [];
+    const unreadable: Unreadable[] = [];
+    for (const [key, raw] of values) {
+      const read = parseRecord(key, raw);
+      if ('record' in read) records.push(read.record);
+      else unreadable.push({ key, raw, problem: read.problem });
+    }
+    return { records, unreadable };
+  };
+
+  /**
+   * Writes the summaries of the records of `ids` that have none (saved by an earlier build, or a
+   * write cut off between the two), a batch per transaction; a record that can't be read is set
+   * aside, as a read of the records would. Yields the summaries made.
+   */
+  const summarise = async (storage: RecordStorage, ids: readonly string[]) => {
+    const made: S[] = [];
+    for (let first = 0; first < ids.length; first += SUMMARY_BATCH) {
+      if (first > 0) await sleep(0);
+      const values = await storage.readKeys(ids.slice(first, first + SUMMARY_BATCH).map(keyOf));
+      const { records, unreadable } = parseAll(values);
+      const summaries = records.map(listed);
+      made.push(...summaries);
+      try {
+        await storage.putMany(summaries.map((s): SavedEntry => [summaryKeyOf(s.id), s]));
+      } catch (error) {
+        // Listed all the same; a later start makes them again.
+        console.warn(`Could not save ${name} summaries:`, describeStorageError(error));
+      }
+      if (unreadable.length > 0) {
+        await storage.setAside(
+          unreadable.map(({ key, raw }) => ({ key, aside: asideKey(key), raw })),
+        );
+        for (const { key, problem } of unreadable) {
+          console.warn(`Saved "${key}" is unreadable (${problem}); kept under "${asideKey(key)}"`);
+        }
+      }
+    }
+    return made;
+  };
+
+  /**
+   * Before the summaries are read: each record without a summary gets one, and a summary whose
+   * record is gone is deleted. The summaries are listed before the records, and a record and its
+   * summary are written together, so a summary listed has its record listed too, unless the
+   * record was deleted meanwhile (the summary then goes as well).
+   */
+  const repairSummaries = async (storage: RecordStorage) => {
+    if (!summary) return;
+    const summarised = new Set(
+      (await storage.keys(summary.prefix)).map((key) => key.slice(summary.prefix.length)),
+    );
+    const saved = (await storage.keys(prefix)).map((key) => key.slice(prefix.length));
+    const recorded = new Set(saved);
+    const orphans = [...summarised].filter((id) => !recorded.has(id));
+    if (orphans.length > 0) await storage.engine.removeMany(orphans.map(summaryKeyOf));
+    const missing = saved.filter((id) => !summarised.has(id));
+    madeAtRead = missing.length > 0 ? await summarise(storage, missing) : [];
+  };
+
+  // Summaries made before the read, listed even if they could not be saved.
+  let madeAtRead: S[] = [];
+
+  /** Summaries that can't be read are made again from their records, and listed. */
+  const remakeSummaries = (unreadable: Unreadable[]) =>
+    void store.write({
+      what: `${name} summaries`,
+      run: async (storage) => {
+        const ids = unreadable.map(({ key }) => key.slice(summary!.prefix.length));
+        await storage.engine.removeMany(unreadable.map(({ key }) => key));
+        const made = await summarise(storage, ids);
+        const list = getList();
+        const held = new Set(list.map((item) => item.id));
+        const added = made.filter((item) => !held.has(item.id) && !removedBeforeRead.has(item.id));
+        if (added.length > 0) setList([...list, ...added].sort(newestFirst));
+        return undefined;
+      },
+    });
+
+  const store = createRecordStore<S>({
     name,
-    schema: config.schema,
+    schema: summary ? summary.schema : (config.schema as unknown as Shape<S>),
     storage: () => openRecordStorage(getStorageEngine()),
-    fitsKey: (key, record) =>
-      key.length === prefix.length + record.id.length && key.startsWith(record.id, prefix.length),
+    fitsKey: fitsPrefix(summary?.prefix ?? prefix),
     onHeard: heard,
+    ...(summary && { onUnreadable: remakeSummaries }),
     retryDelays: config.retryDelays,
   });
   // A timeline mark, so profilers and the benchmarks can see when the list was read.
@@ -88,7 +210,7 @@ export function createSavedList<T extends SavedRecord>(config: SavedListConfig<T
   const giveWay = (added: T, saved: T | undefined) => {
     const list = getList().filter((item) => item.id !== added.id);
     if (saved !== undefined && !list.some((item) => item.id === saved.id)) {
-      list.push(saved);
+      list.push(listed(saved));
       list.sort(newestFirst);
     }
     setList(list);
@@ -96,9 +218,17 @@ export function createSavedList<T extends SavedRecord>(config: SavedListConfig<T
   };
 
   const save = async (added: T, storage: RecordStorage) => {
+    if (summary) {
+      await storage.putMany([
+        [keyOf(added.id), added],
+        [summaryKeyOf(added.id), summary.of(added)],
+      ]);
+      unwritten.delete(added.id);
+      return { put: added };
+    }
     let same: T | undefined;
     const isSame = (key: string, saved: unknown) => {
-      const read = store.parse(key, saved);
+      const read = parseRecord(key, saved);
       if ('record' in read && read.record.id !== added.id && isDuplicate!(read.record, added)) {
         same = read.record;
       }
@@ -111,11 +241,15 @@ export function createSavedList<T extends SavedRecord>(config: SavedListConfig<T
     return undefined;
   };
 
-  const merge = (records: { record: T }[]) => {
+  const merge = (records: { record: S }[]) => {
     // Saved ids are unique (each is its key), so only the changes made meanwhile need sorting in.
-    const list = records
-      .map(({ record }) => record)
-      .filter((record) => !removedBeforeRead.has(record.id));
+    const read = records.map(({ record }) => record);
+    if (madeAtRead.length > 0) {
+      const readIds = new Set(read.map((record) => record.id));
+      read.push(...madeAtRead.filter((record) => !readIds.has(record.id)));
+      madeAtRead = [];
+    }
+    const list = read.filter((record) => !removedBeforeRead.has(record.id));
     const savedCount = list.length;
     const inMemory = getList();
     if (inMemory.length > 0) {
@@ -123,7 +257,12 @@ export function createSavedList<T extends SavedRecord>(config: SavedListConfig<T
       const dropped = new Set<string>();
       for (const record of inMemory) {
         if (savedIds.has(record.id)) continue;
-        if (isDuplicate && list.some((old, i) => i < savedCount && isDuplicate(old, record))) {
+        const repeats =
+          isDuplicate &&
+          list.some(
+            (old, i) => i < savedCount && isDuplicate(old as unknown as T, record as unknown as T),
+          );
+        if (repeats) {
           dropped.add(record.id);
         } else list.push(record);
       }
@@ -156,15 +295,25 @@ export function createSavedList<T extends SavedRecord>(config: SavedListConfig<T
         what: `${name} removal of ${removed}`,
         run: async (storage) => {
           await sleep(0);
+          // The summaries after their records: a summary left by a cut is deleted at a start.
           await storage.engine.removeMany(removed.map(keyOf));
+          if (summary) await storage.engine.removeMany(removed.map(summaryKeyOf));
           return { removed };
         },
       });
     },
+    readRecords: async (ids) => {
+      if (ids.length === 0) return [];
+      const values = await openRecordStorage(getStorageEngine()).readKeys(ids.map(keyOf));
+      return parseAll(values).records;
+    },
     rehydrate: async () => {
       if (store.phase(name) !== 'waiting') return;
-      const before = (storage: RecordStorage) => migrateLegacyList(storage, config);
-      await store.read(name, { prefix, before }, merge);
+      const before = async (storage: RecordStorage) => {
+        await migrateLegacyList(storage, config);
+        await repairSummaries(storage);
+      };
+      await store.read(name, { prefix: summary?.prefix ?? prefix, before }, merge);
     },
     hasHydrated: () => store.phase(name) === 'ready' || store.phase(name) === 'off',
     onFinishHydration: (listener) => store.onRead(() => listener()),

@@ -21,6 +21,23 @@ export function textRecordStorage(engine: StorageEngine): RecordStorage {
       await engine.setItem(key, JSON.stringify(record));
       return undefined;
     },
+    // One multi-set: SQLite writes it in one transaction.
+    putMany: async (entries) => {
+      if (entries.length === 0) return;
+      await engine.setMany(
+        Object.fromEntries(entries.map(([key, value]) => [key, JSON.stringify(value)])),
+      );
+    },
+    readKeys: async (wanted) => {
+      const found = new Map<string, unknown>();
+      if (wanted.length === 0) return found;
+      const values = await engine.getMany([...wanted]);
+      for (const key of wanted) {
+        const value = values[key];
+        if (value !== null && value !== undefined) found.set(key, value);
+      }
+      return found;
+    },
     claim: async (places, choose, value) => {
       const values = await engine.getMany([...places]);
       const saved = new Map<string, unknown>();

@@ -30,6 +30,15 @@ export type Bookmark = {
 
 export type HistoryItem = Omit<Bookmark, 'imageUrl'>;
 
+/**
+ * What the history list holds and draws of an entry, saved beside its record: the answer, the
+ * instruction and the quiz's choices are read from the record when the entry opens.
+ */
+export type HistoryEntry = Pick<
+  HistoryItem,
+  'id' | 'timestamp' | 'question' | 'difficulty' | 'requestType' | 'ending'
+>;
+
 /** What a caller hands in; the store adds `id` and `timestamp`. */
 export type BookmarkFields = Omit<Bookmark, 'id' | 'timestamp'>;
 export type HistoryItemFields = Omit<HistoryItem, 'id' | 'timestamp'>;

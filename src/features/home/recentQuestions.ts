@@ -4,7 +4,10 @@ import type { HistoryItem } from '@/stores/types';
  * The learner's latest distinct typed questions, newest first: one pass over the list, as it
  * may hold thousands of entries.
  */
-export function recentQuestions(history: readonly HistoryItem[], count: number): string[] {
+export function recentQuestions(
+  history: readonly Pick<HistoryItem, 'question' | 'timestamp'>[],
+  count: number,
+): string[] {
   const newest: { question: string; timestamp: number }[] = [];
   for (const { question, timestamp } of history) {
     const text = question.trim();

@@ -7,8 +7,11 @@ import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useGoBack } from '@/shell/useGoBack';
 import { themedStyles } from '@/shell/theme/themedStyles';
 
-/** A result address whose history entry this device no longer holds: said, with a way back. */
-export function ResultGone() {
+/**
+ * A result address whose history entry this device no longer holds (or whose record could not be
+ * read, given as `message`): said, with a way back.
+ */
+export function ResultGone({ message = translate('result.gone') }: { message?: string }) {
   const styles = useStyles();
   const goBack = useGoBack();
   return (
@@ -17,7 +20,7 @@ export function ResultGone() {
         <Text role="heading" aria-level={1} style={styles.heading} {...fixedLanguage('ja')}>
           結果
         </Text>
-        <FailureNotice message={translate('result.gone')} />
+        <FailureNotice message={message} />
         <Pressable role="button" onPress={goBack} style={styles.button}>
           <Text style={styles.buttonText}>{translate('notices.screenError.backToStart')}</Text>
         </Pressable>

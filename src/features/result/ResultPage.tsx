@@ -63,6 +63,9 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
   // After a reload the address names an entry that may still be being read.
   if (resultState === 'reading') return null;
   if (resultState === 'gone') return <ResultGone />;
+  if (resultState === 'failed') {
+    return <ResultGone message={translate('notices.savedEntry.readFailed')} />;
+  }
 
   return (
     <ConversationPage

@@ -5,24 +5,33 @@ import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { translate } from '@/localization/translate';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { conversationKey } from '@/stores/messageKeys';
-import { useHasHydrated } from '@/stores/useHasHydrated';
-import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
+import { FailureNotice } from '@/shell/FailureNotice';
+import { ScreenBackground } from '@/shell/ScreenBackground';
+import { useHistoryItem } from '@/stores/useHistoryItem';
 
 import { readDetailParams } from './detailParams';
 import { SavedDetail } from './SavedDetail';
 import { useLastSeen } from './useLastSeen';
 
-/** One history entry, read from the store by the id in its address. */
+/** One history entry, its whole record read by the id in its address. */
 export function HistoryDetailPage() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const saved = useHistoryStore((state) => state.history.find((entry) => entry.id === id));
+  const { item: saved, state } = useHistoryItem(id);
   const { record: item, deleted } = useLastSeen(id, saved);
-  const hydrated = useHasHydrated(historyRecords);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
   const quizChoices = useHistoryQuizChoices(item?.id);
-  // Until the saved entries are read, an entry that is not there yet may still come.
-  if (!item) return hydrated ? <NotFoundScreen belowHeader /> : null;
+  if (!item) {
+    if (state === 'failed') {
+      return (
+        <ScreenBackground>
+          <FailureNotice message={translate('notices.savedEntry.readFailed')} />
+        </ScreenBackground>
+      );
+    }
+    // Until the entry is read, one that is not there yet may still come.
+    return state === 'gone' ? <NotFoundScreen belowHeader /> : null;
+  }
   return (
     <SavedDetail
       heading={translate('historyDetail.titleInContainer')}

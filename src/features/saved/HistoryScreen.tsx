@@ -7,7 +7,7 @@ import { showAlert } from '@/shell/alert';
 import { savedHrefs } from '@/shell/savedHrefs';
 import { ScreenBackground } from '@/shell/ScreenBackground';
 import { useScreenTitle } from '@/shell/useScreenTitle';
-import type { HistoryItem } from '@/stores/types';
+import type { HistoryEntry } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { confirmHistoryDelete } from './confirmHistoryDelete';
@@ -26,10 +26,10 @@ export function HistoryScreen() {
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
   const clearHistory = useHistoryStore((state) => state.clearHistory);
   const router = useRouter();
-  const { hydrated, sorted, items, query, setQuery } = useHistorySearch();
+  const { hydrated, sorted, items, searching, query, setQuery } = useHistorySearch();
 
   const handleOpen = useCallback(
-    (item: HistoryItem) => router.push(savedHrefs.historyItem(item.id)),
+    (item: HistoryEntry) => router.push(savedHrefs.historyItem(item.id)),
     [router],
   );
 
@@ -67,7 +67,10 @@ export function HistoryScreen() {
           locale={HISTORY_DATE_LOCALE}
           onOpen={handleOpen}
           onDelete={handleDelete}
-          empty={<HistoryEmptyState kind="noMatches" iconSize={48} />}
+          empty={
+            // Not "none" while the search is still reading.
+            searching ? <View /> : <HistoryEmptyState kind="noMatches" iconSize={48} />
+          }
         />
       </View>
     </ScreenBackground>

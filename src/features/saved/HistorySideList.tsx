@@ -6,7 +6,7 @@ import { translate } from '@/localization/translate';
 import { useChosenLanguage } from '@/localization/useChosenLanguage';
 import { savedHrefs } from '@/shell/savedHrefs';
 import { themedStyles } from '@/shell/theme/themedStyles';
-import type { HistoryItem } from '@/stores/types';
+import type { HistoryEntry } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { confirmHistoryDelete } from './confirmHistoryDelete';
@@ -39,11 +39,11 @@ export function HistorySideList() {
   const params = useGlobalSearchParams();
   const currentId = currentHistoryId(pathname, params);
   const removeHistoryItem = useHistoryStore((state) => state.removeHistoryItem);
-  const { hydrated, sorted, items, query, setQuery } = useHistorySearch();
+  const { hydrated, sorted, items, searching, query, setQuery } = useHistorySearch();
 
   // The same address as from the History screen, so Back, reloads and links behave alike.
   const handleOpen = useCallback(
-    (item: HistoryItem) => router.push(savedHrefs.historyItem(item.id)),
+    (item: HistoryEntry) => router.push(savedHrefs.historyItem(item.id)),
     [router],
   );
   const handleDelete = useCallback(
@@ -70,7 +70,10 @@ export function HistorySideList() {
               onDelete={handleDelete}
               currentId={currentId}
               label={title}
-              empty={<HistoryEmptyState kind="noMatches" iconSize={40} />}
+              empty={
+                // Not "none" while the search is still reading.
+                searching ? <View /> : <HistoryEmptyState kind="noMatches" iconSize={40} />
+              }
             />
           </View>
         </>

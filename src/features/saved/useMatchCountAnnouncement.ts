@@ -14,15 +14,18 @@ export function matchCountText(count: number): string {
   return accessibilityLabel('matches', { count });
 }
 
-/** Tells a screen reader how many saved items a changed search matches, once typing pauses. */
-export function useMatchCountAnnouncement(query: string, count: number) {
+/**
+ * Tells a screen reader how many saved items a changed search matches, once typing pauses and
+ * the count is `settled` (all matches found).
+ */
+export function useMatchCountAnnouncement(query: string, count: number, settled = true) {
   const told = useRef(query);
   useEffect(() => {
-    if (told.current === query) return;
+    if (told.current === query || !settled) return;
     const timer = setTimeout(() => {
       told.current = query;
       announce(matchCountText(count));
     }, MATCH_COUNT_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [query, count]);
+  }, [query, count, settled]);
 }

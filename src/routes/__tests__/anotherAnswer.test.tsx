@@ -10,6 +10,7 @@ import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 
 import { ResultRoute } from '../ResultRoute';
+import { historyState } from '@/stores/testing/historyState';
 
 jest.mock('@/features/home/sendAnswerRequest', () => ({ sendAnswerRequest: jest.fn() }));
 jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
@@ -44,7 +45,7 @@ function answerWith(content: string) {
 }
 
 async function openEntry() {
-  useHistoryStore.setState({ history: [entry] });
+  useHistoryStore.setState(historyState([entry]));
   renderRouter(
     {
       index: () => <Text>home</Text>,
@@ -67,7 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  useHistoryStore.setState({ history: [] });
+  useHistoryStore.setState(historyState([]));
 });
 
 describe('another explanation', () => {
@@ -136,7 +137,7 @@ describe('another explanation', () => {
   });
 
   it('is not offered beside "Ask again" for an answer that stopped short', async () => {
-    useHistoryStore.setState({ history: [{ ...entry, ending: 'stopped' }] });
+    useHistoryStore.setState(historyState([{ ...entry, ending: 'stopped' }]));
     renderRouter(
       { index: () => <Text>home</Text>, 'result/index': ResultRoute },
       { initialUrl: '/' },

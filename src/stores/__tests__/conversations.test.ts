@@ -1,3 +1,4 @@
+import { historyEntryOf } from '../historyEntryOf';
 import { legacyStorage } from '../openStorage.native';
 import { FakeStorageEngine } from '../testing/FakeStorageEngine';
 import { fakeLegacyModule } from '../testing/fakeLegacyModule';
@@ -45,7 +46,10 @@ const messageKeysIn = (engine: FakeStorageEngine) =>
 /** An engine holding saved entries, some with messages under their own keys. */
 function savedEngine(entries: HistoryItem[], messages: Record<string, unknown> = {}) {
   const engine = new FakeStorageEngine();
-  for (const item of entries) engine.data.set(`history:${item.id}`, JSON.stringify(item));
+  for (const item of entries) {
+    engine.data.set(`history:${item.id}`, JSON.stringify(item));
+    engine.data.set(`history-entry:${item.id}`, JSON.stringify(historyEntryOf(item)));
+  }
   for (const [key, value] of Object.entries(messages)) {
     engine.data.set(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
@@ -89,7 +93,7 @@ describe('an entry saved before conversations were kept', () => {
     await app.loadConversation(key);
     expect(app.getConversation(key)).toEqual({ loaded: true, messages: [], slots: [] });
     expect(engine.writes).toEqual([]);
-    expect(app.useHistoryStore.getState().history).toEqual([old]);
+    expect(app.useHistoryStore.getState().history).toEqual([historyEntryOf(old)]);
 
     await converse(app, key, ['Why?', 'Because.']);
     expect(texts(app, key)).toEqual(['Why?', 'Because.']);
@@ -152,7 +156,7 @@ describe('messages as records of their own', () => {
       return undefined;
     };
     const app = await started(engine);
-    expect(app.useHistoryStore.getState().history).toEqual([entry(1)]);
+    expect(app.useHistoryStore.getState().history).toEqual([historyEntryOf(entry(1))]);
     expect(read.filter((key) => key.includes('Message:'))).toEqual([]);
     expect([...engine.data.keys()].some((key) => key.startsWith('unreadable:'))).toBe(false);
     expect(warn).not.toHaveBeenCalled();
@@ -193,7 +197,7 @@ describe('messages as records of their own', () => {
     await app.flushPendingWrites();
 
     expect(texts(app, key)).toEqual(['first', 'fourth']);
-    expect(app.useHistoryStore.getState().history).toEqual([entry(1)]);
+    expect(app.useHistoryStore.getState().history).toEqual([historyEntryOf(entry(1))]);
     expect(engine.data.get(`unreadable:historyMessage:${id}:1`)).toBe('{"role":"model","text":42}');
     expect(engine.data.get(`unreadable:historyMessage:${id}:2`)).toBe('not json');
     expect(engine.data.has(`historyMessage:${id}:1`)).toBe(false);

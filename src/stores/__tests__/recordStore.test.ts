@@ -1,5 +1,8 @@
 import 'fake-indexeddb/auto';
 
+import { waitFor } from '@testing-library/react-native';
+
+import { historyEntryOf } from '../historyEntryOf';
 import { FakeStorageEngine } from '../testing/FakeStorageEngine';
 import { closeAllRecordChannels } from '../testing/fakeRecordChannel';
 import { startApp } from '../testing/startApp';
@@ -154,6 +157,8 @@ const ENTRY: HistoryItem = {
   requestType: 'description',
 };
 const CONVERSATION = `history:${ENTRY.id}`;
+// What the history list draws of the entry, made from its record at start.
+const CONVERSATION_SUMMARY = `history-entry:${ENTRY.id}`;
 const user = (text: string): SavedMessage => ({
   role: 'user',
   text,
@@ -163,8 +168,10 @@ const user = (text: string): SavedMessage => ({
 /** One store on the core, as the learner uses it. */
 type Kind = {
   name: string;
-  /** Every key the store writes looks like this, as it always has. */
+  /** Every key the store writes looks like this, as it always has (or beside it, a summary). */
   keys: RegExp;
+  /** The keys written per record: the history's list keeps a summary beside each. */
+  keysPerRecord: number;
   /** Records the store's own belong to (a conversation's entry). */
   owners: [string, unknown][];
   /** The key of the `n`th saved record, as the store writes it. */
@@ -192,7 +199,8 @@ const fields = (question: string) => ({ ...ENTRY, question, content: `answer to 
 const kinds: Kind[] = [
   {
     name: 'history',
-    keys: /^history:\w{26}$/,
+    keys: /^history(-entry)?:\w{26}$/,
+    keysPerRecord: 2,
     owners: [],
     key: (n) => `history:${listed(n, '').id}`,
     record: listed,
@@ -205,6 +213,7 @@ const kinds: Kind[] = [
   {
     name: 'bookmarks',
     keys: /^bookmark:\w{26}$/,
+    keysPerRecord: 1,
     owners: [],
     key: (n) => `bookmark:${listed(n, '').id}`,
     record: listed,
@@ -217,6 +226,7 @@ const kinds: Kind[] = [
   {
     name: 'messages',
     keys: /^historyMessage:\w{26}:\d$/,
+    keysPerRecord: 1,
     owners: [[CONVERSATION, ENTRY]],
     key: (n) => `historyMessage:${ENTRY.id}:${n}`,
     record: (_, text) => JSON.stringify(user(text)),
@@ -265,7 +275,8 @@ describe.each(devices)('on %s', (deviceName, makeDevice) => {
   }
 
   describe.each(kinds)('the $name', (kind) => {
-    const ownKeys = async () => (await device.keys()).filter((key) => key !== CONVERSATION);
+    const ownKeys = async () =>
+      (await device.keys()).filter((key) => key !== CONVERSATION && key !== CONVERSATION_SUMMARY);
     beforeEach(async () => {
       for (const [key, value] of kind.owners) await device.seed(key, value);
     });
@@ -276,7 +287,7 @@ describe.each(devices)('on %s', (deviceName, makeDevice) => {
       await app.flushPendingWrites();
 
       const keys = await ownKeys();
-      expect(keys).toHaveLength(3);
+      expect(keys).toHaveLength(3 * kind.keysPerRecord);
       for (const key of keys) expect(key).toMatch(kind.keys);
       expect(kind.shown(await opened(kind))).toEqual(kind.inOrder(['one', 'two', 'three']));
     });
@@ -368,6 +379,96 @@ describe.each(devices)('on %s', (deviceName, makeDevice) => {
         expect(kind.shown(app)).toEqual(['early', 'saved']);
         expect(kind.shown(await opened(kind))).toEqual(['early', 'saved']);
       });
+  });
+});
+
+describe.each(devices)('the history list on %s', (deviceName, makeDevice) => {
+  let device: Device;
+  beforeEach(async () => {
+    (globalThis as { onWeb?: boolean }).onWeb = deviceName.startsWith('the web');
+    device = makeDevice();
+    await device.clear();
+  });
+  const recordKey = (n: number) => `history:${listed(n, '').id}`;
+  const summaryKey = (n: number) => `history-entry:${listed(n, '').id}`;
+  const summary = (n: number, question: string) => historyEntryOf(listed(n, question));
+  const shown = (app: App) => app.useHistoryStore.getState().history.map((item) => item.question);
+  async function opened() {
+    const app = device.start();
+    await app.hydrated();
+    await app.flushPendingWrites();
+    return app;
+  }
+
+  it('draws from the summaries, and reads an entry’s whole record when it opens', async () => {
+    // Told apart by their questions: the list's comes from the summary.
+    await device.seed(recordKey(1), listed(1, 'in the record'));
+    await device.seed(summaryKey(1), summary(1, 'in the summary'));
+    const app = await opened();
+    expect(shown(app)).toEqual(['in the summary']);
+    expect(app.useHistoryStore.getState().getById(listed(1, '').id)).toBeUndefined();
+
+    expect(await app.useHistoryStore.getState().openHistoryItem(listed(1, '').id)).toBe('ready');
+    expect(app.useHistoryStore.getState().getById(listed(1, '').id)).toEqual(
+      listed(1, 'in the record'),
+    );
+  });
+
+  it.each([
+    ['saved before summaries were kept', [1, 2], []],
+    ['whose write was cut before its summary', [1, 2], [1]],
+  ])('an entry %s gets its summary at start, and is listed', async (_, records, summaries) => {
+    for (const n of records) await device.seed(recordKey(n), listed(n, `entry ${n}`));
+    for (const n of summaries) await device.seed(summaryKey(n), summary(n, `entry ${n}`));
+    const app = await opened();
+
+    expect(shown(app)).toEqual(['entry 2', 'entry 1']);
+    for (const n of records) expect(await device.saved(summaryKey(n))).toBeDefined();
+    const saved = await device.saved(summaryKey(2));
+    expect(typeof saved === 'string' ? JSON.parse(saved) : saved).toEqual(summary(2, 'entry 2'));
+    expect(shown(await opened())).toEqual(['entry 2', 'entry 1']);
+  });
+
+  it('a summary whose record is gone (a removal cut between the two) is deleted at start', async () => {
+    await device.seed(recordKey(1), listed(1, 'kept'));
+    await device.seed(summaryKey(1), summary(1, 'kept'));
+    await device.seed(summaryKey(2), summary(2, 'removed'));
+    const app = await opened();
+
+    expect(shown(app)).toEqual(['kept']);
+    expect(await device.saved(summaryKey(2))).toBeUndefined();
+    expect(await device.saved(recordKey(1))).toBeDefined();
+  });
+
+  it('an unreadable summary is made again from its record', async () => {
+    await device.seed(recordKey(1), listed(1, 'from the record'));
+    await device.seed(summaryKey(1), '{"id":');
+    const app = await opened();
+    await waitFor(() => expect(shown(app)).toEqual(['from the record']));
+    await app.flushPendingWrites();
+    expect(shown(await opened())).toEqual(['from the record']);
+  });
+
+  it('a record that fails to read on opening is told as failed, and opens once it reads', async () => {
+    await device.seed(recordKey(1), listed(1, 'entry'));
+    await device.seed(summaryKey(1), summary(1, 'entry'));
+    const app = await opened();
+    const id = listed(1, '').id;
+    device.failReads(false, Infinity);
+    expect(await app.useHistoryStore.getState().openHistoryItem(id)).toBe('failed');
+    expect(shown(app)).toEqual(['entry']);
+    device.heal();
+    expect(await app.useHistoryStore.getState().openHistoryItem(id)).toBe('ready');
+    expect(app.useHistoryStore.getState().getById(id)?.content).toBe(ENTRY.content);
+  });
+
+  it('removing an entry deletes its record and its summary', async () => {
+    const app = await opened();
+    app.useHistoryStore.getState().addHistoryItem(fields('gone soon'));
+    await app.flushPendingWrites();
+    app.useHistoryStore.getState().clearHistory();
+    await app.flushPendingWrites();
+    expect(await device.keys()).toEqual([]);
   });
 });
 

@@ -35,6 +35,12 @@ const legacy = (field: string, items: unknown[]) =>
   JSON.stringify({ state: { [field]: items }, version: 0 });
 
 const questions = (app: App) => app.useHistoryStore.getState().history.map((i) => i.question);
+/** The listed entries' whole records, as their pages read them. */
+async function wholeHistory(app: App) {
+  const { history, openHistoryItem } = app.useHistoryStore.getState();
+  for (const entry of history) expect(await openHistoryItem(entry.id)).toBe('ready');
+  return history.map((entry) => app.useHistoryStore.getState().getById(entry.id));
+}
 const bookmarkQuestions = (app: App) =>
   app.useBookmarkStore.getState().bookmarks.map((b) => b.question);
 const keys = (engine: FakeStorageEngine) => [...engine.data.keys()].sort();
@@ -64,12 +70,11 @@ describe('one record per entry', () => {
     ['a', 'b', 'c'].forEach((q) => app.useHistoryStore.getState().addHistoryItem(answer(q)));
     app.useBookmarkStore.getState().addBookmark({ ...answer('a'), imageUrl: 'img' });
     await app.flushPendingWrites();
-    const [c, b, a] = app.useHistoryStore.getState().history;
+    const [c, b, a] = await wholeHistory(app);
+    // Each history record with what its row draws beside it.
     expect(engine.writes.map((w) => w.key).sort()).toEqual(
       [
-        `history:${a!.id}`,
-        `history:${b!.id}`,
-        `history:${c!.id}`,
+        ...[a, b, c].flatMap((item) => [`history:${item!.id}`, `history-entry:${item!.id}`]),
         `bookmark:${app.useBookmarkStore.getState().bookmarks[0]!.id}`,
       ].sort(),
     );
@@ -77,11 +82,12 @@ describe('one record per entry', () => {
 
     app.useHistoryStore.getState().removeHistoryItem(b!.id);
     await app.flushPendingWrites();
-    expect(engine.writes).toHaveLength(4);
+    expect(engine.writes).toHaveLength(7);
     expect(engine.data.has(`history:${b!.id}`)).toBe(false);
+    expect(engine.data.has(`history-entry:${b!.id}`)).toBe(false);
 
     const restarted = await started(engine);
-    expect(restarted.useHistoryStore.getState().history).toEqual([c, a]);
+    expect(await wholeHistory(restarted)).toEqual([c, a]);
     expect(restarted.useBookmarkStore.getState().bookmarks).toEqual(
       app.useBookmarkStore.getState().bookmarks,
     );
@@ -100,7 +106,7 @@ describe('one record per entry', () => {
       engine.data.set(`history:${item.id}`, JSON.stringify(item));
     }
     const app = await started(engine);
-    expect(app.useHistoryStore.getState().history).toEqual([...items].reverse());
+    expect(await wholeHistory(app)).toEqual([...items].reverse());
   });
 
   it('orders records of the same millisecond by id, whatever order the storage lists them in', async () => {
@@ -154,7 +160,7 @@ describe('moving from one key per list to one key per record', () => {
   };
   const migratedKeys = [
     ...bookmarks.map((b) => `bookmark:${b.id}`),
-    ...history.map((h) => `history:${h.id}`),
+    ...history.flatMap((h) => [`history:${h.id}`, `history-entry:${h.id}`]),
   ].sort();
 
   it('writes each saved item as its record, checks them, then removes the old key', async () => {
@@ -169,7 +175,7 @@ describe('moving from one key per list to one key per record', () => {
     };
     const app = await started(engine);
 
-    expect(app.useHistoryStore.getState().history).toEqual(history);
+    expect(await wholeHistory(app)).toEqual(history);
     expect(app.useBookmarkStore.getState().bookmarks).toEqual(bookmarks);
     expect(keys(engine)).toEqual(migratedKeys);
     expect(order.filter((step) => step.endsWith('h')).slice(0, 3)).toEqual([
@@ -197,12 +203,12 @@ describe('moving from one key per list to one key per record', () => {
 
     engine.failOperation = () => undefined;
     const restarted = await started(engine);
-    expect(restarted.useHistoryStore.getState().history).toEqual(history);
+    expect(await wholeHistory(restarted)).toEqual(history);
     expect(restarted.useBookmarkStore.getState().bookmarks).toEqual(bookmarks);
     expect(keys(engine)).toEqual(migratedKeys);
 
     const again = await started(engine);
-    expect(again.useHistoryStore.getState().history).toEqual(history);
+    expect(await wholeHistory(again)).toEqual(history);
     expect(keys(engine)).toEqual(migratedKeys);
   });
 
@@ -220,7 +226,7 @@ describe('moving from one key per list to one key per record', () => {
 
     engine.setMany = setMany;
     const restarted = await started(engine);
-    expect(restarted.useHistoryStore.getState().history).toEqual(history);
+    expect(await wholeHistory(restarted)).toEqual(history);
     expect(keys(engine)).toEqual(migratedKeys);
   });
 
@@ -235,7 +241,9 @@ describe('moving from one key per list to one key per record', () => {
     expect(questions(app)).toEqual(['saved 3', 'saved 2', 'saved 1']);
     expect(JSON.parse(engine.data.get('unreadable:history:legacy:history#1')!)).toEqual(bad);
     expect(keys(engine).filter((k) => !k.startsWith('unreadable:'))).toEqual(
-      [saved(1), saved(2), saved(3)].map((h) => `history:${h.id}`),
+      [saved(1), saved(2), saved(3)]
+        .flatMap((h) => [`history:${h.id}`, `history-entry:${h.id}`])
+        .sort(),
     );
   });
 
@@ -268,14 +276,15 @@ describe('reading tolerantly', () => {
     engine.data.set(badKey, raw);
 
     const app = await started(engine);
-    expect(app.useHistoryStore.getState().history).toEqual(good);
+    expect(await wholeHistory(app)).toEqual(good);
     expect(engine.data.get(`unreadable:${badKey}`)).toBe(raw);
     expect(engine.data.has(badKey)).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${badKey}" is unreadable`));
 
     const restarted = await started(engine);
-    expect(restarted.useHistoryStore.getState().history).toEqual(good);
-    expect(keys(engine)).toHaveLength(3);
+    expect(await wholeHistory(restarted)).toEqual(good);
+    // Two records, each with its summary, and the one set aside.
+    expect(keys(engine)).toHaveLength(5);
   });
 
   it.each([
@@ -304,7 +313,7 @@ describe('reading tolerantly', () => {
     await app.flushPendingWrites();
 
     const restarted = await started(engine);
-    expect(restarted.useHistoryStore.getState().history).toEqual([
+    expect(await wholeHistory(restarted)).toEqual([
       { ...saved(3), ending: 'length' },
       { ...saved(2), ending: 'stopped' },
       saved(1),
@@ -341,7 +350,7 @@ describe('reading tolerantly', () => {
     asObject(`history:${saved(7).id}`, bad);
 
     const app = await started(engine);
-    expect(app.useHistoryStore.getState().history).toEqual([saved(3), saved(2)]);
+    expect(await wholeHistory(app)).toEqual([saved(3), saved(2)]);
     expect(engine.data.get(`unreadable:history:${saved(7).id}`)).toBe(JSON.stringify(bad));
     expect(engine.data.has(`history:${saved(7).id}`)).toBe(false);
   });

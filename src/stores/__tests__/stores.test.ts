@@ -162,7 +162,11 @@ describe('useHistoryStore', () => {
       ['same', 1_000],
     ]);
     expect(history[0]!.id).not.toBe(history[1]!.id);
-    expect(history[0]).toEqual({ id: history[0]!.id, timestamp: 2_000, ...answer('same') });
+    expect(useHistoryStore.getState().getById(history[0]!.id)).toEqual({
+      id: history[0]!.id,
+      timestamp: 2_000,
+      ...answer('same'),
+    });
     expect(before).toEqual([]);
   });
 
@@ -244,10 +248,12 @@ describe('after a restart', () => {
     app.useTriggerCounterStore.getState().updateTriggerCount(1);
     await app.flushPendingWrites();
 
-    const [item] = app.useHistoryStore.getState().history;
+    const [entry] = app.useHistoryStore.getState().history;
+    const item = app.useHistoryStore.getState().getById(entry!.id);
     const [saved] = app.useBookmarkStore.getState().bookmarks;
     const keys = [
       `history:${item!.id}`,
+      `history-entry:${item!.id}`,
       `bookmark:${saved!.id}`,
       'question-type-storage',
       'trigger-counter-storage',
@@ -256,6 +262,7 @@ describe('after a restart', () => {
     const values = await appDatabase().getMany(keys);
     expect(keys.map((key) => JSON.parse(values[key]!))).toEqual([
       item,
+      entry,
       saved,
       { state: { selectedType: 'explanation' }, version: 0 },
       { state: { triggerCount: 1 }, version: 0 },

@@ -8,6 +8,7 @@ import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { askQuestion, type Question } from '../askQuestion';
 import { NoPhotoError, NoTextInPhotoError } from '../photoErrors';
+import { historyState, heldHistory } from '@/stores/testing/historyState';
 
 jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
 jest.mock('@/api/sendQuestion', () => ({ sendQuestion: jest.fn() }));
@@ -39,7 +40,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   Object.values(endpoints).forEach((send) => send.mockResolvedValue(ANSWER));
   ocr.mockResolvedValue({ text: '  2 + 2 = ?\n' });
-  useHistoryStore.setState({ history: [] });
+  useHistoryStore.setState(historyState([]));
 });
 
 const question = (overrides: Partial<Question> = {}): Question => ({
@@ -51,7 +52,7 @@ const question = (overrides: Partial<Question> = {}): Question => ({
   selectedImages: [],
   ...overrides,
 });
-const saved = () => useHistoryStore.getState().history;
+const saved = () => heldHistory();
 
 describe('askQuestion answers and saves', () => {
   it.each([

@@ -6,6 +6,7 @@ import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 
 import { askQuestion, type Question } from '../askQuestion';
 import { askAgainInto } from '../streamFirstAnswer';
+import { historyState, heldHistory } from '@/stores/testing/historyState';
 
 jest.mock('@/api/sendDescription', () => ({ sendDescription: jest.fn() }));
 
@@ -41,11 +42,11 @@ const waitForAbort = (signal: AbortSignal) =>
   );
 
 const live = (id: string) => useLiveAnswerStore.getState().answers[id];
-const saved = () => useHistoryStore.getState().history;
+const saved = () => heldHistory();
 
 beforeEach(() => {
   send.mockReset();
-  useHistoryStore.setState({ history: [] });
+  useHistoryStore.setState(historyState([]));
   useLiveAnswerStore.setState({ answers: {} });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -223,7 +224,7 @@ describe('a first answer as it streams', () => {
       requestType: 'description',
       ending: 'stopped',
     };
-    useHistoryStore.setState({ history: [entry] });
+    useHistoryStore.setState(historyState([entry]));
     const { goOn } = streamingServer(['Because ', 'of scattering.'], async () => ({
       content: 'Because of scattering.',
       systemInstruction: 'S',

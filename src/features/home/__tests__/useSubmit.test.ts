@@ -15,6 +15,7 @@ import { useTriggerCounterStore } from '@/stores/useTriggerCounterStore';
 import { getRouteParams } from '../getRouteParams';
 import type { InputMode } from '../InputMode';
 import { useSubmit, type SubmitInput } from '../useSubmit';
+import { historyState, heldHistory } from '@/stores/testing/historyState';
 
 const mockPush = jest.fn();
 let mockFocused = true;
@@ -53,7 +54,7 @@ beforeEach(() => {
   ocr.mockResolvedValue({ text: '  2 + 2 = ?\n' });
   useTriggerCounterStore.setState({ triggerCount: 0 });
   useQuestionTypeStore.setState({ selectedType: 'explanation' });
-  useHistoryStore.setState({ history: [] });
+  useHistoryStore.setState(historyState([]));
 });
 
 function setUp(overrides: Partial<SubmitInput> = {}) {
@@ -231,12 +232,10 @@ describe('a successful submission', () => {
       selectedImages: [photo],
     });
     await expect(submit()).resolves.toBe('done');
-    expect(useHistoryStore.getState().history).toEqual([
-      expect.objectContaining(expectedParams(shown)),
-    ]);
+    expect(heldHistory()).toEqual([expect.objectContaining(expectedParams(shown))]);
     expect(input.setQuestion).toHaveBeenCalledWith('');
     // The address names the entry and nothing else: the page reads the answer from it.
-    const historyId = useHistoryStore.getState().history[0]!.id;
+    const historyId = heldHistory()[0]!.id;
     const photoKey = inputMode === 'text' ? {} : { photo: expect.any(String) };
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/result',
@@ -251,7 +250,7 @@ describe('a successful submission', () => {
     const { params } = mockPush.mock.calls[0]![0] as { params: Record<string, string> };
     expect(sessionPhoto(params.photo!)).toBe('file:///p/1.jpg');
     expect(params).not.toHaveProperty('imageUrl');
-    expect(JSON.stringify(useHistoryStore.getState().history)).not.toContain('file:///p/');
+    expect(JSON.stringify(heldHistory())).not.toContain('file:///p/');
   });
 
   it('of a typed question with pictures still selected carries no picture', async () => {
@@ -263,7 +262,7 @@ describe('a successful submission', () => {
   it('an answer without an instruction is saved with an empty one', async () => {
     endpoints.description.mockResolvedValue({ content: 'A' });
     await expect(setUp().submit()).resolves.toBe('done');
-    expect(useHistoryStore.getState().history).toEqual([
+    expect(heldHistory()).toEqual([
       expect.objectContaining({ content: 'A', systemInstruction: '' }),
     ]);
   });
@@ -284,7 +283,7 @@ describe('a successful submission', () => {
     });
 
     expect(mockPush).not.toHaveBeenCalled();
-    expect(useHistoryStore.getState().history).toHaveLength(1);
+    expect(heldHistory()).toHaveLength(1);
     expect(mockActionToast).toHaveBeenCalledWith(
       'Your answer is ready in History.',
       'Open',
@@ -300,7 +299,7 @@ describe('a successful submission', () => {
       await Promise.all([result.current.handleSubmit(), result.current.handleSubmit()]);
     });
     expect(endpoints.description).toHaveBeenCalledTimes(1);
-    expect(useHistoryStore.getState().history).toHaveLength(1);
+    expect(heldHistory()).toHaveLength(1);
     expect(mockPush).toHaveBeenCalledTimes(1);
   });
 
@@ -347,7 +346,7 @@ describe('a failed submission', () => {
     const { result, submit } = setUp();
     await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
     expect(result.current.failure).toBe(told);
-    expect(useHistoryStore.getState().history).toEqual([]);
+    expect(heldHistory()).toEqual([]);
   });
 
   it.each([
@@ -365,7 +364,7 @@ describe('a failed submission', () => {
     const { result, input, submit } = setUp();
     await expect(submit()).resolves.toMatchObject({ message: 'Submission failed' });
     expect(result.current.failure).toBe('The server’s answer could not be read. Please try again.');
-    expect(useHistoryStore.getState().history).toEqual([]);
+    expect(heldHistory()).toEqual([]);
     expect(mockPush).not.toHaveBeenCalled();
     expect(input.setQuestion).not.toHaveBeenCalled();
   });
@@ -429,7 +428,7 @@ describe('a failed submission', () => {
     const outcome = await submit();
     expect(outcome).toBeInstanceOf(Error);
     expect((outcome as Error).message).toBe('Submission failed');
-    expect(useHistoryStore.getState().history).toEqual([]);
+    expect(heldHistory()).toEqual([]);
     expect(input.setQuestion).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();
     expect(result.current.isSubmitting).toBe(false);

@@ -12,6 +12,7 @@ import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore';
 
 import { ResultPage } from '../ResultPage';
+import { historyState } from '@/stores/testing/historyState';
 
 jest.mock('@/shell/announce', () => ({ announce: jest.fn(), hush: jest.fn() }));
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
@@ -188,11 +189,11 @@ describe('an answer that stopped short on an earlier visit (a reload mid-way)', 
     requestType: 'description',
     ending: 'stopped',
   };
-  afterEach(() => useHistoryStore.setState({ history: [] }));
+  afterEach(() => useHistoryStore.setState(historyState([])));
 
   it('shows what was saved, marked as stopped, and "Ask again" asks it into the same entry', async () => {
     const askSaved = jest.fn();
-    useHistoryStore.setState({ history: [entry] });
+    useHistoryStore.setState(historyState([entry]));
     renderRouter(
       { ...routes, 'result/index': () => <ResultPage askAgain={askSaved} /> },
       { initialUrl: '/' },

@@ -7,6 +7,7 @@ import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { spyOnAlerts } from '../testing/alertSpy';
 import { loadedImages } from '../testing/loadedImages';
+import { historyState } from '@/stores/testing/historyState';
 
 // A German device with an English interface: history dates must still be Japanese-style.
 jest.mock('@/localization/deviceLanguage', () => ({
@@ -34,7 +35,7 @@ const newer = item('h2', 'Newer question', new Date(2026, 0, 3, 18, 30), {
 const middle = item('h3', 'Middle question', new Date(2026, 0, 2, 12, 15));
 
 function openHistory(history: HistoryItem[]) {
-  act(() => useHistoryStore.setState({ history }));
+  act(() => useHistoryStore.setState(historyState(history)));
   // As the root layout does after its first frame: the list tells "none" only once read.
   startStoreHydration();
   renderHomeStack();

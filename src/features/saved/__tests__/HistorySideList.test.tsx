@@ -10,6 +10,7 @@ import type { HistoryItem } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { currentHistoryId, HistorySideList } from '../HistorySideList';
+import { historyState } from '@/stores/testing/historyState';
 
 const item = (id: string, question: string, day: number): HistoryItem =>
   ({
@@ -40,7 +41,7 @@ function SideBySide() {
 }
 
 function renderWithSideList(url: string) {
-  act(() => useHistoryStore.setState({ history: HISTORY }));
+  act(() => useHistoryStore.setState(historyState(HISTORY)));
   startStoreHydration();
   return renderRouter({ _layout: SideBySide, ...homeRoutes }, { initialUrl: url });
 }

@@ -12,6 +12,7 @@ import { historyRecords, useHistoryStore } from '@/stores/useHistoryStore';
 import { whenHydrated } from '@/stores/whenHydrated';
 
 import { loadedImages } from '../testing/loadedImages';
+import { historyState } from '@/stores/testing/historyState';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
@@ -34,7 +35,7 @@ const record = (fields: Record<string, string>) => ({
 
 /** Saves one record with `fields` and opens its page by its address. */
 function openDetail(page: Page, fields: Record<string, string>) {
-  if (page === 'history') useHistoryStore.setState({ history: [record(fields)] });
+  if (page === 'history') useHistoryStore.setState(historyState([record(fields)]));
   else useBookmarkStore.setState({ bookmarks: [record(fields)] });
   renderHomeStack(`/${page}/ID1`);
 }
@@ -124,7 +125,7 @@ describe.each([
   });
 
   it('shows the not-found screen for an id that no saved record has', async () => {
-    useHistoryStore.setState({ history: [] });
+    useHistoryStore.setState(historyState([]));
     useBookmarkStore.setState({ bookmarks: [] });
     startStoreHydration();
     const hydrated = Promise.all([whenHydrated(historyRecords), whenHydrated(bookmarkRecords)]);
@@ -144,7 +145,7 @@ describe.each([
 
     // As when another tab's deletion is heard: the record leaves the store.
     act(() => {
-      if (page === 'history') useHistoryStore.setState({ history: [] });
+      if (page === 'history') useHistoryStore.setState(historyState([]));
       else useBookmarkStore.setState({ bookmarks: [] });
     });
     expect(await screen.findByText(/^This entry has been deleted\./)).toBeVisible();
@@ -222,5 +223,23 @@ describe.each([
       expect(screen.getAllByText('Once more?')).toHaveLength(1);
       expect(screen.queryByText(/No answer came\./)).toBeNull();
     });
+  });
+});
+
+describe('a history entry the list holds only the summary of', () => {
+  const whole = record({ question: 'What is light?', content: 'A wave.' });
+  it.each([
+    ['reads its record and shows it', async () => [whole], 'A wave.'],
+    [
+      'tells a failed read, in the interface language',
+      async () => Promise.reject(new Error('I/O error')),
+      'This entry could not be read. It is still saved: go back and open it again.',
+    ],
+  ])('%s', async (_, read, shown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(historyRecords, 'readRecords').mockImplementation(read);
+    useHistoryStore.setState({ ...historyState([whole]), records: {} });
+    renderHomeStack('/history/ID1');
+    expect(await screen.findByText(shown)).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import { announce } from '@/shell/announce';
 import { renderHomeStack } from '@/routes/testing/homeRoutes';
 import { useConversationStore } from '@/stores/useConversationStore';
 import { useHistoryStore } from '@/stores/useHistoryStore';
+import { historyState } from '@/stores/testing/historyState';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/shell/announce', () => ({ announce: jest.fn() }));
@@ -31,7 +32,7 @@ const entry = (quizChoices?: (number | null)[]) => ({
 });
 
 async function openEntry(quizChoices?: (number | null)[]) {
-  useHistoryStore.setState({ history: [entry(quizChoices)] });
+  useHistoryStore.setState(historyState([entry(quizChoices)]));
   renderHomeStack('/history/ID1');
   await screen.findByText('What is 2+2?');
   await answersDrawn();
