@@ -96,6 +96,13 @@ test.describe('a failed submission is told and keeps the question', () => {
         }),
       'The server is busy. Try again in 20 s.',
     ],
+    // A server that names the reason is told by it, whatever its words.
+    [
+      'a refusal whose reason names billing',
+      (route: Route) =>
+        route.fulfill({ status: 502, json: { message: 'Unpaid', reason: 'billing' } }),
+      'The answer service cannot answer at the moment because of a problem with its account. Trying again will not help.',
+    ],
   ];
   for (const [name, answer, message] of cases) {
     test(name, async ({ page }) => {
