@@ -3,6 +3,7 @@ import * as path from 'path';
 import * as ts from 'typescript';
 
 import { accessibilityLabelTables } from '../accessibilityLabel';
+import { en } from '../catalogue/en';
 import { createTranslate, type TranslationKey } from '../translate';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -83,4 +84,27 @@ describe.each(lookUps)('%s calls in the app', (name, isEnglishKey) => {
   it('pass keys that English has', () => {
     expect(calls.filter((call) => call.key !== undefined && !isEnglishKey(call.key))).toEqual([]);
   });
+});
+
+// Any quoted text that is a key counts as its use: keys handed on in tables and props are used too.
+function quotedTexts(file: string): string[] {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const texts: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) texts.push(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return texts;
+}
+
+function leafKeys(table: object, prefix = ''): string[] {
+  return Object.entries(table).flatMap(([name, value]) =>
+    typeof value === 'string' ? [prefix + name] : leafKeys(value as object, `${prefix}${name}.`),
+  );
+}
+
+it('every English text is looked up somewhere in the app', () => {
+  const quoted = new Set(files.flatMap(quotedTexts));
+  expect(leafKeys(en).filter((key) => !quoted.has(key))).toEqual([]);
 });
