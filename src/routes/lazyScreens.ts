@@ -1,6 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 import { importLaterScreens, type LaterScreens } from './importLaterScreens';
+import { importSettingsScreen } from './importSettingsScreen';
 
 const later = (name: keyof LaterScreens) =>
   lazyScreen(() => importLaterScreens().then((screens) => screens[name]));
@@ -11,7 +12,6 @@ const screens = {
   HistoryDetailPage: later('HistoryDetailPage'),
   BookmarkScreen: later('BookmarkScreen'),
   BookmarkDetailPage: later('BookmarkDetailPage'),
-  SettingsScreen: later('SettingsScreen'),
   HistorySideList: later('HistorySideList'),
 };
 
@@ -20,7 +20,10 @@ export const LazyHistoryScreen = screens.HistoryScreen.Screen;
 export const LazyHistoryDetailPage = screens.HistoryDetailPage.Screen;
 export const LazyBookmarkScreen = screens.BookmarkScreen.Screen;
 export const LazyBookmarkDetailPage = screens.BookmarkDetailPage.Screen;
-export const LazySettingsScreen = screens.SettingsScreen.Screen;
+// Not fetched ahead: few visits open Settings, and its chunk is small.
+export const LazySettingsScreen = lazyScreen(() =>
+  importSettingsScreen().then((module) => module.SettingsScreen),
+).Screen;
 export const LazyHistorySideList = screens.HistorySideList.Screen;
 
 /** Fetches the screens the home screen leads to, so no visit waits for their code. */

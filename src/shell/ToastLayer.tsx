@@ -2,7 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from './theme/useTheme';
-import { loadToastHost, toastHostMounted, useActionToastShown, type ToastHost } from './toast';
+import {
+  loadToastHost,
+  toastHostMounted,
+  useActionToastShown,
+  useToastHostWanted,
+  type ToastHost,
+} from './toast';
 import { loadToastConfig, type ToastConfigFor } from './toastConfig';
 
 /**
@@ -15,8 +21,11 @@ export function ToastLayer() {
   const [Host, setHost] = useState<ToastHost>();
   const [configFor, setConfigFor] = useState<ToastConfigFor>();
   const theme = useTheme();
+  // The library comes with the first toast, which waits for it.
+  const wanted = useToastHostWanted();
 
   useEffect(() => {
+    if (!wanted) return;
     let live = true;
     loadToastHost().then(
       // A function in state would be called as an updater: it goes in wrapped.
@@ -29,8 +38,9 @@ export function ToastLayer() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [wanted]);
   useEffect(() => {
+    if (!wanted) return;
     let live = true;
     // Until it is in, the library's own light cards show.
     loadToastConfig().then(
@@ -42,7 +52,7 @@ export function ToastLayer() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [wanted]);
   // The host's ref is set by now: toasts raised before it mounted show.
   useEffect(() => (Host ? toastHostMounted(Host) : undefined), [Host]);
 

@@ -14,9 +14,13 @@ const DEFAULTS = { position: 'top', visibilityTime: 3000 } as const;
 export type ToastHost = (typeof import('react-native-toast-message'))['default'];
 type ToastOptions = Parameters<ToastHost['show']>[0];
 
-/** Fetched by the layer after the first frame: the first screen neither loads nor runs it. */
+/** Fetched by the layer once a first toast is raised: a visit without one never loads it. */
 export const loadToastHost = async (): Promise<ToastHost> =>
   (await import('react-native-toast-message')).default;
+
+// Whether a toast has been raised yet, which is when the layer fetches its host.
+const useToastRaised = create<{ raised: boolean }>(() => ({ raised: false }));
+export const useToastHostWanted = () => useToastRaised((state) => state.raised);
 
 let mounted: ToastHost | undefined;
 let waiting: ToastOptions | undefined;
@@ -26,6 +30,7 @@ let waiting: ToastOptions | undefined;
 function present(options: ToastOptions): void {
   if (mounted) mounted.show(options);
   else waiting = options;
+  if (!useToastRaised.getState().raised) useToastRaised.setState({ raised: true });
 }
 
 /** Called by the layer once its host is mounted; shows what waited. Returns the unmount call. */
