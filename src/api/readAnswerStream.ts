@@ -1,5 +1,6 @@
 import { createParser, type EventSourceMessage } from 'eventsource-parser';
 
+import { isErrorReason } from '@contract/errorReasons';
 import {
   STREAM_EVENTS,
   type EndReason,
@@ -30,6 +31,17 @@ const MAX_EVENT_CHARS = 1_000_000;
 
 const isEventName = (name: string): name is StreamEventName => Object.hasOwn(STREAM_EVENTS, name);
 
+/**
+ * A failure whose reason this app does not know (a newer server's) is still told, as a refusal
+ * with no reason, rather than as a stream that could not be read.
+ */
+function withoutUnknownReason(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || !('reason' in data)) return data;
+  if (isErrorReason(data.reason)) return data;
+  const { reason: _unknown, ...known } = data;
+  return known;
+}
+
 /** The event as the contract types it; an unknown event is skipped, a malformed one unreadable. */
 function checkedEvent({ event, data }: EventSourceMessage): StreamEvent | undefined {
   if (event === undefined || !isEventName(event)) return undefined;
@@ -39,6 +51,7 @@ function checkedEvent({ event, data }: EventSourceMessage): StreamEvent | undefi
   } catch {
     parsed = undefined;
   }
+  if (event === 'error') parsed = withoutUnknownReason(parsed);
   if (!fitsSchema(STREAM_EVENTS[event], parsed)) {
     throw new RequestError(`The answer stream's ${event} event is not readable`, 'unreadable');
   }

@@ -292,16 +292,20 @@ describe('the reason a refusal names', () => {
     expect((error as { reason?: string }).reason).toBe(reason);
   });
 
-  it('after it, from the error event', async () => {
+  it.each([
+    ['after it, from the error event', 'declined', 'declined'],
+    ['there, unknown to the app, as none', 'tired', undefined],
+  ])('%s', async (_case, sent, reason) => {
     const failing =
       START +
       event('delta', { text: 'Half' }) +
-      event('error', { status: 422, message: 'Declined', reason: 'declined' });
+      event('error', { status: 422, message: 'Declined', reason: sent });
     fetchMock.mockResolvedValue(streamResponse(cutAt(failing, [])).response);
     const error = await sendDescription('Why?', 'easy', 'en', { onText: () => {} }).catch(
       (e: unknown) => e,
     );
-    expect(error).toMatchObject({ failure: 'refused', status: 422, reason: 'declined' });
+    expect(error).toMatchObject({ failure: 'refused', status: 422, message: 'Declined' });
+    expect((error as { reason?: string }).reason).toBe(reason);
   });
 });
 
