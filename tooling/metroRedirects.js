@@ -107,6 +107,14 @@ const REDIRECTS = [
     platforms: PHONES,
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'adsSdkParts.js') },
   },
+  {
+    // The app's gesture root: its phone bundles take gesture-handler's root view, not every gesture.
+    importer: 'src/shell/GestureRoot.native.tsx',
+    inApp: true,
+    specifier: 'react-native-gesture-handler',
+    platforms: PHONES,
+    to: { type: 'sourceFile', filePath: path.join(__dirname, 'gestureRootParts.js') },
+  },
 ];
 
 const inNodeModules = (file) =>

@@ -236,42 +236,56 @@ describe('bundle redirects', () => {
     assert.throws(() => standIns(() => freshParser({ underline: true })), /left out of this build/);
   });
 
-  test("the ads adapter's phone bundles get each SDK part it calls, as the SDK's index exports it", () => {
-    const adapter = REDIRECTS.find(
-      (r) => r.inApp && r.specifier === 'react-native-google-mobile-ads',
-    );
-    const called = new Set(
-      Array.from(
-        readFileSync(join(ROOT, adapter.importer), 'utf8').matchAll(
-          /const \{([^}]+)\} = await loadSdk\(\)/g,
-        ),
-        (m) => m[1].split(',').map((name) => name.split(':')[0].trim()),
-      ).flat(),
-    );
-    assert.ok(called.has('AdsConsent') && called.has('default'));
-    const parts = readFileSync(adapter.to.filePath, 'utf8');
-    const given = new Map(
-      Array.from(
-        parts.matchAll(/get (\w+)\(\) \{\s*return require\('([^']+)'\)\s*\.(\w+);/g),
-        ([, name, file, exported]) => [name, { file, exported }],
-      ),
-    );
-    assert.deepEqual(
-      [...called].filter((name) => !given.has(name)),
-      [],
-    );
-    const sdk = dirname(installed('react-native-google-mobile-ads/package.json'));
-    const index = readFileSync(join(sdk, 'src', 'index.ts'), 'utf8');
-    for (const [name, { file, exported }] of given) {
-      assert.equal(exported, name, `${name} is read as ${exported}`);
-      const source = join(dirname(adapter.to.filePath), `${file}.ts`);
-      assert.ok(source.startsWith(`${sdk}/src/`) && existsSync(source), `${file} is not installed`);
-      const fromIndex = new RegExp(
-        `export \\{[^}]*\\b${name}\\b[^}]*\\} from '\\./${source.slice(sdk.length + 5, -3)}'`,
+  // The app's own files that take only some parts of a library, and how each names what it uses.
+  const PARTS = [
+    [
+      'react-native-google-mobile-ads',
+      /const \{([^}]+)\} = await loadSdk\(\)/g,
+      ['AdsConsent', 'default'],
+    ],
+    [
+      'react-native-gesture-handler',
+      /import \{([^}]+)\} from 'react-native-gesture-handler'/g,
+      ['GestureHandlerRootView'],
+    ],
+  ];
+  for (const [name, uses, expected] of PARTS) {
+    test(`the app's phone bundles get each part of ${name} it uses, as the library's index exports it`, () => {
+      const redirect = REDIRECTS.find((r) => r.inApp && r.specifier === name);
+      const used = new Set(
+        Array.from(readFileSync(join(ROOT, redirect.importer), 'utf8').matchAll(uses), (m) =>
+          m[1].split(',').map((part) => part.split(':')[0].trim()),
+        ).flat(),
       );
-      assert.match(index, fromIndex, `the SDK's index no longer exports ${name} from ${file}`);
-    }
-  });
+      for (const part of expected) assert.ok(used.has(part), `${part} is not read`);
+      const parts = readFileSync(redirect.to.filePath, 'utf8');
+      const given = new Map(
+        Array.from(
+          parts.matchAll(/get (\w+)\(\) \{\s*return require\('([^']+)'\)\s*\.(\w+);/g),
+          ([, part, file, exported]) => [part, { file, exported }],
+        ),
+      );
+      assert.deepEqual(
+        [...used].filter((part) => !given.has(part)),
+        [],
+      );
+      const library = dirname(installed(`${name}/package.json`));
+      const index = readFileSync(join(library, 'src', 'index.ts'), 'utf8');
+      for (const [part, { file, exported }] of given) {
+        const source = join(dirname(redirect.to.filePath), `${file}.ts`);
+        const found = ['.ts', '.tsx'].map((ext) => join(dirname(redirect.to.filePath), file + ext));
+        const at = found.find((candidate) => existsSync(candidate));
+        assert.ok(source.startsWith(`${library}/src/`) && at, `${file} is not installed`);
+        const relative = at.slice(library.length + 5).replace(/\.tsx?$/, '');
+        const named = exported === part ? `\\b${part}\\b` : `\\b${exported} as ${part}\\b`;
+        const fromIndex = new RegExp(`export \\{[^}]*${named}[^}]*\\} from '\\./${relative}'`);
+        assert.match(index, fromIndex, `the index no longer exports ${part} from ${relative}`);
+      }
+      // What loading the index starts, the parts start too.
+      const started = index.split('\n').filter((line) => /^\w+\(.*\);$/.test(line));
+      for (const call of started) assert.ok(parts.includes(`.${call}`), `${call} is not started`);
+    });
+  }
 
   test('the same imports from other files resolve as they would', () => {
     for (const [origin, moduleName] of [
