@@ -101,6 +101,38 @@ describe('offline answers', () => {
     }
   });
 
+  test('hold the sections and settings rows of their own request, asked in any order', async () => {
+    const kinds: [Partial<FirstAnswerRequest>, keyof typeof OFFLINE_TEXTS.en][] = [
+      [{ requestType: 'description' }, 'stepsHeading'],
+      [{ requestType: 'perspective' }, 'perspectivesHeading'],
+      [{ requestType: 'question', questionType: 'explanation' }, 'explainHeading'],
+      [{ requestType: 'question', questionType: 'multiple_choice' }, 'practiceHeading'],
+    ];
+    const headings = kinds.map(([, heading]) => heading);
+    for (const languageCode of ['en', 'ja'] as const) {
+      const t = OFFLINE_TEXTS[languageCode];
+      for (const difficulty of DIFFICULTIES) {
+        for (const [kind, heading] of kinds) {
+          const request = first({ ...kind, difficulty, languageCode });
+          const answer = await provider.answer(request);
+          const label = `${languageCode} ${difficulty} ${JSON.stringify(kind)}`;
+          assert.ok(answer.includes(`### ${t[heading] as string}\n`), label);
+          for (const other of headings.filter((h) => h !== heading)) {
+            assert.ok(!answer.includes(`### ${t[other] as string}\n`), `${label} has ${other}`);
+          }
+          assert.ok(
+            answer.includes(`| ${t.table.difficulty} | ${t.difficulty[difficulty]} |`),
+            label,
+          );
+          assert.ok(
+            answer.includes(`| ${t.table.request} | ${t.requestType[request.requestType]} |`),
+            label,
+          );
+        }
+      }
+    }
+  });
+
   test('show more steps as the difficulty rises', async () => {
     const counts = await Promise.all(
       DIFFICULTIES.map(async (difficulty) => {

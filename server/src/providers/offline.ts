@@ -226,8 +226,30 @@ function firstAnswer(request: FirstAnswerRequest): string {
       `*${t.codeNote}*`,
     );
   }
-  parts.push(...body(t, request), table(t, request), ...example(t), '---', t.closing);
-  return parts.filter((part) => part !== '').join('\n\n') + '\n';
+  return `${parts.filter((part) => part !== '').join('\n\n')}\n\n${fixedPart(t, request)}`;
+}
+
+const fixedParts = new Map<string, string>();
+
+/**
+ * What follows the question in a first answer depends only on the request's settings (and a
+ * multiple-choice quiz's order): each of those few is written once.
+ */
+function fixedPart(t: OfflineTexts, request: FirstAnswerRequest): string {
+  const { requestType, difficulty, questionType, languageCode } = request;
+  const shift =
+    requestType === REQUEST_TYPE.question && questionType === QUESTION_TYPE.multiple_choice
+      ? seed(request.text) % 4
+      : '';
+  const mode = requestType === REQUEST_TYPE.question ? (questionType ?? '') : '';
+  const key = `${languageCode} ${requestType} ${difficulty} ${mode} ${shift}`;
+  let text = fixedParts.get(key);
+  if (text === undefined) {
+    const parts = [...body(t, request), table(t, request), ...example(t), '---', t.closing];
+    text = parts.filter((part) => part !== '').join('\n\n') + '\n';
+    fixedParts.set(key, text);
+  }
+  return text;
 }
 
 function followUpAnswer(request: FollowUpRequest): string {

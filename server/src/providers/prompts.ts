@@ -108,8 +108,19 @@ export function systemInstructionFor(
   questionType: QuestionType | undefined,
   languageCode: LanguageCode,
 ): string {
-  return instructionText(requestType, difficulty, questionType, languageCode, CURRENT);
+  // Every answer hands one back: each of the few there are is written once.
+  const mode =
+    requestType === REQUEST_TYPE.question ? (questionType ?? QUESTION_TYPE.explanation) : '';
+  const key = `${requestType} ${difficulty} ${mode} ${languageCode}`;
+  let text = current.get(key);
+  if (text === undefined) {
+    text = instructionText(requestType, difficulty, questionType, languageCode, CURRENT);
+    current.set(key, text);
+  }
+  return text;
 }
+
+const current = new Map<string, string>();
 
 // What the app draws: Markdown, maths between dollars, fenced code with its language.
 const FORMAT =
