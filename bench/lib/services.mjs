@@ -88,11 +88,14 @@ async function exportBuild({ projectDir, outDir, apiBaseUrl, platform, extra }) 
   return { outDir, seconds: (performance.now() - started) / 1000 };
 }
 
-/** server/bench/bareFastify.mjs on `port`, answering `bodyFile`'s JSON to POST /answer. */
-export async function startBareFastify(port, bodyFile) {
+/**
+ * server/bench/bareFastify.mjs on `port`, answering `bodyFile`'s JSON to POST /answer with the
+ * header lines of `headersFile` (a JSON object).
+ */
+export async function startBareFastify(port, bodyFile, headersFile) {
   const proc = startProcess(
     'node',
-    [join(ROOT, 'server', 'bench', 'bareFastify.mjs'), String(port), bodyFile],
+    [join(ROOT, 'server', 'bench', 'bareFastify.mjs'), String(port), bodyFile, headersFile],
     {
       cwd: ROOT,
       ready: /bare server at (http:\/\/127\.0\.0\.1:\d+)/,

@@ -66,6 +66,9 @@ function load({
   });
 }
 
+// Set by Node or Fastify on every answer, or naming the body: not the route's own header lines.
+const FRAMING_HEADERS = ['content-length', 'content-type', 'date', 'connection', 'keep-alive'];
+
 const CROCKFORD = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 function ulid() {
   let time = Date.now();
@@ -103,7 +106,13 @@ async function againstBareFastify(api, description) {
   const sample = await fetch(description.url, description);
   const bodyFile = join(api.dataDir, 'bench-bare-answer.json');
   await writeFile(bodyFile, await sample.text());
-  const bareServer = await startBareFastify(await benchPort(), bodyFile);
+  // Its CORS and no-cache lines too: the bare route writes the same bytes, framing aside.
+  const headersFile = join(api.dataDir, 'bench-bare-headers.json');
+  const sent = Object.fromEntries(
+    [...sample.headers].filter(([name]) => !FRAMING_HEADERS.includes(name)),
+  );
+  await writeFile(headersFile, JSON.stringify(sent));
+  const bareServer = await startBareFastify(await benchPort(), bodyFile, headersFile);
   const informed = await startApiServer({
     port: await benchPort(),
     corsOrigins: [],
@@ -128,7 +137,7 @@ async function againstBareFastify(api, description) {
     }
     const rps = (name) => median(rounds[name].map((run) => run.rps));
     const p99 = (name) => median(rounds[name].map((run) => run.p99));
-    const label = `bare Fastify route, same ${sample.headers.get('content-length')} B body`;
+    const label = `bare Fastify route, same ${sample.headers.get('content-length')} B body and headers`;
     for (const [metric, name] of [
       ['"/description" requests per second', 'answer'],
       ['"/description" requests per second, log level info (the default)', 'logged'],
