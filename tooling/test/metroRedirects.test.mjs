@@ -3,7 +3,7 @@
 // that import, so a library update that moves or renames what is redirected fails here, not ships.
 // That the parts are really left out of a build is checked by tooling/webExport.spec.ts.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -286,6 +286,33 @@ describe('bundle redirects', () => {
       for (const call of started) assert.ok(parts.includes(`.${call}`), `${call} is not started`);
     });
   }
+
+  test("the router's Android toolbar files draw with @expo/ui only when drawn, and no screen declares a toolbar", () => {
+    const toolbar = REDIRECTS.filter(({ specifier }) => specifier === '@expo/ui/jetpack-compose');
+    assert.ok(toolbar.length > 0);
+    for (const { importer } of toolbar) {
+      const code = readFileSync(installed(importer), 'utf8');
+      const binding = /const (\w+) = require\("@expo\/ui\/jetpack-compose"\)/.exec(code)?.[1];
+      assert.ok(binding, `${importer} takes the components another way`);
+      // A statement of the module's own top level runs at load, outside any drawing.
+      const atLoad = code
+        .split('\n')
+        .filter((line) => /^\S/.test(line) && line.includes(`${binding}.`));
+      assert.deepEqual(atLoad, [], importer);
+    }
+    const sources = (dir) =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(path);
+        return /\.tsx?$/.test(entry.name) ? [path] : [];
+      });
+    const declaring = ['src', 'app']
+      .flatMap((dir) => sources(join(ROOT, dir)))
+      .filter((file) => /\bStack\.Toolbar\b|\bStackToolbar\b/.test(readFileSync(file, 'utf8')));
+    assert.deepEqual(declaring, []);
+    const { Host } = require(toolbar[0].to.filePath);
+    assert.throws(() => Host({}), /Host is left out of this build/);
+  });
 
   test('the same imports from other files resolve as they would', () => {
     for (const [origin, moduleName] of [
