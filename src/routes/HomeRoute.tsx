@@ -1,12 +1,15 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { provideHomeRequests } from '@/features/home/loadHomeRequests';
 import { TopPage } from '@/features/home/TopPage';
 import { registerServiceWorker } from '@/shell/registerServiceWorker';
 import { legacyDetailHref } from '@/shell/savedHrefs';
 import { whenIdle } from '@/shell/whenIdle';
 
-import { prefetchLaterScreens } from './lazyScreens';
+import { loadLaterHomeRequests, prefetchLaterScreens } from './lazyScreens';
+
+provideHomeRequests(loadLaterHomeRequests);
 
 /** The home address; an old detail link ("/?id=…") is sent on to the detail page's own address. */
 export function HomeRoute() {

@@ -3,7 +3,7 @@ import { lazyScreen } from '@/shell/lazyScreen';
 import { importLaterScreens, type LaterScreens } from './importLaterScreens';
 import { importSettingsScreen } from './importSettingsScreen';
 
-const later = (name: keyof LaterScreens) =>
+const later = (name: Exclude<keyof LaterScreens, 'homeRequests'>) =>
   lazyScreen(() => importLaterScreens().then((screens) => screens[name]));
 
 const screens = {
@@ -25,6 +25,9 @@ export const LazySettingsScreen = lazyScreen(() =>
   importSettingsScreen().then((module) => module.SettingsScreen),
 ).Screen;
 export const LazyHistorySideList = screens.HistorySideList.Screen;
+
+/** Home's requests, from the same chunk. */
+export const loadLaterHomeRequests = () => importLaterScreens().then((later) => later.homeRequests);
 
 /** Fetches the screens the home screen leads to, so no visit waits for their code. */
 export function prefetchLaterScreens(): void {

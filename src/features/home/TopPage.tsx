@@ -17,11 +17,9 @@ import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useCompo
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
 import { ImageUploadProgress } from './ImageUploadProgress';
-import { PhotoEditor } from './PhotoEditor';
-import { PhotoTextCheck } from './PhotoTextCheck';
+import { PhotoEditor, PhotoTextCheck, prefetchPhotoViews, SelectedImages } from './photoViews';
 import { QuestionInput } from './QuestionInput';
 import { QuestionTypeSelector } from './QuestionTypeSelector';
-import { SelectedImages } from './SelectedImages';
 import { StartSuggestions } from './StartSuggestions';
 import { SubmitButton } from './SubmitButton';
 import { useImageUpload } from './useImageUpload';
@@ -78,6 +76,10 @@ export function TopPage() {
   // Photos are read first, and their text is asked once the learner has checked it.
   const check = usePhotoCheck(selectedImages, uploadImages);
   const isTextInputMode = inputMode === 'text';
+  // The photo views' code comes with the first photo mode, while the picker opens.
+  useEffect(() => {
+    if (!isTextInputMode) prefetchPhotoViews();
+  }, [isTextInputMode]);
   const isChecking = !isTextInputMode && check.isChecking;
   const { finish: finishCheck, read: readPhotos } = check;
   const clearAsked = useCallback(

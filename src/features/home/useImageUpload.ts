@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { API_BASE_URL } from '@/api/config';
-import { handleImageUpload } from '@/api/handleImageUpload';
 import type { PickedImage } from '@/api/PickedImage';
 import type { RequestOptions } from '@/api/RequestError';
 
+import { homeRequestsFor } from './homeRequestsFor';
 import { PhotoUploadError } from './photoErrors';
 
 /** The images the learner selected on the home screen, and their upload. */
@@ -35,6 +35,8 @@ export function useImageUpload() {
       if (selectedImages.length === 0) return [];
       setIsUploading(true);
       try {
+        const requests = homeRequestsFor(options?.signal);
+        const { handleImageUpload } = requests instanceof Promise ? await requests : requests;
         const ids: string[] = [];
         // One at a time, so identifiers keep the order of the selection.
         for (const [index, image] of selectedImages.entries()) {

@@ -3,7 +3,8 @@ import { startTransition, useCallback, useRef, useState } from 'react';
 import type { PickedImage } from '@/api/PickedImage';
 import { requestFailureOf } from '@/api/RequestError';
 
-import { readPhotoText, type UploadImages } from './readPhotoText';
+import { homeRequestsFor } from './homeRequestsFor';
+import type { UploadImages } from './readPhotoText';
 import { submissionFailureText } from './submissionFailureText';
 
 /** A text read off one selection of photos, as the learner has corrected it so far. */
@@ -30,6 +31,8 @@ export function usePhotoCheck(selectedImages: readonly PickedImage[], uploadImag
     setIsReading(true);
     setFailed(undefined);
     try {
+      const requests = homeRequestsFor(controller.signal);
+      const { readPhotoText } = requests instanceof Promise ? await requests : requests;
       const text = await readPhotoText(selectedImages, uploadImages, {
         signal: controller.signal,
       });

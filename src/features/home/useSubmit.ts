@@ -8,7 +8,8 @@ import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
 import { useQuestionTypeStore } from '@/stores/useQuestionTypeStore';
 
-import { askQuestion, type AskedQuestion, type Question } from './askQuestion';
+import type { AskedQuestion, Question } from './askQuestion';
+import { homeRequestsFor } from './homeRequestsFor';
 import { submissionFailureText } from './submissionFailureText';
 
 /** The composed question, less the question mode, which the hook reads from settings. */
@@ -70,6 +71,8 @@ export function useSubmit({
       // Counted before anything is sent, so a failed submission counts too.
       countTowardReview();
 
+      const requests = homeRequestsFor(controller.signal);
+      const { askQuestion } = requests instanceof Promise ? await requests : requests;
       const asked = await askQuestion(
         {
           inputMode,
