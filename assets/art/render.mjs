@@ -16,7 +16,8 @@ const white = markOnly.replace(/fill="#[0-9A-F]{6}"/gi, 'fill="#FFFFFF"');
 const targets = [
   { file: 'icon.png', size: 1024, svg, opaque: true },
   { file: 'splash-icon.png', size: 1024, svg: markOnly },
-  { file: 'logo.png', size: 256, svg: svg.replace('rx="0"', 'rx="160"') },
+  // The header draws it at 32 pt: three pixels a point covers the densest screens.
+  { file: 'logo.png', size: 96, svg: svg.replace('rx="0"', 'rx="160"') },
   { file: 'favicon.png', size: 48, svg: svg.replace('rx="0"', 'rx="200"') },
   { file: 'android-icon-foreground.png', size: 512, svg: markOnly, inset: 0.62 },
   {
