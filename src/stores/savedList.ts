@@ -135,6 +135,7 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
     for (let first = 0; first < ids.length; first += SUMMARY_BATCH) {
       if (first > 0) await sleep(0);
       const values = await storage.readKeys(ids.slice(first, first + SUMMARY_BATCH).map(keyOf));
+      for (const [key, raw] of values) if (typeof raw === 'string') savedAsText.push(key);
       const { records, unreadable } = parseAll(values);
       const summaries = records.map(listed);
       made.push(...summaries);
@@ -177,6 +178,23 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
 
   // Summaries made before the read, listed even if they could not be saved.
   let madeAtRead: S[] = [];
+  // Records read as text when their summaries were made, rewritten as objects once read.
+  let savedAsText: string[] = [];
+
+  const convertText = () => {
+    const keys = savedAsText.splice(0);
+    if (keys.length === 0) return;
+    const toObject = (key: string, text: string) => {
+      const read = parseRecord(key, text);
+      return 'record' in read ? (read.record as object) : undefined;
+    };
+    openRecordStorage(getStorageEngine())
+      .convertText(keys, toObject)
+      .catch((error: unknown) =>
+        // They stay text, which reads as well.
+        console.warn(`Could not rewrite saved ${name} records:`, describeStorageError(error)),
+      );
+  };
 
   /** Summaries that can't be read are made again from their records, and listed. */
   const remakeSummaries = (unreadable: Unreadable[]) =>
@@ -314,6 +332,7 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
         await repairSummaries(storage);
       };
       await store.read(name, { prefix: summary?.prefix ?? prefix, before }, merge);
+      convertText();
     },
     hasHydrated: () => store.phase(name) === 'ready' || store.phase(name) === 'off',
     onFinishHydration: (listener) => store.onRead(() => listener()),
