@@ -8,18 +8,6 @@ const PHONES = ['android', 'ios'];
 // A module whose require fails, as that of a package not installed does.
 const LEFT_OUT = { type: 'sourceFile', filePath: path.join(__dirname, 'leftOutModule.js') };
 
-// The router's files that draw its Android toolbar with @expo/ui's Jetpack Compose components.
-const ROUTER_TOOLBAR = [
-  'layouts/stack-utils/toolbar/StackToolbarButton/native',
-  'layouts/stack-utils/toolbar/StackToolbarMenu/native',
-  'layouts/stack-utils/toolbar/StackToolbarSpacer/native',
-  'layouts/stack-utils/toolbar/StackToolbarView/native',
-  'layouts/stack-utils/toolbar/ToolbarItemBadge',
-  'layouts/stack-utils/toolbar/processHeaderItemsForPlatform',
-  'toolbar/AnimatedItemContainer',
-  'toolbar/native',
-];
-
 const REDIRECTS = [
   {
     // The Markdown renderer's index also exports an editor, which the app never shows.
@@ -69,6 +57,17 @@ const REDIRECTS = [
     importer: 'markdown-it/dist/index.cjs.js',
     specifier: 'linkify-it',
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'linkifyLeftOut.js') },
+  },
+  {
+    // The Markdown parser asks only whether a character is punctuation or a symbol: on the web
+    // the browser's regular expressions know Unicode's classes, so no list of them ships.
+    importer: 'markdown-it/dist/index.cjs.js',
+    specifier: 'uc.micro',
+    platforms: ['web'],
+    to: {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, '..', 'src', 'markdown', 'unicodeClassesInBrowser.ts'),
+    },
   },
   {
     // The Markdown parser only decodes entities, one reference at a time: on the web the browser's
@@ -127,13 +126,6 @@ const REDIRECTS = [
     platforms: PHONES,
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'gestureRootParts.js') },
   },
-  ...ROUTER_TOOLBAR.map((importer) => ({
-    // The router's Android toolbar, drawn only for a screen that declares one; the app has none.
-    importer: `expo-router/build/${importer}.android.js`,
-    specifier: '@expo/ui/jetpack-compose',
-    platforms: ['android'],
-    to: { type: 'sourceFile', filePath: path.join(__dirname, 'routerToolbarLeftOut.js') },
-  })),
 ];
 
 const inNodeModules = (file) =>
