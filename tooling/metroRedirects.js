@@ -8,6 +8,18 @@ const PHONES = ['android', 'ios'];
 // A module whose require fails, as that of a package not installed does.
 const LEFT_OUT = { type: 'sourceFile', filePath: path.join(__dirname, 'leftOutModule.js') };
 
+// The router's files that draw its Android toolbar with @expo/ui's Jetpack Compose components.
+const ROUTER_TOOLBAR = [
+  'layouts/stack-utils/toolbar/StackToolbarButton/native',
+  'layouts/stack-utils/toolbar/StackToolbarMenu/native',
+  'layouts/stack-utils/toolbar/StackToolbarSpacer/native',
+  'layouts/stack-utils/toolbar/StackToolbarView/native',
+  'layouts/stack-utils/toolbar/ToolbarItemBadge',
+  'layouts/stack-utils/toolbar/processHeaderItemsForPlatform',
+  'toolbar/AnimatedItemContainer',
+  'toolbar/native',
+];
+
 const REDIRECTS = [
   {
     // The Markdown renderer's index also exports an editor, which the app never shows.
@@ -126,6 +138,13 @@ const REDIRECTS = [
     platforms: PHONES,
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'gestureRootParts.js') },
   },
+  ...ROUTER_TOOLBAR.map((importer) => ({
+    // The router's Android toolbar, drawn only for a screen that declares one; the app has none.
+    importer: `expo-router/build/${importer}.android.js`,
+    specifier: '@expo/ui/jetpack-compose',
+    platforms: ['android'],
+    to: { type: 'sourceFile', filePath: path.join(__dirname, 'routerToolbarLeftOut.js') },
+  })),
 ];
 
 const inNodeModules = (file) =>
