@@ -1,8 +1,7 @@
-import { useColorScheme } from 'react-native';
-
 import { useThemeChoiceStore, type ThemeChoice } from '@/stores/useThemeChoiceStore';
 
 import { PALETTES, type Palette, type ThemeName } from './palettes';
+import { useSystemScheme } from './useSystemScheme';
 
 /** The theme drawn for a choice: "system" follows the device, which may say nothing. */
 export function resolveTheme(choice: ThemeChoice, system: string | null | undefined): ThemeName {
@@ -13,6 +12,6 @@ export function resolveTheme(choice: ThemeChoice, system: string | null | undefi
 /** The palette to draw with now: the learner's choice, else the device's setting. */
 export function useTheme(): Palette {
   const choice = useThemeChoiceStore((state) => state.themeChoice);
-  const system = useColorScheme();
+  const system = useSystemScheme();
   return PALETTES[resolveTheme(choice, system)];
 }
