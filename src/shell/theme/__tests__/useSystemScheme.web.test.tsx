@@ -13,8 +13,8 @@ const media = {
 Object.defineProperty(window, 'matchMedia', { configurable: true, value: () => media });
 
 // Loaded after the device is in place, as the page loads it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { useSystemScheme } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../useSystemScheme.web') as typeof import('../useSystemScheme.web');
 
 function Shown({ id }: { id: string }) {
