@@ -82,6 +82,11 @@ export async function keysInRange(name: string, prefix: string): Promise<string[
   return keys?.map(String);
 }
 
+/** How many keys start with `prefix`, counted without reading them. */
+export function countInRange(name: string, prefix: string): Promise<number | undefined> {
+  return request(name, (table) => table.count(rangeOf(prefix)));
+}
+
 // Records per request: each request's values arrive (and are taken in) in a task of their own.
 const PAGE = 500;
 

@@ -1,6 +1,7 @@
 import {
   claimEntry,
   convertTextEntries,
+  countInRange,
   entriesInRange,
   keysInRange,
   moveEntries,
@@ -34,6 +35,7 @@ export const openRecordStorage = (engine: StorageEngine): RecordStorage => {
   return {
     engine,
     keys: async (prefix) => (await keysInRange(table, prefix)) ?? text.keys(prefix),
+    count: async (prefix) => (await countInRange(table, prefix)) ?? text.count(prefix),
     read: async (prefix) => (await entriesInRange(table, prefix)) ?? text.read(prefix),
     put: async (key, record, unlessSame) => {
       if (unlessSame === undefined) {

@@ -22,6 +22,8 @@ export type RecordStorage = {
   readonly engine: StorageEngine;
   /** Every saved key that starts with `prefix`. */
   keys(prefix: string): Promise<string[]>;
+  /** How many saved keys start with `prefix`. */
+  count(prefix: string): Promise<number>;
   /** Every saved key that starts with `prefix`, with its value. */
   read(prefix: string): Promise<SavedPages>;
   /** Saves one record; with `unlessSame`, returns the key of a same record saved instead. */

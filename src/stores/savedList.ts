@@ -11,6 +11,7 @@ import { markHydrated } from './markHydrated';
 import type { Shape } from './shape';
 import { sleep } from './sleep';
 import { getStorageEngine } from './storageEngine';
+import { SUMMARY_CHECK_AFTER_MS } from './summaryCheck';
 import { describeStorageError } from './storageProblems';
 import { asText } from './valueText';
 
@@ -164,7 +165,7 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
    * record was deleted meanwhile (the summary then goes as well).
    */
   const repairSummaries = async (storage: RecordStorage) => {
-    if (!summary) return;
+    if (!summary) return { orphans: [], made: [] };
     const summarised = new Set(
       (await storage.keys(summary.prefix)).map((key) => key.slice(summary.prefix.length)),
     );
@@ -173,7 +174,42 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
     const orphans = [...summarised].filter((id) => !recorded.has(id));
     if (orphans.length > 0) await storage.engine.removeMany(orphans.map(summaryKeyOf));
     const missing = saved.filter((id) => !summarised.has(id));
-    madeAtRead = missing.length > 0 ? await summarise(storage, missing) : [];
+    return { orphans, made: missing.length > 0 ? await summarise(storage, missing) : [] };
+  };
+
+  /**
+   * As many summaries as records is what a start almost always finds: then the summaries are
+   * read at once, and the check runs once the start has settled, putting right what it finds.
+   */
+  let checkLater = false;
+  const repairBeforeRead = async (storage: RecordStorage) => {
+    if (!summary) return;
+    const summaries = await storage.count(summary.prefix);
+    if (summaries === (await storage.count(prefix))) {
+      checkLater = true;
+      return;
+    }
+    madeAtRead = (await repairSummaries(storage)).made;
+  };
+  const checkSummariesLater = () => {
+    if (!checkLater || store.phase(name) !== 'ready') return;
+    checkLater = false;
+    setTimeout(
+      () =>
+        void store.write({
+          what: `${name} summaries`,
+          run: async (storage) => {
+            const { orphans, made } = await repairSummaries(storage);
+            const gone = new Set(orphans);
+            const list = getList().filter((item) => !gone.has(item.id));
+            const held = new Set(list.map((item) => item.id));
+            const added = made.filter((item) => !held.has(item.id));
+            if (added.length > 0 || gone.size > 0) setList([...list, ...added].sort(newestFirst));
+            return undefined;
+          },
+        }),
+      SUMMARY_CHECK_AFTER_MS,
+    );
   };
 
   // Summaries made before the read, listed even if they could not be saved.
@@ -329,10 +365,11 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
       if (store.phase(name) !== 'waiting') return;
       const before = async (storage: RecordStorage) => {
         await migrateLegacyList(storage, config);
-        await repairSummaries(storage);
+        await repairBeforeRead(storage);
       };
       await store.read(name, { prefix: summary?.prefix ?? prefix, before }, merge);
       convertText();
+      checkSummariesLater();
     },
     hasHydrated: () => store.phase(name) === 'ready' || store.phase(name) === 'off',
     onFinishHydration: (listener) => store.onRead(() => listener()),

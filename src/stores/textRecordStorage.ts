@@ -13,6 +13,7 @@ export function textRecordStorage(engine: StorageEngine): RecordStorage {
   return {
     engine,
     keys,
+    count: async (prefix) => (await keys(prefix)).length,
     read: async (prefix) => {
       const found = await keys(prefix);
       return found.length > 0 ? [Promise.resolve(Object.entries(await engine.getMany(found)))] : [];

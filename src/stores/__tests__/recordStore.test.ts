@@ -16,6 +16,7 @@ jest.mock('../readWithRetry', () => ({
   ...jest.requireActual('../readWithRetry'),
   READ_RETRY_DELAYS_MS: [1, 1, 1],
 }));
+jest.mock('../summaryCheck', () => ({ SUMMARY_CHECK_AFTER_MS: 1 }));
 // The adapter under test, with the tabs of one browser hearing each other at once.
 jest.mock('../recordStorage', () => ({
   ...jest.requireActual(
@@ -438,6 +439,18 @@ describe.each(devices)('the history list on %s', (deviceName, makeDevice) => {
     expect(shown(app)).toEqual(['kept']);
     expect(await device.saved(summaryKey(2))).toBeUndefined();
     expect(await device.saved(recordKey(1))).toBeDefined();
+  });
+
+  it('a summary without its record beside a record without its summary, as many, are put right once started', async () => {
+    await device.seed(recordKey(1), listed(1, 'kept'));
+    await device.seed(summaryKey(2), summary(2, 'removed'));
+    const app = device.start();
+    await app.hydrated();
+
+    await waitFor(() => expect(shown(app)).toEqual(['kept']));
+    await app.flushPendingWrites();
+    expect(await device.saved(summaryKey(2))).toBeUndefined();
+    expect(shown(await opened())).toEqual(['kept']);
   });
 
   it('an unreadable summary is made again from its record', async () => {
