@@ -11,14 +11,12 @@ import type { HistoryEntry } from '@/stores/types';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { confirmHistoryDelete } from './confirmHistoryDelete';
+import { HISTORY_DATE_LOCALE } from './formatSavedDate';
 import { HistoryEmptyState } from './HistoryEmptyState';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
 import { useHistorySearch } from './useHistorySearch';
 import { themedStyles } from '@/shell/theme/themedStyles';
-
-// History dates follow Japanese conventions whatever the interface language.
-const HISTORY_DATE_LOCALE = 'ja-JP';
 
 export function HistoryScreen() {
   const styles = useStyles();

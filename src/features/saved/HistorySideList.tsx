@@ -11,12 +11,10 @@ import { useHistoryStore } from '@/stores/useHistoryStore';
 
 import { confirmHistoryDelete } from './confirmHistoryDelete';
 import { useHistorySearch } from './useHistorySearch';
+import { HISTORY_DATE_LOCALE } from './formatSavedDate';
 import { HistoryEmptyState } from './HistoryEmptyState';
 import { HistoryToolbar } from './HistoryToolbar';
 import { SavedItemList } from './SavedItemList';
-
-// As on the History screen.
-const HISTORY_DATE_LOCALE = 'ja-JP';
 
 type Params = Record<string, string | string[] | undefined>;
 

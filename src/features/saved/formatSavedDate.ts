@@ -8,6 +8,9 @@ const FIELDS: Intl.DateTimeFormatOptions = {
 
 const FALLBACK_LOCALE = 'en-US';
 
+/** History dates follow Japanese conventions whatever the interface language. */
+export const HISTORY_DATE_LOCALE = 'ja-JP';
+
 // Building a formatter is costly; a long list shares one per locale.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -36,7 +39,7 @@ const whenIdle: IdleScheduler =
   ((run) => setTimeout(run, 0));
 
 // The first date formatter a page makes loads the platform's locale data, which took 70–200 ms
-// at 4× CPU; later ones, in any locale, take a few. This module arrives with the lists ahead of
-// their first rows (prefetched from the home screen, or while the list's records are read), so
-// that wait is spent in idle time instead of before the first row.
-whenIdle(() => dateFormatterFor(FALLBACK_LOCALE));
+// at 4× CPU, and History's locale took as long again at 20,000 entries. This module arrives with
+// the lists ahead of their first rows (prefetched from the home screen, or while the list's
+// records are read), so that wait is spent in idle time instead of before the first row.
+whenIdle(() => dateFormatterFor(HISTORY_DATE_LOCALE));

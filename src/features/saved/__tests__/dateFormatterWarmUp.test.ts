@@ -5,12 +5,13 @@ describe('the date formatter', () => {
     const made = jest.spyOn(Intl, 'DateTimeFormat');
     try {
       jest.isolateModules(() => {
-        const { dateFormatterFor } =
+        const { dateFormatterFor, HISTORY_DATE_LOCALE } =
           require('../formatSavedDate') as typeof import('../formatSavedDate');
         expect(made).not.toHaveBeenCalled();
         jest.runOnlyPendingTimers();
         expect(made).toHaveBeenCalled();
-        expect(dateFormatterFor('en-US')).toBe(made.mock.results[0]!.value);
+        // History's own, which its first rows need.
+        expect(dateFormatterFor(HISTORY_DATE_LOCALE)).toBe(made.mock.results[0]!.value);
       });
     } finally {
       made.mockRestore();
