@@ -127,33 +127,53 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
   };
 
   /**
+   * Writes the summaries of the readable records among `values`; a record that can't be read is
+   * set aside, as a read of the records would. Yields the summaries made.
+   */
+  const summariseValues = async (storage: RecordStorage, values: ReadonlyMap<string, unknown>) => {
+    for (const [key, raw] of values) if (typeof raw === 'string') savedAsText.push(key);
+    const { records, unreadable } = parseAll(values);
+    const summaries = records.map(listed);
+    try {
+      await storage.putMany(summaries.map((s): SavedEntry => [summaryKeyOf(s.id), s]));
+    } catch (error) {
+      // Listed all the same; a later start makes them again.
+      console.warn(`Could not save ${name} summaries:`, describeStorageError(error));
+    }
+    if (unreadable.length > 0) {
+      await storage.setAside(
+        unreadable.map(({ key, raw }) => ({ key, aside: asideKey(key), raw })),
+      );
+      for (const { key, problem } of unreadable) {
+        console.warn(`Saved "${key}" is unreadable (${problem}); kept under "${asideKey(key)}"`);
+      }
+    }
+    return summaries;
+  };
+
+  /**
    * Writes the summaries of the records of `ids` that have none (saved by an earlier build, or a
-   * write cut off between the two), a batch per transaction; a record that can't be read is set
-   * aside, as a read of the records would. Yields the summaries made.
+   * write cut off between the two), a batch per transaction. Many are read as the whole list
+   * once was, in pages of range reads; a few, by their keys.
    */
   const summarise = async (storage: RecordStorage, ids: readonly string[]) => {
     const made: S[] = [];
+    if (ids.length > SUMMARY_BATCH) {
+      const wanted = new Set(ids.map(keyOf));
+      for (const [number, arriving] of (await storage.read(prefix)).entries()) {
+        const page = await arriving;
+        if (page === undefined) throw new Error(`Could not read page ${number + 1} of ${name}`);
+        const values = new Map(
+          page.filter(([key, raw]) => wanted.has(key) && raw !== null && raw !== undefined),
+        );
+        made.push(...(await summariseValues(storage, values)));
+      }
+      return made;
+    }
     for (let first = 0; first < ids.length; first += SUMMARY_BATCH) {
       if (first > 0) await sleep(0);
       const values = await storage.readKeys(ids.slice(first, first + SUMMARY_BATCH).map(keyOf));
-      for (const [key, raw] of values) if (typeof raw === 'string') savedAsText.push(key);
-      const { records, unreadable } = parseAll(values);
-      const summaries = records.map(listed);
-      made.push(...summaries);
-      try {
-        await storage.putMany(summaries.map((s): SavedEntry => [summaryKeyOf(s.id), s]));
-      } catch (error) {
-        // Listed all the same; a later start makes them again.
-        console.warn(`Could not save ${name} summaries:`, describeStorageError(error));
-      }
-      if (unreadable.length > 0) {
-        await storage.setAside(
-          unreadable.map(({ key, raw }) => ({ key, aside: asideKey(key), raw })),
-        );
-        for (const { key, problem } of unreadable) {
-          console.warn(`Saved "${key}" is unreadable (${problem}); kept under "${asideKey(key)}"`);
-        }
-      }
+      made.push(...(await summariseValues(storage, values)));
     }
     return made;
   };
