@@ -1,13 +1,13 @@
 // A 20 KB Markdown answer (headings, lists, code, a table) against plain prose of the same length,
 // both arriving through the app's own path: type, press Ask, answer from "/description", result page.
 import {
-  ASK_BUTTON,
-  blockingTime,
-  CPU_THROTTLE,
-  openPage,
-  waitForMark,
-  watch,
-} from '../lib/browser.mjs';
+  openFirstScreen,
+  pressAsk,
+  pressedAt,
+  typeQuestion,
+  watchAnswerText,
+} from '../lib/askQuestion.mjs';
+import { ASK_BUTTON, blockingTime, CPU_THROTTLE, openPage, waitForMark } from '../lib/browser.mjs';
 import { startProfile, stopProfile } from '../lib/profile.mjs';
 import { attach, record } from '../lib/results.mjs';
 import { median, runs } from '../lib/stats.mjs';
@@ -65,16 +65,14 @@ async function renderOnce(browser, app, content, profiled = false) {
   const { page } = session;
   try {
     await answerWith(page, content);
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await waitForMark(page, 'ask');
-    await page.getByPlaceholder('Enter your question').fill('How does photosynthesis work?');
-    await page.waitForTimeout(500);
-    await watch(page, { name: 'end', selector: '[dir="auto"]', text: END, contains: true });
+    await openFirstScreen(page, app);
+    await typeQuestion(page, 'How does photosynthesis work?');
+    await watchAnswerText(page, 'end', END);
     if (profiled) await startProfile(session.cdp);
-    await page.getByRole('button', { name: 'Ask', exact: true }).click();
+    await pressAsk(page);
     const shown = await waitForMark(page, 'end');
     const profile = profiled ? await stopProfile(session.cdp, app.outDir) : undefined;
-    const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
+    const pressed = await pressedAt(page);
     const blocking = await blockingTime(page, pressed, shown);
     return { duration: shown - pressed, blocking: blocking.total, profile };
   } finally {

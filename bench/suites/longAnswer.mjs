@@ -3,13 +3,13 @@
 // press Ask, answer from "/description", result page); the figure is the longest task and the
 // blocking time until the answer's last words are drawn, against the 20 KB Markdown answer.
 import {
-  ASK_BUTTON,
-  blockingTime,
-  CPU_THROTTLE,
-  openPage,
-  waitForMark,
-  watch,
-} from '../lib/browser.mjs';
+  openFirstScreen,
+  pressAsk,
+  pressedAt,
+  typeQuestion,
+  watchAnswerText,
+} from '../lib/askQuestion.mjs';
+import { ASK_BUTTON, blockingTime, CPU_THROTTLE, openPage, waitForMark } from '../lib/browser.mjs';
 import { answerWith } from '../lib/answerRoute.mjs';
 import { startProfile, stopProfile } from '../lib/profile.mjs';
 import { attach, record } from '../lib/results.mjs';
@@ -58,26 +58,24 @@ async function renderOnce(browser, app, content, { profiled = false, warm = fals
   const session = await openPage(browser, { watches: [ASK_BUTTON] });
   const { page } = session;
   try {
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await waitForMark(page, 'ask');
+    await openFirstScreen(page, app);
     if (warm) {
       await answerWith(page, 'A short answer first.');
       await page.getByPlaceholder('Enter your question').fill('What is a leaf?');
-      await page.getByRole('button', { name: 'Ask', exact: true }).click();
+      await pressAsk(page);
       await page.getByText('A short answer first.').waitFor();
       await page.goBack();
       await page.getByRole('button', { name: 'Ask', exact: true }).waitFor();
     }
     // Routes added later take precedence.
     await answerWith(page, content);
-    await page.getByPlaceholder('Enter your question').fill('How does photosynthesis work?');
-    await page.waitForTimeout(500);
-    await watch(page, { name: 'end', selector: '[dir="auto"]', text: END, contains: true });
+    await typeQuestion(page, 'How does photosynthesis work?');
+    await watchAnswerText(page, 'end', END);
     if (profiled) await startProfile(session.cdp);
-    await page.getByRole('button', { name: 'Ask', exact: true }).click();
+    await pressAsk(page);
     const shown = await waitForMark(page, 'end', 120_000);
     const profile = profiled ? await stopProfile(session.cdp, app.outDir) : undefined;
-    const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
+    const pressed = await pressedAt(page);
     const blocking = await blockingTime(page, pressed, shown);
     return { duration: shown - pressed, blocking, profile };
   } finally {

@@ -1,6 +1,7 @@
 // A 20 KB answer holding 40 formulas against the same answer with its formulas as plain text,
 // both through the app's own path: type, press Ask, answer from "/description", result page.
 // The maths run ends when the last formula is typeset, so it includes fetching KaTeX.
+import { openFirstScreen, pressAsk, pressedAt, typeQuestion } from '../lib/askQuestion.mjs';
 import {
   ASK_BUTTON,
   blockingTime,
@@ -56,17 +57,15 @@ async function renderOnce(browser, app, content, asMaths) {
   const { page } = session;
   try {
     await answerWith(page, content);
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await waitForMark(page, 'ask');
-    await page.getByPlaceholder('Enter your question').fill('How do I solve this?');
-    await page.waitForTimeout(500);
+    await openFirstScreen(page, app);
+    await typeQuestion(page, 'How do I solve this?');
     const ends = asMaths
       ? formulaWatches(LAST)
       : [{ selector: '[dir="auto"]', text: END, contains: true }];
     for (const end of ends) await watch(page, { name: 'end', ...end });
-    await page.getByRole('button', { name: 'Ask', exact: true }).click();
+    await pressAsk(page);
     const shown = await waitForMark(page, 'end');
-    const pressed = await page.evaluate(() => window.__bench.lastPointerDown);
+    const pressed = await pressedAt(page);
     const blocking = await blockingTime(page, pressed, shown);
     const typeset = await page.locator('.katex').count();
     if (asMaths && typeset !== FORMULAS) throw new Error(`${typeset} of ${FORMULAS} typeset`);

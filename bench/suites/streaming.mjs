@@ -4,14 +4,8 @@
 // (when it sent the first and the last piece), with the goal it is held to as the baseline.
 import { createServer } from 'node:http';
 
-import {
-  ASK_BUTTON,
-  blockingTime,
-  CPU_THROTTLE,
-  openPage,
-  waitForMark,
-  watch,
-} from '../lib/browser.mjs';
+import { openFirstScreen, pressAsk, typeQuestion, watchAnswerText } from '../lib/askQuestion.mjs';
+import { ASK_BUTTON, blockingTime, CPU_THROTTLE, openPage, waitForMark } from '../lib/browser.mjs';
 import { benchPort, stop } from '../lib/proc.mjs';
 import { record } from '../lib/results.mjs';
 import { startApiServer } from '../lib/services.mjs';
@@ -122,18 +116,11 @@ async function streamOnce(browser, app, api, standIn) {
     await page.route(/\/description$/, (route) =>
       route.continue({ url: `${api.url}/description` }),
     );
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await waitForMark(page, 'ask');
-    await page.getByPlaceholder('Enter your question').fill('How does photosynthesis work?');
-    await page.waitForTimeout(500);
-    await watch(page, {
-      name: 'first',
-      selector: '[dir="auto"]',
-      text: FIRST_WORDS,
-      contains: true,
-    });
-    await watch(page, { name: 'end', selector: '[dir="auto"]', text: END, contains: true });
-    await page.getByRole('button', { name: 'Ask', exact: true }).click();
+    await openFirstScreen(page, app);
+    await typeQuestion(page, 'How does photosynthesis work?');
+    await watchAnswerText(page, 'first', FIRST_WORDS);
+    await watchAnswerText(page, 'end', END);
+    await pressAsk(page);
     const firstShown = await waitForMark(page, 'first');
     const endShown = await waitForMark(page, 'end', 120_000);
     const { pressed, origin } = await page.evaluate(() => ({
