@@ -1,5 +1,6 @@
 // What the web build's first screen runs: the scripts index.html loads hold none of home's photo
-// views nor its requests, which come in chunks of their own once they are needed.
+// views, its requests, the result header's buttons or the dialog host, which come in chunks of
+// their own once they are needed.
 import { TraceMap } from '@jridgewell/trace-mapping';
 import { expect, test } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -21,6 +22,8 @@ const HELD_BACK = [
   ['reading the text off photos', '/src/features/home/readPhotoText.ts'],
   ['uploading a photo', '/src/api/handleImageUpload.ts'],
   ['the stream parser', '/eventsource-parser/dist/index.js'],
+  ["the result header's buttons", '/src/shell/ResultHeaderButtons.tsx'],
+  ['the dialog host', '/src/shell/AlertHost.tsx'],
 ] as const;
 
 test.describe("the first screen's code", () => {
@@ -31,7 +34,7 @@ test.describe("the first screen's code", () => {
     );
   });
 
-  test('leaves out what home needs only to ask or to take a photo', () => {
+  test('leaves out what is needed only to ask, to take a photo, on a result or in a dialog', () => {
     const html = readFileSync(join(OUT, 'index.html'), 'utf8');
     const firstScreen = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]!);
     expect(firstScreen.some((path) => /\/entry-[0-9a-f]+\.js$/.test(path))).toBe(true);

@@ -8,3 +8,4 @@ export { HistoryDetailPage } from '@/features/saved/HistoryDetailPage';
 export { HistoryScreen } from '@/features/saved/HistoryScreen';
 export { HistorySideList } from '@/features/saved/HistorySideList';
 export * as homeRequests from '@/features/home/homeRequests';
+export { ResultHeaderButtons } from '@/shell/ResultHeaderButtons';

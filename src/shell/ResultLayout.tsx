@@ -1,105 +1,19 @@
 import { Stack } from 'expo-router';
-import { useMemo } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DIFFICULTY, REQUEST_TYPE } from '@contract/choices';
-import { useRouteEntry, withEntryFields } from '@/answer/useResultParams';
-import { accessibilityLabel } from '@/localization/accessibilityLabel';
 import { useChosenLanguage } from '@/localization/useChosenLanguage';
-import { translate } from '@/localization/translate';
-import { conversationKey } from '@/stores/messageKeys';
-import { useBookmarkStore } from '@/stores/useBookmarkStore';
-import { linkConversation } from '@/stores/useConversationStore';
-import type { BookmarkFields } from '@/stores/types';
 
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { AfterPaint } from './AfterPaint';
 import { HeaderBackArrow } from './HeaderBackArrow';
-import { HeaderIconButton } from './HeaderIconButton';
+import { LaterResultHeaderButtons, type RouteParams } from './laterResultHeaderButtons';
 import { useTheme } from './theme/useTheme';
 import { useReducedMotion } from './useReducedMotion';
 import { useHeaderPlacement } from './wideLayout';
 import { LightToastHost } from './LightToastHost';
 import { renderScreenInBoundary } from './ScreenErrorBoundary';
-import { ShareButton } from './ShareButton';
-import { showLightToast } from './lightToast';
-
-type RouteParams = Record<string, string | string[] | undefined>;
-
-function first(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
-// The header saves what the route carries: no check against the value lists.
-export function bookmarkFromParams(params: RouteParams): BookmarkFields {
-  const imageUrl = first(params.imageUrl);
-  const ending = first(params.ending);
-  return {
-    question: first(params.question) || '',
-    content: first(params.content) || '',
-    systemInstruction: first(params.systemInstruction) || '',
-    difficulty: first(params.difficulty) || DIFFICULTY.normal,
-    requestType: first(params.requestType) || REQUEST_TYPE.description,
-    ...(imageUrl !== undefined && { imageUrl }),
-    // A stopped or cut answer is bookmarked as one.
-    ...(ending !== undefined && { ending }),
-  };
-}
-
-/** `params`: the route's, with the fields of the history entry it names (withEntryFields). */
-export function BookmarkButton({ params }: { params: RouteParams }) {
-  const question = first(params.question) || '';
-  const content = first(params.content) || '';
-  const bookmarked = useBookmarkStore((s) => s.isBookmarked({ question, content }));
-  const theme = useTheme();
-
-  const handleBookmark = () => {
-    // The store refuses a duplicate at once, so a second quick press adds nothing.
-    if (useBookmarkStore.getState().addBookmark(bookmarkFromParams(params))) {
-      // The bookmark takes the conversation so far, and keeps what the page adds from now on.
-      const historyId = first(params.historyId) || first(params.contentKey);
-      const made = useBookmarkStore.getState().bookmarks[0];
-      if (historyId && made) {
-        void linkConversation(
-          conversationKey('history', historyId),
-          conversationKey('bookmark', made.id),
-        );
-      }
-      showLightToast(translate('bookmark.addedToBookmark'));
-    }
-  };
-
-  return (
-    <HeaderIconButton
-      icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
-      size={28}
-      color={bookmarked ? theme.bookmarked : undefined}
-      // Saved, the button is spent: its name says so and it takes no more presses.
-      accessibilityLabel={
-        bookmarked ? translate('bookmark.addedToBookmark') : accessibilityLabel('bookmarkResult')
-      }
-      disabled={bookmarked}
-      onPress={handleBookmark}
-      edge="right"
-    />
-  );
-}
-
-function ResultHeaderButtons({ params: route }: { params: RouteParams }) {
-  // The address may name the history entry only: the header shares and saves that entry.
-  const { entry, state } = useRouteEntry(route);
-  const params = useMemo(() => withEntryFields(route, entry), [route, entry]);
-  if (state !== 'ready') return null;
-  const { question, content } = bookmarkFromParams(params);
-  return (
-    <View style={styles.headerButtons}>
-      <ShareButton question={question} content={content} />
-      <BookmarkButton params={params} />
-    </View>
-  );
-}
 
 const EmptyTitle = () => <Text />;
 
@@ -130,7 +44,7 @@ export function ResultLayout() {
           ),
           headerRight: () => (
             <AfterPaint>
-              <ResultHeaderButtons params={(route.params ?? {}) as RouteParams} />
+              <LaterResultHeaderButtons params={(route.params ?? {}) as RouteParams} />
             </AfterPaint>
           ),
         })}
@@ -145,5 +59,4 @@ export function ResultLayout() {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 20 },
 });

@@ -13,10 +13,10 @@ import { startStoreHydration } from '@/stores/storeHydration';
 
 import { afterFrame } from './afterFrame';
 import { AfterFirstFrame } from './AfterFirstFrame';
-import { AlertHost } from './AlertHost';
 import { Announcer } from './Announcer';
 import { setDocumentLanguage } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
+import { LaterAlertHost } from './LaterAlertHost';
 import { tellIfShownInEnglish } from './languageNotice';
 import { useInitializeAdmob } from './ads/useInitializeAdmob';
 import { ToastLayer } from './ToastLayer';
@@ -96,7 +96,7 @@ export function RootLayout({ sideList }: RootLayoutProps = {}) {
       </View>
       <ThemeChrome palette={theme} />
       <AfterFirstFrame>
-        <AlertHost />
+        <LaterAlertHost />
         <ToastLayer />
       </AfterFirstFrame>
       <Announcer />
