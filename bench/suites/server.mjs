@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { benchPort, stop } from '../lib/proc.mjs';
+import { groupCpuMs } from '../lib/processCpu.mjs';
 import { note, record } from '../lib/results.mjs';
 import { startApiServer, startBareFastify } from '../lib/services.mjs';
 import { median, percentile, runs } from '../lib/stats.mjs';
@@ -126,13 +127,23 @@ async function againstBareFastify(api, description) {
     await load({ ...atInfo, durationMs: WARM_UP_MS });
     // Short runs of the three in turn: a busy spell of the machine falls on all of them alike.
     const rounds = { answer: [], bare: [], logged: [] };
+    // The servers' own CPU time per request too: unlike req/s, it holds when the load's threads,
+    // on the same machine, are what is short of CPU.
+    const groups = {
+      answer: api.child.pid,
+      bare: bareServer.child.pid,
+      logged: informed.child.pid,
+    };
     for (let round = 0; round < ROUNDS; round++) {
       for (const [name, target] of [
         ['answer', description],
         ['bare', bareRoute],
         ['logged', atInfo],
       ]) {
-        rounds[name].push(await load({ ...target, durationMs: ROUND_MS }));
+        const cpuBefore = groupCpuMs(groups[name]);
+        const run = await load({ ...target, durationMs: ROUND_MS });
+        const cpu = groupCpuMs(groups[name]) - cpuBefore;
+        rounds[name].push({ ...run, cpuPerRequest: (cpu * 1000) / run.requests });
       }
     }
     const rps = (name) => median(rounds[name].map((run) => run.rps));
@@ -151,6 +162,19 @@ async function againstBareFastify(api, description) {
         baselineLabel: label,
         runs: rounds[name].map((run) => run.rps),
         baselineRuns: rounds.bare.map((run) => run.rps),
+      });
+    }
+    const cpu = (name) => rounds[name].map((run) => run.cpuPerRequest);
+    if (cpu('answer').every(Number.isFinite)) {
+      record({
+        group: 'Server',
+        metric: `server CPU time per "/description" request, ${ROUNDS} short runs in turn`,
+        value: median(cpu('answer')),
+        unit: 'µs',
+        baseline: median(cpu('bare')),
+        baselineLabel: label,
+        runs: cpu('answer'),
+        baselineRuns: cpu('bare'),
       });
     }
     record({
