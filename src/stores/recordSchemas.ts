@@ -83,14 +83,34 @@ export const bookmarkSchema: Shape<Bookmark> = recordShape(
     fitsRecord(value) && (value.imageUrl === undefined || typeof value.imageUrl === 'string'),
 );
 
-export const historyEntrySchema: Shape<HistoryEntry> = objectOf({
-  id: nonEmptyString,
-  timestamp: savedTime,
-  question: string,
-  difficulty: string,
-  requestType: string,
-  ending: optional(string),
-});
+/** The summary check done by hand, as the record's: tens of thousands may run at start. */
+const fitsEntry = (value: unknown): boolean => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { id, timestamp, question, difficulty, requestType, ending } = value as Fields;
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    typeof timestamp === 'number' &&
+    Number.isFinite(timestamp) &&
+    Math.abs(timestamp) <= MAX_DATE_MS &&
+    typeof question === 'string' &&
+    typeof difficulty === 'string' &&
+    typeof requestType === 'string' &&
+    (ending === undefined || typeof ending === 'string')
+  );
+};
+
+export const historyEntrySchema: Shape<HistoryEntry> = recordShape(
+  objectOf({
+    id: nonEmptyString,
+    timestamp: savedTime,
+    question: string,
+    difficulty: string,
+    requestType: string,
+    ending: optional(string),
+  }),
+  fitsEntry,
+);
 
 export const savedMessageSchema: Shape<SavedMessage> = objectOf({
   role: oneOf('user', 'model'),

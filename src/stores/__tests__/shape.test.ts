@@ -1,4 +1,4 @@
-import { bookmarkSchema, historyItemSchema } from '../recordSchemas';
+import { bookmarkSchema, historyEntrySchema, historyItemSchema } from '../recordSchemas';
 import { arrayOf, objectOf, oneOf, wholeNumber } from '../shape';
 
 const item = {
@@ -10,6 +10,7 @@ const item = {
   difficulty: 'weird',
   requestType: 'description',
 };
+const { content: _content, systemInstruction: _instruction, ...entry } = item;
 
 describe('shapes of saved values', () => {
   it.each([
@@ -18,6 +19,8 @@ describe('shapes of saved values', () => {
     ['a bookmark with an image', bookmarkSchema, { ...item, imageUrl: 'https://x/y.png' }],
     ['a history item with quiz choices', historyItemSchema, { ...item, quizChoices: [2, null, 0] }],
     ['a list of items', arrayOf(historyItemSchema), [item, item]],
+    ['a history summary', historyEntrySchema, entry],
+    ['a history summary of a stopped answer', historyEntrySchema, { ...entry, ending: 'stopped' }],
     ['an empty list', arrayOf(historyItemSchema), []],
     ['a count of 0', wholeNumber, 0],
     ['a known mode', oneOf('multiple_choice', 'explanation'), 'explanation'],
@@ -55,6 +58,18 @@ describe('shapes of saved values', () => {
       bookmarkSchema,
       { ...item, quizChoices: { 0: 1 } },
       'quizChoices: not a list',
+    ],
+    [
+      'a summary without its id',
+      historyEntrySchema,
+      { ...entry, id: '' },
+      'id: not a non-empty string',
+    ],
+    [
+      'a summary with an ending that is no text',
+      historyEntrySchema,
+      { ...entry, ending: 1 },
+      'ending: not a string',
     ],
     ['null', historyItemSchema, null, '(root): not an object'],
     ['a list for a record', historyItemSchema, [item], '(root): not an object'],
