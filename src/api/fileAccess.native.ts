@@ -23,7 +23,7 @@ export const fileAccess = {
       const file = new File(uri);
       if (file.exists) file.delete();
     } catch (error) {
-      console.info('Could not delete a resized image copy:', error);
+      console.info('Could not delete an image copy:', error);
     }
   },
 } satisfies FileAccess;

@@ -13,7 +13,7 @@ export type FileAccess = {
     headers: Record<string, string>,
     signal?: AbortSignal,
   ) => Promise<number>;
-  /** Frees a copy the app made itself (a resized image) once it has been sent. Never throws. */
+  /** Frees a copy the app made itself (a resized or edited image) once nothing needs it. Never throws. */
   discard: (uri: string) => void;
 };
 

@@ -25,7 +25,7 @@ export const fileAccess = {
     return response.status;
   },
   discard: (uri) => {
-    // Each resized copy holds its JPEG in memory until its object URL is revoked.
+    // Each resized or edited copy holds its JPEG in memory until its object URL is revoked.
     if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },
 } satisfies FileAccess;

@@ -16,3 +16,9 @@ export function keepSessionPhoto(uri: string): string {
 export function sessionPhoto(key: string): string {
   return photos.get(key) ?? '';
 }
+
+/** True when a result page of this session may show the address, so it must stay. */
+export function isSessionPhoto(uri: string): boolean {
+  for (const kept of photos.values()) if (kept === uri) return true;
+  return false;
+}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { API_BASE_URL } from '@/api/config';
 import type { PickedImage } from '@/api/PickedImage';
@@ -6,11 +6,14 @@ import type { RequestOptions } from '@/api/RequestError';
 
 import { homeRequestsFor } from './homeRequestsFor';
 import { PhotoUploadError } from './photoErrors';
+import { addPhotoCopy, holdPhotos } from './photoCopies';
 
 /** The images the learner selected on the home screen, and their upload. */
 export function useImageUpload() {
   const [selectedImages, setSelectedImages] = useState<PickedImage[]>([]);
   const [isUploading, setIsUploading] = useState(false);
+  // The edited copies shown here stay while they are selected, and go once replaced or removed.
+  useEffect(() => holdPhotos(selectedImages), [selectedImages]);
 
   const addImage = useCallback((image: PickedImage) => {
     setSelectedImages((images) => [...images, image]);
@@ -22,6 +25,7 @@ export function useImageUpload() {
 
   /** An edited photo (cropped, turned) takes the place of the one it was made from. */
   const replaceImage = useCallback((position: number, image: PickedImage) => {
+    addPhotoCopy(image.uri);
     setSelectedImages((images) => images.map((old, index) => (index === position ? image : old)));
   }, []);
 
@@ -34,6 +38,8 @@ export function useImageUpload() {
     async (options?: RequestOptions): Promise<string[]> => {
       if (selectedImages.length === 0) return [];
       setIsUploading(true);
+      // A photo removed while it is sent is deleted once its upload is over.
+      const release = holdPhotos(selectedImages);
       try {
         const requests = homeRequestsFor(options?.signal);
         const { handleImageUpload } = requests instanceof Promise ? await requests : requests;
@@ -46,6 +52,7 @@ export function useImageUpload() {
         }
         return ids;
       } finally {
+        release();
         setIsUploading(false);
       }
     },
