@@ -34,6 +34,7 @@ export const openRecordStorage = (engine: StorageEngine): RecordStorage => {
   if (table === undefined) return text;
   return {
     engine,
+    keepsObjects: true,
     keys: async (prefix) => (await keysInRange(table, prefix)) ?? text.keys(prefix),
     count: async (prefix) => (await countInRange(table, prefix)) ?? text.count(prefix),
     read: async (prefix) => (await entriesInRange(table, prefix)) ?? text.read(prefix),

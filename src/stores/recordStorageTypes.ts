@@ -20,6 +20,8 @@ export type UnlessSame = { prefix: string; isSame: (key: string, saved: unknown)
 export type RecordStorage = {
   /** The key-value engine itself, for single values and the old formats. */
   readonly engine: StorageEngine;
+  /** Records are saved as the objects they are (the web's table), not as text. */
+  readonly keepsObjects: boolean;
   /** Every saved key that starts with `prefix`. */
   keys(prefix: string): Promise<string[]>;
   /** How many saved keys start with `prefix`. */

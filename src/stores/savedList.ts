@@ -237,19 +237,28 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
   // Records read as text when their summaries were made, rewritten as objects once read.
   let savedAsText: string[] = [];
 
-  const convertText = () => {
-    const keys = savedAsText.splice(0);
-    if (keys.length === 0) return;
+  // Where the keys of records still saved as text wait until they are rewritten, so a start cut
+  // short before then (the rewrite waits for the start to settle) leaves them to the next.
+  const textMark = `${name}-text-records`;
+  const convertText = async () => {
+    const found = savedAsText.splice(0);
+    const storage = openRecordStorage(getStorageEngine());
+    if (!summary || !storage.keepsObjects) return;
     const toObject = (key: string, text: string) => {
       const read = parseRecord(key, text);
       return 'record' in read ? (read.record as object) : undefined;
     };
-    openRecordStorage(getStorageEngine())
-      .convertText(keys, toObject)
-      .catch((error: unknown) =>
-        // They stay text, which reads as well.
-        console.warn(`Could not rewrite saved ${name} records:`, describeStorageError(error)),
-      );
+    try {
+      const marked: unknown = JSON.parse((await storage.engine.getItem(textMark)) ?? '[]');
+      const keys = [...new Set([...(Array.isArray(marked) ? marked.map(String) : []), ...found])];
+      if (keys.length === 0) return;
+      if (found.length > 0) await storage.engine.setItem(textMark, JSON.stringify(keys));
+      await storage.convertText(keys, toObject);
+      await storage.engine.removeItem(textMark);
+    } catch (error) {
+      // They stay text, which reads as well.
+      console.warn(`Could not rewrite saved ${name} records:`, describeStorageError(error));
+    }
   };
 
   /** Summaries that can't be read are made again from their records, and listed. */
@@ -388,7 +397,7 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
         await repairBeforeRead(storage);
       };
       await store.read(name, { prefix: summary?.prefix ?? prefix, before }, merge);
-      convertText();
+      void convertText();
       checkSummariesLater();
     },
     hasHydrated: () => store.phase(name) === 'ready' || store.phase(name) === 'off',

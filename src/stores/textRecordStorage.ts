@@ -12,6 +12,7 @@ export function textRecordStorage(engine: StorageEngine): RecordStorage {
     (await engine.getAllKeys()).filter((key) => key.startsWith(prefix));
   return {
     engine,
+    keepsObjects: false,
     keys,
     count: async (prefix) => (await keys(prefix)).length,
     read: async (prefix) => {
