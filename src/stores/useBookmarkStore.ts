@@ -16,6 +16,8 @@ export type BookmarkState = {
   /** False, and nothing changes, when the same question and content are already bookmarked. */
   addBookmark: (fields: BookmarkFields) => boolean;
   removeBookmark: (id: string) => void;
+  /** Saves a changed bookmark (its quiz's choices) in its place; one no longer held is not saved. */
+  putBookmark: (bookmark: Bookmark) => void;
   /** The bookmark with that id, if there is one. */
   getById: (id: string) => Bookmark | undefined;
 };
@@ -45,6 +47,15 @@ export const useBookmarkStore = create<BookmarkState>()((set, get) => ({
     set({ bookmarks: next });
     bookmarkRecords.remove([id]);
     removeConversations('bookmark', [id]);
+  },
+  putBookmark: (bookmark) => {
+    const { bookmarks } = get();
+    const index = bookmarks.findIndex((held) => held.id === bookmark.id);
+    if (index === -1) return;
+    const next = [...bookmarks];
+    next[index] = bookmark;
+    set({ bookmarks: next });
+    bookmarkRecords.put(bookmark);
   },
   getById: (id) => get().bookmarks.find((bookmark) => bookmark.id === id),
 }));
