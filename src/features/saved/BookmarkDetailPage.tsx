@@ -11,6 +11,7 @@ import { bookmarkRecords, useBookmarkStore } from '@/stores/useBookmarkStore';
 
 import { bookmarkDetailParams, readDetailParams } from './detailParams';
 import { SavedDetail } from './SavedDetail';
+import { useBookmarkQuizChoices } from './useBookmarkQuizChoices';
 import { useLastSeen } from './useLastSeen';
 
 /** One bookmark, read from the store by the id in its address. */
@@ -22,6 +23,7 @@ export function BookmarkDetailPage() {
   useEffect(() => hydrateNow(bookmarkRecords), []);
   const questionCopy = useCopyToClipboard();
   const answerCopy = useCopyToClipboard();
+  const quizChoices = useBookmarkQuizChoices(bookmark?.id);
   if (!bookmark) return hydrated ? <NotFoundScreen belowHeader /> : null;
   // Written at every draw, so a report of a wrong page can be traced to what it showed.
   console.info('BookmarkDetailPage params:', bookmarkDetailParams(bookmark));
@@ -33,6 +35,7 @@ export function BookmarkDetailPage() {
       deleted={deleted}
       questionCopy={questionCopy}
       answerCopy={answerCopy}
+      quizChoices={quizChoices}
     />
   );
 }
