@@ -176,4 +176,33 @@ test.describe('quiz answers', () => {
     await expect(firstReason).toBeVisible();
     await expect(score).toBeVisible();
   });
+
+  test('with choices on a bookmark keep their choices after a reload', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('radio', { name: 'Quiz me' }).click();
+    await questionField(page).fill('What is osmosis?');
+    await askButton(page).click();
+    await expect(page).toHaveURL(/\/result\?/);
+    const wrong = page.getByRole('radio', { name: /Guess from the first word of the question/ });
+    // Bookmarked once the whole answer is in: the offline answer ends with this line.
+    await expect(page.getByRole('main').getByText(/^Real answers appear here/)).toBeVisible();
+    await page.getByRole('button', { name: 'Bookmark this result', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Bookmarked' })).toBeDisabled();
+
+    await openHome(page);
+    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await page.getByText('What is osmosis?', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText('Bookmark Detail')).toBeVisible();
+    await wrong.click();
+    await expect(wrong).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(async () => (await readRecords(page, 'bookmark:'))[0]?.quizChoices)
+      .toHaveLength(1);
+
+    await page.reload();
+    await expect(wrong).toHaveAttribute('aria-checked', 'true');
+    await expect(
+      page.getByRole('main').getByText(/^Not quite\. The right answer is [A-D]\.$/),
+    ).toBeVisible();
+  });
 });
