@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { ActivityIndicator, View, type Animated } from 'react-native';
 
 import { REQUEST_TYPE, type LanguageCode, type RequestType } from '@contract/choices';
@@ -8,6 +9,7 @@ import { CopyButton } from '@/shell/CopyButton';
 import { CopyNotification } from '@/shell/CopyNotification';
 
 import { AnswerDisplay, type AnswerStream } from './AnswerDisplay';
+import { GrowingAnswerContext } from './GrowingAnswerContext';
 import { useCardStyles } from './cardStyles';
 import { answerCardTitle } from './labels';
 import { ReadAloudButton } from './ReadAloudButton';
@@ -21,7 +23,8 @@ export type AnswerCardProps = {
   requestType: RequestType;
   isCopied: boolean;
   fadeAnim: Animated.Value;
-  onCopy: () => void;
+  /** Copies the answer: the text given, while it grows. */
+  onCopy: (growing?: string) => void;
   /** How an answer that came as a stream stands (AnswerDisplay). */
   stream?: AnswerStream;
   /** The language the answer is written in, which it is read aloud in. */
@@ -29,7 +32,7 @@ export type AnswerCardProps = {
 };
 
 export function AnswerCard({
-  content,
+  content: given,
   requestType,
   isCopied,
   fadeAnim,
@@ -41,6 +44,8 @@ export function AnswerCard({
   const cardStyles = useCardStyles();
   const theme = useTheme();
   const { isReported, handleReport } = useReport();
+  const growing = useContext(GrowingAnswerContext);
+  const content = stream === 'growing' && growing !== undefined ? growing : given;
   return (
     <View style={cardStyles.card}>
       <View style={[cardStyles.titleRow, styles.header]}>
@@ -48,7 +53,7 @@ export function AnswerCard({
         {content.trim() !== '' && (
           <CopyButton
             isCopied={isCopied}
-            onPress={onCopy}
+            onPress={() => onCopy(stream === 'growing' ? content : undefined)}
             accessibilityLabel={accessibilityLabel('copyAnswer')}
           />
         )}

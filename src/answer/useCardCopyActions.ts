@@ -6,7 +6,7 @@ export type CardCopyActions = {
   /** The question card's copy: the question as the card shows it, through the first holder. */
   copyQuestionText: () => void;
   /** The answer card's copy: the answer exactly as the page received it, through the second. */
-  copyAnswerText: () => void;
+  copyAnswerText: (growing?: string) => void;
 };
 
 /**
@@ -22,6 +22,9 @@ export function useCardCopyActions(
   const copyQuestion = questionCopy.copyToClipboard;
   const copyAnswer = answerCopy.copyToClipboard;
   const copyQuestionText = useCallback(() => void copyQuestion(question), [copyQuestion, question]);
-  const copyAnswerText = useCallback(() => void copyAnswer(content), [copyAnswer, content]);
+  const copyAnswerText = useCallback(
+    (growing?: string) => void copyAnswer(growing ?? content),
+    [copyAnswer, content],
+  );
   return { copyQuestionText, copyAnswerText };
 }

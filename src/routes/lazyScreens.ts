@@ -1,13 +1,14 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { lazyScreen, type LazyScreenOptions } from '@/shell/lazyScreen';
 
 import { importLaterScreens, type LaterScreens } from './importLaterScreens';
 import { importSettingsScreen } from './importSettingsScreen';
 
-const later = (name: Exclude<keyof LaterScreens, 'homeRequests'>) =>
-  lazyScreen(() => importLaterScreens().then((screens) => screens[name]));
+const later = (name: Exclude<keyof LaterScreens, 'homeRequests'>, options?: LazyScreenOptions) =>
+  lazyScreen(() => importLaterScreens().then((screens) => screens[name]), options);
 
 const screens = {
-  ResultPage: later('ResultPage'),
+  // Drawn hidden while the first answer is asked for, and shown at its first piece.
+  ResultPage: later('ResultPage', { deferred: false }),
   HistoryScreen: later('HistoryScreen'),
   HistoryDetailPage: later('HistoryDetailPage'),
   BookmarkScreen: later('BookmarkScreen'),

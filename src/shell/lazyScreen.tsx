@@ -22,8 +22,19 @@ export type LazyScreen = {
 // Marks a lost chunk, so a screen's own render errors still reach the screen's error boundary.
 class ScreenLoadError extends Error {}
 
+export type LazyScreenOptions = {
+  /**
+   * Drawn in a render after the navigator's own (the default). Off for a screen drawn hidden ahead
+   * of its showing: that render would wait behind everything else and come after the showing.
+   */
+  deferred?: boolean;
+};
+
 /** A screen whose code loads on first use (its own chunk on the web), told and retried if lost. */
-export function lazyScreen(importScreen: () => Promise<Screen>): LazyScreen {
+export function lazyScreen(
+  importScreen: () => Promise<Screen>,
+  { deferred = true }: LazyScreenOptions = {},
+): LazyScreen {
   let loaded: Screen | undefined;
   let loading: Promise<{ default: Screen }> | undefined;
   let Lazy = lazy(load);
@@ -49,6 +60,7 @@ export function lazyScreen(importScreen: () => Promise<Screen>): LazyScreen {
     // large screen then never makes one long task with the navigation.
     if (loaded) {
       const Loaded = loaded;
+      if (!deferred) return <Loaded {...props} />;
       return (
         <Deferred>
           <Loaded {...props} />

@@ -34,6 +34,8 @@ type LiveAnswerState = {
   /** Sets the answer under its id, or changes the members given of the one there. */
   put: (answer: LiveAnswer) => void;
   update: (id: string, change: Partial<Omit<LiveAnswer, 'id'>>) => void;
+  /** Forgets the answer under its id: one that never started, whose page is not to show it. */
+  remove: (id: string) => void;
 };
 
 // Kept for this run only: once an answer has ended, the history holds it.
@@ -44,5 +46,11 @@ export const useLiveAnswerStore = create<LiveAnswerState>()((set) => ({
     set((state) => {
       const held = state.answers[id];
       return held ? { answers: { ...state.answers, [id]: { ...held, ...change } } } : state;
+    }),
+  remove: (id) =>
+    set((state) => {
+      if (!(id in state.answers)) return state;
+      const { [id]: _gone, ...rest } = state.answers;
+      return { answers: rest };
     }),
 }));

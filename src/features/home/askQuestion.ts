@@ -29,11 +29,16 @@ export type AskedQuestion = {
  * (readPhotoText) as the learner checked it, its first photo shown beside the answer. The
  * answer is kept as it arrives (streamFirstAnswer) and saved to the history once it has ended;
  * nothing is saved when a step fails before its first piece, and the error says which.
- * `onFirstPiece` hears when the answer's page may open; the promise settles when it has ended.
+ * `onAsked` hears the entry's id once it is made, before anything is sent, so the answer's page
+ * can be made ready while the model starts; `onFirstPiece` hears when that page may open; the
+ * promise settles when it has ended.
  */
 export async function askQuestion(
   { inputMode, question, requestType, difficulty, questionType, selectedImages }: Question,
-  options?: RequestOptions & { onFirstPiece?: (asked: AskedQuestion) => void },
+  options?: RequestOptions & {
+    onAsked?: (asked: AskedQuestion) => void;
+    onFirstPiece?: (asked: AskedQuestion) => void;
+  },
 ): Promise<AskedQuestion & { outcome: AnswerOutcome }> {
   const photoUri = isImageMode(inputMode) ? selectedImages[0]?.uri : undefined;
   if (isImageMode(inputMode)) {
@@ -53,7 +58,8 @@ export async function askQuestion(
   });
   const asked: AskedQuestion =
     photoUri !== undefined ? { historyId: record.id, photoUri } : { historyId: record.id };
-  const { onFirstPiece, signal } = options ?? {};
+  const { onAsked, onFirstPiece, signal } = options ?? {};
+  onAsked?.(asked);
   const outcome = await streamFirstAnswer(
     { record, text, requestType, difficulty, questionType },
     { ...(signal && { signal }), onFirstPiece: () => onFirstPiece?.(asked) },

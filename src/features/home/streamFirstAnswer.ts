@@ -67,8 +67,8 @@ export async function streamFirstAnswer(
       ending: 'stopped',
     });
   };
-  const begin = (content: string) => {
-    started = true;
+  // Held from the start, so a page opened ahead (hidden until the first piece) is drawn with it.
+  const hold = (content: string) =>
     live.put({
       id,
       question: record.question,
@@ -80,9 +80,15 @@ export async function streamFirstAnswer(
       stop,
       askAgain,
     });
+  const begin = (content: string) => {
+    started = true;
+    hold(content);
   };
   // Asked again, the page is already open: it shows the new answer from its start.
   if (again) begin('');
+  else hold('');
+  // Nothing came: the page opened ahead has nothing to show, and home tells why.
+  const forget = () => useLiveAnswerStore.getState().remove(id);
   const onText = (content: string) => {
     const first = !started;
     if (first) begin(content);
@@ -121,6 +127,7 @@ export async function streamFirstAnswer(
     });
     if (!started) {
       // An answer that came whole, with no piece heard, opens its page now, from the history.
+      forget();
       onFirstPiece?.();
       return 'complete';
     }
@@ -129,7 +136,10 @@ export async function streamFirstAnswer(
       .update(id, { content, systemInstruction, status: 'complete', ending, failure: undefined });
     return 'complete';
   } catch (error) {
-    if (!started) throw error;
+    if (!started) {
+      forget();
+      throw error;
+    }
     const { content } = useLiveAnswerStore.getState().answers[id] ?? { content: '' };
     // What arrived is kept, as stopped, however the stream ended short.
     if (content !== '') saveSoFar(content);

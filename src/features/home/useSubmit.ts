@@ -1,8 +1,9 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestFailureOf } from '@/api/RequestError';
 import { translate } from '@/localization/translate';
+import { afterFrame } from '@/shell/afterFrame';
 import { countTowardReview } from '@/shell/countTowardReview';
 import { showActionToast } from '@/shell/toast';
 import { keepSessionPhoto } from '@/stores/sessionPhotos';
@@ -16,6 +17,17 @@ import { submissionFailureText } from './submissionFailureText';
 export type SubmitInput = Omit<Question, 'questionType'> & {
   setQuestion: (text: string) => void;
 };
+
+// The address names the history entry, which the result page reads (and keeps its follow-up
+// conversation with): the answer and its instruction stay out of the browser's history and out of
+// a copied link.
+const resultHref = ({ historyId, photoUri }: AskedQuestion) =>
+  ({
+    pathname: '/result',
+    params:
+      photoUri !== undefined ? { historyId, photo: keepSessionPhoto(photoUri) } : { historyId },
+  }) as const;
+type ResultHref = ReturnType<typeof resultHref>;
 
 /** Turns the composed question into an answer, records it and opens the result page. */
 export function useSubmit({
@@ -38,6 +50,17 @@ export function useSubmit({
   const busyRef = useRef(false);
   const controllerRef = useRef<AbortController | undefined>(undefined);
 
+  // The answer's page, drawn hidden while the model starts so that its first piece only shows it.
+  // It waits until the busy look has been drawn, so "Asking..." shows and is told first; once the
+  // page has opened, none is drawn ahead.
+  const aheadRef = useRef<ResultHref | undefined>(undefined);
+  useEffect(() => {
+    if (!isSubmitting) return undefined;
+    return afterFrame(() => {
+      if (aheadRef.current) router.prefetch(aheadRef.current);
+    });
+  }, [isSubmitting, router]);
+
   const isSubmitDisabled = (question.trim() === '' && selectedImages.length === 0) || isSubmitting;
 
   const handleSubmit = useCallback(async (): Promise<void> => {
@@ -59,14 +82,9 @@ export function useSubmit({
       controllerRef.current = undefined;
       startTransition(() => setIsSubmitting(false));
     };
-    const openResult = ({ historyId, photoUri }: AskedQuestion) => {
-      // The address names the history entry, which the result page reads (and keeps its
-      // follow-up conversation with): the answer and its instruction stay out of the browser's
-      // history and out of a copied link.
-      const routeParams =
-        photoUri !== undefined ? { historyId, photo: keepSessionPhoto(photoUri) } : { historyId };
-      router.push({ pathname: '/result', params: routeParams });
-    };
+    let shownAhead: ResultHref | undefined;
+    const openResult = (asked: AskedQuestion) => router.push(shownAhead ?? resultHref(asked));
+
     try {
       // Counted before anything is sent, so a failed submission counts too.
       countTowardReview();
@@ -84,7 +102,13 @@ export function useSubmit({
         },
         {
           ...options,
+          onAsked: (first) => {
+            if (!navigation.isFocused()) return;
+            shownAhead = resultHref(first);
+            aheadRef.current = shownAhead;
+          },
           onFirstPiece: (first) => {
+            aheadRef.current = undefined;
             // Home is drawn back to empty after the navigation, not in the same task as it.
             startTransition(() => setQuestion(''));
             release();
@@ -110,6 +134,7 @@ export function useSubmit({
       }
       throw new Error('Submission failed');
     } finally {
+      aheadRef.current = undefined;
       if (openedAt === undefined) release();
     }
   }, [

@@ -30,7 +30,7 @@ function announcement({ status, ending }: LiveAnswer): string | undefined {
  * again"; once it has failed, why and Retry (the page tells a cut answer, with "Continue").
  * Focus that was on a button here stays here when the button gives way to the next.
  */
-export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
+export function AnswerStreamStatus({ answer, begun }: { answer: LiveAnswer; begun: boolean }) {
   const styles = useStyles();
   const { status, ending, failure, stop, askAgain } = answer;
   const hadFocus = useRef(false);
@@ -38,6 +38,8 @@ export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
   const told = useRef<string | undefined>(undefined);
 
   useEffect(() => {
+    // A page opened ahead of the first piece is hidden until it comes: the start is told then.
+    if (status === 'streaming' && !begun) return;
     const key = `${status}:${ending ?? ''}`;
     if (told.current === key) return;
     told.current = key;
@@ -45,7 +47,7 @@ export function AnswerStreamStatus({ answer }: { answer: LiveAnswer }) {
     if (text) announce(text);
     // Only a change of state is told, never a new piece.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status, ending]);
+  }, [status, ending, begun]);
 
   useLayoutEffect(() => {
     if (!hadFocus.current || Platform.OS !== 'web') return;

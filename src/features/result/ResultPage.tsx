@@ -1,8 +1,11 @@
-import { useEffect } from 'react';
+import { useNavigation } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
 
 import { ConversationPage } from '@/answer/ConversationPage';
 import { DifficultyBadge } from '@/answer/DifficultyBadge';
+import { GrowingAnswerContext } from '@/answer/GrowingAnswerContext';
 import { ResultCards } from '@/answer/ResultCards';
 import { useHistoryQuizChoices } from '@/answer/useHistoryQuizChoices';
 import { useResultParams } from '@/answer/useResultParams';
@@ -32,16 +35,35 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
   useScreenTitle(translate('result.title'));
   const params = useResultParams();
   const { imageUrl, historyId } = params;
-  // An answer still being written (or ended on this visit) is shown as it stands.
-  const live = useLiveAnswerStore((state) => (historyId ? state.answers[historyId] : undefined));
+  // An answer still being written (or ended on this visit) is shown as it stands. While it grows,
+  // the page leaves its text to the answer card (GrowingAnswer), so a piece does not redraw it.
+  const live = useLiveAnswerStore(
+    useShallow((state) => {
+      const answer = historyId ? state.answers[historyId] : undefined;
+      return answer?.status === 'streaming' ? { ...answer, content: '' } : answer;
+    }),
+  );
+  const begun = useLiveAnswerStore((state) =>
+    historyId ? (state.answers[historyId]?.content ?? '') !== '' : false,
+  );
   const { question, content, systemInstruction, difficulty, requestType } = live ?? params;
   const resultState = live ? 'ready' : params.state;
   const streaming = live?.status === 'streaming';
+  // A page opened ahead of the first piece and never shown stops nothing when it goes: until then
+  // the answer is home's, which shows its Cancel.
+  const navigation = useNavigation();
+  const shown = useRef(false);
+  useEffect(() => {
+    if (navigation.isFocused()) shown.current = true;
+    return navigation.addListener('focus', () => {
+      shown.current = true;
+    });
+  }, [navigation]);
   // Leaving the page (Back) stops an answer still being written; what arrived is saved.
   useEffect(
     () => () => {
       const left = historyId ? useLiveAnswerStore.getState().answers[historyId] : undefined;
-      if (left?.status === 'streaming') left.stop();
+      if (shown.current && left?.status === 'streaming') left.stop();
     },
     [historyId],
   );
@@ -67,7 +89,7 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
     return <ResultGone message={translate('notices.savedEntry.readFailed')} />;
   }
 
-  return (
+  const page = (
     <ConversationPage
       systemInstruction={systemInstruction}
       initialAnswer={content}
@@ -94,7 +116,7 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
         stream={live && (streaming ? 'growing' : 'ended')}
         answerFooter={
           <>
-            {live && <AnswerStreamStatus answer={live} />}
+            {live && <AnswerStreamStatus answer={live} begun={begun} />}
             <AnotherAnswerControls {...another} />
           </>
         }
@@ -103,6 +125,14 @@ export function ResultPage({ askAgain }: ResultPageProps = {}) {
       />
     </ConversationPage>
   );
+  // Always there, so the page is never drawn anew when the answer ends.
+  return <GrowingAnswer id={historyId}>{page}</GrowingAnswer>;
+}
+
+/** Hands the growing text to the answer card; `children` is the same element from piece to piece. */
+function GrowingAnswer({ id, children }: { id: string | undefined; children: ReactNode }) {
+  const content = useLiveAnswerStore((state) => (id ? state.answers[id]?.content : undefined));
+  return <GrowingAnswerContext.Provider value={content}>{children}</GrowingAnswerContext.Provider>;
 }
 
 const useStyles = themedStyles((c) => ({

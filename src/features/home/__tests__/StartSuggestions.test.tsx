@@ -20,7 +20,7 @@ const mockNavigation = {
   },
 };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn() }),
+  useRouter: () => ({ prefetch: jest.fn(), push: jest.fn() }),
   useNavigation: () => mockNavigation,
 }));
 const emit = (name: 'focus' | 'blur') =>

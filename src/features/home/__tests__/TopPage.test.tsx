@@ -18,7 +18,7 @@ jest.mock('@/shell/icons/Ionicons', () => jest.requireActual('@/shell/icons/test
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
+  useRouter: () => ({ prefetch: jest.fn(), push: mockPush }),
   useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
 }));
 jest.mock('expo-store-review', () => ({

@@ -17,7 +17,7 @@ jest.mock('@/shell/icons/Feather', () => jest.requireActual('@/shell/icons/testi
 const mockPush = jest.fn();
 const mockDismissTo = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, dismissTo: mockDismissTo }),
+  useRouter: () => ({ prefetch: jest.fn(), push: mockPush, dismissTo: mockDismissTo }),
   useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
 }));
 jest.mock('expo-store-review', () => ({

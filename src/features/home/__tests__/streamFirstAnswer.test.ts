@@ -243,6 +243,18 @@ describe('a first answer as it streams', () => {
     ]);
   });
 
+  it('is held as being written, empty, from the moment it is sent, for a page drawn ahead', async () => {
+    let held: unknown;
+    send.mockImplementationOnce(async () => {
+      held = Object.values(useLiveAnswerStore.getState().answers);
+      throw new RequestError('Busy', 'refused', 503);
+    });
+    await expect(askQuestion(question)).rejects.toThrow('Busy');
+    expect(held).toEqual([expect.objectContaining({ content: '', status: 'streaming' })]);
+    // Nothing came: that page has nothing left to show.
+    expect(useLiveAnswerStore.getState().answers).toEqual({});
+  });
+
   it('failing before its first piece rejects and keeps nothing, as a whole answer did', async () => {
     const refusal = new RequestError('Busy', 'refused', 503);
     send.mockRejectedValueOnce(refusal);

@@ -18,9 +18,10 @@ import { useSubmit, type SubmitInput } from '../useSubmit';
 import { historyState, heldHistory } from '@/stores/testing/historyState';
 
 const mockPush = jest.fn();
+const mockPrefetch = jest.fn();
 let mockFocused = true;
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
+  useRouter: () => ({ prefetch: mockPrefetch, push: mockPush }),
   useNavigation: () => ({ isFocused: () => mockFocused }),
 }));
 const mockActionToast = jest.fn();
@@ -291,6 +292,31 @@ describe('a successful submission', () => {
     );
     mockActionToast.mock.calls[0]![2]();
     expect(mockPush).toHaveBeenCalledWith(expect.objectContaining({ pathname: '/result' }));
+  });
+
+  it.each([
+    ['on home, is drawn ahead while the model starts, and the first piece opens it', true, 1],
+    ['after the learner left home, is not drawn ahead', false, 0],
+  ])('the result page, asked %s', async (_case, focused, drawnAhead) => {
+    mockFocused = focused;
+    let answer!: (value: typeof ANSWER) => void;
+    endpoints.description.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result } = setUp();
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.handleSubmit();
+    });
+    // While the model has not started, the busy look is drawn, and a frame passes.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const page = { pathname: '/result', params: { historyId: expect.any(String) } };
+    expect(mockPrefetch.mock.calls).toEqual(Array(drawnAhead).fill([page]));
+    await act(async () => {
+      answer(ANSWER);
+      await done;
+    });
+    if (focused) expect(mockPush).toHaveBeenCalledWith(mockPrefetch.mock.calls[0]![0]);
   });
 
   it('two presses within one task submit once', async () => {

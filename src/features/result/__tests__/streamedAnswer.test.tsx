@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -11,12 +11,20 @@ import { announce } from '@/shell/announce';
 import { useHistoryStore } from '@/stores/useHistoryStore';
 import { useLiveAnswerStore, type LiveAnswer } from '@/stores/useLiveAnswerStore';
 
+import { QuestionCard } from '@/answer/QuestionCard';
+
+import { AnswerStreamStatus } from '../AnswerStreamStatus';
 import { ResultPage } from '../ResultPage';
 import { historyState } from '@/stores/testing/historyState';
 
 jest.mock('@/shell/announce', () => ({ announce: jest.fn(), hush: jest.fn() }));
 jest.mock('@/api/sendAdditionalQuestion', () => ({ sendAdditionalQuestion: jest.fn() }));
 jest.mock('@/shell/showStoreReview', () => ({ showStoreReview: jest.fn(async () => {}) }));
+// Counted, to see which parts of the page a new piece draws again.
+jest.mock('@/answer/QuestionCard', () => {
+  const actual = jest.requireActual('@/answer/QuestionCard');
+  return { QuestionCard: jest.fn(actual.QuestionCard) };
+});
 
 const routes = {
   index: () => <Text>home screen</Text>,
@@ -168,6 +176,24 @@ describe('a first answer on its page as it is written', () => {
       /^The answer stopped before its end\./,
     );
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('drawn ahead of its first piece, tells nothing until that piece comes', () => {
+    putLive({ content: '' });
+    const answer = useLiveAnswerStore.getState().answers[ID]!;
+    const { rerender } = render(<AnswerStreamStatus answer={answer} begun={false} />);
+    expect(announce).not.toHaveBeenCalled();
+    rerender(<AnswerStreamStatus answer={answer} begun />);
+    expect(jest.mocked(announce).mock.calls).toEqual([['Writing the answer…']]);
+  });
+
+  it('as pieces arrive, draws only the answer again, not the page around it', async () => {
+    await openLive();
+    const drawn = jest.mocked(QuestionCard).mock.calls.length;
+    update({ content: 'Because of Rayleigh' });
+    update({ content: 'Because of Rayleigh scattering.' });
+    expect(await screen.findByText('Because of Rayleigh scattering.')).toBeVisible();
+    expect(jest.mocked(QuestionCard).mock.calls.length).toBe(drawn);
   });
 
   it('Back once it has ended stops nothing', async () => {
