@@ -217,6 +217,39 @@ test.describe('composing a question', () => {
     expect(Math.abs(size.width - 102)).toBeLessThanOrEqual(3);
   });
 
+  test("an edited photo's earlier copy is freed once a newer edit takes its place", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await pickFromLibrary(page, [await textPicture(page, 'page.png', ['ONE'])]);
+    const thumbnail = page.getByRole('img', { name: 'Image 1 of 1' }).locator('img');
+    const dialog = page.getByRole('dialog', { name: 'Crop and rotate' });
+    const edit = async (turn: string) => {
+      const before = await thumbnail.getAttribute('src');
+      await page.getByRole('button', { name: 'Crop or rotate image 1' }).click();
+      await dialog.getByRole('button', { name: turn }).click();
+      await dialog.getByRole('button', { name: 'Use photo' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(thumbnail).not.toHaveAttribute('src', before!);
+      return (await thumbnail.getAttribute('src'))!;
+    };
+    const readable = (uri: string) =>
+      page.evaluate(
+        (address) =>
+          fetch(address).then(
+            () => true,
+            () => false,
+          ),
+        uri,
+      );
+
+    const first = await edit('Rotate right');
+    const second = await edit('Rotate left');
+    expect(first).toMatch(/^blob:/);
+    await expect.poll(() => readable(first)).toBe(false);
+    expect(await readable(second)).toBe(true);
+  });
+
   test('with the server down the button returns to "Ask" and nothing is kept', async ({ page }) => {
     await openHome(page);
     await page.route(`${API}/**`, (route) => route.abort('connectionrefused'));
