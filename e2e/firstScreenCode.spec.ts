@@ -1,5 +1,5 @@
-// What the web build's first screen runs: the scripts index.html loads hold none of home's photo
-// views, its requests, the result header's buttons or the dialog host, which come in chunks of
+// What the web build's first screen runs: the scripts index.html loads hold none of home's camera,
+// photo library, photo views, its requests, the result header's buttons or the dialog host, which come in chunks of
 // their own once they are needed.
 import { TraceMap } from '@jridgewell/trace-mapping';
 import { expect, test } from '@playwright/test';
@@ -17,6 +17,8 @@ const HELD_BACK = [
   ['the selected photos', '/src/features/home/SelectedImages.tsx'],
   ['the photo editor', '/src/features/home/PhotoEditor.tsx'],
   ['the check of the text read off a photo', '/src/features/home/PhotoTextCheck.tsx'],
+  ['taking a photo', '/src/features/home/takePhoto.ts'],
+  ['picking photos from the library', '/src/features/home/selectImages.ts'],
   ['asking a question', '/src/features/home/askQuestion.ts'],
   ['the first answer as it streams in', '/src/features/home/streamFirstAnswer.ts'],
   ['reading the text off photos', '/src/features/home/readPhotoText.ts'],

@@ -1,10 +1,9 @@
-import { renderHook } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '@/shell/alert';
 
-import { useCamera } from '../useCamera';
-import { usePhotoLibrary } from '../usePhotoLibrary';
+import { selectImages } from '../selectImages';
+import { takePhoto } from '../takePhoto';
 
 jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -54,7 +53,7 @@ type Situation = {
 };
 
 describe('takePhoto', () => {
-  const take = () => renderHook(() => useCamera()).result.current.takePhoto();
+  const take = () => takePhoto();
 
   it.each<Situation>([
     {
@@ -142,7 +141,7 @@ describe('takePhoto', () => {
 });
 
 describe('selectImages', () => {
-  const select = () => renderHook(() => usePhotoLibrary(true)).result.current.selectImages();
+  const select = () => selectImages(true);
 
   it.each<Situation>([
     {

@@ -1,10 +1,9 @@
-import { renderHook } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '@/shell/alert';
 
-import { useCamera } from '../useCamera';
-import { usePhotoLibrary } from '../usePhotoLibrary';
+import { selectImages } from '../selectImages';
+import { takePhoto } from '../takePhoto';
 
 jest.mock('@/localization/deviceLanguage', () => ({
   convertedDeviceLanguage: 'de',
@@ -20,19 +19,18 @@ jest.mock('expo-image-picker', () => ({
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 it('translates the camera alert', async () => {
-  await renderHook(() => useCamera()).result.current.takePhoto();
+  await takePhoto();
   expect(jest.mocked(showAlert).mock.calls).toEqual([['Fehler', 'Kamerazugriff erforderlich']]);
 });
 
 it('shows the photo-library alerts in Japanese whatever the language', async () => {
-  const { selectImages } = renderHook(() => usePhotoLibrary(true)).result.current;
   jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync).mockResolvedValueOnce({
     status: 'denied',
   } as ImagePicker.PermissionResponse);
-  await selectImages();
+  await selectImages(true);
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockRejectedValueOnce(new Error('busy'));
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  await selectImages();
+  await selectImages(true);
   expect(jest.mocked(showAlert).mock.calls).toEqual([
     ['フォトライブラリへのアクセス許可が必要です'],
     ['エラー', 'フォトライブラリ起動中にエラーが発生しました'],
