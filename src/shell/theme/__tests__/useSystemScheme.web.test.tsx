@@ -29,7 +29,13 @@ const setDevice = (dark: boolean) =>
 
 describe('the device colour scheme on the web', () => {
   it('is followed by every element through one listener, which goes with the last of them', () => {
-    const page = render(['a', 'b', 'c'].map((id) => <Shown key={id} id={id} />));
+    const page = render(
+      <>
+        {['a', 'b', 'c'].map((id) => (
+          <Shown key={id} id={id} />
+        ))}
+      </>,
+    );
     expect(device.listeners.size).toBe(1);
     setDevice(true);
     for (const id of ['a', 'b', 'c']) expect(screen.getByTestId(id)).toHaveTextContent('dark');
