@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '@/shell/NotFoundScreen';
+export { LazyNotFoundScreen as default } from '@/routes/lazyScreens';

@@ -1,6 +1,6 @@
 // What the web build's first screen runs: the scripts index.html loads hold none of home's camera,
-// photo library, photo views, its requests, the result header's buttons or the dialog host, which come in chunks of
-// their own once they are needed.
+// photo library, photo views, its requests, the result header's buttons, the dialog host or the
+// screen of an unknown address, which come in chunks of their own once they are needed.
 import { TraceMap } from '@jridgewell/trace-mapping';
 import { expect, test } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -26,6 +26,7 @@ const HELD_BACK = [
   ['the stream parser', '/eventsource-parser/dist/index.js'],
   ["the result header's buttons", '/src/shell/ResultHeaderButtons.tsx'],
   ['the dialog host', '/src/shell/AlertHost.tsx'],
+  ['the screen of an unknown address', '/src/shell/NotFoundScreen.tsx'],
 ] as const;
 
 test.describe("the first screen's code", () => {
@@ -36,7 +37,7 @@ test.describe("the first screen's code", () => {
     );
   });
 
-  test('leaves out what is needed only to ask, to take a photo, on a result or in a dialog', () => {
+  test('leaves out what is needed only to ask, to take a photo, on a result, in a dialog or at an unknown address', () => {
     const html = readFileSync(join(OUT, 'index.html'), 'utf8');
     const firstScreen = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]!);
     expect(firstScreen.some((path) => /\/entry-[0-9a-f]+\.js$/.test(path))).toBe(true);

@@ -14,6 +14,7 @@ const screens = {
   BookmarkScreen: later('BookmarkScreen'),
   BookmarkDetailPage: later('BookmarkDetailPage'),
   HistorySideList: later('HistorySideList'),
+  NotFoundScreen: later('NotFoundScreen'),
 };
 
 export const LazyResultPage = screens.ResultPage.Screen;
@@ -26,6 +27,7 @@ export const LazySettingsScreen = lazyScreen(() =>
   importSettingsScreen().then((module) => module.SettingsScreen),
 ).Screen;
 export const LazyHistorySideList = screens.HistorySideList.Screen;
+export const LazyNotFoundScreen = screens.NotFoundScreen.Screen;
 
 /** Home's requests, from the same chunk. */
 export const loadLaterHomeRequests = () => importLaterScreens().then((later) => later.homeRequests);
