@@ -9,8 +9,8 @@ import type { AnswerBlock } from './splitAnswerBlocks';
 /** The first slice's text; later slices grow while they stay quick and shrink when they don't. */
 export const SLICE_CHARS = 3000;
 const MAX_SLICE_CHARS = 48_000;
-/** A slice's render and commit should stay about this short, well under a long task. */
-const SLICE_BUDGET_MS = 30;
+/** A slice's render, commit, layout and paint should stay about this short, under a long task. */
+const SLICE_BUDGET_MS = 50;
 // Blocks already drawn are kept in groups of this many, so that drawing one more slice does not
 // walk every block drawn before it.
 const GROUP = 16;
@@ -123,12 +123,14 @@ export function SlicedBlocks({ markdown, cut, renderBlock, paragraphGap }: Slice
   const { blocks } = source;
   const drawnAll = source.allIn(count);
 
-  // Measured as the slice is committed: what it cost to cut, render and insert.
+  // What the slice cost to cut, render and insert, and then for the browser to lay it out and
+  // paint it (long text costs more there than in React); the wait for the frame is left out.
   useLayoutEffect(() => {
     if (drawnAll) return;
     const { chars, started } = slice.current;
-    const next = count === 0 ? chars : nextSliceChars(chars, performance.now() - started);
-    return afterFrame(() => {
+    const rendered = performance.now() - started;
+    return afterFrame((painted) => {
+      const next = count === 0 ? chars : nextSliceChars(chars, rendered + painted);
       slice.current = { chars: next, started: performance.now() };
       source.cutUpTo(count, next);
       // Drawn as a transition: React builds the slice's elements in steps that yield to the page.
