@@ -8,8 +8,10 @@ import { translate } from '@/localization/translate';
 import { conversationKey } from '@/stores/messageKeys';
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import { linkConversation } from '@/stores/useConversationStore';
+import { useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 import type { BookmarkFields } from '@/stores/types';
 
+import { bookmarkWhenWhole } from './bookmarkWhenWhole';
 import { HeaderIconButton } from './HeaderIconButton';
 import { showLightToast } from './lightToast';
 import { ShareButton } from './ShareButton';
@@ -41,20 +43,33 @@ export function bookmarkFromParams(params: RouteParams): BookmarkFields {
 export function BookmarkButton({ params }: { params: RouteParams }) {
   const question = first(params.question) || '';
   const content = first(params.content) || '';
-  const bookmarked = useBookmarkStore((s) => s.isBookmarked({ question, content }));
+  const historyId = first(params.historyId) || first(params.contentKey);
+  // While the answer grows its text changes, so the bookmark made of it is known by its id.
+  // Only its state and bookmark are read, so the header is not drawn again for every piece.
+  const growing = useLiveAnswerStore((s) =>
+    historyId === undefined ? false : s.answers[historyId]?.status === 'streaming',
+  );
+  const growingBookmarkId = useLiveAnswerStore((s) =>
+    historyId === undefined ? undefined : s.answers[historyId]?.bookmarkId,
+  );
+  const madeWhileGrowing = useBookmarkStore((s) =>
+    growingBookmarkId === undefined ? false : s.getById(growingBookmarkId) !== undefined,
+  );
+  const bookmarked =
+    useBookmarkStore((s) => s.isBookmarked({ question, content })) || madeWhileGrowing;
   const theme = useTheme();
 
   const handleBookmark = () => {
     // The store refuses a duplicate at once, so a second quick press adds nothing.
     if (useBookmarkStore.getState().addBookmark(bookmarkFromParams(params))) {
       // The bookmark takes the conversation so far, and keeps what the page adds from now on.
-      const historyId = first(params.historyId) || first(params.contentKey);
       const made = useBookmarkStore.getState().bookmarks[0];
       if (historyId && made) {
         void linkConversation(
           conversationKey('history', historyId),
           conversationKey('bookmark', made.id),
         );
+        if (growing) bookmarkWhenWhole(historyId, made.id);
       }
       showLightToast(translate('bookmark.addedToBookmark'));
     }

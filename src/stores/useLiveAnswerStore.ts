@@ -21,6 +21,8 @@ export type LiveAnswer = {
   systemInstruction: string;
   status: LiveStatus;
   ending?: AnswerEnding;
+  /** The bookmark made while it was written, which takes the answer once it ends. */
+  bookmarkId?: string;
   /** Why it failed, when it did: the request's error, told in the interface language where shown. */
   failure?: unknown;
   /** Stops the answer under way; what arrived stays. */

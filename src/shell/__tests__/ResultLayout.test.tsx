@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { useBookmarkStore } from '@/stores/useBookmarkStore';
 import { useHistoryStore } from '@/stores/useHistoryStore';
+import { type LiveAnswer, useLiveAnswerStore } from '@/stores/useLiveAnswerStore';
 
 import { LightToastHost } from '../LightToastHost';
 import { ResultLayout } from '../ResultLayout';
@@ -101,6 +102,73 @@ describe('the result header', () => {
         requestType: 'perspective',
       }),
     ]);
+  });
+
+  describe('bookmarked while the answer is still being written', () => {
+    async function bookmarkMidway() {
+      const historyId = useHistoryStore.getState().addHistoryItem({
+        question: 'Q',
+        content: 'The first',
+        systemInstruction: 'S',
+        difficulty: 'normal',
+        requestType: 'description',
+        ending: 'stopped',
+      });
+      const live: LiveAnswer = {
+        id: historyId,
+        question: 'Q',
+        difficulty: 'normal',
+        requestType: 'description',
+        content: 'The first words',
+        systemInstruction: 'S',
+        status: 'streaming',
+        stop: () => {},
+        askAgain: () => {},
+      };
+      useLiveAnswerStore.getState().put(live);
+      await open(query({ historyId }));
+      fireEvent.press(screen.getByRole('button', { name: 'Bookmark this result' }));
+      // More arrives: the bookmark made of the earlier text is still this answer's.
+      act(() => useLiveAnswerStore.getState().update(historyId, { content: 'The first words of' }));
+      expect(screen.getByRole('button', { name: 'Bookmarked' })).toBeDisabled();
+      return historyId;
+    }
+
+    it.each([
+      ['complete', 'whole', undefined],
+      ['complete', 'cut at the length limit', 'length'],
+      ['stopped', 'stopped by the learner', 'stopped'],
+      ['failed', 'failed mid-way', 'stopped'],
+    ] as const)('takes the answer as it ended (%s: %s)', async (status, _case, ending) => {
+      const historyId = await bookmarkMidway();
+      act(() =>
+        useLiveAnswerStore.getState().update(historyId, {
+          content: 'The first words of the whole answer.',
+          systemInstruction: 'S2',
+          status,
+          ...(status === 'complete' && { ending }),
+        }),
+      );
+      const [bookmark, ...others] = useBookmarkStore.getState().bookmarks;
+      expect(others).toEqual([]);
+      expect(bookmark).toMatchObject({
+        question: 'Q',
+        content: 'The first words of the whole answer.',
+        systemInstruction: 'S2',
+      });
+      expect(bookmark?.ending).toBe(ending);
+    });
+
+    it('stays removed when removed before the answer ended', async () => {
+      const historyId = await bookmarkMidway();
+      const [made] = useBookmarkStore.getState().bookmarks;
+      act(() => useBookmarkStore.getState().removeBookmark(made!.id));
+      expect(screen.getByRole('button', { name: 'Bookmark this result' })).toBeEnabled();
+      act(() =>
+        useLiveAnswerStore.getState().update(historyId, { content: 'Whole.', status: 'complete' }),
+      );
+      expect(useBookmarkStore.getState().bookmarks).toEqual([]);
+    });
   });
 
   it('goes home when there is nothing to go back to', async () => {
