@@ -1,4 +1,4 @@
-import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { afterFrame } from '@/shell/afterFrame';
@@ -133,8 +133,7 @@ export function SlicedBlocks({ markdown, cut, renderBlock, paragraphGap }: Slice
       const next = count === 0 ? chars : nextSliceChars(chars, rendered + painted);
       slice.current = { chars: next, started: performance.now() };
       source.cutUpTo(count, next);
-      // Drawn as a transition: React builds the slice's elements in steps that yield to the page.
-      startTransition(() => setShown({ source, count: nextSliceEnd(source.blocks, count, next) }));
+      setShown({ source, count: nextSliceEnd(source.blocks, count, next) });
     });
   }, [source, count, drawnAll]);
 
