@@ -225,6 +225,9 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
             const held = new Set(list.map((item) => item.id));
             const added = made.filter((item) => !held.has(item.id));
             if (added.length > 0 || gone.size > 0) setList([...list, ...added].sort(newestFirst));
+            // Records found as text here (written by another tab or an earlier build after this
+            // start) would otherwise stay text: the next start finds their summaries made.
+            if (savedAsText.length > 0) void convertText();
             return undefined;
           },
         }),

@@ -16,7 +16,12 @@ jest.mock('../readWithRetry', () => ({
   ...jest.requireActual('../readWithRetry'),
   READ_RETRY_DELAYS_MS: [1, 1, 1],
 }));
-jest.mock('../summaryCheck', () => ({ SUMMARY_CHECK_AFTER_MS: 1 }));
+let mockSummaryCheckAfter = 1;
+jest.mock('../summaryCheck', () => ({
+  get SUMMARY_CHECK_AFTER_MS() {
+    return mockSummaryCheckAfter;
+  },
+}));
 // The adapter under test, with the tabs of one browser hearing each other at once.
 jest.mock('../recordStorage', () => ({
   ...jest.requireActual(
@@ -452,6 +457,27 @@ describe.each(devices)('the history list on %s', (deviceName, makeDevice) => {
     expect(await device.saved(summaryKey(2))).toBeUndefined();
     expect(shown(await opened())).toEqual(['kept']);
   });
+
+  it('records saved as text after the start are rewritten as objects once the later check summarises them', async () => {
+    mockSummaryCheckAfter = 500;
+    try {
+      const app = device.start();
+      await app.hydrated();
+      // Written while the app runs, as by an earlier build's tab: the check after the start finds them.
+      for (const n of [1, 2]) {
+        await device.seed(recordKey(n), JSON.stringify(listed(n, `entry ${n}`)));
+      }
+      await waitFor(() => expect(shown(app)).toEqual(['entry 2', 'entry 1']));
+      if (!deviceName.startsWith('the web')) return;
+      // The next start finds their summaries made, so only this one can rewrite them.
+      await waitFor(async () => expect(typeof (await device.saved(recordKey(1)))).toBe('object'), {
+        timeout: 10_000,
+      });
+      expect(await device.saved(recordKey(2))).toEqual(listed(2, 'entry 2'));
+    } finally {
+      mockSummaryCheckAfter = 1;
+    }
+  }, 15_000);
 
   it('an unreadable summary is made again from its record', async () => {
     await device.seed(recordKey(1), listed(1, 'from the record'));
