@@ -131,10 +131,14 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
    * set aside, as a read of the records would. Yields the summaries made.
    */
   const summariseValues = async (storage: RecordStorage, values: ReadonlyMap<string, unknown>) => {
-    for (const [key, raw] of values) if (typeof raw === 'string') savedAsText.push(key);
+    const text = [...values].filter(([, raw]) => typeof raw === 'string').map(([key]) => key);
+    savedAsText.push(...text);
     const { records, unreadable } = parseAll(values);
     const summaries = records.map(listed);
     try {
+      // Noted before the summaries: once they are made, no later start reads these records whole
+      // again, so a start closed before their rewrite must leave the note for the next.
+      if (text.length > 0 && storage.keepsObjects) await noteText(storage, text);
       await storage.putMany(summaries.map((s): SavedEntry => [summaryKeyOf(s.id), s]));
     } catch (error) {
       // Listed all the same; a later start makes them again.
@@ -243,6 +247,16 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
   // Where the keys of records still saved as text wait until they are rewritten, so a start cut
   // short before then (the rewrite waits for the start to settle) leaves them to the next.
   const textMark = `${name}-text-records`;
+  const notedText = async (storage: RecordStorage) => {
+    const marked: unknown = JSON.parse((await storage.engine.getItem(textMark)) ?? '[]');
+    return Array.isArray(marked) ? marked.map(String) : [];
+  };
+  const noteText = async (storage: RecordStorage, keys: readonly string[]) => {
+    const noted = await notedText(storage);
+    const all = [...new Set([...noted, ...keys])];
+    if (all.length > noted.length) await storage.engine.setItem(textMark, JSON.stringify(all));
+    return all;
+  };
   const convertText = async () => {
     const found = savedAsText.splice(0);
     const storage = openRecordStorage(getStorageEngine());
@@ -252,10 +266,8 @@ export function createSavedList<T extends SavedRecord, S extends SavedRecord = T
       return 'record' in read ? (read.record as object) : undefined;
     };
     try {
-      const marked: unknown = JSON.parse((await storage.engine.getItem(textMark)) ?? '[]');
-      const keys = [...new Set([...(Array.isArray(marked) ? marked.map(String) : []), ...found])];
+      const keys = await noteText(storage, found);
       if (keys.length === 0) return;
-      if (found.length > 0) await storage.engine.setItem(textMark, JSON.stringify(keys));
       await storage.convertText(keys, toObject);
       await storage.engine.removeItem(textMark);
     } catch (error) {

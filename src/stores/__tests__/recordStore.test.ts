@@ -479,6 +479,35 @@ describe.each(devices)('the history list on %s', (deviceName, makeDevice) => {
     }
   }, 15_000);
 
+  it('records saved as text keep their rewrite for a later start, even when noting it failed once', async () => {
+    if (!deviceName.startsWith('the web')) return;
+    for (const n of [1, 2]) {
+      await device.seed(recordKey(n), JSON.stringify(listed(n, `entry ${n}`)));
+    }
+    // The first write of the note fails, as a start closed at that moment leaves it unwritten.
+    const put = IDBObjectStore.prototype.put;
+    let failed = false;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (!failed && args[1] === 'history-text-records') {
+        failed = true;
+        throw new DOMException('I/O error', 'UnknownError');
+      }
+      return put.apply(this, args);
+    });
+    const first = device.start();
+    await first.hydrated();
+    expect(shown(first)).toEqual(['entry 2', 'entry 1']);
+    // Started again: whatever the first start made, the records still become objects.
+    device.start();
+    await waitFor(async () => expect(typeof (await device.saved(recordKey(1)))).toBe('object'), {
+      timeout: 10_000,
+    });
+    expect(await device.saved(recordKey(2))).toEqual(listed(2, 'entry 2'));
+  }, 15_000);
+
   it('an unreadable summary is made again from its record', async () => {
     await device.seed(recordKey(1), listed(1, 'from the record'));
     await device.seed(summaryKey(1), '{"id":');
