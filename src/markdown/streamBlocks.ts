@@ -5,6 +5,9 @@ const LIST_ITEM = /^ {0,3}([-*+]|\d{1,9}[.)])(\s|$)/;
 // The start of a line that the next piece may still make a list's item.
 const LIST_MARKER_SO_FAR = /^ {0,3}([-*+]|\d{1,9}[.)]?)$/;
 
+// A heading's marks at the very end, its words not come yet: drawn, it would be a heading with no name.
+const BARE_HEADING_AT_END = /(^|\n) {0,3}#{1,6}[ \t]*$/;
+
 const closesMath = (line: string, open: string, from: number) =>
   line.indexOf(open === '$$' ? '$$' : '\\]', from) !== -1;
 
@@ -27,7 +30,8 @@ export class StreamBlocks {
     }
     this.text = markdown;
     this.cut();
-    return { closed: this.closed, open: markdown.slice(this.from) };
+    const open = markdown.slice(this.from);
+    return { closed: this.closed, open: open.replace(BARE_HEADING_AT_END, '$1') };
   }
 
   /**

@@ -51,6 +51,9 @@ describe('a growing answer cut into blocks', () => {
       ['Intro'],
       '\\[\nx^2 +',
     ],
+    ['a heading whose words have not come yet, left out', 'Intro\n\n## ', ['Intro'], ''],
+    ['a paragraph with a bare heading after it', 'Intro\n### ', [], 'Intro\n'],
+    ['a heading with its first word, kept', 'Intro\n\n## A', ['Intro'], '## A'],
   ])('%s', (_case, markdown, closed, open) => {
     expect(grown(markdown)).toEqual({ closed, open });
   });
