@@ -13,6 +13,7 @@ import { useCopyToClipboard } from '@/shell/useCopyToClipboard';
 import { withLineBreaks } from './AnswerDisplay';
 import { messageText } from './messageText';
 import { ReadAloudButton } from './ReadAloudButton';
+import { shownWhileGrowing } from './shownWhileGrowing';
 import { themedStyles } from '@/shell/theme/themedStyles';
 import { useTheme } from '@/shell/theme/useTheme';
 
@@ -31,7 +32,7 @@ export function AdditionalQuestionAnswer({
   const { isCopied, copyToClipboard } = useCopyToClipboard();
 
   const text = messageText(message.text);
-  const shown = withLineBreaks(text);
+  const shown = withLineBreaks(growing ? shownWhileGrowing(text) : text);
   const isUser = message.role === 'user';
 
   return (
