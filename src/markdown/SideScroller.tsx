@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 import { themedStyles } from '@/shell/theme/themedStyles';
 import { useTheme } from '@/shell/theme/useTheme';
+
+import { useSideScrollSizes } from './useSideScrollSizes';
 
 type Props = Pick<
   ScrollViewProps,
@@ -61,9 +62,7 @@ export function SideScroller({ children, style, fadeColor, tabIndex, ...rest }: 
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     update({ offset: event.nativeEvent.contentOffset.x });
-  const onLayout = (event: LayoutChangeEvent) =>
-    update({ visible: event.nativeEvent.layout.width });
-  const onContentSizeChange = (width: number) => update({ content: width });
+  const sizeProps = useSideScrollSizes(update);
 
   const clear = `${fade}00`;
   return (
@@ -75,8 +74,7 @@ export function SideScroller({ children, style, fadeColor, tabIndex, ...rest }: 
         style={styles.scroller}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
+        {...sizeProps}
       >
         {children}
       </ScrollView>
