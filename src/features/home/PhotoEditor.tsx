@@ -23,6 +23,8 @@ type Props = {
   onDone: (edited: PickedImage) => void;
   /** Closed unchanged: the original stays. */
   onCancel: () => void;
+  /** An edit that finished after the learner cancelled: its copy is nobody's. */
+  onDiscard: (edited: PickedImage) => void;
 };
 
 // The scrim's and the sheet's padding, and half a corner's target on each side of the picture.
@@ -31,7 +33,7 @@ const MAX_BOX_WIDTH = 560;
 const BOX_HEIGHT_SHARE = 0.5;
 
 /** Turns the photo by quarters and crops it to a frame with four corners, before it is read. */
-export function PhotoEditor({ image, onDone, onCancel }: Props) {
+export function PhotoEditor({ image, onDone, onCancel, onDiscard }: Props) {
   const styles = useStyles();
   const commonStyles = useCommonStyles();
   const [quarterTurns, setQuarterTurns] = useState(0);
@@ -39,6 +41,18 @@ export function PhotoEditor({ image, onDone, onCancel }: Props) {
   const [isSaving, setIsSaving] = useState(false);
   const [failed, setFailed] = useState(false);
   const firstControl = useRef<View>(null);
+  // Cancelled or closed: an edit still being made is not applied when it comes.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const cancel = () => {
+    open.current = false;
+    onCancel();
+  };
   const window = useWindowDimensions();
 
   // The learner starts at the first control of the dialog.
@@ -65,7 +79,9 @@ export function PhotoEditor({ image, onDone, onCancel }: Props) {
     setIsSaving(true);
     setFailed(false);
     try {
-      onDone(await editPhoto(image, quarterTurns, frame));
+      const edited = await editPhoto(image, quarterTurns, frame);
+      if (open.current) onDone(edited);
+      else onDiscard(edited);
     } catch (error) {
       console.warn('Photo edit failed:', String(error));
       setFailed(true);
@@ -79,7 +95,7 @@ export function PhotoEditor({ image, onDone, onCancel }: Props) {
       visible
       transparent
       animationType="fade"
-      onRequestClose={onCancel}
+      onRequestClose={cancel}
       // The browser's dialog is the Modal's own element; it takes the name. Phones ignore it.
       {...({ 'aria-label': title } as object)}
     >
@@ -141,7 +157,7 @@ export function PhotoEditor({ image, onDone, onCancel }: Props) {
           </View>
           {failed && <FailureNotice message={translate('home.photoEdit.failed')} />}
           <View style={styles.row}>
-            <Pressable role="button" onPress={onCancel} style={styles.secondary}>
+            <Pressable role="button" onPress={cancel} style={styles.secondary}>
               <Text style={styles.secondaryText}>{translate('common.label.cancel')}</Text>
             </Pressable>
             <Pressable

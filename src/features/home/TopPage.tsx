@@ -17,6 +17,7 @@ import { takeDraft, useComposeDraftStore, waitingDraft } from '@/stores/useCompo
 import { DifficultySelector } from './DifficultySelector';
 import { EllipseContainer } from './EllipseContainer';
 import { ImageUploadProgress } from './ImageUploadProgress';
+import { discardPhotoCopy } from './photoCopies';
 import { PhotoEditor, PhotoTextCheck, prefetchPhotoViews, SelectedImages } from './photoViews';
 import { QuestionInput } from './QuestionInput';
 import { QuestionTypeSelector } from './QuestionTypeSelector';
@@ -235,6 +236,7 @@ export function TopPage() {
                 setEditing(undefined);
               }}
               onCancel={() => setEditing(undefined)}
+              onDiscard={(edited) => discardPhotoCopy(edited.uri)}
             />
           )}
         </KeyboardAvoidingView>

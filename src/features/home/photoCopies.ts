@@ -39,6 +39,11 @@ export function holdPhotos(images: readonly PickedImage[]): () => void {
   };
 }
 
+/** Deletes a copy nothing took up: an edit that finished after the learner cancelled it. */
+export function discardPhotoCopy(uri: string): void {
+  if (!holds.has(uri) && !isSessionPhoto(uri)) discard(uri);
+}
+
 // The file access comes with the upload code, fetched here if it is not in yet.
 function discard(uri: string): void {
   const requests = homeRequestsFor();

@@ -105,6 +105,25 @@ describe('edited copies of a photo', () => {
     ]);
   });
 
+  it('made after the learner cancelled the edit, is deleted and not shown', async () => {
+    let finish!: () => void;
+    jest
+      .mocked(editPhoto)
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (finish = () => resolve(copy('late')))),
+      );
+    render(<TopPage />);
+    await pick('a');
+    await press('Crop or rotate image 1');
+    await press('Use photo');
+    await press('Cancel');
+    await act(async () => finish());
+    await waitFor(() => expect(discarded()).toEqual(['file:///cache/late.jpg']));
+    expect(screen.getAllByRole('img').map((img) => img.props.source.uri)).toEqual([
+      'file:///p/a.jpg',
+    ]);
+  });
+
   it('removed while it is uploaded, goes once its upload is over', async () => {
     let finish!: () => void;
     jest
