@@ -23,7 +23,12 @@ import { AnswerStreamStatus } from './AnswerStreamStatus';
 import { ResultGone } from './ResultGone';
 import { useAnotherAnswer } from './useAnotherAnswer';
 import { useSessionPhoto } from './useSessionPhoto';
+import { prepareThemedStyles } from '@/shell/theme/prepareThemedStyles';
 import { themedStyles } from '@/shell/theme/themedStyles';
+
+// This code loads ahead of the first answer: the page's style sheets (with every other one declared
+// by then) are made while home waits, not in the task that first draws the page.
+prepareThemedStyles();
 
 export type ResultPageProps = {
   /** Asks a saved entry's question again into it: shown as "Ask again" when it stopped short. */
