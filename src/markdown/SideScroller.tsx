@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
@@ -12,8 +13,6 @@ import {
 } from 'react-native';
 import { themedStyles } from '@/shell/theme/themedStyles';
 import { useTheme } from '@/shell/theme/useTheme';
-
-import { useSideScrollSizes } from './useSideScrollSizes';
 
 type Props = Pick<
   ScrollViewProps,
@@ -62,7 +61,9 @@ export function SideScroller({ children, style, fadeColor, tabIndex, ...rest }: 
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     update({ offset: event.nativeEvent.contentOffset.x });
-  const sizeProps = useSideScrollSizes(update);
+  const onLayout = (event: LayoutChangeEvent) =>
+    update({ visible: event.nativeEvent.layout.width });
+  const onContentSizeChange = (width: number) => update({ content: width });
 
   const clear = `${fade}00`;
   return (
@@ -74,7 +75,8 @@ export function SideScroller({ children, style, fadeColor, tabIndex, ...rest }: 
         style={styles.scroller}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        {...sizeProps}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
       >
         {children}
       </ScrollView>
