@@ -96,7 +96,8 @@ for (const [locale, { c, l }] of Object.entries(languages)) {
 
       // A reload reads the answer from the history.
       await page.reload();
-      await expect(shown(page, 'Why is the sea salty?')).toBeVisible();
+      // The offline answer repeats the question under "Your question": the card above comes first.
+      await expect(shown(page, 'Why is the sea salty?').first()).toBeVisible();
       await expect(shown(page, lastHeadingOf(content))).toBeVisible();
 
       // The address copied to a browser that does not hold the entry shares nothing and says so.
