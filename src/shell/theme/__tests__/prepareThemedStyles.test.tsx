@@ -21,7 +21,9 @@ describe('prepareThemedStyles', () => {
     'makes a sheet not drawn yet while the app idles, in the %s theme drawn with',
     (theme) => {
       act(() => useThemeChoiceStore.setState({ themeChoice: theme }));
-      const make = jest.fn((c: (typeof PALETTES)['light']) => ({ card: { borderColor: c.accent } }));
+      const make = jest.fn((c: (typeof PALETTES)['light']) => ({
+        card: { borderColor: c.accent },
+      }));
       const useLaterStyles = themedStyles(make);
       render(<Drawn />);
       prepareThemedStyles();
