@@ -37,20 +37,10 @@ const recordFields = {
 
 type Fields = { [K in keyof HistoryItem | 'imageUrl']?: unknown };
 
-/** The record check done by hand: thousands run at start, and almost all of them pass. */
-const fitsRecord = (value: unknown): value is Fields => {
+/** The summary's fields checked by hand (a record has them too): tens of thousands run at start. */
+const fitsEntry = (value: unknown): boolean => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const {
-    id,
-    timestamp,
-    question,
-    content,
-    systemInstruction,
-    difficulty,
-    requestType,
-    ending,
-    quizChoices,
-  } = value as Fields;
+  const { id, timestamp, question, difficulty, requestType, ending } = value as Fields;
   return (
     typeof id === 'string' &&
     id !== '' &&
@@ -58,11 +48,19 @@ const fitsRecord = (value: unknown): value is Fields => {
     Number.isFinite(timestamp) &&
     Math.abs(timestamp) <= MAX_DATE_MS &&
     typeof question === 'string' &&
-    typeof content === 'string' &&
-    typeof systemInstruction === 'string' &&
     typeof difficulty === 'string' &&
     typeof requestType === 'string' &&
-    (ending === undefined || typeof ending === 'string') &&
+    (ending === undefined || typeof ending === 'string')
+  );
+};
+
+/** The record check done by hand: thousands run at start, and almost all of them pass. */
+const fitsRecord = (value: unknown): value is Fields => {
+  if (!fitsEntry(value)) return false;
+  const { content, systemInstruction, quizChoices } = value as Fields;
+  return (
+    typeof content === 'string' &&
+    typeof systemInstruction === 'string' &&
     (quizChoices === undefined || (Array.isArray(quizChoices) && quizChoices.every(isChoice)))
   );
 };
@@ -82,23 +80,6 @@ export const bookmarkSchema: Shape<Bookmark> = recordShape(
   (value) =>
     fitsRecord(value) && (value.imageUrl === undefined || typeof value.imageUrl === 'string'),
 );
-
-/** The summary check done by hand, as the record's: tens of thousands may run at start. */
-const fitsEntry = (value: unknown): boolean => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { id, timestamp, question, difficulty, requestType, ending } = value as Fields;
-  return (
-    typeof id === 'string' &&
-    id !== '' &&
-    typeof timestamp === 'number' &&
-    Number.isFinite(timestamp) &&
-    Math.abs(timestamp) <= MAX_DATE_MS &&
-    typeof question === 'string' &&
-    typeof difficulty === 'string' &&
-    typeof requestType === 'string' &&
-    (ending === undefined || typeof ending === 'string')
-  );
-};
 
 export const historyEntrySchema: Shape<HistoryEntry> = recordShape(
   objectOf({
