@@ -12,7 +12,9 @@ const questionField = (page: Page) => page.getByPlaceholder('Enter your question
 const askButton = (page: Page) => page.getByRole('button', { name: 'Ask', exact: true });
 const cancelButton = (page: Page) => page.getByRole('button', { name: 'Cancel', exact: true });
 // The answer region is busy while it grows, and only then.
-const growing = (page: Page) => page.locator('[aria-busy="true"]').filter({ hasText: /\S/ });
+// The answer being written; home's busy Ask button may still be on its way out beside it.
+const growing = (page: Page) =>
+  page.locator('[aria-busy="true"]:not([role="button"])').filter({ hasText: /\S/ });
 
 async function ask(page: Page, question: string) {
   await page.goto('/');
